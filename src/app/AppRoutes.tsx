@@ -1,0 +1,47 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Route, Routes } from 'react-router';
+import { LoadingScreen } from './shell/LoadingScreen';
+import {
+  loadAchievements,
+  loadBackupScreen,
+  loadHelp,
+  loadNotFound,
+  loadParentSettings,
+  loadPrivacy,
+  loadTodayRoute,
+} from './routes-preload';
+import { ParentRouteGuard } from './holders';
+
+const TodayRoute = lazy(loadTodayRoute);
+const ParentSettings = lazy(loadParentSettings);
+const BackupScreen = lazy(loadBackupScreen);
+const Achievements = lazy(loadAchievements);
+const Privacy = lazy(loadPrivacy);
+const Help = lazy(loadHelp);
+const NotFound = lazy(loadNotFound);
+
+// Dev-only screens; the constant is false in the production build, which then carries none of them.
+const devScreens: Array<{ path: string; Screen: ComponentType }> = __KELVARO_DEV_SCREENS__ ? [] : [];
+
+function guarded(screen: ReactNode) {
+  return <ParentRouteGuard>{screen}</ParentRouteGuard>;
+}
+
+export function AppRoutes() {
+  return (
+    <Suspense fallback={<LoadingScreen />}>
+      <Routes>
+        <Route path="/" element={<TodayRoute />} />
+        <Route path="/parent" element={guarded(<ParentSettings />)} />
+        <Route path="/parent/backup" element={guarded(<BackupScreen />)} />
+        <Route path="/achievements" element={<Achievements />} />
+        <Route path="/disclaimer" element={guarded(<Privacy />)} />
+        <Route path="/help" element={guarded(<Help />)} />
+        {devScreens.map(({ path, Screen }) => (
+          <Route key={path} path={path} element={<Screen />} />
+        ))}
+        <Route path="*" element={<NotFound />} />
+      </Routes>
+    </Suspense>
+  );
+}

@@ -1,0 +1,14 @@
+// Lazily loaded screen modules, shared by the routes and the start-up preload so each loads once.
+export const loadTodayRoute = () => import('./screens/ScreenPlaceholder');
+export const loadOnboarding = () => import('./screens/ScreenPlaceholder');
+export const loadParentSettings = () => import('./screens/ScreenPlaceholder');
+export const loadBackupScreen = () => import('./screens/ScreenPlaceholder');
+export const loadAchievements = () => import('./screens/ScreenPlaceholder');
+export const loadPrivacy = () => import('./screens/ScreenPlaceholder');
+export const loadHelp = () => import('./screens/ScreenPlaceholder');
+export const loadNotFound = () => import('./screens/ScreenPlaceholder');
+
+export function preloadFirstScreens(): void {
+  void loadTodayRoute().catch(() => {});
+  void loadOnboarding().catch(() => {});
+}

@@ -1,0 +1,6 @@
+export {
+  KelvaroAnalytics,
+  webAnalyticsState,
+  type KelvaroAnalyticsPlugin,
+  type AnalyticsConsent,
+} from './own-plugins';

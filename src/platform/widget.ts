@@ -1,0 +1,1 @@
+export { KelvaroWidget, webWidgetState, type KelvaroWidgetPlugin } from './own-plugins';

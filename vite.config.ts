@@ -1,0 +1,99 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "img-src 'self' data: blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+  "media-src 'self' data: blob:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+/** The built page carries its Content-Security-Policy; the dev server's hot reload needs inline scripts. */
+function contentSecurityPolicyPlugin(): Plugin {
+  return {
+    name: 'kelvaro-csp',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+      ),
+  };
+}
+
+/** Browser-test pages under e2e/pages/, built only into the test build. */
+function testPages(): Record<string, string> {
+  const dir = resolve(__dirname, 'e2e/pages');
+  try {
+    return Object.fromEntries(
+      readdirSync(dir)
+        .filter((name) => name.endsWith('.html'))
+        .map((name) => [`e2e-${name.replace(/\.html$/, '')}`, resolve(dir, name)]),
+    );
+  } catch {
+    return {};
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const testBuild = mode === 'e2e';
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script',
+        includeAssets: ['webview-check.js', 'polyfills.js', 'favicon.svg'],
+        manifest: {
+          name: 'Kelvaro',
+          short_name: 'Kelvaro',
+          description: 'Goals and tasks for children: goal → tasks → stars → progress.',
+          lang: 'en',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#FFF6E5',
+          background_color: '#FFF6E5',
+          icons: [
+            { src: '/brand/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/brand/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/brand/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,svg,woff2,png,webp,json}'],
+          globIgnores: ['e2e/**', '**/e2e-*'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          navigateFallback: '/index.html',
+          navigateFallbackDenylist: [/^\/e2e\//],
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: true,
+        },
+      }),
+    ],
+    define: {
+      // Dev-only screens (icon gallery, scene lab) exist in the dev server and the browser-test build.
+      __KELVARO_DEV_SCREENS__: JSON.stringify(testBuild || mode === 'development'),
+    },
+    build: {
+      target: ['es2020', 'chrome80', 'safari14'],
+      outDir: testBuild ? 'dist-e2e' : 'dist',
+      rollupOptions: {
+        input: { main: resolve(__dirname, 'index.html'), ...(testBuild ? testPages() : {}) },
+      },
+    },
+    preview: { port: 4173 },
+    server: { port: 5173 },
+  };
+});
