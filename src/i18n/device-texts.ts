@@ -1,0 +1,98 @@
+import type { Locale } from './locales';
+
+export interface DeviceTexts {
+  ready: string;
+  reminders: string;
+  reminder: string;
+  reminderHint: string;
+  denied: string;
+  offline: string;
+}
+
+/** Texts of the phone app itself, kept apart from the dictionaries and available at once. */
+export const deviceTexts: Readonly<Record<Locale, DeviceTexts>> = {
+  ru: {
+    ready: 'Приложение уже на этом телефоне. Передайте его ребёнку: на экране задачи и прогресс к цели.',
+    reminders: 'Напоминание',
+    reminder: 'Задачи на сегодня. Одно нажатие — звезда.',
+    reminderHint: 'Одно напоминание в день, только если есть задачи.',
+    denied: 'Уведомления отключены в настройках телефона.',
+    offline: 'Да, цели и задачи доступны без интернета.',
+  },
+  en: {
+    ready: 'Hand this phone to your child. They’ll see their tasks and progress toward the goal.',
+    reminders: 'Reminder',
+    reminder: 'Your tasks for today are ready.',
+    reminderHint: 'One reminder a day, when there are tasks to do.',
+    denied: 'Notifications are off in your phone settings.',
+    offline: 'Yes, goals and tasks are available offline.',
+  },
+  es: {
+    ready: 'Dale este teléfono a tu peque. Podrá ver sus tareas y cuánto le falta para llegar a la meta.',
+    reminders: 'Recordatorio',
+    reminder: 'Ya están listas las tareas de hoy.',
+    reminderHint: 'Un recordatorio al día, solo si hay tareas pendientes.',
+    denied: 'Las notificaciones están desactivadas en los ajustes del teléfono.',
+    offline: 'Sí. Puedes ver las metas y tareas sin conexión.',
+  },
+  'pt-br': {
+    ready: 'Entregue este celular à criança. Ela vai ver as tarefas e quanto falta para chegar à meta.',
+    reminders: 'Lembrete',
+    reminder: 'As tarefas de hoje estão prontas.',
+    reminderHint: 'Um lembrete por dia, só quando há tarefas pendentes.',
+    denied: 'As notificações estão desativadas nas configurações do celular.',
+    offline: 'Sim. As metas e tarefas ficam disponíveis sem internet.',
+  },
+  fr: {
+    ready: 'Passez ce téléphone à votre enfant. Il pourra voir ses tâches et suivre sa progression vers son objectif.',
+    reminders: 'Rappel',
+    reminder: 'Les tâches du jour sont prêtes.',
+    reminderHint: 'Un rappel par jour, s’il reste des tâches à faire.',
+    denied: 'Les notifications sont désactivées dans les réglages du téléphone.',
+    offline: 'Oui, les objectifs et les tâches sont accessibles hors connexion.',
+  },
+  tr: {
+    ready: 'Bu telefonu çocuğunuza verin. Görevlerini ve hedefine ne kadar yaklaştığını görebilir.',
+    reminders: 'Hatırlatıcı',
+    reminder: 'Bugünün görevleri hazır.',
+    reminderHint: 'Yapılacak görev varsa günde bir hatırlatma.',
+    denied: 'Telefon ayarlarında bildirimler kapalı.',
+    offline: 'Evet, hedef ve görevler internet olmadan da kullanılabilir.',
+  },
+  id: {
+    ready: 'Berikan ponsel ini kepada anak. Tugas dan kemajuan menuju target sudah bisa dilihat.',
+    reminders: 'Pengingat',
+    reminder: 'Tugas hari ini sudah siap.',
+    reminderHint: 'Satu pengingat per hari jika masih ada tugas.',
+    denied: 'Notifikasi dinonaktifkan di pengaturan ponsel.',
+    offline: 'Ya, target dan tugas bisa dilihat tanpa internet.',
+  },
+};
+
+/** Russian texts the phone app shows in place of the dictionary's when the locale is "ru". */
+export const nativeRussianTexts = {
+  backupSaved: 'Копия сохранена туда, куда вы её отправили — например, в Telegram или на Диск.',
+  backupReminderTitle: 'Сделайте копию перед сменой телефона',
+  backupReminderBody:
+    'Цели и прогресс живут только здесь. Сохраните копию — иначе при смене телефона всё пропадёт.',
+  errorBody: 'Перезапустите приложение. Данные останутся на устройстве.',
+  errorReload: 'Перезапустить',
+  privacyAppDataBody:
+    'Цели, задачи, звёзды и награды хранятся только на этом телефоне. У Келваро нет аккаунтов и своего сервера, поэтому эти данные никуда не отправляются. Файл резервной копии покидает телефон, только когда вы сами им делитесь.',
+  privacyHandoffTitle: 'Как перенести на другой телефон',
+  privacyHandoffBody:
+    'В разделе для родителей откройте «Резервная копия» и сохраните копию — например, в Telegram или на Диск. На новом телефоне установите Келваро и на первом экране нажмите «Восстановить из копии». Цели, задачи, звёзды и награды вернутся в том же виде.',
+  privacyResponsibilityBody:
+    'Келваро помогает семье выстроить полезные привычки, но не заменяет заботу и решения родителей. Выбирайте цели и задачи, которые подходят вашему ребёнку. Мы стараемся, чтобы приложение работало надёжно, но не можем обещать, что в нём совсем нет ошибок.',
+  privacyRemindersTitle: 'Локальные напоминания',
+  privacyRemindersBody:
+    'Если включить ежедневное напоминание, телефон сам покажет его в выбранный час — и только в те дни, когда есть задачи. Напоминание готовится на устройстве, сервер в этом не участвует. Выключить его можно в любой момент в настройках для родителей.',
+  helpHowA:
+    'Вы вместе выбираете цель и задачи, которые к ней ведут. Каждая отмеченная задача приносит звёзды, и козлик Келваро поднимается выше в гору. Когда звёзд набирается сколько нужно, цель достигнута.',
+  helpSetupA:
+    'Нажмите и держите кнопку настроек две секунды — откроется раздел для родителей. Нажмите «Добавить цель», придумайте название, выберите до шести задач и решите, сколько звёзд нужно собрать.',
+  helpDataA:
+    'Только на этом телефоне: без аккаунта и без сервера. Перед сменой телефона сохраните резервную копию, иначе прогресс пропадёт.',
+  helpOfflineA: 'Да. Приложение живёт на телефоне, поэтому цели и задачи доступны и без интернета.',
+  reminders: { hours: { 8: '8:00', 12: '12:00', 18: '18:00' } },
+} as const;

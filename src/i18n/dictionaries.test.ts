@@ -1,0 +1,44 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The cache lives for the whole run, so each test takes a fresh copy of the module.
+async function freshDictionaries() {
+  vi.resetModules();
+  return import('./dictionaries');
+}
+
+describe('dictionary cache', () => {
+  beforeEach(() => vi.resetModules());
+
+  it('has English at once and nothing else', async () => {
+    const { dictionaryFor, hasDictionary, english } = await freshDictionaries();
+    expect(hasDictionary('en')).toBe(true);
+    expect(hasDictionary('fr')).toBe(false);
+    expect(dictionaryFor('fr')).toBe(english);
+  });
+
+  it('loads a dictionary once and keeps it', async () => {
+    const { dictionaryFor, dictionaryLoaders, hasDictionary, loadDictionary, english } = await freshDictionaries();
+    const loader = vi.spyOn(dictionaryLoaders, 'ru');
+    const russian = await loadDictionary('ru');
+    expect(russian).not.toBe(english);
+    expect(russian.goat.name).toBe('Келваро');
+    expect(await loadDictionary('ru')).toBe(russian);
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(hasDictionary('ru')).toBe(true);
+    expect(dictionaryFor('ru')).toBe(russian);
+  });
+
+  it('caches English under an unsupported identifier', async () => {
+    const { dictionaryFor, hasDictionary, loadDictionary, english } = await freshDictionaries();
+    expect(await loadDictionary('PT-BR')).toBe(english);
+    expect(hasDictionary('PT-BR')).toBe(true);
+    expect(dictionaryFor('PT-BR')).toBe(english);
+  });
+
+  it('lets a failed load reach the caller and caches nothing', async () => {
+    const { dictionaryLoaders, hasDictionary, loadDictionary } = await freshDictionaries();
+    vi.spyOn(dictionaryLoaders, 'tr').mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    await expect(loadDictionary('tr')).rejects.toThrow('Failed to fetch');
+    expect(hasDictionary('tr')).toBe(false);
+  });
+});

@@ -1,0 +1,26 @@
+import type { englishDictionary } from './en';
+
+/** A counted text: `one` and `few` follow the locale's plural rules, `many` serves every other category. */
+export interface PluralForms {
+  readonly one: string;
+  readonly few: string;
+  readonly many: string;
+}
+
+export interface HelpItem {
+  readonly id?: string;
+  readonly q: string;
+  readonly a: string;
+}
+
+/** Turns the literal English tree into the shape every dictionary must have: same keys, same list lengths. */
+type Widen<T> = T extends string
+  ? string
+  : T extends readonly string[]
+    ? { readonly [K in keyof T]: string }
+    : T extends readonly HelpItem[]
+      ? readonly HelpItem[]
+      : { readonly [K in keyof T]: Widen<T[K]> };
+
+/** The key tree of every dictionary, defined by the English master. */
+export type Dictionary = Widen<typeof englishDictionary>;
