@@ -1,0 +1,87 @@
+import { useState, type CSSProperties } from 'react';
+import { goalDrawing } from './goal-drawings';
+import { goalTile, letterArt, standaloneGoalArt, standaloneWindow, viewBoxOf, wholeSquare } from './goal-art';
+import { goalArtPath, isLetterIcon } from './goal-icon-ids';
+import { renderSvgNode } from './svg-react';
+
+export interface GoalIconProps {
+  readonly id: string;
+  readonly size?: number;
+  /** Without the tile, as on the summit and as the prize at the top of the trail. */
+  readonly standalone?: boolean;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+export interface GoalIconViewProps extends GoalIconProps {
+  /** The painted picture to show, or none to show the drawing. */
+  readonly picture?: string;
+  readonly onPictureError?: () => void;
+}
+
+/** A goal's icon: the painted picture while it loads fine, the drawing once it has failed. */
+export function GoalIcon(props: GoalIconProps) {
+  const path = goalArtPath(props.id);
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const picture = path !== undefined && path !== failedPath ? path : undefined;
+  return <GoalIconView {...props} picture={picture} onPictureError={() => setFailedPath(path ?? null)} />;
+}
+
+/** The icon with the picture decided by the caller (the gallery shows both forms side by side). */
+export function GoalIconView({
+  id,
+  size = 48,
+  standalone = false,
+  className,
+  style,
+  picture,
+  onPictureError,
+}: GoalIconViewProps) {
+  if (standalone && picture) {
+    return (
+      <img
+        src={picture}
+        width={size}
+        height={size}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        className={className}
+        style={style}
+        onError={onPictureError}
+      />
+    );
+  }
+  const viewBox = standalone ? viewBoxOf(standaloneWindow(id)) : wholeSquare;
+  let content;
+  if (picture) {
+    content = (
+      <>
+        {renderSvgNode(goalTile(id), 'tile')}
+        <image href={picture} x={5} y={5} width={38} height={38} onError={onPictureError} />
+      </>
+    );
+  } else if (standalone) {
+    content = renderSvgNode(standaloneGoalArt(id), 'art');
+  } else {
+    content = (
+      <>
+        {renderSvgNode(goalTile(id), 'tile')}
+        {renderSvgNode(isLetterIcon(id) ? letterArt(id) : goalDrawing(id), 'art')}
+      </>
+    );
+  }
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox={viewBox}
+      aria-hidden="true"
+      focusable="false"
+      className={className}
+      style={style}
+    >
+      {content}
+    </svg>
+  );
+}

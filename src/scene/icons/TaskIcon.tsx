@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { renderSvgNode } from './svg-react';
+import { taskDrawing } from './task-drawings';
+import { shownTaskIconId, taskIconPath } from './task-icon-ids';
+
+export interface TaskIconProps {
+  readonly id: string;
+  readonly size?: number;
+  /** Without the soft rounded frame. */
+  readonly bare?: boolean;
+  readonly className?: string;
+}
+
+export interface TaskIconViewProps extends TaskIconProps {
+  /** The painted picture to show, or none to show the drawing. */
+  readonly picture?: string;
+  readonly onPictureError?: () => void;
+  /** Whether the drawings may use their small pictures (false draws them as vectors). */
+  readonly drawingPictures?: boolean;
+  readonly onDrawingPictureError?: () => void;
+}
+
+/** A task's icon: its painted picture, or its built-in drawing once the picture has failed. */
+export function TaskIcon(props: TaskIconProps) {
+  const path = taskIconPath(props.id);
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const [failedPartsOf, setFailedPartsOf] = useState<string | null>(null);
+  const shown = shownTaskIconId(props.id);
+  return (
+    <TaskIconView
+      {...props}
+      picture={path === failedPath ? undefined : path}
+      onPictureError={() => setFailedPath(path)}
+      drawingPictures={failedPartsOf !== shown}
+      onDrawingPictureError={() => setFailedPartsOf(shown)}
+    />
+  );
+}
+
+export function TaskIconView({
+  id,
+  size = 40,
+  bare = false,
+  className,
+  picture,
+  onPictureError,
+  drawingPictures = true,
+  onDrawingPictureError,
+}: TaskIconViewProps) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 40 40"
+      aria-hidden="true"
+      focusable="false"
+      className={className}
+    >
+      {!bare && (
+        <rect
+          x={1}
+          y={1}
+          width={38}
+          height={38}
+          rx={10}
+          fill="currentColor"
+          fillOpacity={0.04}
+          stroke="currentColor"
+          strokeOpacity={0.1}
+          strokeWidth={1}
+        />
+      )}
+      {picture ? (
+        <image href={picture} x={3} y={3} width={34} height={34} onError={onPictureError} />
+      ) : (
+        renderSvgNode(taskDrawing(shownTaskIconId(id), drawingPictures), 'drawing', {
+          onImageError: onDrawingPictureError,
+        })
+      )}
+    </svg>
+  );
+}
