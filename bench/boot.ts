@@ -1,0 +1,90 @@
+// App-state figures in the system Chromium (CPU slowed 4×), on the app-state harness page of the test
+// build: boot to ready with 10 000 completions against none, and one check-off over 10 000 completions.
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { figure, launchChromium, serveBuilt } from './_server';
+
+const dist = process.env.KELVARO_E2E_DIST ?? resolve(import.meta.dirname, '..', 'dist-e2e');
+const HARNESS = '/e2e/pages/app-state.html';
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+
+function dayKey(offset: number): string {
+  return new Date(Date.UTC(2010, 0, 1) + offset * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** A family with two goals; each has one daily task checked off on `days` consecutive days. */
+function familyBackup(days: number): string {
+  const createdAt = '2010-01-01T08:00:00.000Z';
+  const childId = '1262332800000';
+  const goals = ['g1', 'g2'];
+  return JSON.stringify({
+    version: 1,
+    exportedAt: createdAt,
+    child: { id: childId, name: 'Child', ageGroup: '7-8', avatarId: 'fox', createdAt },
+    rewardGoals: goals.map((id) => ({
+      id, childId, title: id, icon: 'bike', targetStars: 10_000, earnedStars: days, status: 'active', createdAt,
+    })),
+    routines: goals.map((id) => ({
+      id: `${id}-routine`, childId, rewardGoalId: id, title: '', icon: 'routine', schedule: 'daily',
+      steps: [
+        { id: 'read-10', title: 'Read', icon: 'read-10', stars: 1, timeOfDay: 'day' },
+        { id: 'exercise', title: 'Exercise', icon: 'exercise', stars: 1, timeOfDay: 'morning' },
+      ],
+    })),
+    completions: goals.flatMap((goalId) =>
+      Array.from({ length: days }, (_, i) => ({
+        id: `${goalId}-read-10-${dayKey(i)}`, childId, rewardGoalId: goalId, routineId: `${goalId}-routine`,
+        stepId: 'read-10', date: dayKey(i), starsEarned: 1, createdAt: `${dayKey(i)}T09:00:00.000Z`,
+      })),
+    ),
+    achievements: [],
+    settings: { onboardingCompleted: true, installGuideShown: false, locale: 'en', schemaVersion: 1, soundEnabled: true },
+  });
+}
+
+async function readyAfterReload(page: Page): Promise<number> {
+  await page.reload();
+  await page.waitForFunction(() => window.__readyAt !== undefined);
+  return page.evaluate(() => window.__readyAt ?? NaN);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+async function bootFigure(page: Page, completionsPerGoal: number): Promise<number> {
+  await page.goto(HARNESS);
+  await page.waitForFunction(() => window.__readyAt !== undefined);
+  await page.evaluate((text) => window.__appState!.importBackup(text), familyBackup(completionsPerGoal));
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) times.push(await readyAfterReload(page));
+  return median(times);
+}
+
+const server = await serveBuilt(dist);
+const browser = await launchChromium();
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.url });
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const empty = await bootFigure(page, 0);
+  const full = await bootFigure(page, 5_000);
+  figure('boot_to_ready_empty', empty, 'ms');
+  figure('boot_to_ready_10000_completions', full, 'ms');
+  figure('boot_to_ready_ratio', full / empty, 'x');
+
+  // Passed as text: the bench runner's transform would add helper calls the page does not have.
+  const checkOff = await page.evaluate<number>(`(async () => {
+    const started = performance.now();
+    await window.__appState.completeStep('g1', 'exercise');
+    return performance.now() - started;
+  })()`);
+  figure('complete_step_10000_completions', checkOff, 'ms');
+} finally {
+  await browser.close();
+  await server.close();
+}

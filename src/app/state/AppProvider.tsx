@@ -1,0 +1,183 @@
+// The one state holder of the app: boots the data layer, keeps every record of the child in memory,
+// derives what the screens show and offers every action that changes data.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { isStepDoneForPeriod, computeDueSteps } from '../../core/cadence';
+import { effectiveToday, isClockBehind } from '../../core/clock-guard';
+import type { Child, Completion, RewardGoal, Settings, Step } from '../../core/records';
+import { currentStreak } from '../../core/streaks';
+import type { OnboardingSetupInput } from '../../parent/onboarding-records';
+import type { ActionContext } from './action-context';
+import { createActionQueue } from './action-queue';
+import { AppContext } from './app-context';
+import { initialAppData, routineForGoal, type AppData, type AppPatch } from './app-data';
+import { createAppServices, type AppServices } from './app-services';
+import type { AppContextValue, NewGoalInput } from './app-types';
+import { runBoot } from './boot';
+import { completeStep } from './check-off';
+import { useDeviceDate } from './day-tick';
+import { addGoal, clearGoalComplete, deleteGoal, updateRewardGoal, updateRoutineSteps } from './goal-actions';
+import { loadedPatch } from './load';
+import { useNativeSync } from './native-sync';
+import { removeCompletion, resetClockGuard } from './record-actions';
+import * as settingsActions from './settings-actions';
+
+let appServices: AppServices | undefined;
+
+function defaultServices(): AppServices {
+  appServices ??= createAppServices();
+  return appServices;
+}
+
+function byCompletedAtNewestFirst(a: RewardGoal, b: RewardGoal): number {
+  if (a.completedAt === b.completedAt) return 0;
+  if (a.completedAt === undefined) return 1;
+  if (b.completedAt === undefined) return -1;
+  return a.completedAt < b.completedAt ? 1 : -1;
+}
+
+export interface AppProviderProps {
+  children?: ReactNode;
+  /** The app uses its own; tests give theirs. */
+  services?: AppServices;
+}
+
+export function AppProvider({ children, services: given }: AppProviderProps) {
+  const [services] = useState<AppServices>(() => given ?? defaultServices());
+  const [data, setData] = useState<AppData>(initialAppData);
+  // The memory as the latest action left it, ahead of the next redraw.
+  const dataRef = useRef(data);
+  const latestChild = useRef<Child | undefined>(undefined);
+  const [queue] = useState(createActionQueue);
+
+  const apply = useCallback((patch: AppPatch) => {
+    dataRef.current = patch(dataRef.current);
+    setData(dataRef.current);
+  }, []);
+
+  const ctx = useMemo<ActionContext>(
+    () => ({ services, read: () => dataRef.current, apply, queue, latestChild }),
+    [services, apply, queue],
+  );
+
+  useEffect(() => {
+    let removed = false;
+    runBoot(services).then(
+      (loaded) => {
+        if (removed) return;
+        latestChild.current = loaded.child;
+        apply(loadedPatch(loaded));
+        services.sound.setEnabled(loaded.settings.soundEnabled !== false);
+        apply((current) => ({ ...current, ready: true }));
+        services.markAppReady();
+        services.trackEvent('app_opened');
+      },
+      (error: unknown) => {
+        console.error('App boot failed:', error);
+        if (removed) return;
+        apply((current) => ({ ...current, bootError: true }));
+        // The splash comes down over the error page.
+        services.markAppReady();
+      },
+    );
+    return () => {
+      removed = true;
+    };
+  }, [services, apply]);
+
+  const deviceDate = useDeviceDate();
+  const { goals, routines, completions, settings } = data;
+  const today = effectiveToday(deviceDate, settings.maxSeenDate);
+  const clockWentBack = isClockBehind(deviceDate, settings.maxSeenDate);
+
+  useNativeSync(services, {
+    ready: data.ready,
+    locale: settings.locale,
+    reminderHour: settings.reminderHour,
+    goals,
+    routines,
+    completions,
+    today,
+  });
+
+  const actions = useMemo(
+    () => ({
+      completeStep: (goalId: string, stepId: string) => queue(() => completeStep(ctx, goalId, stepId)),
+      removeCompletion: (completion: Completion) => removeCompletion(ctx, completion),
+      resetClockGuard: () => queue(() => resetClockGuard(ctx)),
+      updateRewardGoal: (id: string, patch: Partial<RewardGoal>) => queue(() => updateRewardGoal(ctx, id, patch)),
+      proposeGoal: (title: string, note?: string) => settingsActions.proposeGoal(ctx, title, note),
+      dismissProposal: (id: string) => settingsActions.dismissProposal(ctx, id),
+      setupFromOnboarding: (input: OnboardingSetupInput) => settingsActions.setupFromOnboarding(ctx, input),
+      updateSettings: (patch: Partial<Settings>) => settingsActions.updateSettings(ctx, patch),
+      updateChild: (patch: Partial<Child>) => settingsActions.updateChild(ctx, patch),
+      refresh: () => settingsActions.refresh(ctx),
+      exportBackup: () => settingsActions.exportBackup(ctx),
+      importBackup: (text: string) => settingsActions.importBackup(ctx, text),
+      addGoal: (input: NewGoalInput) => addGoal(ctx, input),
+      deleteGoal: (id: string) => deleteGoal(ctx, id),
+      updateRoutineSteps: (goalId: string, steps: Step[]) => updateRoutineSteps(ctx, goalId, steps),
+      clearGoalComplete: () => clearGoalComplete(ctx),
+      clearAllDoneShare: () => apply((current) => ({ ...current, allDoneSummary: undefined })),
+      dismissBadge: () => apply((current) => ({ ...current, pendingBadges: current.pendingBadges.slice(1) })),
+    }),
+    [ctx, queue, apply],
+  );
+
+  const goalLists = useMemo(() => {
+    const activeGoals = goals.filter((goal) => goal.status === 'active');
+    return {
+      activeGoals,
+      pausedGoals: goals.filter((goal) => goal.status === 'paused'),
+      completedGoals: goals.filter((goal) => goal.status === 'completed').sort(byCompletedAtNewestFirst),
+      activeRewardGoal: activeGoals[0],
+    };
+  }, [goals]);
+  const activeRoutine = useMemo(
+    () => (goalLists.activeRewardGoal ? routineForGoal(routines, goalLists.activeRewardGoal.id) : undefined),
+    [goalLists.activeRewardGoal, routines],
+  );
+  const shieldDays = settings.shieldDays;
+  const streak = useMemo(() => currentStreak(completions, shieldDays ?? [], today), [completions, shieldDays, today]);
+
+  const dueSteps = useCallback(
+    (goalId: string): Step[] => {
+      const goal = goals.find((candidate) => candidate.id === goalId);
+      return goal ? computeDueSteps(goal, routineForGoal(routines, goalId), completions, today) : [];
+    },
+    [goals, routines, completions, today],
+  );
+  const isStepCompletedToday = useCallback(
+    (goalId: string, stepId: string): boolean => {
+      const goal = goals.find((candidate) => candidate.id === goalId);
+      const step = goal ? routineForGoal(routines, goalId)?.steps.find((s) => s.id === stepId) : undefined;
+      return step ? isStepDoneForPeriod(goalId, step, completions, today) : false;
+    },
+    [goals, routines, completions, today],
+  );
+
+  const value = useMemo<AppContextValue>(
+    () => ({
+      isReady: data.ready,
+      bootError: data.bootError,
+      child: data.child,
+      ...goalLists,
+      routines,
+      routine: activeRoutine,
+      settings,
+      achievements: data.achievements,
+      completions,
+      streak,
+      today,
+      clockWentBack,
+      showGoalComplete: data.goalToCelebrate,
+      showAllDoneShare: data.allDoneSummary,
+      pendingBadges: data.pendingBadges,
+      dueSteps,
+      isStepCompletedToday,
+      ...actions,
+    }),
+    [data, goalLists, routines, activeRoutine, settings, completions, streak, today, clockWentBack, dueSteps, isStepCompletedToday, actions],
+  );
+
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}

@@ -1,0 +1,76 @@
+// The records the holder keeps in memory, and small pure helpers to replace parts of them.
+import type { Achievement, Child, Completion, RewardGoal, Routine, Settings } from '../../core/records';
+import { detectLocale } from '../../i18n/locales';
+import type { AllDoneSummary } from './app-types';
+
+export interface AppData {
+  ready: boolean;
+  bootError: boolean;
+  child: Child | undefined;
+  goals: RewardGoal[];
+  routines: Routine[];
+  settings: Settings;
+  achievements: Achievement[];
+  completions: Completion[];
+  goalToCelebrate: RewardGoal | undefined;
+  allDoneSummary: AllDoneSummary | undefined;
+  pendingBadges: Achievement[];
+}
+
+/** Before the first load the settings carry no sound choice. */
+export function initialSettings(): Settings {
+  return { onboardingCompleted: false, installGuideShown: false, locale: detectLocale(), schemaVersion: 1 };
+}
+
+export function initialAppData(): AppData {
+  return {
+    ready: false,
+    bootError: false,
+    child: undefined,
+    goals: [],
+    routines: [],
+    settings: initialSettings(),
+    achievements: [],
+    completions: [],
+    goalToCelebrate: undefined,
+    allDoneSummary: undefined,
+    pendingBadges: [],
+  };
+}
+
+export type AppPatch = (data: AppData) => AppData;
+
+export function byCreatedAt(a: { createdAt: string }, b: { createdAt: string }): number {
+  return a.createdAt < b.createdAt ? -1 : a.createdAt > b.createdAt ? 1 : 0;
+}
+
+/** Replaces the records with the same ids; the others keep their place. */
+export function replaceById<T extends { id: string }>(list: readonly T[], updated: readonly T[]): T[] {
+  if (updated.length === 0) return [...list];
+  const byId = new Map(updated.map((item) => [item.id, item]));
+  return list.map((item) => byId.get(item.id) ?? item);
+}
+
+/** Replaces the record with the same id, or appends it. */
+export function upsertById<T extends { id: string }>(list: readonly T[], item: T): T[] {
+  return list.some((existing) => existing.id === item.id)
+    ? list.map((existing) => (existing.id === item.id ? item : existing))
+    : [...list, item];
+}
+
+/** A goal's routine: the first one that names it. */
+export function routineForGoal(routines: readonly Routine[], goalId: string): Routine | undefined {
+  return routines.find((routine) => routine.rewardGoalId === goalId);
+}
+
+export function routineLookup(routines: readonly Routine[]): Map<string, Routine> {
+  const lookup = new Map<string, Routine>();
+  for (const routine of routines) if (!lookup.has(routine.rewardGoalId)) lookup.set(routine.rewardGoalId, routine);
+  return lookup;
+}
+
+export function starSum(completions: readonly Completion[]): number {
+  let total = 0;
+  for (const completion of completions) total += completion.starsEarned;
+  return total;
+}

@@ -1,0 +1,120 @@
+// Everything the app state holder calls outside itself, gathered so that one database, one run-scoped
+// storage and the sound and haptics can be chosen together (tests give their own).
+import { SoundEngine } from '../../audio/sound-engine';
+import { Haptics } from '../../audio/haptics';
+import type { Backup } from '../../backup/backup-document';
+import { defaultDatabase, type DatabaseAccess } from '../../core/database';
+import { migrateLegacyData } from '../../core/legacy';
+import { requestPersistentStorage } from '../../core/persistent-storage';
+import type { Achievement, Completion, RewardGoal, Store } from '../../core/records';
+import { createStore, store as defaultStore } from '../../core/store';
+import { undoCompletion, type UndoResult } from '../../core/undo';
+import type { PendingRemoval } from '../../core/pending-removals';
+import type { OnboardingRecords, OnboardingSetupInput } from '../../parent/onboarding-records';
+import type { ReminderSyncInput } from '../../parent/reminder-scheduler';
+import type { WidgetSyncInput } from '../../parent/widget-snapshot';
+import { persistentStorage, runStorage, type KeyValueStorage } from '../../platform/storage';
+import { markAppReady } from '../shell/app-ready';
+import { trackEvent } from './track-event';
+
+export interface MilestoneMetrics {
+  tasks: number;
+  stars: number;
+  streak: number;
+  perfectDays: number;
+}
+
+export interface GoalCompletion {
+  reachSummit(goal: RewardGoal): RewardGoal;
+  summitTrophy(goal: RewardGoal): Achievement;
+  saveSummit(goal: RewardGoal, trophy: Achievement, completion?: Completion): Promise<void>;
+  acknowledgeSummit(goalId: string): Promise<void>;
+  reconcileGoalAwards(
+    goals: readonly RewardGoal[],
+    completions: readonly Completion[],
+    achievements: readonly Achievement[],
+  ): Promise<{ reconciled: RewardGoal[]; restoredTrophies: Achievement[] }>;
+}
+
+export interface AppServices {
+  store: Store;
+  runScoped: KeyValueStorage;
+  sound: { setEnabled(on: boolean): void; taskComplete(n: number): void };
+  haptics: { taskComplete(): void; error(): void };
+  markAppReady(): void;
+  trackEvent: typeof trackEvent;
+  migrateLegacyData(): Promise<void>;
+  undoCompletion(entry: PendingRemoval): Promise<UndoResult | undefined>;
+  importSetupLink(): Promise<void>;
+  requestPersistentStorage(): Promise<boolean>;
+  awardMilestones(childId: string, metrics: MilestoneMetrics, existing: readonly Achievement[]): Promise<Achievement[]>;
+  /** Loaded on first use: none of these is needed to show the first screen. */
+  loadGoalCompletion(): Promise<GoalCompletion>;
+  parseAndValidateBackup(text: string): Promise<Backup>;
+  createOnboardingRecords(input: OnboardingSetupInput, locale: string): Promise<OnboardingRecords>;
+  loadReminderSync(): Promise<(input: ReminderSyncInput) => Promise<void>>;
+  loadWidgetSync(): Promise<(input: WidgetSyncInput) => Promise<void>>;
+}
+
+export interface AppServicesOptions extends Partial<AppServices> {
+  database?: DatabaseAccess;
+  persistent?: KeyValueStorage;
+}
+
+export function createAppServices(options: AppServicesOptions = {}): AppServices {
+  const { database = defaultDatabase, persistent = persistentStorage, ...overrides } = options;
+  const runScoped = overrides.runScoped ?? runStorage;
+  const store = database === defaultDatabase && !overrides.runScoped ? defaultStore : createStore(database, { runScoped });
+  let goalCompletion: Promise<GoalCompletion> | undefined;
+  const loadGoalCompletion = (): Promise<GoalCompletion> => {
+    goalCompletion ??= import('../../core/goal-completion').then(
+      (module): GoalCompletion => ({
+        reachSummit: (goal) => module.reachSummit(goal),
+        summitTrophy: (goal) => module.summitTrophy(goal),
+        saveSummit: (goal, trophy, completion) => module.saveSummit(goal, trophy, completion, database),
+        acknowledgeSummit: (goalId) => module.acknowledgeSummit(goalId, database),
+        reconcileGoalAwards: (goals, completions, achievements) =>
+          module.reconcileGoalAwards(goals, completions, achievements, database),
+      }),
+    );
+    // A chunk that failed to load is tried again next time.
+    goalCompletion.catch(() => {
+      goalCompletion = undefined;
+    });
+    return goalCompletion;
+  };
+  return {
+    store,
+    runScoped,
+    sound: SoundEngine,
+    haptics: Haptics,
+    markAppReady,
+    trackEvent,
+    migrateLegacyData: () => migrateLegacyData(database, persistent),
+    undoCompletion: (entry) => undoCompletion(entry, database),
+    importSetupLink: async () => {
+      const { importSetupLink } = await import('../../backup/setup-link');
+      await importSetupLink({ store, track: overrides.trackEvent ?? trackEvent });
+    },
+    requestPersistentStorage,
+    awardMilestones: async (childId, metrics, existing) => {
+      const { awardMilestones } = await import('../../rewards/milestones');
+      return awardMilestones(childId, metrics, existing);
+    },
+    loadGoalCompletion,
+    parseAndValidateBackup: async (text) => {
+      const { parseAndValidateBackup } = await import('../../backup/validate');
+      return parseAndValidateBackup(text);
+    },
+    createOnboardingRecords: async (input, locale) => {
+      const { createOnboardingRecords } = await import('../../parent/onboarding-records');
+      return createOnboardingRecords(input, locale);
+    },
+    loadReminderSync: async () => {
+      const { syncNativeReminders } = await import('../../parent/reminder-scheduler');
+      return (input) => syncNativeReminders(input);
+    },
+    loadWidgetSync: async () => (await import('../../parent/widget-snapshot')).syncWidget,
+    ...overrides,
+  };
+}

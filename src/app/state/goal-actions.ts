@@ -1,0 +1,93 @@
+// Adding, changing and deleting goals and their tasks, and acknowledging a reached summit.
+import type { RewardGoal, Routine, Step } from '../../core/records';
+import { nowTimestamp } from '../../core/timestamps';
+import { wallNow } from '../../platform/clock';
+import type { ActionContext } from './action-context';
+import { replaceById, routineForGoal, upsertById } from './app-data';
+import type { NewGoalInput } from './app-types';
+
+/** Active goals a child can have at once. */
+export const maxActiveGoals = 3;
+
+export async function addGoal(ctx: ActionContext, input: NewGoalInput): Promise<boolean> {
+  const { child, goals } = ctx.read();
+  if (!child) return false;
+  if (goals.filter((goal) => goal.status === 'active').length >= maxActiveGoals) return false;
+  const moment = wallNow();
+  const goal: RewardGoal = {
+    id: `goal-${moment}`,
+    childId: child.id,
+    title: input.title,
+    icon: input.icon,
+    targetStars: input.targetStars,
+    earnedStars: 0,
+    status: 'active',
+    createdAt: nowTimestamp(moment),
+    ...(input.deadline === undefined ? {} : { deadline: input.deadline }),
+    ...(input.summitNote === undefined ? {} : { summitNote: input.summitNote }),
+    ...(input.biome === undefined ? {} : { biome: input.biome }),
+  };
+  const routine: Routine = {
+    id: `${goal.id}-routine`,
+    childId: child.id,
+    rewardGoalId: goal.id,
+    title: '',
+    icon: 'routine',
+    schedule: 'daily',
+    steps: input.steps,
+  };
+  await ctx.services.store.setRewardGoal(goal);
+  await ctx.services.store.setRoutine(routine);
+  ctx.apply((data) => ({ ...data, goals: [...data.goals, goal], routines: [...data.routines, routine] }));
+  return true;
+}
+
+/** The goal and its routine go; its completions and trophy stay. */
+export async function deleteGoal(ctx: ActionContext, id: string): Promise<void> {
+  await ctx.services.store.deleteRewardGoalCascade(id);
+  ctx.apply((data) => ({
+    ...data,
+    goals: data.goals.filter((goal) => goal.id !== id),
+    routines: data.routines.filter((routine) => routine.rewardGoalId !== id),
+  }));
+}
+
+/** A lowered target, or resuming a goal whose stars already reach it, completes the goal. */
+export async function updateRewardGoal(ctx: ActionContext, id: string, patch: Partial<RewardGoal>): Promise<void> {
+  const { store } = ctx.services;
+  const goal = (await store.getRewardGoals()).find((candidate) => candidate.id === id);
+  if (!goal || goal.status === 'completed') return;
+  const goalCompletion = await ctx.services.loadGoalCompletion();
+  const result = goalCompletion.reachSummit({ ...goal, ...patch, id: goal.id });
+  if (result.status === 'completed') {
+    const trophy = goalCompletion.summitTrophy(result);
+    await goalCompletion.saveSummit(result, trophy);
+    ctx.apply((data) => ({
+      ...data,
+      achievements: upsertById(data.achievements, trophy),
+      goalToCelebrate: data.goalToCelebrate ?? result,
+    }));
+  } else {
+    await store.setRewardGoal(result);
+  }
+  ctx.apply((data) => ({ ...data, goals: replaceById(data.goals, [result]) }));
+}
+
+export async function updateRoutineSteps(ctx: ActionContext, goalId: string, steps: Step[]): Promise<void> {
+  const routine = routineForGoal(ctx.read().routines, goalId);
+  if (!routine) return;
+  const updated: Routine = { ...routine, steps };
+  await ctx.services.store.setRoutine(updated);
+  ctx.apply((data) => ({ ...data, routines: replaceById(data.routines, [updated]) }));
+}
+
+/** After the summit screen: the next goal with a pending summit, if any, shows next. */
+export async function clearGoalComplete(ctx: ActionContext): Promise<void> {
+  const shown = ctx.read().goalToCelebrate;
+  if (!shown) return;
+  const goalCompletion = await ctx.services.loadGoalCompletion();
+  await goalCompletion.acknowledgeSummit(shown.id);
+  const goals = await ctx.services.store.getRewardGoals();
+  const next = goals.find((goal) => goal.status === 'completed' && goal.summitPending === true);
+  ctx.apply((data) => ({ ...data, goalToCelebrate: next }));
+}

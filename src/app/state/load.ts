@@ -1,0 +1,114 @@
+// Reads every record into memory, repairing what a restore, an interrupted write or an older version
+// may have left: goal stars and trophies, the clock guard's mark, legacy all-done days, best streak, badges.
+import { toDateKey } from '../../core/calendar';
+import { advancedMaxSeenDate } from '../../core/clock-guard';
+import type { Achievement, Child, Completion, RewardGoal, Routine, Settings } from '../../core/records';
+import { longestStreak } from '../../core/streaks';
+import { wallNow } from '../../platform/clock';
+import { byCreatedAt, starSum, type AppPatch } from './app-data';
+import type { AppServices } from './app-services';
+
+export const LEGACY_ALL_DONE_TYPE = 'all_done_day';
+const LEGACY_ALL_DONE_PREFIX = 'all-done-';
+
+export interface LoadedData {
+  child: Child | undefined;
+  goals: RewardGoal[];
+  routines: Routine[];
+  completions: Completion[];
+  achievements: Achievement[];
+  settings: Settings;
+  goalToCelebrate: RewardGoal | undefined;
+}
+
+/** Folds the older version's one-record-per-day all-done marks into the perfect-day count. */
+async function foldLegacyAllDoneDays(
+  services: AppServices,
+  achievements: Achievement[],
+  perfectDays: number,
+): Promise<{ achievements: Achievement[]; perfectDays: number }> {
+  const legacy = achievements.filter((achievement) => achievement.type === LEGACY_ALL_DONE_TYPE);
+  if (legacy.length === 0) return { achievements, perfectDays };
+  const days = new Set(
+    legacy.map((achievement) =>
+      achievement.id.startsWith(LEGACY_ALL_DONE_PREFIX) ? achievement.id.slice(LEGACY_ALL_DONE_PREFIX.length) : achievement.id,
+    ),
+  );
+  for (const achievement of legacy) await services.store.deleteAchievement(achievement.id);
+  return {
+    achievements: achievements.filter((achievement) => achievement.type !== LEGACY_ALL_DONE_TYPE),
+    perfectDays: Math.max(perfectDays, days.size),
+  };
+}
+
+export async function loadAppData(services: AppServices): Promise<LoadedData> {
+  const { store } = services;
+  const [child, goals, routines, completions, storedAchievements, storedSettings] = await Promise.all([
+    store.getChild(),
+    store.getRewardGoals(),
+    store.getRoutines(),
+    store.getCompletions(),
+    store.getAchievements(),
+    store.getSettings(),
+  ]);
+  let settings = storedSettings;
+  const mark = advancedMaxSeenDate(toDateKey(wallNow()), settings.maxSeenDate);
+  if (child && mark !== undefined) {
+    settings = { ...settings, maxSeenDate: mark };
+    await store.setSettings(settings);
+  }
+
+  const goalCompletion = await services.loadGoalCompletion();
+  const { reconciled, restoredTrophies } = await goalCompletion.reconcileGoalAwards(
+    goals,
+    completions,
+    storedAchievements,
+  );
+  const goalToCelebrate = reconciled.find((goal) => goal.status === 'completed' && goal.summitPending === true);
+
+  let achievements = [...storedAchievements, ...restoredTrophies];
+  if (child) {
+    const storedPerfect = settings.perfectDaysTotal ?? 0;
+    const storedBest = settings.bestStreak ?? 0;
+    const folded = await foldLegacyAllDoneDays(services, achievements, storedPerfect);
+    achievements = folded.achievements;
+    const perfectDays = folded.perfectDays;
+    const bestStreak = Math.max(storedBest, longestStreak(completions, settings.shieldDays ?? []));
+    if (perfectDays !== storedPerfect || bestStreak !== storedBest) {
+      settings = { ...settings, perfectDaysTotal: perfectDays, bestStreak };
+      await store.setSettings(settings);
+    }
+    // Badges found at load (after a restore, say) simply appear: no celebration is queued for them.
+    const badges = await services.awardMilestones(
+      child.id,
+      { tasks: completions.length, stars: starSum(completions), streak: bestStreak, perfectDays },
+      achievements,
+    );
+    for (const badge of badges) await store.addAchievement(badge);
+    achievements = [...achievements, ...badges];
+  }
+
+  return {
+    child,
+    goals: [...reconciled].sort(byCreatedAt),
+    routines,
+    completions,
+    achievements,
+    settings,
+    goalToCelebrate,
+  };
+}
+
+/** Puts a load's records into memory; the celebrations already queued stay. */
+export function loadedPatch(loaded: LoadedData): AppPatch {
+  return (data) => ({
+    ...data,
+    child: loaded.child,
+    goals: loaded.goals,
+    routines: loaded.routines,
+    completions: loaded.completions,
+    achievements: loaded.achievements,
+    settings: loaded.settings,
+    goalToCelebrate: loaded.goalToCelebrate,
+  });
+}

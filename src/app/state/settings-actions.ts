@@ -1,0 +1,85 @@
+// Settings, the child record, goal proposals, onboarding, backup and reload.
+import { backupToText } from '../../backup/backup-document';
+import { addGoalProposal, removeGoalProposal } from '../../core/goal-proposals';
+import type { Child, Settings } from '../../core/records';
+import type { OnboardingSetupInput } from '../../parent/onboarding-records';
+import type { ActionContext } from './action-context';
+import { loadAppData, loadedPatch } from './load';
+
+/** Reads the stored settings right before writing, so separate writers never undo each other's fields. */
+export async function updateSettings(ctx: ActionContext, patch: Partial<Settings>): Promise<void> {
+  const { store, sound } = ctx.services;
+  const next: Settings = { ...(await store.getSettings()), ...patch };
+  await store.setSettings(next);
+  ctx.apply((data) => ({ ...data, settings: next }));
+  if ('soundEnabled' in patch) sound.setEnabled(next.soundEnabled !== false);
+}
+
+export async function proposeGoal(ctx: ActionContext, title: string, note?: string): Promise<boolean> {
+  const { store } = ctx.services;
+  const settings = await store.getSettings();
+  const proposals = addGoalProposal(settings.goalProposals, { title, ...(note === undefined ? {} : { note }) });
+  if (!proposals) return false;
+  const next: Settings = { ...settings, goalProposals: proposals };
+  await store.setSettings(next);
+  ctx.apply((data) => ({ ...data, settings: next }));
+  return true;
+}
+
+export async function dismissProposal(ctx: ActionContext, id: string): Promise<void> {
+  const { store } = ctx.services;
+  const settings = await store.getSettings();
+  const next: Settings = { ...settings, goalProposals: removeGoalProposal(settings.goalProposals, id) };
+  await store.setSettings(next);
+  ctx.apply((data) => ({ ...data, settings: next }));
+}
+
+/** Memory changes before the write, so two quick updates in a row merge in order. */
+export async function updateChild(ctx: ActionContext, patch: Partial<Child>): Promise<void> {
+  const latest = ctx.latestChild.current;
+  if (!latest) return;
+  const next: Child = { ...latest, ...patch };
+  ctx.latestChild.current = next;
+  ctx.apply((data) => ({ ...data, child: next }));
+  await ctx.services.store.setChild(next);
+}
+
+export async function refresh(ctx: ActionContext): Promise<void> {
+  const loaded = await loadAppData(ctx.services);
+  ctx.latestChild.current = loaded.child;
+  ctx.apply(loadedPatch(loaded));
+  ctx.services.sound.setEnabled(loaded.settings.soundEnabled !== false);
+}
+
+export async function setupFromOnboarding(ctx: ActionContext, input: OnboardingSetupInput): Promise<void> {
+  const { services } = ctx;
+  const settings = ctx.read().settings;
+  const { childRecord, rewardGoal, routine } = await services.createOnboardingRecords(input, settings.locale);
+  const saved = await services.store.completeOnboarding(childRecord, rewardGoal, routine, settings);
+  if (!saved) {
+    // Another copy of the app finished onboarding first: show what it stored.
+    await refresh(ctx);
+    return;
+  }
+  ctx.latestChild.current = childRecord;
+  ctx.apply((data) => ({
+    ...data,
+    child: childRecord,
+    goals: [rewardGoal],
+    routines: [routine],
+    settings: { ...data.settings, onboardingCompleted: true },
+  }));
+  void services.requestPersistentStorage().catch(() => false);
+  services.trackEvent('onboarding_completed', { target_stars: input.targetStars, steps_count: routine.steps.length });
+}
+
+export async function exportBackup(ctx: ActionContext): Promise<string> {
+  return backupToText(await ctx.services.store.exportBackup());
+}
+
+/** A text that fails validation reports the validator's error and changes nothing. */
+export async function importBackup(ctx: ActionContext, text: string): Promise<void> {
+  const backup = await ctx.services.parseAndValidateBackup(text);
+  await ctx.services.store.importBackup(backup);
+  await refresh(ctx);
+}

@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from 'vitest';
+import { KelvaroAnalytics } from '../../platform/analytics';
+import { trackEvent, type UsageEventName } from './track-event';
+
+describe('trackEvent', () => {
+  it.each<[UsageEventName, number]>([
+    ['goal_added', 1],
+    ['onboarding_completed', 1],
+    ['app_opened', 0],
+    ['task_completed', 0],
+    ['backup_exported', 0],
+  ])('%s reaches the statistics plug-in %d time(s)', (name, times) => {
+    const report = vi.spyOn(KelvaroAnalytics, 'reportGoalCreated').mockResolvedValue(undefined);
+    trackEvent(name, { stars: 2 });
+    expect(report).toHaveBeenCalledTimes(times);
+    if (times) expect(report).toHaveBeenCalledWith();
+  });
+
+  it('ignores a failing plug-in', async () => {
+    vi.spyOn(KelvaroAnalytics, 'reportGoalCreated').mockRejectedValue(new Error('no plug-in'));
+    expect(() => trackEvent('goal_added')).not.toThrow();
+    await Promise.resolve();
+  });
+});

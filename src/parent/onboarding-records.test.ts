@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { createOnboardingRecords, type OnboardingSetupInput } from './onboarding-records';
+
+const moment = Date.UTC(2024, 4, 10, 8, 30);
+
+const base: OnboardingSetupInput = {
+  rewardType: 'bike',
+  ageGroup: '5-6',
+  avatarId: 'panda',
+  selectedStepIds: ['exercise', 'read-10', 'not-in-catalog'],
+  stepCadences: { 'read-10': 'weekly' },
+  stepTimes: { exercise: 'evening' },
+  customSteps: [{ id: 'custom-x1', title: 'Feed the cat', icon: 'custom', stars: 1, timeOfDay: 'day' }],
+  targetStars: 80,
+};
+
+describe('createOnboardingRecords', () => {
+  it('builds the child, the goal and the routine with ids derived from the moment', () => {
+    const { childRecord, rewardGoal, routine } = createOnboardingRecords(base, 'en', moment);
+
+    expect(childRecord).toEqual({ id: String(moment), name: 'Child', ageGroup: '5-6', avatarId: 'panda', createdAt: '2024-05-10T08:30:00.000Z' });
+    expect(rewardGoal).toEqual({
+      id: `${moment}-goal`,
+      childId: String(moment),
+      title: 'Bike',
+      icon: 'bike',
+      targetStars: 80,
+      earnedStars: 0,
+      status: 'active',
+      createdAt: '2024-05-10T08:30:00.000Z',
+    });
+    expect(routine).toMatchObject({ id: `${moment}-goal-routine`, rewardGoalId: rewardGoal.id, title: 'Daily tasks', icon: 'routine', schedule: 'daily' });
+    expect(routine.steps.map((s) => [s.id, s.timeOfDay, s.cadence])).toEqual([
+      ['exercise', 'evening', undefined],
+      ['read-10', 'day', 'weekly'],
+      ['custom-x1', 'day', undefined],
+    ]);
+  });
+
+  it('takes a custom goal’s own title and icon, trimmed to the title limit', () => {
+    const input = { ...base, rewardType: 'custom', customTitle: `  ${'Read every evening '.repeat(4)}`, customIcon: 'reading' };
+    const { rewardGoal } = createOnboardingRecords(input, 'en', moment);
+    expect(rewardGoal.title).toHaveLength(50);
+    expect(rewardGoal.title.startsWith('Read every evening')).toBe(true);
+    expect(rewardGoal.icon).toBe('reading');
+  });
+
+  it('defaults the avatar to the lion', () => {
+    expect(createOnboardingRecords({ ...base, avatarId: '' }, 'en', moment).childRecord.avatarId).toBe('lion');
+  });
+});
