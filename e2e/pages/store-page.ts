@@ -1,0 +1,64 @@
+// The data core on its own in a real browser: restore, export, undo and read-back of the "kelvaro" database.
+import { backupToText } from '../../src/backup/backup-document';
+import { parseAndValidateBackup } from '../../src/backup/validate';
+import { allStoreNames, openDatabase } from '../../src/core/database';
+import {
+  clearPendingRemoval,
+  listPendingRemovals,
+  markPendingRemoval,
+  type PendingRemoval,
+} from '../../src/core/pending-removals';
+import type { Completion } from '../../src/core/records';
+import { store } from '../../src/core/store';
+import { undoCompletion } from '../../src/core/undo';
+
+export type StoreDump = Record<(typeof allStoreNames)[number], unknown[]>;
+
+async function dump(): Promise<StoreDump> {
+  const db = await openDatabase();
+  const entries = await Promise.all(
+    allStoreNames.map(async (name) => [name, await db.getAll(name)] as const),
+  );
+  return Object.fromEntries(entries) as StoreDump;
+}
+
+const storeHarness = {
+  restore: async (text: string) => store.importBackup(parseAndValidateBackup(text)),
+  /** Starts a restore and returns at once, so the test can end the page while it runs. */
+  startRestore(text: string): void {
+    document.documentElement.dataset.restore = 'running';
+    store.importBackup(parseAndValidateBackup(text)).then(
+      () => (document.documentElement.dataset.restore = 'done'),
+      () => (document.documentElement.dataset.restore = 'failed'),
+    );
+  },
+  exportText: async () => backupToText(await store.exportBackup()),
+  dump,
+  addCompletion: (completion: Completion) => store.addCompletion(completion),
+  /** Starts an undo the way the app does: marked first, unmarked once it has finished. */
+  startUndo(entry: PendingRemoval): void {
+    markPendingRemoval(entry);
+    void undoCompletion(entry).then(() => clearPendingRemoval(entry));
+  },
+  /** The start-up replay of undos a reload interrupted. */
+  async replayPendingRemovals(): Promise<number> {
+    const entries = listPendingRemovals();
+    for (const entry of entries) {
+      await undoCompletion(entry);
+      clearPendingRemoval(entry);
+    }
+    return entries.length;
+  },
+  pendingRemovals: () => listPendingRemovals(),
+};
+
+export type StoreHarness = typeof storeHarness;
+
+declare global {
+  interface Window {
+    __store: StoreHarness;
+  }
+}
+
+window.__store = storeHarness;
+document.documentElement.dataset.storeReady = '1';

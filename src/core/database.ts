@@ -1,0 +1,185 @@
+// The object store "kelvaro", version 1: schema, the shared connection, and all-or-nothing transactions.
+import {
+  openDB,
+  type DBSchema,
+  type IDBPDatabase,
+  type IDBPTransaction,
+  type StoreNames,
+  type StoreValue,
+} from 'idb';
+import type { Achievement, Child, Completion, MetaRecord, RewardGoal, Routine, Settings } from './records';
+
+export const DATABASE_NAME = 'kelvaro';
+export const DATABASE_VERSION = 1;
+
+/** The settings record as stored: the read form plus its fixed key. */
+export type StoredSettings = Settings & { id: 'app' };
+
+export interface KelvaroSchema extends DBSchema {
+  children: { key: string; value: Child };
+  rewardGoals: { key: string; value: RewardGoal; indexes: { childId: string } };
+  routines: { key: string; value: Routine; indexes: { childId: string; rewardGoalId: string } };
+  completions: { key: string; value: Completion; indexes: { childId: string; date: string; stepId: string } };
+  achievements: { key: string; value: Achievement; indexes: { childId: string } };
+  settings: { key: string; value: StoredSettings };
+  meta: { key: string; value: MetaRecord };
+}
+
+export type StoreName = StoreNames<KelvaroSchema>;
+export type KelvaroDatabase = IDBPDatabase<KelvaroSchema>;
+export type WriteTransaction = IDBPTransaction<KelvaroSchema, StoreName[], 'readwrite'>;
+
+export const allStoreNames: StoreName[] = [
+  'children',
+  'rewardGoals',
+  'routines',
+  'completions',
+  'achievements',
+  'settings',
+  'meta',
+];
+
+export type WriteKind = 'put' | 'delete' | 'clear';
+
+/**
+ * Test-only seam: called before every write the store issues; throwing from it makes that write fail
+ * the way a quota or I/O error would. Production code never passes one.
+ */
+export interface StoreFaults {
+  beforeWrite?(store: StoreName, kind: WriteKind): void;
+}
+
+export interface DatabaseAccess {
+  open(): Promise<KelvaroDatabase>;
+  readonly faults?: StoreFaults;
+}
+
+function createSchema(db: KelvaroDatabase): void {
+  db.createObjectStore('children', { keyPath: 'id' });
+  db.createObjectStore('rewardGoals', { keyPath: 'id' }).createIndex('childId', 'childId');
+  const routines = db.createObjectStore('routines', { keyPath: 'id' });
+  routines.createIndex('childId', 'childId');
+  routines.createIndex('rewardGoalId', 'rewardGoalId');
+  const completions = db.createObjectStore('completions', { keyPath: 'id' });
+  completions.createIndex('childId', 'childId');
+  completions.createIndex('date', 'date');
+  completions.createIndex('stepId', 'stepId');
+  db.createObjectStore('achievements', { keyPath: 'id' }).createIndex('childId', 'childId');
+  db.createObjectStore('settings', { keyPath: 'id' });
+  db.createObjectStore('meta', { keyPath: 'key' });
+}
+
+export interface DatabaseOptions {
+  name?: string;
+  faults?: StoreFaults;
+}
+
+/** One lazily opened connection, forgotten when the platform ends it or a version change needs it closed. */
+export function createDatabaseAccess(options: DatabaseOptions = {}): DatabaseAccess {
+  const name = options.name ?? DATABASE_NAME;
+  let connection: Promise<KelvaroDatabase> | undefined;
+  const forget = (which: Promise<KelvaroDatabase>) => {
+    if (connection === which) connection = undefined;
+  };
+  const open = (): Promise<KelvaroDatabase> => {
+    if (connection) return connection;
+    const opening: Promise<KelvaroDatabase> = openDB<KelvaroSchema>(name, DATABASE_VERSION, {
+      upgrade(db, oldVersion) {
+        if (oldVersion < 1) createSchema(db);
+      },
+      terminated() {
+        forget(opening);
+      },
+      blocking() {
+        // Another connection wants a new version or the deletion: step aside so it can proceed.
+        forget(opening);
+        void opening.then((db) => db.close());
+      },
+    });
+    connection = opening;
+    opening.catch(() => forget(opening));
+    return opening;
+  };
+  return { open, faults: options.faults };
+}
+
+/** The app's own database. */
+export const defaultDatabase: DatabaseAccess = createDatabaseAccess();
+
+export function openDatabase(): Promise<KelvaroDatabase> {
+  return defaultDatabase.open();
+}
+
+type AnyWriteTransaction = IDBPTransaction<KelvaroSchema, ArrayLike<StoreName>, 'readwrite'>;
+
+function checkFault(access: DatabaseAccess, store: StoreName, kind: WriteKind): void {
+  access.faults?.beforeWrite?.(store, kind);
+}
+
+export function putRecord<N extends StoreName>(
+  access: DatabaseAccess,
+  tx: AnyWriteTransaction,
+  store: N,
+  value: StoreValue<KelvaroSchema, N>,
+): Promise<unknown> {
+  checkFault(access, store, 'put');
+  return tx.objectStore(store).put(value);
+}
+
+export function deleteRecord(
+  access: DatabaseAccess,
+  tx: AnyWriteTransaction,
+  store: StoreName,
+  key: string,
+): Promise<void> {
+  checkFault(access, store, 'delete');
+  return tx.objectStore(store).delete(key);
+}
+
+export function clearStore(access: DatabaseAccess, tx: AnyWriteTransaction, store: StoreName): Promise<void> {
+  checkFault(access, store, 'clear');
+  return tx.objectStore(store).clear();
+}
+
+/**
+ * Runs the body in one read-write transaction over the stores and waits for it to commit.
+ * On any error the transaction is aborted, so nothing of it is written, and the first error is reported.
+ */
+export async function writeAtomically<T>(
+  access: DatabaseAccess,
+  stores: StoreName[],
+  body: (tx: WriteTransaction) => Promise<T>,
+): Promise<T> {
+  const db = await access.open();
+  const tx = db.transaction(stores, 'readwrite');
+  try {
+    const result = await body(tx);
+    await tx.done;
+    return result;
+  } catch (error) {
+    try {
+      tx.abort();
+    } catch {
+      // The transaction has already finished or aborted itself.
+    }
+    await tx.done.catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Collects requests issued together. Each is marked as handled at once, so requests already issued when a
+ * later step throws do not surface as unhandled rejections when the transaction aborts.
+ */
+export function requestGroup(): { add(request: Promise<unknown>): void; settled(): Promise<void> } {
+  const requests: Promise<unknown>[] = [];
+  return {
+    add(request) {
+      request.catch(() => undefined);
+      requests.push(request);
+    },
+    async settled() {
+      await Promise.all(requests);
+    },
+  };
+}

@@ -1,0 +1,14 @@
+// A goal's stars are always the sum of its completions' stars.
+import type { Completion, RewardGoal } from './records';
+
+export function starsForGoal(completions: readonly Completion[], goalId: string): number {
+  let total = 0;
+  for (const completion of completions)
+    if (completion.rewardGoalId === goalId) total += completion.starsEarned;
+  return total;
+}
+
+/** A copy of the goal with its stars recounted; nothing else changes, not even a completed status. */
+export function withRecountedStars(goal: RewardGoal, completions: readonly Completion[]): RewardGoal {
+  return { ...goal, earnedStars: starsForGoal(completions, goal.id) };
+}

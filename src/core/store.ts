@@ -1,0 +1,211 @@
+// The persistence interface over the object store: one short transaction per single-store operation,
+// one all-or-nothing transaction for each operation that touches several stores.
+import type { Backup } from '../backup/backup-document';
+import { runStorage, type KeyValueStorage } from '../platform/storage';
+import { toDateKey, type DateKey } from './calendar';
+import {
+  allStoreNames,
+  clearStore,
+  defaultDatabase,
+  deleteRecord,
+  putRecord,
+  requestGroup,
+  writeAtomically,
+  type DatabaseAccess,
+  type StoreName,
+  type StoredSettings,
+  type WriteTransaction,
+} from './database';
+import { clearAllPendingRemovals } from './pending-removals';
+import {
+  defaultSettings,
+  isLocale,
+  type AppMeta,
+  type AppMetaFields,
+  type Settings,
+  type Store,
+} from './records';
+import { detectLocale } from '../i18n/locales';
+import { nowTimestamp } from './timestamps';
+
+const SETTINGS_KEY = 'app';
+const APP_META_KEY = 'app';
+const WINTER_META_KEY = 'winter-2026';
+
+function storedSettings(settings: Settings): StoredSettings {
+  return { ...settings, id: SETTINGS_KEY };
+}
+
+function readSettings(stored: StoredSettings | undefined): Settings {
+  if (!stored) return defaultSettings();
+  const { id: _id, ...settings } = stored;
+  // An unsupported stored locale is repaired in what is read; the record stays until the next write.
+  return isLocale(settings.locale) ? settings : { ...settings, locale: detectLocale() };
+}
+
+function defaultAppMeta(): AppMeta {
+  return { key: APP_META_KEY, schemaVersion: 1, migratedFromLocalStorage: false };
+}
+
+export interface StoreOptions {
+  /** Where the pending removal marks live; run-scoped storage in the app. */
+  runScoped?: KeyValueStorage;
+}
+
+export function createStore(access: DatabaseAccess = defaultDatabase, options: StoreOptions = {}): Store {
+  const runScoped = options.runScoped ?? runStorage;
+  const db = () => access.open();
+
+  const writeOne = (name: StoreName, write: (tx: WriteTransaction) => Promise<unknown>) =>
+    writeAtomically(access, [name], async (tx) => {
+      await write(tx);
+    });
+
+  const getSettings = async (): Promise<Settings> =>
+    readSettings(await (await db()).get('settings', SETTINGS_KEY));
+
+  const store: Store = {
+    async getChild() {
+      const children = await (await db()).getAll('children');
+      return children[0];
+    },
+    setChild: (child) => writeOne('children', (tx) => putRecord(access, tx, 'children', child)),
+
+    completeOnboarding: (child, goal, routine, settings) =>
+      writeAtomically(access, ['children', 'rewardGoals', 'routines', 'settings'], async (tx) => {
+        const current = await tx.objectStore('settings').get(SETTINGS_KEY);
+        if (current?.onboardingCompleted === true) return false;
+        const writes = requestGroup();
+        writes.add(putRecord(access, tx, 'children', child));
+        writes.add(putRecord(access, tx, 'rewardGoals', goal));
+        writes.add(putRecord(access, tx, 'routines', routine));
+        writes.add(
+          putRecord(access, tx, 'settings', storedSettings({ ...settings, onboardingCompleted: true })),
+        );
+        await writes.settled();
+        return true;
+      }),
+
+    getRewardGoals: async () => (await db()).getAll('rewardGoals'),
+    setRewardGoal: (goal) => writeOne('rewardGoals', (tx) => putRecord(access, tx, 'rewardGoals', goal)),
+
+    getRoutines: async () => (await db()).getAll('routines'),
+    async getRoutineForGoal(goalId) {
+      return (await db()).getFromIndex('routines', 'rewardGoalId', goalId);
+    },
+    setRoutine: (routine) => writeOne('routines', (tx) => putRecord(access, tx, 'routines', routine)),
+
+    deleteRewardGoalCascade: (goalId) =>
+      writeAtomically(access, ['rewardGoals', 'routines'], async (tx) => {
+        const routineKeys = await tx.objectStore('routines').index('rewardGoalId').getAllKeys(goalId);
+        const writes = requestGroup();
+        writes.add(deleteRecord(access, tx, 'rewardGoals', goalId));
+        for (const key of routineKeys) writes.add(deleteRecord(access, tx, 'routines', key));
+        await writes.settled();
+      }),
+
+    getCompletions: async () => (await db()).getAll('completions'),
+    getCompletionsForDate: async (date: DateKey) => (await db()).getAllFromIndex('completions', 'date', date),
+    addCompletion: (completion) =>
+      writeOne('completions', (tx) => putRecord(access, tx, 'completions', completion)),
+    deleteCompletion: (id) => writeOne('completions', (tx) => deleteRecord(access, tx, 'completions', id)),
+    async isStepCompletedOnDate(stepId, date) {
+      const completions = await (await db()).getAllFromIndex('completions', 'stepId', stepId);
+      return completions.some((completion) => completion.date === date);
+    },
+
+    getAchievements: async () => (await db()).getAll('achievements'),
+    addAchievement: (achievement) =>
+      writeOne('achievements', (tx) => putRecord(access, tx, 'achievements', achievement)),
+    deleteAchievement: (id) => writeOne('achievements', (tx) => deleteRecord(access, tx, 'achievements', id)),
+
+    getSettings,
+    setSettings: (settings) =>
+      writeOne('settings', (tx) => putRecord(access, tx, 'settings', storedSettings(settings))),
+
+    async getMeta() {
+      const meta = await (await db()).get('meta', APP_META_KEY);
+      return meta?.key === APP_META_KEY ? meta : defaultAppMeta();
+    },
+    setMeta: (fields: AppMetaFields) =>
+      writeOne('meta', (tx) => putRecord(access, tx, 'meta', { ...fields, key: APP_META_KEY })),
+
+    async getWinterAppearance() {
+      const meta = await (await db()).get('meta', WINTER_META_KEY);
+      return meta?.key === WINTER_META_KEY ? meta.enabled : undefined;
+    },
+    setWinterAppearance: (enabled) =>
+      writeOne('meta', (tx) => putRecord(access, tx, 'meta', { key: WINTER_META_KEY, enabled })),
+
+    async exportBackup(): Promise<Backup> {
+      const [child, rewardGoals, routines, completions, achievements, settings] = await Promise.all([
+        store.getChild(),
+        store.getRewardGoals(),
+        store.getRoutines(),
+        store.getCompletions(),
+        store.getAchievements(),
+        getSettings(),
+      ]);
+      return {
+        version: 1,
+        exportedAt: nowTimestamp(),
+        child: child ?? null,
+        rewardGoals,
+        routines,
+        completions,
+        achievements,
+        settings,
+      };
+    },
+
+    async importBackup(backup) {
+      await writeAtomically(access, allStoreNames, async (tx) => {
+        const clears = requestGroup();
+        for (const name of ['children', 'rewardGoals', 'routines', 'completions', 'achievements'] as const) {
+          clears.add(clearStore(access, tx, name));
+        }
+        await clears.settled();
+        // Requests of one transaction run in the order they are issued: the document order is kept.
+        const writes = requestGroup();
+        if (backup.child) writes.add(putRecord(access, tx, 'children', backup.child));
+        for (const goal of backup.rewardGoals) writes.add(putRecord(access, tx, 'rewardGoals', goal));
+        for (const routine of backup.routines) writes.add(putRecord(access, tx, 'routines', routine));
+        for (const completion of backup.completions)
+          writes.add(putRecord(access, tx, 'completions', completion));
+        for (const achievement of backup.achievements)
+          writes.add(putRecord(access, tx, 'achievements', achievement));
+        writes.add(putRecord(access, tx, 'settings', storedSettings(restoredSettings(backup.settings))));
+        await writes.settled();
+        const meta = await tx.objectStore('meta').get(APP_META_KEY);
+        const appMeta = meta?.key === APP_META_KEY ? meta : undefined;
+        await putRecord(access, tx, 'meta', {
+          key: APP_META_KEY,
+          schemaVersion: appMeta?.schemaVersion ?? 1,
+          migratedFromLocalStorage: appMeta?.migratedFromLocalStorage ?? true,
+        });
+      });
+      // Any undo in flight belonged to the data just replaced.
+      clearAllPendingRemovals(runScoped);
+    },
+
+    async clearAll() {
+      await writeAtomically(access, allStoreNames, async (tx) => {
+        const clears = requestGroup();
+        for (const name of allStoreNames) clears.add(clearStore(access, tx, name));
+        await clears.settled();
+      });
+      clearAllPendingRemovals(runScoped);
+    },
+  };
+  return store;
+}
+
+/** A restored high-water mark later than the device's date would freeze the day; it is dropped. */
+function restoredSettings(settings: Settings): Settings {
+  const { maxSeenDate, ...rest } = settings;
+  const today = toDateKey();
+  return typeof maxSeenDate === 'string' && maxSeenDate <= today ? { ...rest, maxSeenDate } : rest;
+}
+
+/** The app's store. */
+export const store: Store = createStore();

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { addDays } from './calendar';
+import { starsForGoal, withRecountedStars } from './stars';
+import { currentStreak, longestStreak, streakLength } from './streaks';
+import { completion, goal } from './testing/fixtures';
+
+const TODAY = '2024-05-20';
+/** The dates n days before today. */
+const ago = (...ns: number[]) => ns.map((n) => addDays(TODAY, -n));
+
+describe('stars', () => {
+  const list = [
+    completion('a', 'x', '2024-05-01', { starsEarned: 2 }),
+    completion('a', 'y', '2024-05-01', { starsEarned: 3 }),
+    completion('b', 'x', '2024-05-01', { starsEarned: 1 }),
+  ];
+
+  it('sums the stars of the goal’s own completions', () => {
+    expect(starsForGoal(list, 'a')).toBe(5);
+    expect(starsForGoal(list, 'none')).toBe(0);
+    expect(starsForGoal([], 'a')).toBe(0);
+  });
+
+  it('recounts without touching anything else, not even a completed status', () => {
+    const completed = goal({
+      id: 'a',
+      earnedStars: 40,
+      targetStars: 30,
+      status: 'completed',
+      completedAt: 'x',
+    });
+    const recounted = withRecountedStars(completed, list);
+    expect(recounted).toEqual({ ...completed, earnedStars: 5 });
+    expect(recounted).not.toBe(completed);
+  });
+});
+
+describe('streakLength', () => {
+  it.each<[string, number[], number]>([
+    ['no days', [], 0],
+    ['today only', [0], 1],
+    ['only yesterday (today not marked yet)', [1], 1],
+    ['only the day before yesterday (yesterday forgiven)', [2], 1],
+    ['only three days ago', [3], 0],
+    ['today, yesterday, 3 and 4 days ago', [0, 1, 3, 4], 4],
+    ['today, 2 and 4 days ago (second gap too soon)', [0, 2, 4], 2],
+    ['two missing days in a row', [0, 1, 4, 5], 2],
+    ['gaps exactly a week apart', [0, 2, 3, 4, 5, 6, 7, 9, 10], 9],
+    ['gaps six days apart', [0, 2, 3, 4, 5, 6, 8, 9], 6],
+    ['a long daily run', Array.from({ length: 400 }, (_, i) => i), 400],
+  ])('%s', (_label, days, expected) => {
+    expect(streakLength(new Set(ago(...days)), TODAY)).toBe(expected);
+    expect(streakLength(ago(...days), TODAY)).toBe(expected);
+  });
+
+  it('is measured from the given day, ignoring later days', () => {
+    expect(streakLength(ago(0, 5, 6, 7), addDays(TODAY, -5))).toBe(3);
+  });
+
+  it('counts across a daylight-saving night like any other', () => {
+    expect(streakLength(['2024-03-29', '2024-03-30', '2024-03-31', '2024-04-01'], '2024-04-01')).toBe(4);
+    expect(streakLength(['2024-10-26', '2024-10-28'], '2024-10-28')).toBe(2);
+  });
+});
+
+describe('currentStreak and longestStreak', () => {
+  const on = (dates: string[]) => dates.map((date, i) => completion('g', `s${i}`, date));
+
+  it('shield days fill a gap like a check-off and add to the count', () => {
+    const completions = on(ago(0, 3, 4));
+    expect(currentStreak(completions, [], TODAY)).toBe(1);
+    expect(currentStreak(completions, ago(1, 2), TODAY)).toBe(5);
+    expect(currentStreak(completions, ago(2), TODAY)).toBe(4);
+  });
+
+  it('counts a day with several check-offs once', () => {
+    const completions = [
+      completion('a', 'x', TODAY),
+      completion('b', 'x', TODAY),
+      completion('a', 'y', TODAY),
+    ];
+    expect(currentStreak(completions, [], TODAY)).toBe(1);
+  });
+
+  it.each<[string, number[], string[], number]>([
+    ['nothing', [], [], 0],
+    ['runs of 5 and 3 days separated by one missing day', [0, 1, 2, 3, 4, 6, 7, 8], [], 8],
+    ['runs separated by two missing days', [0, 1, 2, 5, 6, 7, 8], [], 4],
+    ['an old long run beats a short recent one', [0, 1, 30, 31, 32, 33, 34, 35], [], 6],
+    ['shield days join runs', [0, 1, 4, 5], ago(2, 3), 6],
+  ])('longestStreak: %s', (_label, days, shields, expected) => {
+    expect(longestStreak(on(ago(...days)), shields)).toBe(expected);
+  });
+});
