@@ -1,0 +1,56 @@
+// The sky band with its drifting cloud banks, clipped to the sky above the painted ridge.
+import { memo, useId, useRef } from 'react';
+import { skyRidgePath } from './art-shapes';
+import { useOnScreen } from './use-scene-activity';
+import { CLOUD_BANK, SKY_BAND_HEIGHT, cloudBanksFor, type WorldKey } from './world-data';
+
+const cloudFilters: Partial<Record<WorldKey, string>> = {
+  volcano: 'grayscale(0.72) sepia(0.34) brightness(0.74)',
+  candy: 'sepia(0.1) hue-rotate(322deg)',
+};
+
+export const SceneSky = memo(function SceneSky({ world, moving }: { world: WorldKey; moving: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(ref);
+  const clipId = useId().replace(/:/g, '');
+  const banks = cloudBanksFor(world);
+  if (world === 'moon') return null;
+  const ridge = skyRidgePath(world);
+  const drifting = moving && onScreen;
+  return (
+    <div
+      ref={ref}
+      className={`scene-sky${drifting ? ' scene-sky--drifting' : ''}`}
+      style={{ height: `${SKY_BAND_HEIGHT}%`, clipPath: ridge ? `url(#${clipId})` : undefined }}
+      aria-hidden="true"
+      data-sky={world}
+    >
+      {ridge && (
+        <svg className="scene-sky__clip" width="0" height="0" aria-hidden="true">
+          <clipPath id={clipId} clipPathUnits="objectBoundingBox" transform={`scale(${1 / 450}, ${1 / 200})`}>
+            <path d={ridge} />
+          </clipPath>
+        </svg>
+      )}
+      {banks.map((bank, i) => (
+        <img
+          key={i}
+          className="scene-cloud"
+          src={CLOUD_BANK}
+          alt=""
+          draggable={false}
+          style={{
+            width: `${bank.width}%`,
+            left: `${bank.left}%`,
+            top: `${bank.top}%`,
+            opacity: bank.opacity,
+            filter: cloudFilters[world],
+            animationDuration: `${bank.period}ms`,
+            animationDelay: `${-bank.startAt}ms`,
+            ['--cloud-opacity' as string]: String(bank.opacity),
+          }}
+        />
+      ))}
+    </div>
+  );
+});
