@@ -1,0 +1,73 @@
+// The pose table: joint angles and expression for every sprite the app shows.
+import type { GoatPose } from './rig.ts';
+
+export const stillPoses = ['idle', 'listen', 'laugh', 'sniff', 'wink', 'wave', 'yawn', 'sleep', 'joy'] as const;
+export const walkFrames = ['walk-contact', 'walk-rise', 'walk-pass', 'walk-extend', 'walk', 'walk-reach'] as const;
+export const goatPoses = [...stillPoses, ...walkFrames] as const;
+export type GoatPoseName = (typeof goatPoses)[number];
+
+const stand = {
+  frontNear: [4, 0],
+  frontFar: [-3, 0],
+  backNear: [-4, 0],
+  backFar: [3, 0],
+} as const;
+
+const STILL: Record<(typeof stillPoses)[number], GoatPose> = {
+  idle: { tilt: 0, head: 0, eyes: 'open', mouth: 'smile', ears: 0, tail: 0, ...stand },
+  listen: { tilt: -2, head: -10, eyes: 'up', mouth: 'o', ears: -38, tail: -8, ...stand },
+  laugh: {
+    tilt: -4, head: -14, eyes: 'happy', mouth: 'open', ears: -10, tail: -14,
+    ...stand, frontFar: [26, -48],
+  },
+  sniff: {
+    tilt: 5, head: 11, eyes: 'down', mouth: 'o', ears: 4, tail: -22,
+    ...stand, backNear: [-8, 0], backFar: [-1, 0], frontNear: [10, 0], frontFar: [3, 0],
+  },
+  wink: {
+    tilt: -1, head: -5, eyes: 'wink', mouth: 'smirk', ears: -6, tail: -6,
+    ...stand, frontNear: [38, -62],
+  },
+  wave: {
+    tilt: -3, head: -8, eyes: 'happy', mouth: 'open', ears: -14, tail: -10,
+    waving: true,
+    ...stand, frontNear: [112, 40],
+  },
+  yawn: { tilt: -3, head: -20, eyes: 'closed', mouth: 'yawn', ears: 18, tail: 4, ...stand },
+  sleep: {
+    tilt: 2, head: 15, headShift: { x: -1, y: 10 }, eyes: 'closed', mouth: 'smile', ears: 24, tail: 14, lying: true,
+    frontNear: [84, -158], frontFar: [78, -150], backNear: [-72, 150], backFar: [-66, 146],
+  },
+  joy: {
+    tilt: -6, head: -12, eyes: 'happy', mouth: 'open', ears: -24, tail: -24, sparkles: true,
+    frontNear: [36, -22], frontFar: [24, -30], backNear: [-34, 14], backFar: [-24, 18],
+  },
+};
+
+/** A trot: diagonal pairs swing together; a leg folds while it swings forward. */
+function walkPose(phase: number): GoatPose {
+  const swingA = Math.cos(phase * Math.PI * 2);
+  const swingB = Math.cos((phase + 0.5) * Math.PI * 2);
+  const liftA = Math.max(0, Math.sin(phase * Math.PI * 2));
+  const liftB = Math.max(0, Math.sin((phase + 0.5) * Math.PI * 2));
+  const front = (swing: number, lift: number): [number, number] => [22 * swing + 8 * lift, -58 * lift];
+  const back = (swing: number, lift: number): [number, number] => [22 * swing - 10 * lift, 44 * lift];
+  return {
+    tilt: 1.2 * Math.sin(phase * Math.PI * 4),
+    head: -3 + 2.5 * Math.sin(phase * Math.PI * 4 + 0.6),
+    eyes: 'open',
+    mouth: 'smile',
+    ears: 6 * Math.sin(phase * Math.PI * 4),
+    tail: -10 + 8 * Math.sin(phase * Math.PI * 4),
+    frontNear: front(swingA, liftA),
+    backFar: back(swingA, liftA),
+    frontFar: front(swingB, liftB),
+    backNear: back(swingB, liftB),
+  };
+}
+
+export function poseFor(name: GoatPoseName): GoatPose {
+  const frame = (walkFrames as readonly string[]).indexOf(name);
+  if (frame >= 0) return walkPose(frame / walkFrames.length);
+  return STILL[name as (typeof stillPoses)[number]];
+}

@@ -1,0 +1,276 @@
+// Painted goal pictures on the 48-unit grid, on a clear ground (the app lays them on their tile).
+import { sparklePath, starPath } from '../lib/svg.ts';
+import { BLUE, GREEN, INK, ORANGE_BRIGHT, PINK, PURPLE, WHITE, YELLOW } from '../lib/palette.ts';
+import { circle, detail, dot, ellipse, group, rect, shade, shape, shine } from './kit.ts';
+
+export const goalArtIds = [
+  'bike', 'lego', 'toy', 'screen-time', 'trip', 'strength', 'reading', 'grades', 'custom', 'scooter', 'pet',
+  'ball', 'music', 'art', 'swim', 'game', 'camera', 'camping', 'cook', 'skate', 'telescope', 'kite', 'puzzle',
+  'train', 'headphones', 'microscope', 'rollerblades', 'dinosaur',
+] as const;
+export type GoalArtId = (typeof goalArtIds)[number];
+
+function wheel(cx: number, cy: number, r: number): string {
+  return (
+    circle(cx, cy, r, '#F2FCFF') +
+    detail(`M${cx - r + 2} ${cy}H${cx + r - 2}M${cx} ${cy - r + 2}V${cy + r - 2}`, '#9BB8C6', 1.1) +
+    circle(cx, cy, 2, '#FFE18A', { 'stroke-width': 1.6 })
+  );
+}
+
+const drawings: Record<GoalArtId, () => string> = {
+  bike: () =>
+    wheel(12.5, 32, 8.5) +
+    wheel(35.5, 32, 8.5) +
+    detail('M12.5 32L20 19.5H32.5L35.5 32M20 19.5L24 32H12.5M24 32L32.5 19.5M32 19.5L30.6 13.5', INK, 5) +
+    detail('M12.5 32L20 19.5H32.5L35.5 32M20 19.5L24 32H12.5M24 32L32.5 19.5M32 19.5L30.6 13.5', '#F67D33', 2.6) +
+    shape('M27.6 12.6Q31 11.4 35 13', 'none') +
+    shape('M16 17.4Q20 15.4 24 17.2Q20.4 19.4 16 17.4Z', INK) +
+    circle(24, 32, 2.2, '#FFE18A', { 'stroke-width': 1.6 }),
+  lego: () =>
+    shape('M6 28L13 23H41L34 28Z', '#83DBF6') +
+    shape('M6 28H34V40H6Z', '#43B7E3') +
+    shape('M34 28L41 23V35L34 40Z', '#2E9FCC') +
+    ellipse(31, 24.6, 3.4, 1.6, '#B6ECFB', { 'stroke-width': 1.6 }) +
+    shape('M10 16L16 12H31L25 16Z', '#FFE57B') +
+    shape('M10 16H25V28H10Z', '#FFB833') +
+    shape('M25 16L31 12V24L25 28Z', '#F29A12') +
+    ellipse(15.6, 12.2, 3, 1.4, '#FFF0A8', { 'stroke-width': 1.6 }) +
+    ellipse(22.4, 11.4, 3, 1.4, '#FFF0A8', { 'stroke-width': 1.6 }) +
+    shine('M9 30.5V37') +
+    shine('M12.6 18.5V25'),
+  toy: () =>
+    circle(13, 13.5, 6, '#C98A5B') +
+    circle(35, 13.5, 6, '#C98A5B') +
+    circle(13, 13.5, 3, '#F2C29B', { 'stroke-width': 0 }) +
+    circle(35, 13.5, 3, '#F2C29B', { 'stroke-width': 0 }) +
+    circle(24, 26, 14.5, '#C98A5B') +
+    shade('M11 31Q24 45 37 31Q34 40 24 40.6Q14 40 11 31Z', 0.16) +
+    ellipse(24, 31.5, 7.5, 5.8, '#F2D6B8') +
+    dot(18, 22.5, 2) +
+    dot(30, 22.5, 2) +
+    ellipse(24, 28.6, 2.6, 1.8, INK, { 'stroke-width': 0 }) +
+    detail('M20.6 32.6Q24 35.6 27.4 32.6') +
+    shine('M15 17.5Q18.5 14 23 13.5'),
+  'screen-time': () =>
+    rect(5, 8, 33, 24, 4, WHITE) +
+    rect(8.5, 11.5, 26, 17, 2, PURPLE, { 'stroke-width': 1.6 }) +
+    shape('M18.5 15.5L26.5 20L18.5 24.5Z', YELLOW, { 'stroke-width': 1.6 }) +
+    shape('M16 32V37M27 32V37M12 37.5H31', 'none') +
+    circle(36, 35, 8, YELLOW) +
+    detail('M36 30.6V35L39 36.6') +
+    shine('M11 14.5Q14 12.6 17 12.6'),
+  trip: () =>
+    circle(36, 11, 5, YELLOW) +
+    shape('M3 40L17 15L31 40Z', PURPLE) +
+    shape('M17 40L31 19L45 40Z', GREEN) +
+    shape('M12.6 23L17 15L21.4 23L19 21.6L17 23.4L14.8 21.6Z', WHITE, { 'stroke-width': 1.6 }) +
+    shape('M31 19V8', 'none') +
+    shape('M31 8.4L38 10.6L31 13Z', ORANGE_BRIGHT, { 'stroke-width': 1.6 }) +
+    shade('M31 19L45 40H35Z', 0.16) +
+    shade('M17 15L31 40H23Z', 0.16),
+  strength: () =>
+    group(
+      'rotate(-22 24 24)',
+      rect(12, 21.6, 24, 4.8, 2.4, '#D9DEE6'),
+      rect(7, 13, 7, 22, 3, ORANGE_BRIGHT),
+      rect(34, 13, 7, 22, 3, ORANGE_BRIGHT),
+      rect(2.5, 17, 5, 14, 2.4, ORANGE_BRIGHT),
+      rect(40.5, 17, 5, 14, 2.4, ORANGE_BRIGHT),
+      shine('M9.6 16V24'),
+      shine('M36.6 16V24'),
+    ),
+  reading: () =>
+    shape('M3 13Q13 10 24 15Q35 10 45 13V38Q35 35 24 40Q13 35 3 38Z', '#7663CD') +
+    shape('M6 11Q15 8.5 24 13V36Q15 32 6 34.5Z', '#FFF2CD') +
+    shape('M42 11Q33 8.5 24 13V36Q33 32 42 34.5Z', '#FFF2CD') +
+    detail('M24 13V36') +
+    detail('M10 16Q15 15 20 17M10 21Q15 20 20 22M28 17Q33 15 38 16M28 22Q33 20 38 21', '#C9B98A', 1.3) +
+    shape('M31 11.6V21L33.6 18.8L36.2 21V10.4', '#EF7045', { 'stroke-width': 1.6 }),
+  grades: () =>
+    group(
+      'rotate(-6 20 25)',
+      rect(6, 6, 27, 36, 3, WHITE),
+      detail('M11 13H27M11 19H27M11 25H21', BLUE, 2),
+      detail('M11.5 31.5L16.5 36.5L28 24', INK, 5.4),
+      detail('M11.5 31.5L16.5 36.5L28 24', GREEN, 3),
+    ) + shape(starPath(37, 13, 8, 3.6), YELLOW) + shine('M34.6 11.6L36 9.6'),
+  custom: () =>
+    shape(sparklePath(21, 23, 16), YELLOW) +
+    shape(sparklePath(38, 11, 6), PINK, { 'stroke-width': 1.6 }) +
+    shape(sparklePath(37.5, 36, 5), BLUE, { 'stroke-width': 1.6 }) +
+    circle(9, 40, 2.6, GREEN, { 'stroke-width': 1.6 }) +
+    shine('M17.6 14Q19.6 18 21 11'),
+  scooter: () =>
+    shape('M9 36H33L36.6 31.6H12.6Z', ORANGE_BRIGHT) +
+    detail('M35 32L31 9', INK, 5) +
+    detail('M35 32L31 9', ORANGE_BRIGHT, 2.4) +
+    detail('M25 8.6H37', INK, 3.4) +
+    circle(11, 38, 4.6, WHITE) +
+    circle(36, 38, 4.6, WHITE) +
+    dot(11, 38, 1.4) +
+    dot(36, 38, 1.4) +
+    shine('M14 33.6H28'),
+  pet: () =>
+    shape('M10 12Q4 14 5 26Q7 32 12 29Q14 20 14.5 14Z', '#B9805A') +
+    shape('M38 12Q44 14 43 26Q41 32 36 29Q34 20 33.5 14Z', '#B9805A') +
+    shape('M12 22Q12 10 24 10Q36 10 36 22Q36 36 24 39Q12 36 12 22Z', '#F2C29B') +
+    dot(19, 21, 2) +
+    dot(29, 21, 2) +
+    ellipse(24, 27, 3.2, 2.3, INK, { 'stroke-width': 0 }) +
+    detail('M20.5 30.4Q24 33.4 27.5 30.4') +
+    shape('M22 31.6Q22 36.6 24 36.6Q26 36.6 26 31.6Z', '#FF8FA6', { 'stroke-width': 1.6 }) +
+    shine('M16 16Q19 12.6 23 12.6'),
+  ball: () =>
+    circle(24, 24, 17, WHITE) +
+    shape('M24 16.6L31 21.6L28.4 29.6H19.6L17 21.6Z', INK, { 'stroke-width': 1.6 }) +
+    detail('M24 16.6V8M31 21.6L39 19M28.4 29.6L33 36.6M19.6 29.6L15 36.6M17 21.6L9 19') +
+    shine('M13 15Q16 10.6 21 9', 2) +
+    shade('M10 30Q24 46 39 31Q35 40 24 41Q13 40 10 30Z', 0.12) +
+    detail('M36 13Q39.6 16.6 40.6 21', BLUE, 2),
+  music: () =>
+    shape('M17 34V11L37 7V30', 'none', { 'stroke-width': 2.6 }) +
+    shape('M17 11L37 7V12.6L17 16.6Z', INK) +
+    ellipse(12.6, 34.6, 5.4, 4.2, PURPLE, { transform: 'rotate(-20 12.6 34.6)' }) +
+    ellipse(32.6, 30.6, 5.4, 4.2, PINK, { transform: 'rotate(-20 32.6 30.6)' }) +
+    shine('M10 33.4Q11 31.6 13 31.2') +
+    shine('M30 29.4Q31 27.6 33 27.2'),
+  art: () =>
+    shape('M24 6C35 6 44 13 44 22C44 27 40 28 35.6 27C32 26.4 30 29 32 32.6C34 36.6 31 41 24 41C12 41 4 33 4 23.6C4 14 13 6 24 6Z', '#F7E3C3') +
+    circle(14.6, 18, 3.4, ORANGE_BRIGHT, { 'stroke-width': 1.6 }) +
+    circle(24, 13.6, 3.4, YELLOW, { 'stroke-width': 1.6 }) +
+    circle(33.4, 17, 3.4, BLUE, { 'stroke-width': 1.6 }) +
+    circle(13.6, 29, 3.4, GREEN, { 'stroke-width': 1.6 }) +
+    detail('M45 5L30 27', INK, 4.6) +
+    detail('M45 5L34 21', '#C8844E', 2.4) +
+    shape('M33 22.6L29 27.2L30.6 29L35 25Z', PURPLE, { 'stroke-width': 1.6 }),
+  swim: () =>
+    detail('M5 17Q24 9 43 17', INK, 2.25) +
+    rect(7, 13.6, 15, 11, 5.5, ORANGE_BRIGHT) +
+    rect(26, 13.6, 15, 11, 5.5, ORANGE_BRIGHT) +
+    rect(9.6, 16, 9.8, 6.2, 3.1, BLUE, { 'stroke-width': 1.6 }) +
+    rect(28.6, 16, 9.8, 6.2, 3.1, BLUE, { 'stroke-width': 1.6 }) +
+    detail('M22 19H26', INK, 2.6) +
+    shine('M11.6 18Q13 17 14.6 17.2') +
+    shine('M30.6 18Q32 17 33.6 17.2') +
+    detail('M4 32Q9 28 14 32T24 32T34 32T44 32', INK, 2.6) +
+    detail('M4 39Q9 35 14 39T24 39T34 39T44 39', WHITE, 2.6),
+  game: () =>
+    shape('M12 14H36C42 14 45.6 22 44.6 30C43.6 37 37.6 38 34 33L31 29H17L14 33C10.4 38 4.4 37 3.4 30C2.4 22 6 14 12 14Z', PURPLE) +
+    detail('M13 19V28M8.6 23.6H17.4', INK, 3) +
+    circle(32, 21, 2.6, YELLOW, { 'stroke-width': 1.6 }) +
+    circle(37.4, 25.6, 2.6, PINK, { 'stroke-width': 1.6 }) +
+    shine('M9 17.4Q11 16 14 16'),
+  camera: () =>
+    shape('M16 12L19 8H29L32 12Z', '#5F5A6E') +
+    rect(5, 12, 38, 26, 5, '#4C4860') +
+    rect(5, 17, 38, 6, 0, '#C9C1FF', { 'stroke-width': 1.6 }) +
+    circle(24, 25, 9.6, '#D9DEE6') +
+    circle(24, 25, 6, '#2F6FA0') +
+    dot(22, 23, 1.8, WHITE) +
+    rect(34, 14, 5, 3, 1.2, YELLOW, { 'stroke-width': 1.2 }) +
+    shine('M9 33V29'),
+  camping: () =>
+    shape('M4 40L24 8L44 40Z', ORANGE_BRIGHT) +
+    shape('M24 8L24 40M24 19L15 40H33Z', '#FFB27F', { 'stroke-width': 2 }) +
+    shape('M24 19L18.6 40H29.4Z', INK) +
+    shade('M24 8L44 40H34Z', 0.16) +
+    shape('M24 8L21 3.6M24 8L27 3.6', 'none') +
+    detail('M2 40.6H46', INK, 2.25) +
+    shine('M13 30L19 20'),
+  cook: () =>
+    shape('M11 20H37V36Q37 41 32 41H16Q11 41 11 36Z', '#D9DEE6') +
+    shape('M9 20H39', 'none', { 'stroke-width': 3 }) +
+    shape('M11 24H5M37 24H43', 'none', { 'stroke-width': 3 }) +
+    shade('M30 22H37V36Q37 41 32 41H28Q31 36 30 22Z', 0.14) +
+    detail('M18 15Q15 11 18 8Q21 5 18 2', '#B9C8CF', 2) +
+    detail('M26 15Q23 11 26 8Q29 5 26 2', '#B9C8CF', 2) +
+    ellipse(24, 30, 6, 3, ORANGE_BRIGHT, { 'stroke-width': 1.6 }) +
+    shine('M15 25V34'),
+  skate: () =>
+    group(
+      'rotate(-12 24 26)',
+      shape('M4 22Q4 18 8 18H40Q44 18 44 22V24Q44 27 40 27H8Q4 27 4 24Z', '#FFB27F'),
+      detail('M8 21.6H40', ORANGE_BRIGHT, 2.4),
+      circle(12, 32, 4, BLUE),
+      circle(36, 32, 4, BLUE),
+      dot(12, 32, 1.2),
+      dot(36, 32, 1.2),
+      shine('M9 20H18'),
+    ),
+  telescope: () =>
+    group(
+      'rotate(-28 24 22)',
+      rect(6, 15, 30, 11, 4, '#9C8CFF'),
+      rect(34, 13, 8, 15, 3, '#7663CD'),
+      rect(2, 17, 5, 7, 2, '#D9DEE6'),
+      detail('M14 15V26', YELLOW, 2.4),
+      shine('M10 18H28'),
+    ) +
+    shape('M22 28L14 44M24 28L32 44M23 28V44', 'none', { 'stroke-width': 2.4 }) +
+    shape(sparklePath(40, 34, 5), YELLOW, { 'stroke-width': 1.6 }),
+  kite: () =>
+    detail('M24 40Q18 44 22 47M24 40Q30 44 26 47', INK, 1.6) +
+    shape('M24 3L41 19L24 40L7 19Z', PINK) +
+    shape('M24 3L41 19H24Z', YELLOW, { 'stroke-width': 1.6 }) +
+    shape('M7 19H24V40Z', BLUE, { 'stroke-width': 1.6 }) +
+    detail('M24 3V40M7 19H41') +
+    shape('M24 40Q20 44 24 46Q28 44 24 40', ORANGE_BRIGHT, { 'stroke-width': 1.4 }),
+  puzzle: () =>
+    shape('M6 10H18Q17 4 22 4Q27 4 26 10H38V22Q44 21 44 26Q44 31 38 30V42H26Q27 36 22 36Q17 36 18 42H6V30Q12 31 12 26Q12 21 6 22Z', YELLOW) +
+    detail('M22 10V22H6M22 22H38M22 22V42', '#E0A800', 1.6) +
+    shine('M9 14V19') +
+    shade('M26 30H38V42H26Q27 36 22 36Z', 0.14),
+  train: () =>
+    rect(6, 14, 22, 20, 3, ORANGE_BRIGHT) +
+    rect(9, 17, 9, 7, 1.6, '#C6ECFF', { 'stroke-width': 1.6 }) +
+    rect(27, 20, 15, 14, 3, '#FFB27F') +
+    rect(31, 9, 6, 11, 1.6, INK, { 'stroke-width': 1.6 }) +
+    detail('M4 34H44', INK, 2.6) +
+    circle(12, 37, 4, '#5B5F70') +
+    circle(23, 37, 4, '#5B5F70') +
+    circle(36, 37, 4, '#5B5F70') +
+    dot(12, 37, 1.2, WHITE) +
+    dot(23, 37, 1.2, WHITE) +
+    dot(36, 37, 1.2, WHITE) +
+    circle(36, 5, 2.6, '#E9F0F3', { 'stroke-width': 1.4 }) +
+    shine('M9 28H24'),
+  headphones: () =>
+    detail('M9 28V22Q9 8 24 8Q39 8 39 22V28', INK, 6) +
+    detail('M9 28V22Q9 8 24 8Q39 8 39 22V28', '#A8EDCF', 2.4) +
+    rect(5, 24, 10, 16, 4.6, ORANGE_BRIGHT) +
+    rect(33, 24, 10, 16, 4.6, ORANGE_BRIGHT) +
+    rect(13, 26, 4, 12, 1.8, INK, { 'stroke-width': 1.2 }) +
+    rect(31, 26, 4, 12, 1.8, INK, { 'stroke-width': 1.2 }) +
+    shine('M8 28V34') +
+    shine('M36 28V34'),
+  microscope: () =>
+    shape('M10 42H38', 'none', { 'stroke-width': 3.2 }) +
+    shape('M14 42Q14 34 22 34H30', 'none', { 'stroke-width': 2.6 }) +
+    shape('M30 40V16', 'none', { 'stroke-width': 3.2 }) +
+    group('rotate(-28 24 14)', rect(19, 5, 9, 20, 3, BLUE), rect(20.6, 24, 6, 4, 1, '#D9DEE6', { 'stroke-width': 1.6 }), shine('M22 8V18')) +
+    rect(13, 30, 16, 3.6, 1.4, '#D9DEE6', { 'stroke-width': 1.6 }) +
+    circle(38, 10, 3, YELLOW, { 'stroke-width': 1.6 }),
+  rollerblades: () =>
+    shape('M12 6H26V22L38 25Q42 26 42 30V33H8V10Q8 6 12 6Z', PINK) +
+    detail('M13 12H22M13 17H22', WHITE, 2) +
+    shape('M8 33H42V36H8Z', '#7663CD', { 'stroke-width': 1.6 }) +
+    circle(12, 40, 3.6, YELLOW, { 'stroke-width': 1.6 }) +
+    circle(21, 40, 3.6, YELLOW, { 'stroke-width': 1.6 }) +
+    circle(30, 40, 3.6, YELLOW, { 'stroke-width': 1.6 }) +
+    circle(39, 40, 3.6, YELLOW, { 'stroke-width': 1.6 }) +
+    shine('M11 22V28'),
+  dinosaur: () =>
+    shape('M8 40Q6 30 12 26L9 16Q8 7 16 6Q24 5 25 12L24 20Q34 18 41 26Q46 32 44 40H37V34H30V40H22V34H16V40Z', GREEN) +
+    shape('M25 22L29 17L31 22L35 18L36 24L40 22', 'none', { 'stroke-width': 1.6 }) +
+    dot(17, 11.6, 1.8) +
+    detail('M11 17Q15 19 20 16.6') +
+    shade('M12 30Q26 38 44 36L44 40H37V34H30V40H22V34H16V40H8Q7 34 12 30Z', 0.14) +
+    dot(30, 27, 1.6, '#1E9E6E') +
+    dot(36, 29, 1.3, '#1E9E6E') +
+    shine('M12 10Q13 8 15.6 7.4'),
+};
+
+export function goalArtSvg(id: GoalArtId): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">${drawings[id]()}</svg>`;
+}

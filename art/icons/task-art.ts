@@ -1,0 +1,188 @@
+// Painted task pictures on a 40-unit grid, sharing the goal art's outline and shine.
+import { sparklePath, starPath } from '../lib/svg.ts';
+import { BLUE, GREEN, INK, ORANGE, PINK, PURPLE, WHITE, YELLOW } from '../lib/palette.ts';
+import { circle, detail, dot, ellipse, group, rect, shade, shape, shine } from './kit.ts';
+
+export const catalogTaskIds = [
+  'brush-teeth-am', 'brush-teeth-pm', 'read-10', 'clean-toys', 'get-dressed', 'pack-backpack', 'homework',
+  'help-home', 'calm-bedtime', 'exercise', 'make-bed', 'water-plants', 'custom',
+] as const;
+export const studyActivityIds = [
+  'study-workbook', 'study-math', 'study-vocabulary', 'study-listen', 'study-music', 'study-art', 'study-science',
+  'study-chess', 'activity-soccer', 'activity-plant', 'activity-backpack', 'activity-craft',
+] as const;
+export type TaskArtId = (typeof catalogTaskIds)[number] | (typeof studyActivityIds)[number];
+
+/** The small pictures the built-in drawings of three tasks carry inside them. */
+export const taskDrawingPictures = ['toothbrush', 'book', 'bed'] as const;
+export type TaskDrawingPicture = (typeof taskDrawingPictures)[number];
+
+const SOFT = '#FEF0E6';
+const MORNING = '#6BAED6';
+const EVENING = '#E8837A';
+const LEAF = '#6BAA75';
+
+function toothbrush(): string {
+  return group(
+    'rotate(-40 20 20)',
+    rect(3, 18, 25, 5.4, 2.7, BLUE),
+    rect(25, 17.4, 12, 6.6, 2.4, BLUE),
+    rect(26, 10.6, 10, 6.8, 1.6, WHITE, { 'stroke-width': 1.8 }),
+    detail('M28.6 11.6V16.4M31 11.6V16.4M33.4 11.6V16.4', MORNING, 1.2),
+    shine('M6 19.6H17'),
+  );
+}
+
+function book(): string {
+  return (
+    shape('M5 9Q12 7 20 11Q28 7 35 9V31Q28 29 20 33Q12 29 5 31Z', ORANGE) +
+    shape('M7.4 8Q14 6.4 20 10V30Q14 27 7.4 28.6Z', '#FFF2CD') +
+    shape('M32.6 8Q26 6.4 20 10V30Q26 27 32.6 28.6Z', '#FFF2CD') +
+    detail('M11 13Q15 12.4 17.6 14M11 18Q15 17.4 17.6 19M22.4 14Q25 12.4 29 13M22.4 19Q25 17.4 29 18', '#C9B98A', 1.3)
+  );
+}
+
+function bed(): string {
+  return (
+    rect(4, 9, 5, 25, 2, '#B9805A') +
+    rect(7, 20, 29, 8, 2.6, BLUE) +
+    rect(9, 15, 9, 6, 3, WHITE) +
+    shape('M16 20Q26 17 36 20V28H16Z', '#A6DDFA', { 'stroke-width': 1.6 }) +
+    detail('M7 31V35M34 28V35', INK, 2.25) +
+    shine('M10 23.4H14')
+  );
+}
+
+const drawings: Record<TaskArtId, () => string> = {
+  'brush-teeth-am': () => toothbrush() + shape(sparklePath(32, 8, 6), MORNING, { 'stroke-width': 1.6 }),
+  'brush-teeth-pm': () =>
+    toothbrush() + shape('M33 2.6A6.6 6.6 0 1 0 37.6 12.6A5 5 0 1 1 33 2.6Z', EVENING, { 'stroke-width': 1.6 }),
+  'read-10': () => book() + circle(32, 30, 6.4, YELLOW, { 'stroke-width': 1.6 }) + detail('M32 26.8V30L34.2 31.2', INK, 1.4),
+  'clean-toys': () =>
+    circle(15, 12, 5.6, YELLOW) +
+    rect(21, 7, 10, 10, 2, BLUE) +
+    shape('M5 18H35L33 35H7Z', SOFT) +
+    rect(4, 16, 32, 5, 2, ORANGE) +
+    shade('M27 21H34L33 35H26Z', 0.12) +
+    shine('M13 9.6Q14.4 8.4 16 8.6'),
+  'get-dressed': () =>
+    shape('M14 5L6 9L3 18L9 20L10 35H30L31 20L37 18L34 9L26 5Q20 10 14 5Z', WHITE) +
+    detail('M14.6 5.6Q20 11 25.4 5.6', ORANGE, 2.2) +
+    shade('M24 20H31L30 35H25Z', 0.1) +
+    shape(starPath(20, 22, 4.4, 2), YELLOW, { 'stroke-width': 1.4 }),
+  'pack-backpack': () =>
+    shape('M16 8Q16 3.6 20 3.6Q24 3.6 24 8', 'none') +
+    rect(7, 7, 26, 29, 8, ORANGE) +
+    detail('M8 16Q20 21 32 16') +
+    rect(12, 22, 16, 11, 3, SOFT, { 'stroke-width': 1.8 }) +
+    detail('M12.6 26.4H27.4', ORANGE, 2) +
+    shine('M10.6 12V20'),
+  homework: () =>
+    rect(7, 4, 23, 31, 3, WHITE) +
+    detail('M11.6 11H25.4M11.6 16.6H25.4', ORANGE, 2) +
+    detail('M11.6 22.6H20', '#D9DEE6', 2) +
+    group('rotate(35 30 25)', rect(27, 10, 6, 22, 1.8, YELLOW), shape('M27 32L30 37.6L33 32Z', '#F7E3C3', { 'stroke-width': 1.6 }), rect(27, 8, 6, 3, 1, PINK, { 'stroke-width': 1.6 })) +
+    detail('M25 31L29.6 31', LEAF, 2.4),
+  'help-home': () =>
+    shape('M4 19L20 5L36 19', 'none', { 'stroke-width': 2.6 }) +
+    shape('M8 17V35H32V17L20 7Z', WHITE) +
+    rect(16, 24, 8, 11, 1.6, ORANGE, { 'stroke-width': 1.8 }) +
+    dot(22, 30, 1, INK) +
+    rect(25, 19, 5, 5, 1, '#C6ECFF', { 'stroke-width': 1.4 }) +
+    circle(12.6, 22, 2.4, ORANGE, { 'stroke-width': 1.4 }) +
+    shade('M26 15L32 20V35H28Z', 0.1),
+  'calm-bedtime': () =>
+    shape('M22 6A14 14 0 1 0 34 26A11 11 0 1 1 22 6Z', EVENING) +
+    detail('M25.6 9.6H31L25.6 15.6H31', INK, 1.8) +
+    shape(starPath(33, 33, 3, 1.3), YELLOW, { 'stroke-width': 1.2 }) +
+    shine('M12 16Q13 12.6 15.6 10.6'),
+  exercise: () =>
+    detail('M10 20H30', INK, 4) +
+    circle(8, 20, 6.4, ORANGE) +
+    circle(32, 20, 6.4, ORANGE) +
+    circle(8, 20, 2.4, '#FFB27F', { 'stroke-width': 1.4 }) +
+    circle(32, 20, 2.4, '#FFB27F', { 'stroke-width': 1.4 }) +
+    shine('M5 16.6Q6.4 15 8.4 14.8') +
+    detail('M14 30Q20 33 26 30', '#D9DEE6', 1.6),
+  'make-bed': () => bed() + shape(sparklePath(33, 9, 5), YELLOW, { 'stroke-width': 1.5 }),
+  'water-plants': () =>
+    detail('M6 34H34', INK, 2.4) +
+    shape('M20 34V20', 'none', { 'stroke-width': 2.4 }) +
+    shape('M20 24Q10 24 9 14Q18 13 20 22Z', LEAF) +
+    shape('M20 20Q23 9 33 9Q33 19 20 21Z', 'rgba(107,170,117,0.55)') +
+    ellipse(12, 34.6, 3, 1.2, '#9BD4F5', { 'stroke-width': 0 }) +
+    shape('M30 22Q33 26 30 28Q27 26 30 22Z', '#9BD4F5', { 'stroke-width': 1.4 }),
+  custom: () => shape(starPath(20, 21, 16, 7.2), YELLOW) + shine('M16.6 14L19 9.4'),
+  'study-workbook': () =>
+    rect(9, 4, 23, 32, 3, PURPLE) +
+    rect(12, 4, 3, 32, 0, '#7663CD', { 'stroke-width': 1.6 }) +
+    rect(17, 10, 11, 7, 1.4, WHITE, { 'stroke-width': 1.6 }) +
+    shine('M29 8V16'),
+  'study-math': () =>
+    rect(5, 5, 30, 30, 6, '#A6DDFA') +
+    detail('M12 13.6H19M15.5 10V17.2M23 13.6H29M12 24.6L18.6 31M18.6 24.6L12 31M23 25.6H29M23 30H29', INK, 2.2),
+  'study-vocabulary': () =>
+    rect(4, 7, 22, 22, 5, YELLOW) +
+    detail('M10 24L15 11L20 24M11.6 20H18.4', INK, 2.2) +
+    rect(17, 16, 19, 19, 5, PINK) +
+    detail('M23 20V31M23 20H27Q30 20 30 22.8Q30 25.4 27 25.4H23M27 25.4Q31 25.4 31 28.2Q31 31 27 31H23', INK, 2),
+  'study-listen': () =>
+    detail('M8 24V19Q8 6 20 6Q32 6 32 19V24', INK, 4.4) +
+    rect(4, 20, 9, 14, 4, BLUE) +
+    rect(27, 20, 9, 14, 4, BLUE) +
+    detail('M17 24Q19 27 17 30M21 22Q25 27 21 32', ORANGE, 1.8),
+  'study-music': () =>
+    shape('M14 30V9L32 5V26', 'none', { 'stroke-width': 2.4 }) +
+    shape('M14 9L32 5V10L14 14Z', INK) +
+    ellipse(10.4, 30.4, 4.6, 3.6, ORANGE, { transform: 'rotate(-20 10.4 30.4)' }) +
+    ellipse(28.4, 26.4, 4.6, 3.6, PURPLE, { transform: 'rotate(-20 28.4 26.4)' }),
+  'study-art': () =>
+    group('rotate(40 20 20)', rect(16, 2, 8, 22, 2, YELLOW), rect(16, 22, 8, 5, 1, '#D9DEE6', { 'stroke-width': 1.6 }), shape('M16 27Q16 36 20 38Q24 36 24 27Z', ORANGE)) +
+    circle(9, 10, 3, PINK, { 'stroke-width': 1.4 }) +
+    circle(31, 33, 2.6, BLUE, { 'stroke-width': 1.4 }),
+  'study-science': () =>
+    shape('M15 4H25M17 4V15L7 32Q5.6 36 10 36H30Q34.4 36 33 32L23 15V4', WHITE) +
+    shape('M11.4 25H28.6L32 32Q33 34.6 30 34.6H10Q7 34.6 8 32Z', GREEN, { 'stroke-width': 1.6 }) +
+    dot(16, 29, 1.6, WHITE) +
+    dot(22, 31, 1.1, WHITE) +
+    dot(21, 20, 1.4, GREEN),
+  'study-chess': () =>
+    shape('M12 35H28L26 30H14Z', '#5B5F70') +
+    shape('M14 30Q16 22 15 16H25Q24 22 26 30Z', '#5B5F70') +
+    shape('M13 16Q13 9 18 6L17 3.6Q22 3.6 25 8Q28 12 27 16Z', '#5B5F70') +
+    dot(20.4, 9.6, 1.3, WHITE) +
+    shine('M17 19V27'),
+  'activity-soccer': () =>
+    circle(20, 20, 15, WHITE) +
+    shape('M20 13.4L26.2 17.8L23.8 25H16.2L13.8 17.8Z', INK, { 'stroke-width': 1.4 }) +
+    detail('M20 13.4V6M26.2 17.8L33.4 15.6M23.8 25L27.6 31.4M16.2 25L12.4 31.4M13.8 17.8L6.6 15.6', INK, 1.4) +
+    shine('M10.6 12.4Q13 9 17 7.6', 1.8),
+  'activity-plant': () =>
+    shape('M11 24H29L27 36H13Z', ORANGE) +
+    rect(9, 22, 22, 4, 1.6, '#FFB27F', { 'stroke-width': 1.8 }) +
+    shape('M20 22V12', 'none') +
+    shape('M20 15Q11 15 10 6Q18 5.6 20 13Z', GREEN) +
+    shape('M20 13Q22 4 31 4Q31 13 20 15Z', GREEN) +
+    shine('M14 28V33'),
+  'activity-backpack': () =>
+    shape('M16 8Q16 3.6 20 3.6Q24 3.6 24 8', 'none') +
+    rect(7, 7, 26, 29, 8, GREEN) +
+    rect(12, 20, 16, 12, 3, '#A8EDCF', { 'stroke-width': 1.8 }) +
+    detail('M16 20V17M24 20V17', INK, 1.8) +
+    shine('M10.6 12V18'),
+  'activity-craft': () =>
+    group('rotate(-30 20 20)', circle(13, 31, 4.4, PINK), circle(27, 31, 4.4, PINK), detail('M15.4 27.4L26 6M24.6 27.4L14 6', INK, 2.4)) +
+    shape(starPath(30, 10, 6, 2.6), YELLOW, { 'stroke-width': 1.6 }) +
+    circle(8, 10, 2.6, BLUE, { 'stroke-width': 1.4 }),
+};
+
+export function taskArtSvg(id: TaskArtId): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40">${drawings[id]()}</svg>`;
+}
+
+const drawingPictures: Record<TaskDrawingPicture, () => string> = { toothbrush, book, bed };
+
+/** The small picture on its own, on the 40-unit grid the drawings use. */
+export function taskDrawingPictureSvg(name: TaskDrawingPicture): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="2 2 36 36">${drawingPictures[name]()}</svg>`;
+}

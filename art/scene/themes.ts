@@ -1,0 +1,103 @@
+// Each painting's palette and decoration, built from its world's swatch and tint colours.
+import { WORLD_LOOKS, type BridgeMask, type WorldKey } from '../../src/scene/world-data.ts';
+import {
+  bush, cactus, crater, crystalCluster, deadTree, flowers, gumdrop, lantern, lollipop, mushroom, palm, pine, rock,
+  roundTree, twinkle, vent, type Decoration,
+} from './flora.ts';
+
+export type PaintingKey = 'alpine' | 'winter' | Exclude<WorldKey, 'meadow' | 'snow'>;
+export type WaterStyle = 'river' | 'frozen' | 'lava' | 'candy' | 'oasis' | 'island' | 'none';
+
+export interface Theme {
+  readonly key: PaintingKey;
+  /** The world kind whose sky and discoveries this painting carries. */
+  readonly world: WorldKey;
+  readonly seed: number;
+  readonly sky: readonly [string, string];
+  readonly celestial: 'sun' | 'moon' | 'earth';
+  readonly stars?: boolean;
+  readonly far: string;
+  readonly rock: string;
+  readonly ground: string;
+  readonly ridgeLight: string;
+  readonly snowCap?: string;
+  readonly path: string;
+  readonly pathEdge: string;
+  readonly water: WaterStyle;
+  readonly bridge: BridgeMask;
+  /** Decorations by weight, drawn where the trail, water and discoveries leave room. */
+  readonly flora: readonly (readonly [Decoration, number])[];
+  readonly density: number;
+  readonly foreground?: boolean;
+}
+
+function look(world: WorldKey): { rock: string; ground: string; tintSky: string; bridge: BridgeMask } {
+  const w = WORLD_LOOKS[world];
+  return { rock: w.rock, ground: w.ground, tintSky: w.tintSky, bridge: w.bridgeMask };
+}
+
+const meadow = look('meadow');
+const snow = look('snow');
+
+export const THEMES: readonly Theme[] = [
+  {
+    key: 'alpine', world: 'meadow', seed: 11, sky: ['#7CCBF5', meadow.tintSky], celestial: 'sun', far: '#B9C3F2',
+    rock: meadow.rock, ground: meadow.ground, ridgeLight: '#C9CEFA', snowCap: '#FFFFFF', path: '#F0D29A', pathEdge: '#B98A5A',
+    water: 'river', bridge: meadow.bridge, density: 150, foreground: true,
+    flora: [[pine('#3FA45B', '#2F8A4C'), 4], [roundTree('#5CC46A', '#3E9E55'), 2], [bush('#6FD17A', '#3E9E55', '#FFD43B'), 3], [rock('#A3A8D8', '#6F75B8'), 2], [flowers(['#FF8FB8', '#FFD43B', '#FFFFFF']), 3]],
+  },
+  {
+    key: 'winter', world: 'snow', seed: 23, sky: ['#9CC8F2', snow.tintSky], celestial: 'sun', far: '#D2E3F7',
+    rock: snow.rock, ground: snow.ground, ridgeLight: '#E4F0FF', snowCap: '#FFFFFF', path: '#FFFFFF', pathEdge: '#8FB6DE',
+    water: 'frozen', bridge: snow.bridge, density: 130, foreground: true,
+    flora: [[pine('#3F8F78', '#2E7263', '#FFFFFF'), 5], [rock('#9DB8D8', '#6E8EB8', '#FFFFFF'), 3], [bush('#F4FAFF', '#C4DAF0'), 2]],
+  },
+  {
+    key: 'volcano', world: 'volcano', seed: 37, sky: ['#6B4A63', '#EE9160'], celestial: 'sun', far: '#8A6470',
+    rock: WORLD_LOOKS.volcano.rock, ground: WORLD_LOOKS.volcano.ground, ridgeLight: '#8A6F7E', path: '#A48C8E', pathEdge: '#3E2F38',
+    water: 'lava', bridge: WORLD_LOOKS.volcano.bridgeMask, density: 110,
+    flora: [[rock('#4A3A44', '#2E232A'), 4], [deadTree(), 2], [vent(), 2], [bush('#6F8A5A', '#4A6040'), 1]],
+  },
+  {
+    key: 'candy', world: 'candy', seed: 41, sky: ['#9ED8FF', '#FCBADD'], celestial: 'sun', far: '#FFD0E4',
+    rock: WORLD_LOOKS.candy.rock, ground: WORLD_LOOKS.candy.ground, ridgeLight: '#FFC2D9', snowCap: '#FFFFFF', path: '#FFE6A8', pathEdge: '#D8955A',
+    water: 'candy', bridge: WORLD_LOOKS.candy.bridgeMask, density: 130,
+    flora: [[lollipop('#FF6FA5'), 2], [lollipop('#9C8CFF'), 2], [gumdrop('#FFD43B'), 2], [gumdrop('#50BDF0'), 2], [gumdrop('#3BD69A'), 2], [bush('#FFFFFF', '#FFC2DA', '#FF6FA5'), 2]],
+  },
+  {
+    key: 'desert', world: 'desert', seed: 53, sky: ['#7FCBEF', '#FFD787'], celestial: 'sun', far: '#F0B37A',
+    rock: WORLD_LOOKS.desert.rock, ground: WORLD_LOOKS.desert.ground, ridgeLight: '#E89A5E', path: '#FFE9BE', pathEdge: '#C98A4A',
+    water: 'oasis', bridge: WORLD_LOOKS.desert.bridgeMask, density: 90,
+    flora: [[cactus('#5DBB63'), 3], [rock('#D9824A', '#A85A2E'), 3], [bush('#B8C46A', '#8A9A4A'), 2]],
+  },
+  {
+    key: 'island', world: 'island', seed: 67, sky: ['#5FC8F5', '#9FE7E8'], celestial: 'sun', far: '#9FD8C8',
+    rock: WORLD_LOOKS.island.rock, ground: '#7FD88A', ridgeLight: '#B0A08E', path: WORLD_LOOKS.island.ground, pathEdge: '#C9A25A',
+    water: 'island', bridge: WORLD_LOOKS.island.bridgeMask, density: 120,
+    flora: [[palm(), 4], [bush('#4FC46A', '#2E9E55', '#FF6A8A'), 3], [rock('#A8927E', '#7A6452'), 2], [flowers(['#FF6A1F', '#FFD43B', '#FF8FB8']), 2]],
+  },
+  {
+    key: 'forest', world: 'forest', seed: 71, sky: ['#A9D8B8', '#E1E9AA'], celestial: 'sun', far: '#8FB47A',
+    rock: WORLD_LOOKS.forest.rock, ground: WORLD_LOOKS.forest.ground, ridgeLight: '#9A8676', path: '#D6B27A', pathEdge: '#7A5A3A',
+    water: 'river', bridge: WORLD_LOOKS.forest.bridgeMask, density: 170,
+    flora: [[roundTree('#3E9E55', '#2E7A42'), 4], [pine('#2F8A4C', '#246E3C'), 3], [mushroom('#E8553A', '#FFFFFF'), 2], [mushroom('#9C8CFF', '#FFFFFF'), 1], [bush('#4FA85A', '#2E7A42'), 2]],
+  },
+  {
+    key: 'moon', world: 'moon', seed: 83, sky: ['#1B1640', '#4A3F7E'], celestial: 'earth', stars: true, far: '#5E568F',
+    rock: WORLD_LOOKS.moon.rock, ground: WORLD_LOOKS.moon.ground, ridgeLight: '#A9A3D9', path: '#E6E3F5', pathEdge: '#7C76B3',
+    water: 'none', bridge: WORLD_LOOKS.moon.bridgeMask, density: 90,
+    flora: [[crater('#9C97C6', '#7C76B3'), 5], [rock('#A9A4CF', '#7C76B3'), 2], [crystalCluster('#7DF3FF'), 1], [twinkle('#FFF3B0'), 1]],
+  },
+  {
+    key: 'blossom', world: 'blossom', seed: 97, sky: ['#A8D8F5', '#EFD1ED'], celestial: 'sun', far: '#E8C4E0',
+    rock: WORLD_LOOKS.blossom.rock, ground: WORLD_LOOKS.blossom.ground, ridgeLight: '#EBC1DE', path: '#F7E2C0', pathEdge: '#C99A7A',
+    water: 'river', bridge: WORLD_LOOKS.blossom.bridgeMask, density: 140,
+    flora: [[roundTree('#FFB6D2', '#F08AB6', '#8A5A4A', '#FFFFFF'), 4], [bush('#8FD17A', '#5EA85A', '#FF8FB8'), 3], [lantern(), 1], [flowers(['#FFFFFF', '#FF8FB8']), 2]],
+  },
+];
+
+export function themeFor(key: PaintingKey): Theme {
+  const theme = THEMES.find((t) => t.key === key);
+  if (!theme) throw new Error(`No painting named ${key}`);
+  return theme;
+}
