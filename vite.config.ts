@@ -31,7 +31,7 @@ function contentSecurityPolicyPlugin(): Plugin {
 
 /** Browser-test pages under e2e/pages/, built only into the test build. */
 function testPages(): Record<string, string> {
-  const dir = resolve(__dirname, 'e2e/pages');
+  const dir = resolve(import.meta.dirname, 'e2e/pages');
   try {
     return Object.fromEntries(
       readdirSync(dir)
@@ -90,7 +90,7 @@ export default defineConfig(({ mode }) => {
       target: ['es2020', 'chrome80', 'safari14'],
       outDir: testBuild ? 'dist-e2e' : 'dist',
       rollupOptions: {
-        input: { main: resolve(__dirname, 'index.html'), ...(testBuild ? testPages() : {}) },
+        input: { main: resolve(import.meta.dirname, 'index.html'), ...(testBuild ? testPages() : {}) },
       },
     },
     preview: { port: 4173 },

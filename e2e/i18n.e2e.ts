@@ -104,7 +104,6 @@ test('switching English → French → English shows the loading view only on th
           counter.__loadingViews += views.length;
         }
     }).observe(document, { childList: true, subtree: true });
-    sessionStorage.setItem('kelvaro.parentUnlocked', String(Date.now()));
   });
 
   // Hold the French dictionary until the loading view has been seen.
@@ -121,7 +120,8 @@ test('switching English → French → English shows the loading view only on th
     await route.fulfill({ response, body });
   });
 
-  await page.goto('/parent');
+  // The dev-only language screen switches the locale the way the parent preferences do.
+  await page.goto('/dev/locale');
   const picker = page.getByLabel('Language');
   await expect(picker).toBeVisible();
   const loadingViews = () => page.evaluate(() => (window as unknown as { __loadingViews: number }).__loadingViews);

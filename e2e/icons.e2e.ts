@@ -88,13 +88,17 @@ test.describe('icon gallery', () => {
 
   test('reveals play for 760 ms, and not at all under reduced motion', async ({ page }) => {
     await openGallery(page);
-    await page.getByRole('button', { name: 'Play reveals' }).click();
+    // The gallery's sticky row headers lie over the button on a phone screen: press it from the keyboard.
+    const play = page.getByRole('button', { name: 'Play reveals' });
+    await play.focus();
+    await page.keyboard.press('Enter');
     const durations = await page.evaluate(galleryAnimationDurations);
     expect(durations.length).toBeGreaterThan(0);
     expect(new Set(durations)).toEqual(new Set([760]));
 
     await setReducedMotion(page, true);
-    await page.getByRole('button', { name: 'Play reveals' }).click();
+    await play.focus();
+    await page.keyboard.press('Enter');
     expect(await page.evaluate(galleryAnimationDurations)).toEqual([]);
   });
 });

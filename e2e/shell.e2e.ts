@@ -37,7 +37,7 @@ test.describe('web-view check', () => {
       }, missing);
       const appChunks: string[] = [];
       page.on('request', (request) => {
-        if (/\/assets\/App-/.test(request.url())) appChunks.push(request.url());
+        if (/\/assets\/(bootstrap|TodayRoute)-/.test(request.url())) appChunks.push(request.url());
       });
       await page.goto('/');
       await expect(
@@ -92,7 +92,7 @@ test.describe('back button', () => {
 
 test.describe('module-load guard and crash page', () => {
   async function failLazyScreens(page: Page) {
-    await page.route(/\/assets\/ScreenPlaceholder-.*\.js$/, (route) => route.abort());
+    await page.route(/\/assets\/TodayRoute-.*\.js$/, (route) => route.abort());
   }
 
   test('a failed load reloads once; a second failure within ten seconds shows the crash page', async ({
@@ -148,7 +148,7 @@ test.describe('module-load guard and crash page', () => {
 });
 
 test('the loading view is axe clean', async ({ page }) => {
-  await page.route(/\/assets\/ScreenPlaceholder-.*\.js$/, async (route) => {
+  await page.route(/\/assets\/TodayRoute-.*\.js$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });

@@ -4,8 +4,10 @@ import './app/fonts.css';
 import './app/global.css';
 import { App } from './app/App';
 import { installModuleLoadGuard } from './app/shell/module-load-guard';
+import { capturePrefill } from './parent/onboarding/prefill';
 
 async function start(): Promise<void> {
+  capturePrefill();
   installModuleLoadGuard();
   try {
     const shell = await import('./app/shell/bootstrap');

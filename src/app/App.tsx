@@ -1,15 +1,53 @@
+import { useCallback } from 'react';
 import { BrowserRouter } from 'react-router';
+import { I18nProvider } from '../i18n/I18nProvider';
+import { LocaleGate } from '../i18n/LocaleGate';
+import type { Locale } from '../i18n/locales';
+import { ParentPathWatcher } from '../parent/gate/ParentPathWatcher';
+import { WinterHolder } from '../scene/WinterHolder';
 import { AppRoutes } from './AppRoutes';
+import { AppBadge } from './shell/AppBadge';
+import { DocumentMeta } from './shell/DocumentMeta';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { ScrollReset } from './shell/ScrollReset';
+import { AppProvider } from './state/AppProvider';
+import { useApp } from './state/app-context';
+
+function LocaleHolder({ children }: { children: React.ReactNode }) {
+  const { settings, updateSettings } = useApp();
+  const onLocaleChange = useCallback(
+    (locale: Locale) => {
+      void updateSettings({ locale }).catch((error: unknown) => console.error('App error:', error));
+    },
+    [updateSettings],
+  );
+  return (
+    <I18nProvider locale={settings.locale} onLocaleChange={onLocaleChange}>
+      {children}
+    </I18nProvider>
+  );
+}
 
 export function App() {
   return (
-    <ErrorBoundary>
-      <BrowserRouter>
-        <ScrollReset />
-        <AppRoutes />
-      </BrowserRouter>
-    </ErrorBoundary>
+    <AppProvider>
+      <ErrorBoundary>
+        <LocaleHolder>
+          <WinterHolder>
+            <LocaleGate>
+              <BrowserRouter>
+                <ScrollReset />
+                <ParentPathWatcher />
+                <DocumentMeta>
+                  <AppBadge>
+                    <AppRoutes />
+                  </AppBadge>
+                </DocumentMeta>
+              </BrowserRouter>
+            </LocaleGate>
+          </WinterHolder>
+        </LocaleHolder>
+      </ErrorBoundary>
+    </AppProvider>
   );
 }

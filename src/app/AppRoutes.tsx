@@ -10,9 +10,12 @@ import {
   loadPrivacy,
   loadTodayRoute,
 } from './routes-preload';
-import { ParentRouteGuard } from './holders';
 
 const TodayRoute = lazy(loadTodayRoute);
+// The gate's code comes with the first guarded screen; the child's screens never need it.
+const ParentRouteGuard = lazy(() =>
+  import('../parent/gate/ParentRouteGuard').then((module) => ({ default: module.ParentRouteGuard })),
+);
 const ParentSettings = lazy(loadParentSettings);
 const BackupScreen = lazy(loadBackupScreen);
 const Achievements = lazy(loadAchievements);
@@ -21,7 +24,13 @@ const Help = lazy(loadHelp);
 const NotFound = lazy(loadNotFound);
 
 // Dev-only screens; the constant is false in the production build, which then carries none of them.
-const devScreens: Array<{ path: string; Screen: ComponentType }> = __KELVARO_DEV_SCREENS__ ? [] : [];
+const devScreens: Array<{ path: string; Screen: ComponentType }> = __KELVARO_DEV_SCREENS__
+  ? [
+      { path: '/dev/gallery', Screen: lazy(() => import('./dev/Gallery')) },
+      { path: '/dev/locale', Screen: lazy(() => import('./dev/LocaleLab')) },
+      { path: '/dev/scene', Screen: lazy(() => import('./dev/SceneLab').then((m) => ({ default: m.SceneLab }))) },
+    ]
+  : [];
 
 function guarded(screen: ReactNode) {
   return <ParentRouteGuard>{screen}</ParentRouteGuard>;

@@ -1,6 +1,6 @@
 // Lazily loaded screen modules, shared by the routes and the start-up preload so each loads once.
-export const loadTodayRoute = () => import('./screens/ScreenPlaceholder');
-export const loadOnboarding = () => import('./screens/ScreenPlaceholder');
+export const loadTodayRoute = () => import('../today/TodayRoute');
+export const loadOnboarding = () => import('../parent/onboarding/ParentOnboarding');
 export const loadParentSettings = () => import('./screens/ScreenPlaceholder');
 export const loadBackupScreen = () => import('./screens/ScreenPlaceholder');
 export const loadAchievements = () => import('./screens/ScreenPlaceholder');

@@ -1,6 +1,5 @@
 // Everything the app state holder calls outside itself, gathered so that one database, one run-scoped
 // storage and the sound and haptics can be chosen together (tests give their own).
-import { SoundEngine } from '../../audio/sound-engine';
 import { Haptics } from '../../audio/haptics';
 import type { Backup } from '../../backup/backup-document';
 import { defaultDatabase, type DatabaseAccess } from '../../core/database';
@@ -61,6 +60,36 @@ export interface AppServicesOptions extends Partial<AppServices> {
   persistent?: KeyValueStorage;
 }
 
+type SoundService = AppServices['sound'];
+
+/**
+ * The sound engine is loaded on the first cue, not at start-up: the first screen needs none of it.
+ * The sound switch is remembered until then and handed over when the engine arrives.
+ */
+function lazySound(): SoundService {
+  let enabled: boolean | undefined;
+  let engine: Promise<SoundService> | undefined;
+  const load = () =>
+    (engine ??= import('../../audio/sound-engine').then(({ SoundEngine }) => {
+      if (enabled !== undefined) SoundEngine.setEnabled(enabled);
+      return SoundEngine;
+    }));
+  const play = (cue: (engine: SoundService) => void) => {
+    void load()
+      .then(cue)
+      .catch(() => {
+        engine = undefined;
+      });
+  };
+  return {
+    setEnabled(on) {
+      enabled = on;
+      if (engine) play((e) => e.setEnabled(on));
+    },
+    taskComplete: (n) => play((e) => e.taskComplete(n)),
+  };
+}
+
 export function createAppServices(options: AppServicesOptions = {}): AppServices {
   const { database = defaultDatabase, persistent = persistentStorage, ...overrides } = options;
   const runScoped = overrides.runScoped ?? runStorage;
@@ -86,7 +115,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
   return {
     store,
     runScoped,
-    sound: SoundEngine,
+    sound: lazySound(),
     haptics: Haptics,
     markAppReady,
     trackEvent,

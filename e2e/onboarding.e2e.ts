@@ -1,0 +1,100 @@
+// The first-run wizard in a real browser: from a fresh device to the today screen, the prefill link,
+// a draft that survives a reload, the phone's back button, and another locale.
+import type { Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, pressBack, readStore, test } from './fixtures';
+
+const next = (page: Page) => page.getByRole('button', { name: 'Next' }).click();
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, level: 2 });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2024-05-10T10:00:00+02:00'));
+});
+
+test('a fresh device walks through the four steps and lands on the today screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(heading(page, 'What’s the goal?')).toBeVisible();
+  const nextButton = page.getByRole('button', { name: 'Next' });
+  await expect(nextButton).toBeDisabled();
+  await expectNoAxeViolations(page);
+
+  await page.getByRole('button', { name: 'Bike' }).click();
+  await expect(page.getByRole('button', { name: 'Bike' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('textbox', { name: 'What’s the goal?' })).toHaveValue('Bike');
+  await next(page);
+
+  await expect(heading(page, 'Child’s age')).toBeFocused();
+  await expect(page.getByRole('progressbar', { name: 'Child’s age' })).toHaveAttribute('aria-valuetext', '2 / 4');
+  await page.getByRole('button', { name: '5–6 years' }).click();
+  await page.getByRole('button', { name: 'Panda' }).click();
+  await expectNoAxeViolations(page);
+  await next(page);
+
+  await expect(heading(page, 'Which tasks lead to the goal?')).toBeVisible();
+  await expect(page.getByText('4 of 6 chosen')).toBeVisible();
+  await page.getByRole('textbox', { name: 'For example: feed the cat' }).fill('Feed the cat');
+  await expect(page.getByText('5 of 6 chosen')).toBeVisible();
+  await page.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByRole('button', { name: 'Cancel: Feed the cat' })).toBeVisible();
+  await page.getByText('Need ideas?').click();
+  await page.getByRole('button', { name: /Water plants/ }).click();
+  await expect(page.getByText('6 of 6 chosen')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'For example: feed the cat' })).toBeDisabled();
+  await expectNoAxeViolations(page);
+  await next(page);
+
+  await expect(heading(page, 'All set!')).toBeVisible();
+  // A bike for 5–6 suggests the medium target; 7 stars a day reach it in 6 days.
+  await expect(page.getByText('6 tasks · 40 ★ · ~6 days')).toBeVisible();
+  await page.getByRole('button', { name: '60 ★ — Large' }).click();
+  await expect(page.getByRole('button', { name: '60 ★ — Large' })).toHaveAttribute('aria-pressed', 'true');
+  await expectNoAxeViolations(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+
+  await expect(page.getByRole('heading', { name: 'What’s on today?' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Feed the cat', exact: true })).toBeVisible();
+  const store = await readStore(page);
+  const goal = store.rewardGoals?.[0] as { title: string; targetStars: number };
+  expect(goal).toMatchObject({ title: 'Bike', targetStars: 60 });
+  expect(await page.evaluate(() => sessionStorage.getItem('kelvaro.onboarding.draft'))).toBeNull();
+  await expectNoAxeViolations(page);
+});
+
+test('a prefill link opens the wizard with its goal, target and tasks', async ({ page }) => {
+  await page.goto('/?goal=bike&stars=80&tasks=exercise,read-10,exercise,rocket');
+  await expect(page.getByRole('button', { name: 'Bike' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText('The tasks are ready. Now choose what they lead to.')).toBeVisible();
+  await next(page);
+  await next(page);
+  await expect(page.getByText('2 of 6 chosen')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Exercise/, pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Read 10 minutes/, pressed: true })).toBeVisible();
+  await next(page);
+  // 1 + 2 stars a day reach 80 stars in 27 days.
+  await expect(page.getByText('2 tasks · 80 ★ · ~27 days')).toBeVisible();
+});
+
+test('the draft survives a reload, and the phone’s back button steps back', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Toy' }).click();
+  await next(page);
+  await page.getByRole('button', { name: '9–12 years' }).click();
+  await next(page);
+  await page.getByRole('textbox', { name: 'For example: feed the cat' }).fill('Practise piano');
+  await page.reload();
+  await expect(heading(page, 'Which tasks lead to the goal?')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'For example: feed the cat' })).toHaveValue('Practise piano');
+
+  await pressBack(page);
+  await expect(heading(page, 'Child’s age')).toBeVisible();
+  await expect(page.getByRole('button', { name: '9–12 years' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test.describe('in Russian', () => {
+  test.use({ locale: 'ru-RU' });
+  test('the wizard speaks the locale and stays accessible', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('kelvaro.locale', 'ru'));
+    await page.goto('/');
+    await expect(heading(page, 'Какая цель?')).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+});

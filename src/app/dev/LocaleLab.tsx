@@ -1,0 +1,28 @@
+import { useId } from 'react';
+import { useI18n } from '../../i18n/i18n-context';
+import { isLocale, localeNames, supportedLocales } from '../../i18n/locales';
+
+/** Dev-only: switches the app's language the way the parent preferences do. */
+export default function LocaleLab() {
+  const { t, locale, setLocale } = useI18n();
+  const id = useId();
+  return (
+    <main style={{ padding: 24 }}>
+      <h1>{t.brand}</h1>
+      <label htmlFor={id}>{t.parent.language}</label>{' '}
+      <select
+        id={id}
+        value={locale}
+        onChange={(event) => {
+          if (isLocale(event.target.value)) setLocale(event.target.value);
+        }}
+      >
+        {supportedLocales.map((code) => (
+          <option key={code} value={code}>
+            {localeNames[code]}
+          </option>
+        ))}
+      </select>
+    </main>
+  );
+}

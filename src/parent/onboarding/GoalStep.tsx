@@ -1,0 +1,100 @@
+import { forwardRef } from 'react';
+import { useNavigate } from 'react-router';
+import { Haptics } from '../../audio/haptics';
+import { trackEvent } from '../../app/state/track-event';
+import { LogoLockup } from '../../app/shell/LogoLockup';
+import { Limits } from '../../core/records';
+import { rewardTitle } from '../../i18n/catalog-texts';
+import { useI18n } from '../../i18n/i18n-context';
+import { GoalIcon } from '../../scene/icons/GoalIcon';
+import { TaskIcon } from '../../scene/icons/TaskIcon';
+import { winterTemplate } from '../../scene/winter-template';
+import { useWinterAppearance } from '../../scene/winter-context';
+import { goalCatalog } from '../catalogs';
+import type { StepProps } from './step-props';
+import { chooseGoalType, chooseWinterTemplate, isWinterSelected, showsWinterCard } from './wizard-actions';
+
+export function shownGoalTitle(rewardType: string, customTitle: string, locale: string): string {
+  return rewardType === 'custom' ? customTitle : rewardTitle(locale, rewardType);
+}
+
+export const GoalStep = forwardRef<HTMLHeadingElement, StepProps>(function GoalStep({ draft, update, headingId }, heading) {
+  const { locale, t } = useI18n();
+  const navigate = useNavigate();
+  const winter = useWinterAppearance();
+  const template = winterTemplate(locale);
+  const winterSelected = isWinterSelected(draft, locale);
+  const hasTemplateTasks = (draft.prefill?.stepIds?.length ?? 0) > 0;
+
+  return (
+    <div className="wizard-step">
+      <div className="wizard-brand">
+        <LogoLockup name={t.brand} markSize={40} />
+        <p className="wizard-brand__intro">{t.onboarding.intro}</p>
+      </div>
+      <h2 ref={heading} id={headingId} tabIndex={-1} className="wizard-step__title">
+        {t.onboarding.rewardTitle}
+      </h2>
+      <p className="wizard-step__subtitle">
+        {hasTemplateTasks ? t.onboarding.rewardTemplateSubtitle : t.onboarding.rewardSubtitle}
+      </p>
+      <input
+        className="field__input wizard-goal-title"
+        value={shownGoalTitle(draft.rewardType, draft.customTitle, locale)}
+        maxLength={Limits.goalTitle}
+        placeholder={t.onboarding.customPlaceholder}
+        aria-label={t.onboarding.rewardTitle}
+        onChange={(event) => {
+          const text = event.target.value;
+          update((d) => ({ ...d, rewardType: 'custom', customTitle: text }));
+        }}
+      />
+      <p className="wizard-step__hint">{t.onboarding.rewardPickHint}</p>
+      {showsWinterCard(draft, locale, winter.enabled) && (
+        <button
+          type="button"
+          className="winter-card"
+          aria-pressed={winterSelected}
+          onClick={() => {
+            if (winterSelected) return;
+            Haptics.light();
+            update((d) => chooseWinterTemplate(d, locale));
+          }}
+        >
+          <TaskIcon id={template.task.icon} size={40} />
+          <span className="winter-card__text">
+            <span className="winter-card__title">{template.title}</span>
+            <span className="winter-card__task">
+              {template.task.title} · +{template.task.stars} ★
+            </span>
+          </span>
+        </button>
+      )}
+      <div className="goal-grid">
+        {goalCatalog
+          .filter((entry) => entry.type !== 'custom')
+          .map((entry) => (
+            <button
+              key={entry.type}
+              type="button"
+              className="goal-grid__choice"
+              aria-pressed={draft.rewardType === entry.type}
+              onClick={() => {
+                if (draft.rewardType === entry.type) return;
+                Haptics.light();
+                update((d) => chooseGoalType(d, entry.type, locale));
+                trackEvent('onboarding_goal_selected', { goal_type: entry.type });
+              }}
+            >
+              <GoalIcon id={entry.icon} size={48} />
+              <span>{rewardTitle(locale, entry.type)}</span>
+            </button>
+          ))}
+      </div>
+      <p className="wizard-trust">{t.trust.free}</p>
+      <button type="button" className="kv-link-button" onClick={() => void navigate('/parent/backup')}>
+        {t.parent.import}
+      </button>
+    </div>
+  );
+});

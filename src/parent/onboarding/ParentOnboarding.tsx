@@ -1,0 +1,185 @@
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Haptics } from '../../audio/haptics';
+import { useApp } from '../../app/state/app-context';
+import { trackEvent } from '../../app/state/track-event';
+import type { Step } from '../../core/records';
+import { useI18n } from '../../i18n/i18n-context';
+import { onBackRequest } from '../../platform/app-events';
+import { AgeStep } from './AgeStep';
+import { deriveOnboarding } from './derived';
+import { ONBOARDING_STEP_COUNT, clearOnboardingDraft, readOnboardingDraft, writeOnboardingDraft, type OnboardingDraft, type WizardStep } from './draft';
+import { GoalStep, shownGoalTitle } from './GoalStep';
+import { clearPrefill, readPrefill } from './prefill';
+import { ReadyStep } from './ReadyStep';
+import { TasksStep } from './TasksStep';
+import { addTypedTask, setupInput } from './wizard-actions';
+import '../../today/ui.css';
+import './onboarding.css';
+
+function clampStep(step: number): WizardStep {
+  return Math.min(ONBOARDING_STEP_COUNT - 1, Math.max(0, step)) as WizardStep;
+}
+
+/** The draft, saved after every change before the screen is drawn; the first save retires the prefill. */
+function useDraft(): [OnboardingDraft, (change: (draft: OnboardingDraft) => OnboardingDraft) => void] {
+  const [draft, setDraft] = useState(() => readOnboardingDraft(readPrefill()));
+  useLayoutEffect(() => {
+    try {
+      writeOnboardingDraft(draft);
+      clearPrefill();
+    } catch {
+      // The wizard works on without a saved copy; the prefill stays until a save succeeds.
+    }
+  }, [draft]);
+  return [draft, setDraft];
+}
+
+export function ParentOnboarding() {
+  const { locale, t } = useI18n();
+  const app = useApp();
+  const [draft, update] = useDraft();
+  const derived = useMemo(() => deriveOnboarding(draft, t), [draft, t]);
+  const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [lastAddedId, setLastAddedId] = useState<string | null>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
+  const headingId = useId();
+  const step = draft.step;
+  const firstDraw = useRef(true);
+
+  const goTo = useCallback(
+    (next: number) => {
+      update((d) => ({ ...d, step: clampStep(next) }));
+    },
+    [update],
+  );
+
+  // Every step change starts at the top, with focus on the step's heading.
+  useEffect(() => {
+    if (firstDraw.current) {
+      firstDraw.current = false;
+      return;
+    }
+    window.scrollTo({ top: 0, behavior: 'instant' });
+    heading.current?.focus({ preventScroll: true });
+  }, [step]);
+
+  // Focused fields stay above the fixed bottom bar.
+  useEffect(() => {
+    const root = document.documentElement;
+    const before = root.style.scrollPaddingBottom;
+    root.style.scrollPaddingBottom = 'calc(9rem + var(--safe-bottom))';
+    return () => {
+      root.style.scrollPaddingBottom = before;
+    };
+  }, []);
+
+  const back = useCallback(() => {
+    Haptics.light();
+    goTo(step - 1);
+  }, [goTo, step]);
+
+  // From step 1 on, the phone's back button steps back instead of closing the app.
+  useEffect(() => {
+    if (step === 0) return;
+    return onBackRequest((event) => {
+      event.preventDefault();
+      back();
+    });
+  }, [step, back]);
+
+  const addTyped = (): Step | null => {
+    const { draft: next, added } = addTypedTask(draft, derived.taskCount);
+    if (!added) return null;
+    Haptics.light();
+    update(() => next);
+    setLastAddedId(added.id);
+    return added;
+  };
+
+  const next = () => {
+    Haptics.light();
+    trackEvent('onboarding_step_viewed');
+    if (step === 2) {
+      const { draft: withTask, added } = addTypedTask(draft, derived.taskCount);
+      if (added) setLastAddedId(added.id);
+      update(() => ({ ...withTask, step: clampStep(step + 1) }));
+      return;
+    }
+    goTo(step + 1);
+  };
+
+  const start = async () => {
+    setSaving(true);
+    setFailed(false);
+    try {
+      await app.setupFromOnboarding(setupInput(draft, derived));
+      clearOnboardingDraft();
+      Haptics.success();
+    } catch (error) {
+      console.error('App error:', error);
+      setFailed(true);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const nextDisabled =
+    (step === 0 && shownGoalTitle(draft.rewardType, draft.customTitle, locale).trim() === '') ||
+    (step === 2 && derived.displayedCount === 0);
+  const props = { draft, derived, update, headingId };
+
+  return (
+    <div className="wizard">
+      <div
+        className="wizard-progress"
+        role="progressbar"
+        aria-labelledby={headingId}
+        aria-valuemin={1}
+        aria-valuemax={ONBOARDING_STEP_COUNT}
+        aria-valuenow={step + 1}
+        aria-valuetext={`${step + 1} / ${ONBOARDING_STEP_COUNT}`}
+      >
+        {Array.from({ length: ONBOARDING_STEP_COUNT }, (_, i) => (
+          <span key={i} className={i <= step ? 'wizard-progress__segment wizard-progress__segment--done' : 'wizard-progress__segment'} />
+        ))}
+      </div>
+      <main className="wizard-body">
+        {step === 0 && <GoalStep ref={heading} {...props} />}
+        {step === 1 && <AgeStep ref={heading} {...props} />}
+        {step === 2 && <TasksStep ref={heading} {...props} onAddTyped={addTyped} lastAddedId={lastAddedId} />}
+        {step === 3 && <ReadyStep ref={heading} {...props} />}
+      </main>
+      <div className="wizard-bar">
+        {failed && (
+          <p role="alert" className="wizard-bar__error">
+            {t.onboarding.saveFailed}
+          </p>
+        )}
+        <div className="wizard-bar__buttons">
+          {step > 0 && (
+            <button type="button" className="kv-button kv-button--quiet" aria-label={t.common.back} onClick={back}>
+              <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+                <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
+            </button>
+          )}
+          {step < 3 ? (
+            <button type="button" className="kv-button kv-button--primary kv-button--grow" disabled={nextDisabled} onClick={next}>
+              {t.onboarding.next}
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="kv-button kv-button--primary kv-button--grow"
+              disabled={saving}
+              onClick={() => void start()}
+            >
+              {saving ? t.onboarding.saving : t.onboarding.start}
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

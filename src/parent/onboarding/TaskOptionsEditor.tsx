@@ -1,0 +1,136 @@
+import { useId, type ReactNode } from 'react';
+import { Haptics } from '../../audio/haptics';
+import { Limits, cadences, timesOfDay, type Cadence, type TimeOfDay } from '../../core/records';
+import { useI18n } from '../../i18n/i18n-context';
+import type { Dictionary } from '../../i18n/dictionary-types';
+import { TimeOfDayIcon } from '../../today/icons';
+import { CustomIconPicker } from './CustomIconPicker';
+
+export interface TaskOptionsValue {
+  timeOfDay: TimeOfDay;
+  cadence: Cadence;
+  stars: number;
+  icon?: string;
+  note?: string;
+}
+
+export interface TaskOptionsEditorProps {
+  value: TaskOptionsValue;
+  onChange: (patch: Partial<TaskOptionsValue>) => void;
+  showStars?: boolean;
+  showIcon?: boolean;
+  showNote?: boolean;
+}
+
+export function cadenceText(cadence: Cadence, dict: Dictionary): string {
+  if (cadence === 'weekly') return dict.parent.cadenceWeekly;
+  if (cadence === 'once') return dict.parent.cadenceOnce;
+  return dict.parent.cadenceDaily;
+}
+
+interface ChoiceGroupProps<T extends string | number> {
+  label: string;
+  options: readonly T[];
+  value: T;
+  onPick: (value: T) => void;
+  render: (value: T) => ReactNode;
+  name?: (value: T) => string;
+}
+
+function ChoiceGroup<T extends string | number>({ label, options, value, onPick, render, name }: ChoiceGroupProps<T>) {
+  const labelId = useId();
+  return (
+    <div className="task-options__group">
+      <span id={labelId} className="task-options__label">
+        {label}
+      </span>
+      <div className="task-options__choices" role="radiogroup" aria-labelledby={labelId}>
+        {options.map((option) => (
+          <button
+            key={option}
+            type="button"
+            role="radio"
+            aria-checked={option === value}
+            aria-label={name?.(option)}
+            tabIndex={option === value ? 0 : -1}
+            className="task-options__choice"
+            onClick={() => {
+              if (option === value) return;
+              Haptics.light();
+              onPick(option);
+            }}
+            onKeyDown={(event) => {
+              const step = event.key === 'ArrowRight' || event.key === 'ArrowDown' ? 1 : event.key === 'ArrowLeft' || event.key === 'ArrowUp' ? -1 : 0;
+              if (step === 0) return;
+              event.preventDefault();
+              const next = options[(options.indexOf(value) + step + options.length) % options.length];
+              if (next === undefined) return;
+              Haptics.light();
+              onPick(next);
+              const group = event.currentTarget.parentElement;
+              requestAnimationFrame(() => group?.querySelector<HTMLElement>('[aria-checked="true"]')?.focus());
+            }}
+          >
+            {render(option)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function TaskOptionsEditor({ value, onChange, showStars = true, showIcon = false, showNote = false }: TaskOptionsEditorProps) {
+  const { t } = useI18n();
+  const noteId = useId();
+  return (
+    <div className="task-options">
+      <ChoiceGroup
+        label={t.parent.whenLabel}
+        options={timesOfDay}
+        value={value.timeOfDay}
+        onPick={(timeOfDay) => onChange({ timeOfDay })}
+        render={(time) => (
+          <>
+            <TimeOfDayIcon time={time} />
+            <span>{t.timeOfDay[time]}</span>
+          </>
+        )}
+      />
+      <ChoiceGroup
+        label={t.parent.howOftenLabel}
+        options={cadences}
+        value={value.cadence}
+        onPick={(cadence) => onChange({ cadence })}
+        render={(cadence) => cadenceText(cadence, t)}
+      />
+      {showStars && (
+        <ChoiceGroup
+          label={t.parent.starsPerTask}
+          options={[1, 2, 3] as const}
+          value={value.stars as 1 | 2 | 3}
+          onPick={(stars) => onChange({ stars })}
+          render={(stars) => `${stars}★`}
+          name={(stars) => `${stars} ★`}
+        />
+      )}
+      {showIcon && value.icon !== undefined && (
+        <CustomIconPicker value={value.icon} onChange={(icon) => onChange({ icon })} />
+      )}
+      {showNote && (
+        <div className="task-options__group">
+          <label htmlFor={noteId} className="task-options__label">
+            {t.parent.taskNoteLabel}
+          </label>
+          <input
+            id={noteId}
+            className="field__input"
+            value={value.note ?? ''}
+            maxLength={Limits.taskNote}
+            placeholder={t.parent.taskNotePlaceholder}
+            onChange={(event) => onChange({ note: event.target.value })}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

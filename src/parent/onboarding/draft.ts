@@ -1,0 +1,146 @@
+// The wizard's whole state, saved after every change in run-scoped storage so a reload resumes it.
+import {
+  Limits,
+  ageGroups,
+  cadences,
+  timesOfDay,
+  type AgeGroup,
+  type Cadence,
+  type Step,
+  type TimeOfDay,
+} from '../../core/records';
+import { CUSTOM_TASK_ICON, isAvatarId, isCatalogStepId, isStudyActivityIcon, type RewardType } from '../catalogs';
+import { runStorage, type KeyValueStorage } from '../../platform/storage';
+import {
+  MAX_WIZARD_TASKS,
+  isRewardType,
+  isTargetInRange,
+  normalisePrefill,
+  samePrefill,
+  type OnboardingPrefill,
+} from './prefill';
+
+export const DRAFT_STORAGE_KEY = 'kelvaro.onboarding.draft';
+export const ONBOARDING_STEP_COUNT = 4;
+
+export type WizardStep = 0 | 1 | 2 | 3;
+
+export interface OnboardingDraft {
+  prefill: OnboardingPrefill | null;
+  step: WizardStep;
+  rewardType: RewardType;
+  customTitle: string;
+  ageGroup: AgeGroup;
+  avatarId: string;
+  chosenSteps: string[] | null;
+  customSteps: Step[];
+  customTaskTitle: string;
+  customTaskIcon: string;
+  stepCadences: Record<string, Cadence>;
+  stepTimes: Record<string, TimeOfDay>;
+  targetOverride: number | null;
+}
+
+export function freshDraft(prefill: OnboardingPrefill | null): OnboardingDraft {
+  return {
+    prefill,
+    step: 0,
+    rewardType: prefill?.rewardType ?? 'custom',
+    customTitle: '',
+    ageGroup: '7-8',
+    avatarId: 'lion',
+    chosenSteps: prefill?.stepIds ? [...prefill.stepIds] : null,
+    customSteps: [],
+    customTaskTitle: '',
+    customTaskIcon: CUSTOM_TASK_ICON,
+    stepCadences: {},
+    stepTimes: {},
+    targetOverride: prefill?.targetStars ?? null,
+  };
+}
+
+const isText = (value: unknown, max: number): value is string => typeof value === 'string' && value.length <= max;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const oneOf = <T extends string>(list: readonly T[], value: unknown): value is T => list.some((item) => item === value);
+
+export function isCustomTaskIcon(icon: unknown): icon is string {
+  return icon === CUSTOM_TASK_ICON || (typeof icon === 'string' && isStudyActivityIcon(icon));
+}
+
+export function isValidCustomStep(value: unknown): value is Step {
+  if (!isRecord(value)) return false;
+  return (
+    typeof value.id === 'string' &&
+    value.id.startsWith('custom-') &&
+    isText(value.title, Limits.goalTitle) &&
+    isCustomTaskIcon(value.icon) &&
+    (value.stars === 1 || value.stars === 2 || value.stars === 3) &&
+    (value.timeOfDay === undefined || oneOf(timesOfDay, value.timeOfDay)) &&
+    (value.cadence === undefined || oneOf(cadences, value.cadence)) &&
+    !('note' in value)
+  );
+}
+
+function isStepMap<T extends string>(value: unknown, values: readonly T[]): value is Record<string, T> {
+  return isRecord(value) && Object.entries(value).every(([id, v]) => isCatalogStepId(id) && oneOf(values, v));
+}
+
+function isChosenList(value: unknown): value is string[] | null {
+  if (value === null) return true;
+  if (!Array.isArray(value) || value.length > MAX_WIZARD_TASKS) return false;
+  return value.every((id) => typeof id === 'string' && isCatalogStepId(id)) && new Set(value).size === value.length;
+}
+
+function isValidPrefillField(value: unknown): boolean {
+  if (value === null) return true;
+  // A stored prefill must already be clean: normalising may not drop anything.
+  const normalised = normalisePrefill(value);
+  return (
+    normalised !== null &&
+    samePrefill(normalised, value as OnboardingPrefill) &&
+    Object.keys(value as object).length === Object.keys(normalised).length
+  );
+}
+
+export function isValidDraft(value: unknown): value is OnboardingDraft {
+  if (!isRecord(value)) return false;
+  const d = value;
+  if (!isValidPrefillField(d.prefill)) return false;
+  if (!(d.step === 0 || d.step === 1 || d.step === 2 || d.step === 3)) return false;
+  if (!isRewardType(d.rewardType) || !isText(d.customTitle, Limits.goalTitle)) return false;
+  if (!oneOf(ageGroups, d.ageGroup) || !isAvatarId(d.avatarId)) return false;
+  if (!isChosenList(d.chosenSteps)) return false;
+  if (!Array.isArray(d.customSteps) || !d.customSteps.every(isValidCustomStep)) return false;
+  if (!isText(d.customTaskTitle, Limits.goalTitle) || !isCustomTaskIcon(d.customTaskIcon)) return false;
+  if (!isStepMap(d.stepCadences, cadences) || !isStepMap(d.stepTimes, timesOfDay)) return false;
+  if (!(d.targetOverride === null || isTargetInRange(d.targetOverride))) return false;
+  return d.customSteps.length + (d.chosenSteps?.length ?? 0) <= MAX_WIZARD_TASKS;
+}
+
+/** The stored draft when it is valid and belongs to the given prefill; a fresh one otherwise. */
+export function readOnboardingDraft(prefill: OnboardingPrefill | null, storage: KeyValueStorage = runStorage): OnboardingDraft {
+  try {
+    const raw = storage.getItem(DRAFT_STORAGE_KEY);
+    if (raw) {
+      const stored = JSON.parse(raw) as unknown;
+      if (isValidDraft(stored) && (!prefill || samePrefill(stored.prefill, prefill))) return stored;
+    }
+  } catch {
+    // A draft that cannot be read is as good as none.
+  }
+  return freshDraft(prefill);
+}
+
+/** Storage errors reach the caller. */
+export function writeOnboardingDraft(draft: OnboardingDraft, storage: KeyValueStorage = runStorage): void {
+  storage.setItem(DRAFT_STORAGE_KEY, JSON.stringify(draft));
+}
+
+export function clearOnboardingDraft(storage: KeyValueStorage = runStorage): void {
+  try {
+    storage.removeItem(DRAFT_STORAGE_KEY);
+  } catch {
+    // The draft is run-scoped and goes away with the run.
+  }
+}

@@ -1,0 +1,27 @@
+import { useNavigate } from 'react-router';
+import { useApp } from '../app/state/app-context';
+import { useI18n } from '../i18n/i18n-context';
+import { effectiveLook, spritePath } from '../scene/wardrobe';
+
+/** Shown when no goal is active: the resting goat and a way for a grown-up to set one up or resume. */
+export function NoGoalPanel() {
+  const { t } = useI18n();
+  const app = useApp();
+  const navigate = useNavigate();
+  const paused = app.pausedGoals.length > 0;
+  const look = effectiveLook(app.settings.goatOutfit, app.achievements);
+  return (
+    <section className="today-panel today-panel--empty">
+      <img className="today-panel__goat" src={spritePath('idle', look)} alt="" width={160} height={160} draggable={false} />
+      <h2 className="today-panel__title">{paused ? t.today.pausedGoalsTitle : t.today.noGoalTitle}</h2>
+      <p className="today-panel__text">{paused ? t.today.pausedGoalsAsk : t.today.noGoalAsk}</p>
+      <button
+        type="button"
+        className="kv-button kv-button--primary"
+        onClick={() => navigate('/parent', paused ? undefined : { state: { createGoal: true } })}
+      >
+        {paused ? t.parent.title : t.success.nextGoal}
+      </button>
+    </section>
+  );
+}

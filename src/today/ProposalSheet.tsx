@@ -1,0 +1,110 @@
+import { useId, useRef, useState, type FormEvent } from 'react';
+import { Haptics } from '../audio/haptics';
+import { useApp } from '../app/state/app-context';
+import { Limits, maxGoalProposals } from '../core/records';
+import { useI18n } from '../i18n/i18n-context';
+import { useModalSheet } from '../rewards/dialog/use-modal-sheet';
+
+/** A child of 9–12 can save a goal idea for the parents; the sheet keeps at most three. */
+export function GoalProposal() {
+  const { t } = useI18n();
+  const app = useApp();
+  const [open, setOpen] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [title, setTitle] = useState('');
+  const [note, setNote] = useState('');
+  const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+
+  const close = () => {
+    setOpen(false);
+    setSaved(false);
+    setTitle('');
+    setNote('');
+  };
+  const full = (app.settings.goalProposals?.length ?? 0) >= maxGoalProposals;
+  const content = saved ? 'saved' : full ? 'full' : 'form';
+  useModalSheet(open, panel, close, content);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (title.trim() === '' || saving) return;
+    setSaving(true);
+    try {
+      if (await app.proposeGoal(title, note)) {
+        Haptics.success();
+        setSaved(true);
+      }
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <>
+      <button
+        type="button"
+        className="kv-button kv-button--quiet proposal-button"
+        onClick={() => {
+          Haptics.light();
+          setOpen(true);
+        }}
+      >
+        {t.proposal.button}
+      </button>
+      {open && (
+        <div className="sheet-backdrop" onClick={(event) => event.target === event.currentTarget && close()}>
+          <div ref={panel} className="sheet" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+            {content === 'form' ? (
+              <form onSubmit={(event) => void submit(event)} className="proposal-form">
+                <h2 id={titleId} className="sheet__title">
+                  {t.proposal.title}
+                </h2>
+                <label className="field">
+                  <span className="field__label">{t.proposal.titleLabel}</span>
+                  <input
+                    className="field__input"
+                    value={title}
+                    maxLength={Limits.goalTitle}
+                    placeholder={t.proposal.titlePlaceholder}
+                    onChange={(event) => setTitle(event.target.value)}
+                  />
+                </label>
+                <label className="field">
+                  <span className="field__label">{t.proposal.noteLabel}</span>
+                  <textarea
+                    className="field__input"
+                    rows={2}
+                    value={note}
+                    maxLength={Limits.proposalNote}
+                    onChange={(event) => setNote(event.target.value)}
+                  />
+                </label>
+                <div className="sheet__actions">
+                  <button type="submit" className="kv-button kv-button--primary" disabled={title.trim() === '' || saving}>
+                    {t.proposal.send}
+                  </button>
+                  <button type="button" className="kv-button kv-button--quiet" onClick={close}>
+                    {t.proposal.close}
+                  </button>
+                </div>
+              </form>
+            ) : (
+              <>
+                <h2 id={titleId} className="sheet__title">
+                  {content === 'saved' ? t.proposal.sent : t.proposal.full}
+                </h2>
+                <div className="sheet__actions">
+                  <button type="button" className="kv-button kv-button--primary" onClick={close}>
+                    {t.proposal.close}
+                  </button>
+                </div>
+              </>
+            )}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}

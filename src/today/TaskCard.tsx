@@ -1,0 +1,143 @@
+import { memo, useEffect, useId, useRef, useState } from 'react';
+import type { Step } from '../core/records';
+import { Haptics } from '../audio/haptics';
+import { actionText } from '../i18n/catalog-texts';
+import { useI18n } from '../i18n/i18n-context';
+import type { Dictionary } from '../i18n/dictionary-types';
+import { normaliseStepIcon } from '../parent/catalogs';
+import { announceStars, holdClimb } from '../scene/climb-hold';
+import { TaskIcon } from '../scene/icons/TaskIcon';
+import { CheckIcon } from './icons';
+
+export const PRESS_ANIMATION_MS = 440;
+export const TILE_TINTS = 6;
+
+export interface TaskCardProps {
+  step: Step;
+  completed: boolean;
+  /** Answers whether the check-off was written. */
+  onComplete: () => Promise<boolean>;
+  disabled?: boolean;
+  colorIndex?: number;
+}
+
+export function cadenceLabel(step: Pick<Step, 'cadence'>, dict: Dictionary): string {
+  if (step.cadence === 'weekly') return dict.parent.cadenceWeekly;
+  if (step.cadence === 'once') return dict.parent.cadenceOnce;
+  return '';
+}
+
+export function taskLabel(step: Pick<Step, 'id' | 'title'>, locale: string): string {
+  return actionText(locale, step.id) || step.title;
+}
+
+/** Label, note, cadence and stars, leaving out empty parts, joined with ". ". */
+export function taskDescription(step: Step, locale: string, dict: Dictionary): string {
+  return [taskLabel(step, locale), step.note?.trim() ?? '', cadenceLabel(step, dict), `+${step.stars} ★`]
+    .filter((part) => part !== '')
+    .join('. ');
+}
+
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+function TaskCardView({ step, completed, onComplete, disabled = false, colorIndex = 0 }: TaskCardProps) {
+  const { locale, t } = useI18n();
+  const [pressRun, setPressRun] = useState(0);
+  // Shown checked from the press on, so the child sees the mark at once while the check-off is written.
+  const [marking, setMarking] = useState(false);
+  const starRef = useRef<HTMLSpanElement>(null);
+  const pending = useRef(false);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const descriptionId = useId();
+
+  useEffect(
+    () => () => {
+      if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    },
+    [],
+  );
+
+  const label = taskLabel(step, locale);
+  const note = step.note?.trim() ?? '';
+  const cadence = cadenceLabel(step, t);
+  const inert = completed || disabled;
+
+  const press = async () => {
+    if (inert || pending.current) return;
+    pending.current = true;
+    const rect = starRef.current?.getBoundingClientRect() ?? null;
+    Haptics.light();
+    setPressRun((n) => n + 1);
+    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    pressTimer.current = setTimeout(() => setPressRun(0), PRESS_ANIMATION_MS);
+    const release = holdClimb();
+    setMarking(true);
+    try {
+      // The store work of the check-off waits until the check mark is on screen.
+      await afterNextPaint();
+      if (await onComplete()) announceStars(rect, step.stars);
+    } finally {
+      release();
+      pending.current = false;
+      setMarking(false);
+    }
+  };
+
+  const checked = completed || marking;
+  const classes = ['task-card'];
+  if (checked) classes.push('task-card--done');
+  if (pressRun > 0) classes.push(`task-card--boing-${pressRun % 2}`);
+  return (
+    <>
+      <button
+        type="button"
+        className={classes.join(' ')}
+        disabled={inert}
+        aria-pressed={completed}
+        aria-describedby={descriptionId}
+        onClick={() => void press()}
+      >
+        <span
+          className={
+            checked
+              ? 'task-card__tile task-card__tile--done'
+              : `task-card__tile task-card__tile--tint-${colorIndex % TILE_TINTS}`
+          }
+        >
+          {checked ? (
+            <CheckIcon size={26} />
+          ) : (
+            <TaskIcon id={normaliseStepIcon(step.id, step.icon)} size={40} bare />
+          )}
+        </span>
+        <span className="task-card__middle">
+          <span className="task-card__label">{label}</span>
+          {!checked && note !== '' && (
+            <span className="task-card__note" aria-hidden="true">
+              {note}
+            </span>
+          )}
+          {!checked && cadence !== '' && (
+            <span className="task-card__cadence" aria-hidden="true">
+              {cadence}
+            </span>
+          )}
+        </span>
+        {!completed && (
+          <span className="task-card__stars" aria-hidden="true">
+            +{step.stars} <span ref={starRef}>★</span>
+          </span>
+        )}
+      </button>
+      <span id={descriptionId} className="visually-hidden">
+        {taskDescription(step, locale, t)}
+      </span>
+    </>
+  );
+}
+
+/** Redrawn only when its own inputs change, so one check-off does not redraw the other cards. */
+export const TaskCard = memo(TaskCardView);

@@ -1,0 +1,110 @@
+import { useCallback, useId, useRef, useState } from 'react';
+import { useApp } from '../app/state/app-context';
+import { useI18n } from '../i18n/i18n-context';
+import { lastTaskGoalId, stepsDoneOn } from './goal-panel-rules';
+import { GoalPanel } from './GoalPanel';
+import { GoalTabs } from './GoalTabs';
+import { NoGoalPanel } from './NoGoalPanel';
+import { GoalProposal } from './ProposalSheet';
+import { StarFlightLayer } from './StarFlightLayer';
+import { StreakChip, StreakExplanation, showsStreakChip } from './StreakChip';
+import { TodayHeader } from './TodayHeader';
+import { useCardOnScreen } from './use-card-on-screen';
+import { useGoatReactions } from './use-goat-reactions';
+
+export interface TodayScreenProps {
+  trailBusy: boolean;
+  onTrailBusyChange: (busy: boolean) => void;
+}
+
+export function TodayScreen({ trailBusy, onTrailBusyChange }: TodayScreenProps) {
+  const { t } = useI18n();
+  const app = useApp();
+  const [pickedId, setPickedId] = useState<string | undefined>(undefined);
+  const [streakOpen, setStreakOpen] = useState(false);
+  const firstPanel = useRef<HTMLElement>(null);
+  const idBase = useId();
+  const streakInfoId = `${idBase}-streak`;
+
+  const goals = app.activeGoals;
+  const selected = goals.find((goal) => goal.id === pickedId) ?? goals[0];
+  const reactions = useGoatReactions(app, selected);
+  const { interrupt } = reactions;
+  const selectedId = selected?.id;
+  const select = useCallback(
+    (goalId: string) => {
+      if (goalId !== selectedId) interrupt();
+      setPickedId(goalId);
+    },
+    [interrupt, selectedId],
+  );
+
+  const shownGoals = goals.length > 1 ? (selected ? [selected] : []) : goals;
+  const cardOnScreen = useCardOnScreen(firstPanel, shownGoals[0]?.id ?? '');
+  const chip = showsStreakChip(app.streak, app.child?.ageGroup, goals, app.routines);
+  const lastTaskGoal = lastTaskGoalId(
+    goals,
+    (id) => app.dueSteps(id),
+    (id) => app.routines.find((r) => r.rewardGoalId === id)?.steps ?? [],
+    (id) => stepsDoneOn(id, app.completions, app.today),
+  );
+
+  const introLine =
+    app.settings.goatIntroSeen !== true && goals.length > 0 ? t.goat.introLine : null;
+  const speech = reactions.speech.text;
+  const cardSpeech = cardOnScreen ? (speech ?? introLine) : null;
+  const tabId = (goalId: string) => `${idBase}-tab-${goalId}`;
+  const panelId = (goalId: string) => `${idBase}-panel-${goalId}`;
+
+  return (
+    <div className="today-screen">
+      <TodayHeader />
+      <main className="today-main" tabIndex={-1} id={`${idBase}-main`} data-today-main="">
+        {goals.length === 0 && <NoGoalPanel />}
+        {goals.length > 1 && (
+          <GoalTabs
+            goals={goals}
+            selectedId={selected?.id}
+            dueCount={(id) => app.dueSteps(id).length}
+            onSelect={select}
+            tabId={tabId}
+            panelId={panelId}
+          />
+        )}
+        {shownGoals.map((goal, index) => (
+          <GoalPanel
+            key={goal.id}
+            goal={goal}
+            first={index === 0}
+            panelRef={index === 0 ? firstPanel : undefined}
+            tabPanel={goals.length > 1 ? { id: panelId(goal.id), labelledBy: tabId(goal.id) } : undefined}
+            cue={reactions.cue}
+            speech={cardSpeech}
+            onGoatTap={reactions.onGoatTap}
+            onCheckOff={reactions.checkOff}
+            onTrailBusyChange={onTrailBusyChange}
+            trailBusy={trailBusy}
+            sceneDetail={
+              chip ? (
+                <StreakChip
+                  streak={app.streak}
+                  open={streakOpen}
+                  onToggle={() => setStreakOpen((open) => !open)}
+                  explanationId={streakInfoId}
+                />
+              ) : undefined
+            }
+            streakInfo={chip && streakOpen && index === 0 ? <StreakExplanation id={streakInfoId} /> : undefined}
+            showLastTask={lastTaskGoal === goal.id}
+            onSelectGoal={select}
+          />
+        ))}
+        {app.child?.ageGroup === '9-12' && <GoalProposal />}
+        <p className="visually-hidden" role="status" aria-live="polite">
+          {speech !== null && !cardOnScreen ? speech : ''}
+        </p>
+      </main>
+      <StarFlightLayer />
+    </div>
+  );
+}

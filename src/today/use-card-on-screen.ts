@@ -1,0 +1,47 @@
+// Whether the goat of the first goal card is on screen: at least 80 % of it visible below the sticky header.
+// The platform watcher reports only "intersecting"; this needs the visible share, so it observes directly.
+import { useEffect, useState, type RefObject } from 'react';
+
+export const HEADER_MARGIN_PX = 72;
+export const ON_SCREEN_SHARE = 0.8;
+
+export function useCardOnScreen(panel: RefObject<HTMLElement | null>, watchKey: string): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const root = panel.current;
+    if (!root || typeof IntersectionObserver === 'undefined') {
+      setOnScreen(true);
+      return;
+    }
+    let observer: IntersectionObserver | null = null;
+    const attach = (anchor: Element) => {
+      observer = new IntersectionObserver(
+        (entries) => {
+          const last = entries[entries.length - 1];
+          if (last) setOnScreen(last.isIntersecting && last.intersectionRatio >= ON_SCREEN_SHARE - 0.001);
+        },
+        { rootMargin: `-${HEADER_MARGIN_PX}px 0px 0px 0px`, threshold: [0, ON_SCREEN_SHARE, 1] },
+      );
+      observer.observe(anchor);
+    };
+    const found = root.querySelector('[data-goat-anchor]');
+    let waiting: MutationObserver | null = null;
+    if (found) attach(found);
+    else {
+      // The scene draws its goat once its pictures are ready.
+      waiting = new MutationObserver(() => {
+        const anchor = root.querySelector('[data-goat-anchor]');
+        if (!anchor) return;
+        waiting?.disconnect();
+        waiting = null;
+        attach(anchor);
+      });
+      waiting.observe(root, { childList: true, subtree: true });
+    }
+    return () => {
+      waiting?.disconnect();
+      observer?.disconnect();
+    };
+  }, [panel, watchKey]);
+  return onScreen;
+}
