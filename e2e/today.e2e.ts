@@ -207,6 +207,29 @@ test.describe('the screen around the goal', () => {
   });
 });
 
+test.describe('the goat talks', () => {
+  test('back after four days away: a cheer, then the greeting, and no second greeting that day', async ({ page }) => {
+    await at(page, '2024-05-10T15:00:00+02:00');
+    await openSeeded(page, family([read, exercise], { completions: [{ goalId: 'g', stepId: 'read-10', date: '2024-05-06', stars: 2 }] }));
+    await expect(page.getByRole('status').filter({ hasText: 'Oh, hi! Good to see you.' })).toBeVisible();
+    await expect.poll(async () => ((await readStore(page)).settings?.[0] as { greetedOn?: string }).greetedOn).toBe('2024-05-10');
+    await page.reload();
+    await page.waitForTimeout(2000);
+    await expect(page.getByRole('status').filter({ hasText: 'Oh, hi!' })).toHaveCount(0);
+  });
+
+  test('the first visit shows the intro line until the goat is tapped', async ({ page }) => {
+    await at(page, '2024-05-10T15:00:00+02:00');
+    await openSeeded(page, family([read], { settings: { goatIntroSeen: false } }));
+    // The scene draws the bubble; it may still be waiting for its place when the line arrives.
+    const intro = page.getByRole('status', { includeHidden: true }).filter({ hasText: 'Hi, I’m Kelvaro!' });
+    await expect(intro).toBeAttached();
+    await page.getByRole('button', { name: 'Kelvaro', exact: true }).click();
+    await expect(intro).toHaveCount(0);
+    await expect.poll(async () => ((await readStore(page)).settings?.[0] as { goatIntroSeen?: boolean }).goatIntroSeen).toBe(true);
+  });
+});
+
 test.describe('in Spanish', () => {
   test('the today screen speaks the locale', async ({ page }) => {
     await at(page, '2024-05-10T09:00:00+02:00');

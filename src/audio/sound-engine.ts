@@ -3,6 +3,7 @@
  * the audio clock and mixed through one master compressor. Audio never raises: a failing cue is dropped.
  */
 import { onAppPause, onAppResume } from '../platform/app-events';
+import { followSoundSwitch } from './sound-switch';
 import { isDocumentHidden, onPageHide, onVisibilityChange } from '../platform/visibility';
 import {
   allTasksCompleteCue,
@@ -321,4 +322,5 @@ export function createSoundEngine(options: SoundEngineOptions = {}): SoundEngine
 
 /** The one engine of the app, listening for the app hiding and pausing from the start. */
 export const SoundEngine = createSoundEngine();
+followSoundSwitch(SoundEngine.setEnabled);
 if (typeof window !== 'undefined') SoundEngine.listen();

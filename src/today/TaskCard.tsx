@@ -38,6 +38,11 @@ export function taskDescription(step: Step, locale: string, dict: Dictionary): s
     .join('. ');
 }
 
+// The card is the last to hear of a failed check-off: its hold is released and the error goes to the log.
+function reportCheckOffError(error: unknown): void {
+  console.error('App error:', error);
+}
+
 function afterNextPaint(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -98,7 +103,7 @@ function TaskCardView({ step, completed, onComplete, disabled = false, colorInde
         disabled={inert}
         aria-pressed={completed}
         aria-describedby={descriptionId}
-        onClick={() => void press()}
+        onClick={() => press().catch(reportCheckOffError)}
       >
         <span
           className={

@@ -1,6 +1,7 @@
 // Everything the app state holder calls outside itself, gathered so that one database, one run-scoped
 // storage and the sound and haptics can be chosen together (tests give their own).
 import { Haptics } from '../../audio/haptics';
+import { setSoundSwitch } from '../../audio/sound-switch';
 import type { Backup } from '../../backup/backup-document';
 import { defaultDatabase, type DatabaseAccess } from '../../core/database';
 import { migrateLegacyData } from '../../core/legacy';
@@ -63,30 +64,22 @@ export interface AppServicesOptions extends Partial<AppServices> {
 type SoundService = AppServices['sound'];
 
 /**
- * The sound engine is loaded on the first cue, not at start-up: the first screen needs none of it.
- * The sound switch is remembered until then and handed over when the engine arrives.
+ * The sound engine is loaded on the first cue, not at start-up: the first screen needs none of it. The
+ * switch lives in its own small module, which the engine follows from the moment it loads, so a cue
+ * played by any screen respects it.
  */
 function lazySound(): SoundService {
-  let enabled: boolean | undefined;
   let engine: Promise<SoundService> | undefined;
-  const load = () =>
-    (engine ??= import('../../audio/sound-engine').then(({ SoundEngine }) => {
-      if (enabled !== undefined) SoundEngine.setEnabled(enabled);
-      return SoundEngine;
-    }));
-  const play = (cue: (engine: SoundService) => void) => {
-    void load()
-      .then(cue)
-      .catch(() => {
-        engine = undefined;
-      });
-  };
+  const load = () => (engine ??= import('../../audio/sound-engine').then(({ SoundEngine }) => SoundEngine));
   return {
-    setEnabled(on) {
-      enabled = on;
-      if (engine) play((e) => e.setEnabled(on));
+    setEnabled: (on) => setSoundSwitch(on),
+    taskComplete: (n) => {
+      void load()
+        .then((e) => e.taskComplete(n))
+        .catch(() => {
+          engine = undefined;
+        });
     },
-    taskComplete: (n) => play((e) => e.taskComplete(n)),
   };
 }
 

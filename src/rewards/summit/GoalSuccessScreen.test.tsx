@@ -195,3 +195,66 @@ describe('GoalSuccessScreen under reduced motion', () => {
     expect(SoundEngine.finale).not.toHaveBeenCalled();
   });
 });
+
+/** Pictures that load (or fail) a moment after their source is set. */
+function stubImages(outcome: (src: string) => 'load' | 'error'): string[] {
+  const requested: string[] = [];
+  class FakeImage {
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    decoding = 'auto';
+    decode = () => Promise.resolve();
+    set src(value: string) {
+      requested.push(value);
+      setTimeout(() => (outcome(value) === 'load' ? this.onload?.() : this.onerror?.()), 0);
+    }
+  }
+  vi.stubGlobal('Image', FakeImage);
+  return requested;
+}
+
+describe('GoalSuccessScreen performance readiness', () => {
+  it('loads the four pose pictures of the goat\'s look', async () => {
+    const requested = stubImages(() => 'error');
+    const app = fakeApp({
+      achievements: [trophy('g1'), { ...trophy('g1'), id: 'm-first_star', type: 'first_star' }],
+      settings: { ...fakeApp().settings, goatOutfit: { look: 'cap' } },
+    });
+    show(completed(), { app });
+    await vi.waitFor(() => expect(requested).toHaveLength(4));
+    expect(requested.sort()).toEqual([
+      '/scene-art/goat-cap-idle.webp',
+      '/scene-art/goat-cap-laugh.webp',
+      '/scene-art/goat-cap-listen.webp',
+      '/scene-art/goat-cap-wink.webp',
+    ]);
+  });
+
+  it('a pose picture that fails calls the performance off; the screen stays usable', async () => {
+    stubImages((src) => (src.includes('wink') ? 'error' : 'load'));
+    const { onClose } = show(completed());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('dialog')).toHaveAttribute('data-performance', 'still');
+    expect(screen.queryByRole('button', { name: 'Skip' })).not.toBeInTheDocument();
+    expect(SoundEngine.finale).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Hooray!' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('without timed keyframe animations the performance finishes at once, before any music', async () => {
+    stubImages(() => 'load');
+    show(completed());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('dialog')).toHaveAttribute('data-performance', 'still');
+    expect(SoundEngine.finale).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
+  });
+
+  it('loads nothing when the page is hidden at opening', async () => {
+    setPageHidden(true);
+    const requested = stubImages(() => 'load');
+    show(completed());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(requested).toEqual([]);
+  });
+});
