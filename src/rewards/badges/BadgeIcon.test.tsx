@@ -1,9 +1,15 @@
 import { fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AchievementEmblem } from './AchievementEmblem';
 import { badgeSvg } from './badge-emblem';
 import { BadgeIcon } from './BadgeIcon';
+import { badgeEmblems } from './emblem-drawing';
 import { REVEAL_DURATION_MS } from './emblem-reveal';
+
+// The emblems as they show once their module is in (the first fetch is covered in the lazy-drawings tests).
+beforeAll(async () => {
+  await badgeEmblems.load();
+});
 
 const arts = ['star1', 'star2', 'star3', 'flame1', 'flame2', 'flame3', 'medal1', 'medal2'];
 

@@ -1,8 +1,9 @@
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { useReducedMotion } from '../../platform/use-reduced-motion';
+import { useLazyModule } from '../../scene/icons/lazy-module';
 import { renderSvgNodes } from '../../scene/icons/svg-react';
 import { badgeArtUrl, badgeFamily } from '../milestones';
-import { badgeEmblemNodes } from './badge-emblem';
+import { badgeEmblems } from './emblem-drawing';
 import { drawnReveals, pictureReveals, playReveal } from './emblem-reveal';
 
 export interface BadgeIconProps {
@@ -73,13 +74,17 @@ export function BadgeIconView({
     rootRef.current = element;
   };
   const playing = reveal && !reduced;
+  // Until the emblem's module arrives the drawn view is an empty square of the same size.
+  const emblems = useLazyModule(badgeEmblems, drawn);
 
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!playing || !root) return;
     const family = badgeFamily(art);
-    return playReveal(root, drawn ? drawnReveals[family] : [pictureReveals[family]]);
-  }, [playing, drawn, art]);
+    if (!drawn) return playReveal(root, [pictureReveals[family]]);
+    // The drawn reveal moves the emblem's parts, so it waits for them.
+    if (emblems) return playReveal(root, drawnReveals[family]);
+  }, [playing, drawn, art, emblems]);
 
   if (drawn) {
     return (
@@ -93,7 +98,7 @@ export function BadgeIconView({
         className={className}
         data-badge-view={locked ? 'outline' : 'emblem'}
       >
-        {renderSvgNodes(badgeEmblemNodes(art, { locked, idPrefix: svgId }))}
+        {emblems && renderSvgNodes(emblems.badgeEmblemNodes(art, { locked, idPrefix: svgId }))}
       </svg>
     );
   }

@@ -1,13 +1,19 @@
 import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { goalIconDocument } from './goal-art';
 import { GoalIcon } from './GoalIcon';
+import { goalDrawings } from './icon-drawings';
 
 function tile(container: HTMLElement) {
   return container.querySelector('svg > rect');
 }
 
 describe('GoalIcon', () => {
+  // The drawings as they show once their module is in (the first fetch is tested in lazy-drawings.test.tsx).
+  beforeAll(async () => {
+    await goalDrawings.load();
+  });
+
   it('shows the picture on the tile, then the drawing once the picture failed', () => {
     const { container } = render(<GoalIcon id="bike" />);
     const svg = container.querySelector('svg');

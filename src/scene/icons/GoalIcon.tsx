@@ -1,7 +1,8 @@
 import { useState, type CSSProperties } from 'react';
-import { goalDrawing } from './goal-drawings';
-import { goalTile, letterArt, standaloneGoalArt, standaloneWindow, viewBoxOf, wholeSquare } from './goal-art';
+import { goalDrawings } from './icon-drawings';
 import { goalArtPath, isLetterIcon } from './goal-icon-ids';
+import { goalTile, letterArt, standaloneWindow, viewBoxOf, wholeSquare } from './goal-tile';
+import { useLazyModule } from './lazy-module';
 import { renderSvgNode } from './svg-react';
 
 export interface GoalIconProps {
@@ -27,7 +28,10 @@ export function GoalIcon(props: GoalIconProps) {
   return <GoalIconView {...props} picture={picture} onPictureError={() => setFailedPath(path ?? null)} />;
 }
 
-/** The icon with the picture decided by the caller (the gallery shows both forms side by side). */
+/**
+ * The icon with the picture decided by the caller (the gallery shows both forms side by side). Letter art
+ * is drawn at once; a drawing needs its module, and until that arrives the view keeps its size and tile.
+ */
 export function GoalIconView({
   id,
   size = 48,
@@ -37,6 +41,8 @@ export function GoalIconView({
   picture,
   onPictureError,
 }: GoalIconViewProps) {
+  const letter = isLetterIcon(id);
+  const drawings = useLazyModule(goalDrawings, !picture && !letter);
   if (standalone && picture) {
     return (
       <img
@@ -61,13 +67,16 @@ export function GoalIconView({
         <image href={picture} x={5} y={5} width={38} height={38} onError={onPictureError} />
       </>
     );
-  } else if (standalone) {
-    content = renderSvgNode(standaloneGoalArt(id), 'art');
   } else {
+    const art = letter
+      ? letterArt(id)
+      : standalone
+        ? drawings?.standaloneGoalDrawing(id)
+        : drawings?.goalDrawing(id);
     content = (
       <>
-        {renderSvgNode(goalTile(id), 'tile')}
-        {renderSvgNode(isLetterIcon(id) ? letterArt(id) : goalDrawing(id), 'art')}
+        {!standalone && renderSvgNode(goalTile(id), 'tile')}
+        {art && renderSvgNode(art, 'art')}
       </>
     );
   }

@@ -1,11 +1,16 @@
 import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { taskDrawings } from './icon-drawings';
 import { TaskIcon } from './TaskIcon';
 import { taskDrawingPictures } from './task-icon-ids';
 
 const image = (c: HTMLElement) => c.querySelector('image');
 
 describe('TaskIcon', () => {
+  beforeAll(async () => {
+    await taskDrawings.load();
+  });
+
   it('frames the task picture in a soft rounded square', () => {
     const { container } = render(<TaskIcon id="homework" size={32} />);
     const svg = container.querySelector('svg');

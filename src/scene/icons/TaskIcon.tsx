@@ -1,6 +1,7 @@
 import { useState } from 'react';
+import { taskDrawings } from './icon-drawings';
+import { useLazyModule } from './lazy-module';
 import { renderSvgNode } from './svg-react';
-import { taskDrawing } from './task-drawings';
 import { shownTaskIconId, taskIconPath } from './task-icon-ids';
 
 export interface TaskIconProps {
@@ -37,6 +38,7 @@ export function TaskIcon(props: TaskIconProps) {
   );
 }
 
+/** The frame with the picture decided by the caller; a drawing shows once its module has arrived. */
 export function TaskIconView({
   id,
   size = 40,
@@ -47,6 +49,7 @@ export function TaskIconView({
   drawingPictures = true,
   onDrawingPictureError,
 }: TaskIconViewProps) {
+  const drawings = useLazyModule(taskDrawings, !picture);
   return (
     <svg
       width={size}
@@ -73,7 +76,8 @@ export function TaskIconView({
       {picture ? (
         <image href={picture} x={3} y={3} width={34} height={34} onError={onPictureError} />
       ) : (
-        renderSvgNode(taskDrawing(shownTaskIconId(id), drawingPictures), 'drawing', {
+        drawings &&
+        renderSvgNode(drawings.taskDrawing(shownTaskIconId(id), drawingPictures), 'drawing', {
           onImageError: onDrawingPictureError,
         })
       )}

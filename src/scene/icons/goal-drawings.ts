@@ -1,7 +1,10 @@
 // The drawn goal art on a 48-unit square: the fallback when a painted picture is missing.
+import { GOAL_INK } from './goal-tile';
+import { sparklePath, starPath } from './shape-paths';
 import { el, num, type SvgElementNode } from './svg-tree';
 
-export const GOAL_INK = '#2A1F1A';
+export { GOAL_INK, sparklePath, starPath };
+
 const WHITE = '#FFFFFF';
 const ORANGE = '#FF6A1F';
 const YELLOW = '#FFD43B';
@@ -30,27 +33,6 @@ function outlined(o: Outline, ...children: SvgElementNode[]): SvgElementNode {
 
 const detail = (o: Outline, d: string, extra: Record<string, string | number> = {}) =>
   el('path', { d, fill: 'none', 'stroke-width': o.detail, ...extra });
-
-/** A four-pointed sparkle centred on (cx, cy) reaching r in each direction. */
-export function sparklePath(cx: number, cy: number, r: number): string {
-  const k = r * 0.16;
-  const p = (x: number, y: number) => `${num(x)} ${num(y)}`;
-  return (
-    `M${p(cx, cy - r)}Q${p(cx + k, cy - k)} ${p(cx + r, cy)}Q${p(cx + k, cy + k)} ${p(cx, cy + r)}` +
-    `Q${p(cx - k, cy + k)} ${p(cx - r, cy)}Q${p(cx - k, cy - k)} ${p(cx, cy - r)}Z`
-  );
-}
-
-/** A five-pointed star centred on (cx, cy) with outer radius r. */
-export function starPath(cx: number, cy: number, r: number, inner = 0.45): string {
-  const points: string[] = [];
-  for (let i = 0; i < 10; i += 1) {
-    const radius = i % 2 === 0 ? r : r * inner;
-    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
-    points.push(`${num(cx + radius * Math.cos(angle))} ${num(cy + radius * Math.sin(angle))}`);
-  }
-  return `M${points.join('L')}Z`;
-}
 
 function bike(o: Outline): SvgElementNode {
   const frame = 'M14 31L20 20L23 31Z M20 20H31L23 31 M31 20L34 31';

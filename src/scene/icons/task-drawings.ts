@@ -1,5 +1,5 @@
 // The built-in task drawings on a 40-unit square, shown when a task's painted picture is missing.
-import { sparklePath, starPath } from './goal-drawings';
+import { sparklePath, starPath } from './shape-paths';
 import { hasTaskDrawing, taskDrawingPictures, type TaskDrawingPicture } from './task-icon-ids';
 import { el, type SvgElementNode } from './svg-tree';
 
