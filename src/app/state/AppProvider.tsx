@@ -61,7 +61,7 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
 
   useEffect(() => {
     let removed = false;
-    runBoot(services).then(
+    const booted = runBoot(services).then(
       (loaded) => {
         if (removed) return;
         latestChild.current = loaded.child;
@@ -79,10 +79,12 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
         services.markAppReady();
       },
     );
+    // Actions started while the app boots wait for the load, so it cannot overwrite what they wrote.
+    void queue(() => booted);
     return () => {
       removed = true;
     };
-  }, [services, apply]);
+  }, [services, apply, queue]);
 
   const deviceDate = useDeviceDate();
   const { goals, routines, completions, settings } = data;
@@ -108,8 +110,8 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
       proposeGoal: (title: string, note?: string) => settingsActions.proposeGoal(ctx, title, note),
       dismissProposal: (id: string) => settingsActions.dismissProposal(ctx, id),
       setupFromOnboarding: (input: OnboardingSetupInput) => settingsActions.setupFromOnboarding(ctx, input),
-      updateSettings: (patch: Partial<Settings>) => settingsActions.updateSettings(ctx, patch),
-      updateChild: (patch: Partial<Child>) => settingsActions.updateChild(ctx, patch),
+      updateSettings: (patch: Partial<Settings>) => queue(() => settingsActions.updateSettings(ctx, patch)),
+      updateChild: (patch: Partial<Child>) => queue(() => settingsActions.updateChild(ctx, patch)),
       refresh: () => settingsActions.refresh(ctx),
       exportBackup: () => settingsActions.exportBackup(ctx),
       importBackup: (text: string) => settingsActions.importBackup(ctx, text),
