@@ -1,7 +1,38 @@
 // A seven-stride climb on the built app's scene lab with the CPU throttled 4×: frame intervals, long
 // tasks, the scene's DOM size, and whether any picture is created while the goat walks.
 import { resolve } from 'node:path';
-import { figure, launchChromium, percentile, serveBuilt } from './_server';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
+import { figure, percentile, serveBuilt } from './_server';
+
+/**
+ * Frames are not held to the display's 60 Hz: each frame comes as soon as the page has finished the last
+ * one, so an interval is the page's own cost per frame. (Disabling GPU vsync as well makes headless
+ * frames slower, not freer.)
+ */
+const UNCAPPED_FRAMES = ['--disable-frame-rate-limit'];
+
+function launchUncapped(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs(), ...UNCAPPED_FRAMES] });
+}
+
+/** Intervals between 120 display frames of the page as it stands. */
+function frameIntervals(page: Page): Promise<number[]> {
+  return page.evaluate(
+    () =>
+      new Promise<number[]>((done) => {
+        const intervals: number[] = [];
+        let last = 0;
+        const frame = (t: number) => {
+          if (last) intervals.push(t - last);
+          last = t;
+          if (intervals.length < 120) requestAnimationFrame(frame);
+          else done(intervals);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
 
 interface WalkReport {
   intervals: number[];
@@ -40,7 +71,7 @@ async function main(): Promise<void> {
   const external = process.env.KELVARO_BENCH_URL;
   const server = external ? null : await serveBuilt(resolve(import.meta.dirname, '..', 'dist-e2e'));
   const base = external ?? server?.url ?? '';
-  const browser = await launchChromium();
+  const browser = await launchUncapped();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -62,21 +93,14 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    // Baseline: the same page, the goat standing still, for two seconds.
-    const idle = await page.evaluate(
-      () =>
-        new Promise<number[]>((done) => {
-          const intervals: number[] = [];
-          let last = 0;
-          const frame = (t: number) => {
-            if (last) intervals.push(t - last);
-            last = t;
-            if (intervals.length < 120) requestAnimationFrame(frame);
-            else done(intervals);
-          };
-          requestAnimationFrame(frame);
-        }),
-    );
+    // Baselines: the goat standing while the water, clouds and prize move; then the whole scene held still.
+    const idle = await frameIntervals(page);
+    const hold = page.getByLabel('Hold still');
+    await hold.check();
+    await page.waitForTimeout(200);
+    const held = await frameIntervals(page);
+    await hold.uncheck();
+    await page.waitForTimeout(200);
 
     const report = page.evaluate(
       () =>
@@ -118,6 +142,7 @@ async function main(): Promise<void> {
     const r = await report;
     figure('climb_frame_interval_p95', percentile(r.intervals, 95), 'ms');
     figure('climb_idle_frame_interval_p95', percentile(idle, 95), 'ms');
+    figure('climb_still_scene_frame_interval_p95', percentile(held, 95), 'ms');
     figure('climb_frame_interval_max', Math.max(...r.intervals), 'ms');
     figure('climb_frames', r.intervals.length + 1, 'frames');
     figure('climb_walk_time', r.walkMs, 'ms');

@@ -127,6 +127,68 @@ test.describe('scrolling', () => {
   });
 });
 
+test.describe('painted outlines and speech', () => {
+  test('the clouds are clipped to the sky and the water flows inside its banks once the outlines load', async ({
+    page,
+  }) => {
+    await openLab(page);
+    const sky = page.locator('.scene-sky');
+    await expect(sky.locator('.scene-cloud').first()).toBeAttached();
+    expect(await sky.evaluate((el) => getComputedStyle(el).clipPath)).toMatch(/^url\(/);
+    const bank = await page.locator('.water-touch').first().getAttribute('d');
+    expect(bank).toMatch(/^M[\d.]+ [\d.]+l/);
+    await expect(page.locator('.water-bed').first()).toBeAttached();
+  });
+
+  test('a line given with the first draw shows at once over or under the goat', async ({ page }) => {
+    await openLab(page);
+    await page.getByLabel('Speech').fill('Hi!');
+    await page.getByRole('combobox', { name: 'Mode' }).selectOption('stage');
+    await page.getByRole('combobox', { name: 'Mode' }).selectOption('climb');
+    // The scene is made afresh with the line already set: the bubble arrives with its first draw.
+    await expect(page.getByRole('status').filter({ hasText: 'Hi!' })).toBeVisible();
+  });
+});
+
+test.describe('summit inputs', () => {
+  async function openSummit(page: Page): Promise<void> {
+    await page.goto('/dev/scene');
+    await page.getByRole('combobox', { name: 'Mode' }).selectOption('summit');
+    await expect(page.locator('[data-scene-mode="summit"]')).toHaveAttribute('data-scene-ready', /ready|fallback/);
+  }
+
+  test('the summit goat steps out of view while the summit object stays', async ({ page }) => {
+    await openSummit(page);
+    const goat = page.locator('[data-summit-goat]');
+    await expect(goat).toHaveAttribute('data-summit-goat', 'shown');
+    await page.getByLabel('Hide the summit goat').check();
+    await expect(goat).toHaveAttribute('data-summit-goat', 'hidden');
+    const opacity = (selector: string) =>
+      goat.locator(selector).evaluate((el) => Number(getComputedStyle(el).opacity));
+    expect(await opacity('.goat-body')).toBe(0);
+    expect(await opacity('.goat-shadow')).toBe(0);
+    await expect(goat.locator('.goat-finale-object')).toBeVisible();
+  });
+
+  test('a scene held still runs none of its own animations, and moves again when let go', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-22T10:00:00'));
+    await openSummit(page);
+    const running = () =>
+      page.evaluate(
+        () =>
+          document
+            .querySelector('.mountain-scene')
+            ?.getAnimations({ subtree: true })
+            .filter((a) => a.playState === 'running').length ?? 0,
+      );
+    await expect.poll(running).toBeGreaterThan(0);
+    await page.getByLabel('Hold still').check();
+    await expect.poll(running).toBe(0);
+    await page.getByLabel('Hold still').uncheck();
+    await expect.poll(running).toBeGreaterThan(0);
+  });
+});
+
 test.describe('winter and accessibility', () => {
   test('the winter flags are set on the root element during the season', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2026-12-22T10:00:00'));

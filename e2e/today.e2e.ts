@@ -221,9 +221,8 @@ test.describe('the goat talks', () => {
   test('the first visit shows the intro line until the goat is tapped', async ({ page }) => {
     await at(page, '2024-05-10T15:00:00+02:00');
     await openSeeded(page, family([read], { settings: { goatIntroSeen: false } }));
-    // The scene draws the bubble; it may still be waiting for its place when the line arrives.
-    const intro = page.getByRole('status', { includeHidden: true }).filter({ hasText: 'Hi, I’m Kelvaro!' });
-    await expect(intro).toBeAttached();
+    const intro = page.getByRole('status').filter({ hasText: 'Hi, I’m Kelvaro!' });
+    await expect(intro).toBeVisible();
     await page.getByRole('button', { name: 'Kelvaro', exact: true }).click();
     await expect(intro).toHaveCount(0);
     await expect.poll(async () => ((await readStore(page)).settings?.[0] as { goatIntroSeen?: boolean }).goatIntroSeen).toBe(true);

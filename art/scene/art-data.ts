@@ -3,7 +3,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { worldKeys, type WorldKey } from '../../src/scene/world-data.ts';
 import type { Point } from '../lib/svg.ts';
-import { polygonPath, waterBanks } from './geometry.ts';
+import { waterBanks } from './geometry.ts';
 import { skyRidge } from './ridges.ts';
 import { themeFor, type PaintingKey } from './themes.ts';
 
@@ -15,13 +15,51 @@ export function paintingOfWorldKind(world: WorldKey): PaintingKey {
   return world;
 }
 
-function ridgeLine(points: readonly Point[]): string {
-  return points.map((p, i) => `${i ? 'L' : 'M'}${p.x.toFixed(1)} ${p.y.toFixed(1)}`).join('');
+/** A coordinate in whole tenths of a world unit: the precision the scene draws with. */
+function tenths(v: number): number {
+  return Math.round(v * 10);
+}
+
+/** Tenths written as the shortest SVG number: 25 → "2.5", 5 → ".5", -5 → "-.5", 30 → "3". */
+function number(t: number): string {
+  const sign = t < 0 ? '-' : '';
+  const a = Math.abs(t);
+  const whole = Math.floor(a / 10);
+  const rest = a % 10;
+  return sign + (rest === 0 ? String(whole) : `${whole === 0 ? '' : whole}.${rest}`);
+}
+
+/** Joins SVG numbers, with a space only where the next one does not start with its own sign. */
+function numbers(values: readonly number[]): string {
+  return values.map((v, i) => (i > 0 && v >= 0 ? ' ' : '') + number(v)).join('');
+}
+
+/**
+ * Compact SVG path data for a polyline: the first point absolute, every later one as a relative step.
+ * Steps are taken between the rounded points, so the path lands on exactly the rounded coordinates.
+ */
+export function compactPolyline(points: readonly Point[], closed: boolean): string {
+  const first = points[0];
+  if (!first) return '';
+  let x = tenths(first.x);
+  let y = tenths(first.y);
+  const steps: number[] = [];
+  for (const p of points.slice(1)) {
+    const nx = tenths(p.x);
+    const ny = tenths(p.y);
+    steps.push(nx - x, ny - y);
+    x = nx;
+    y = ny;
+  }
+  const start = `M${numbers([tenths(first.x), tenths(first.y)])}`;
+  return start + (steps.length > 0 ? `l${numbers(steps)}` : '') + (closed ? 'Z' : '');
 }
 
 export function waterBanksModule(): string {
   const banks = waterBanks();
-  const rows = Object.entries(banks).map(([id, pieces]) => `  ${id}: '${pieces.map(polygonPath).join('')}',`);
+  const rows = Object.entries(banks).map(
+    ([id, pieces]) => `  ${id}: '${pieces.map((piece) => compactPolyline(piece, true)).join('')}',`,
+  );
   return (
     HEADER +
     "import type { WaterPatchId } from '../world-data';\n\n" +
@@ -30,9 +68,10 @@ export function waterBanksModule(): string {
   );
 }
 
+/** The sky above a skyline (left to right): the top edge, then the skyline back from right to left. */
 export function skyClipPath(points: readonly Point[]): string {
   const reversed = [...points].reverse();
-  return `M0 0H450${reversed.map((p) => `L${p.x.toFixed(1)} ${p.y.toFixed(1)}`).join('')}Z`;
+  return `M0 0H450${compactPolyline(reversed, true).replace(/^M/, 'L')}`;
 }
 
 export function skyRidgesModule(): string {
@@ -40,9 +79,7 @@ export function skyRidgesModule(): string {
   return (
     HEADER +
     "import type { WorldKey } from '../world-data';\n\n" +
-    '/** The painted skyline of each world kind, left to right, as SVG path data in world units. */\n' +
-    `export const skyRidgeLines: Readonly<Record<WorldKey, string>> = {\n${ridges.map(([w, r]) => `  ${w}: '${ridgeLine(r)}',`).join('\n')}\n};\n\n` +
-    '/** The sky above each skyline as a closed path in world units, for clipping the drifting clouds. */\n' +
+    '/** The sky above each world\'s painted skyline as a closed path in world units, for clipping the drifting clouds. */\n' +
     `export const skyRidgePaths: Readonly<Record<WorldKey, string>> = {\n${ridges.map(([w, r]) => `  ${w}: '${skyClipPath(r)}',`).join('\n')}\n};\n`
   );
 }

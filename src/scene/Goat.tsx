@@ -54,6 +54,8 @@ export interface GoatProps {
   onFinaleReport: (loaded: boolean) => void;
   /** Box placement for "stage" and "summit"; "climb" is placed by transforms each frame. */
   boxStyle?: CSSProperties;
+  /** "summit" mode: the painted goat steps out of view while a stand-in performs. */
+  summitHidden?: boolean;
 }
 
 type Pair = `${GoatLook}:${GoatPose}`;
@@ -174,6 +176,7 @@ export const Goat = memo(function Goat(props: GoatProps) {
       style={props.boxStyle}
       data-phase={phase}
       data-pose={splitPair(shown)[1]}
+      data-summit-goat={mode === 'summit' ? (props.summitHidden ? 'hidden' : 'shown') : undefined}
     >
       <div
         className="goat-shadow"

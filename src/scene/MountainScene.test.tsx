@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RewardGoal } from '../core/records';
+import { loadArtShapes } from './art-shapes';
 import { holdClimb } from './climb-hold';
 import { MountainScene } from './MountainScene';
 
@@ -28,6 +29,7 @@ function failAllImages(container: HTMLElement): void {
   for (const img of Array.from(container.querySelectorAll('img'))) fireEvent.error(img);
 }
 
+beforeAll(() => loadArtShapes());
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
@@ -146,5 +148,37 @@ describe('the goat and the prize', () => {
     expect(screen.getByRole('region', { name: 'Mountain trail' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Touch the water' })).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Greet the butterfly' })).toBeTruthy();
+  });
+});
+
+describe('summit inputs', () => {
+  const summitGoat = (container: HTMLElement) => container.querySelector('[data-summit-goat]');
+
+  it('marks the summit goat box, shown by default and hidden on request, and only in "summit" mode', () => {
+    const { container, rerender } = render(<MountainScene mode="summit" finale="flag" goatLabel="Kelvaro" />);
+    expect(summitGoat(container)).toHaveAttribute('data-summit-goat', 'shown');
+    expect(summitGoat(container)).toHaveClass('goat-box--summit');
+    rerender(<MountainScene mode="summit" finale="flag" goatLabel="Kelvaro" summitGoatHidden />);
+    expect(summitGoat(container)).toHaveAttribute('data-summit-goat', 'hidden');
+    // The summit object stays planted beside the hidden goat.
+    expect(container.querySelector('.goat-finale-object')).not.toBeNull();
+    rerender(<MountainScene mode="climb" summitGoatHidden />);
+    expect(summitGoat(container)).toBeNull();
+  });
+
+  it.each(['summit', 'climb'] as const)('holds the %s scene’s own animations while still', (mode) => {
+    const { container, rerender } = render(<MountainScene mode={mode} biome="meadow" />);
+    const flowing = () => container.querySelectorAll('.water-bed').length;
+    expect(flowing()).toBeGreaterThan(0);
+    expect(container.querySelector('.scene-sky--drifting')).not.toBeNull();
+    expect(scene(container)).not.toHaveAttribute('data-scene-still');
+
+    rerender(<MountainScene mode={mode} biome="meadow" still />);
+    expect(scene(container)).toHaveAttribute('data-scene-still');
+    expect(flowing()).toBe(0);
+    expect(container.querySelector('.scene-sky--drifting')).toBeNull();
+
+    rerender(<MountainScene mode={mode} biome="meadow" />);
+    expect(flowing()).toBeGreaterThan(0);
   });
 });

@@ -86,6 +86,10 @@ export interface MountainSceneProps {
   resting?: boolean;
   cheer?: number;
   onTrailBusyChange?: (busy: boolean) => void;
+  /** "summit" mode: the painted goat and its shadow step out of view (the summit object stays). */
+  summitGoatHidden?: boolean;
+  /** Holds the scene's own animations (water, clouds, discoveries, prize, snow, the goat's motions). */
+  still?: boolean;
 }
 
 /** The goat box in "climb" mode is drawn at the start width and scaled down as it climbs. */
@@ -135,9 +139,9 @@ export function MountainScene(props: MountainSceneProps) {
 
   const rootRef = useRef<HTMLElement>(null);
   const viewportRef = useRef<HTMLDivElement>(null);
-  const worldRef = useRef<HTMLDivElement>(null);
   const { active, limited } = useSceneActivity(rootRef);
-  const moving = active && !limited;
+  const still = props.still ?? false;
+  const moving = active && !limited && !still;
   const climbEnabled = mode === 'climb' && active && !limited;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [band, setBand] = useState<BridgeBand | null>(null);
@@ -405,6 +409,7 @@ export function MountainScene(props: MountainSceneProps) {
       onTurnReport={onTurnReport}
       onFinaleReport={onFinaleReport}
       boxStyle={staticBoxStyle(mode, finale)}
+      summitHidden={mode === 'summit' && (props.summitGoatHidden ?? false)}
     />
   );
 
@@ -420,7 +425,7 @@ export function MountainScene(props: MountainSceneProps) {
       data-climb-phase={reported}
       data-cheer={cheerLevel}
       data-world={world}
-      aria-label={mode === 'stage' ? undefined : undefined}
+      data-scene-still={still ? '' : undefined}
     >
       {mode === 'stage' ? (
         <div className="scene-stage">{goat}</div>
@@ -438,7 +443,7 @@ export function MountainScene(props: MountainSceneProps) {
                 }
               : {})}
           >
-            <div ref={worldRef} className="scene-world">
+            <div className="scene-world">
               <SceneBackdrop
                 painting={backdrop.painting}
                 foreground={backdrop.foreground}
@@ -472,14 +477,7 @@ export function MountainScene(props: MountainSceneProps) {
                 <SnowLayer placement="scene" light={timeOfDay === 'evening' || world === 'moon'} />
               )}
               {mode === 'climb' && speech && (
-                <SpeechBubble
-                  key={speech}
-                  text={speech}
-                  spot={spot}
-                  viewportRef={viewportRef}
-                  worldRef={worldRef}
-                  sceneRef={rootRef}
-                />
+                <SpeechBubble key={speech} text={speech} spot={spot} />
               )}
             </div>
           </div>

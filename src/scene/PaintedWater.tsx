@@ -10,7 +10,7 @@ import {
   type MouseEvent,
 } from 'react';
 import { watchIntersection } from '../platform/watchers';
-import { waterBankPath } from './art-shapes';
+import { useArtShapes, waterBankPath } from './art-shapes';
 import { labelFor } from './scene-locale';
 import { caramelLabels, waterLabels } from './scene-labels';
 import { useTouchTracker } from './touch';
@@ -61,6 +61,8 @@ const WaterPatchView = memo(function WaterPatchView({
   const touch = useTouchTracker(TAP_TOLERANCE);
   const { box, drift, material, pool } = patch;
   const cycle = kind === 'winter' && patch.id === 'waterfall' ? WINTER_WATERFALL_CYCLE : patch.cycle;
+  // The water flows only inside its painted banks, once their outline is known.
+  const shapesSettled = useArtShapes();
   const bank = waterBankPath(patch.id, box);
 
   useEffect(() => {
@@ -100,7 +102,7 @@ const WaterPatchView = memo(function WaterPatchView({
     rippleAt(pool.x, pool.y);
   };
 
-  const flowing = moving && visible;
+  const flowing = moving && visible && shapesSettled;
   const ringColour = RIPPLE_COLOURS[material] ?? RIPPLE_COLOURS.water;
   const style = {
     ['--dx' as string]: `${drift.dx}px`,

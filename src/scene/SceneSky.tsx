@@ -1,6 +1,6 @@
 // The sky band with its drifting cloud banks, clipped to the sky above the painted ridge.
 import { memo, useId, useRef } from 'react';
-import { skyRidgePath } from './art-shapes';
+import { skyRidgePath, useArtShapes } from './art-shapes';
 import { useOnScreen } from './use-scene-activity';
 import { CLOUD_BANK, SKY_BAND_HEIGHT, cloudBanksFor, type WorldKey } from './world-data';
 
@@ -13,7 +13,9 @@ export const SceneSky = memo(function SceneSky({ world, moving }: { world: World
   const ref = useRef<HTMLDivElement>(null);
   const onScreen = useOnScreen(ref);
   const clipId = useId().replace(/:/g, '');
-  const banks = cloudBanksFor(world);
+  // The clouds wait for the ridge outline, so they never drift in front of the mountains.
+  const shapesSettled = useArtShapes();
+  const banks = shapesSettled ? cloudBanksFor(world) : [];
   if (world === 'moon') return null;
   const ridge = skyRidgePath(world);
   const drifting = moving && onScreen;

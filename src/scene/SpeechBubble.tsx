@@ -1,5 +1,5 @@
 // The goat's speech bubble: over its head, or under its feet when there is no room above.
-import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { watchSize } from '../platform/watchers';
 import { movingSide, placeBubble, type BubbleMeasure, type BubbleSide } from './speech-placement';
 
@@ -50,19 +50,27 @@ function measure(
 export interface SpeechBubbleProps {
   text: string;
   spot: GoatSpot;
-  viewportRef: RefObject<HTMLElement | null>;
-  worldRef: RefObject<HTMLElement | null>;
-  sceneRef: RefObject<HTMLElement | null>;
+}
+
+interface SceneParts {
+  viewport: HTMLElement;
+  world: HTMLElement;
+  scene: HTMLElement;
+}
+
+/**
+ * The scene's boxes, found from the bubble itself: a bubble drawn with the scene's first frame runs its
+ * layout effect before the scene's own element refs are attached.
+ */
+function scenePartsOf(bubble: HTMLElement): SceneParts | null {
+  const world = bubble.closest<HTMLElement>('.scene-world');
+  const viewport = world?.closest<HTMLElement>('.scene-viewport');
+  const scene = viewport?.closest<HTMLElement>('.mountain-scene');
+  return world && viewport && scene ? { viewport, world, scene } : null;
 }
 
 /** One bubble per text: the host gives a new text, the scene makes a new bubble. */
-export const SpeechBubble = memo(function SpeechBubble({
-  text,
-  spot,
-  viewportRef,
-  worldRef,
-  sceneRef,
-}: SpeechBubbleProps) {
+export const SpeechBubble = memo(function SpeechBubble({ text, spot }: SpeechBubbleProps) {
   const ref = useRef<HTMLDivElement>(null);
   const tailRef = useRef<HTMLSpanElement>(null);
   const fixedSide = useRef<BubbleSide | null>(null);
@@ -70,10 +78,10 @@ export const SpeechBubble = memo(function SpeechBubble({
 
   useLayoutEffect(() => {
     const bubble = ref.current;
-    const viewport = viewportRef.current;
-    const world = worldRef.current;
-    const scene = sceneRef.current;
-    if (!bubble || !viewport || !world || !scene) return;
+    const parts = bubble && scenePartsOf(bubble);
+    if (!bubble || !parts) return;
+    const { viewport, world, scene } = parts;
+    // Until the world has a width there is nothing to place against; the size watchers call again.
     const place = () => {
       const m = measure(viewport, world, bubble, scene);
       if (m.worldWidth <= 0) return;
@@ -86,7 +94,7 @@ export const SpeechBubble = memo(function SpeechBubble({
     };
     place();
     spot.listeners.add(place);
-    const offSizes = [watchSize(viewport, place), watchSize(bubble, place)];
+    const offSizes = [watchSize(viewport, place), watchSize(world, place), watchSize(bubble, place)];
     viewport.addEventListener('scroll', place, { passive: true });
     window.addEventListener('scroll', place, { passive: true });
     window.addEventListener('resize', place);
@@ -97,7 +105,7 @@ export const SpeechBubble = memo(function SpeechBubble({
       window.removeEventListener('scroll', place);
       window.removeEventListener('resize', place);
     };
-  }, [spot, viewportRef, worldRef, sceneRef]);
+  }, [spot]);
 
   return (
     <div

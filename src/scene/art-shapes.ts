@@ -1,21 +1,62 @@
-// Outlines drawn with the paintings (water banks, sky ridges), read from the generated art data when it
-// is there. Until then the water fills its box with rounded corners and the sky is not clipped.
+// Outlines drawn with the paintings (water banks, sky ridges), read from the generated art data. The data
+// is loaded on first need so the first screen does not wait for it; until it is there (or when it is
+// missing) the water fills its box with rounded corners and the sky is not clipped.
+import { useEffect, useSyncExternalStore } from 'react';
 import type { WaterBox, WaterPatchId, WorldKey } from './world-data';
 
 type ArtModule = Record<string, unknown>;
+type Table = Record<string, unknown>;
 
-const artModules = import.meta.glob<ArtModule>('./art-data/*.ts', { eager: true });
+const artModules = import.meta.glob<ArtModule>('./art-data/*.ts');
 
-function findTable(name: string): Record<string, unknown> | null {
-  for (const mod of Object.values(artModules)) {
+interface Tables {
+  banks: Table | null;
+  ridges: Table | null;
+}
+
+/** None while the data is still loading. */
+let tables: Tables | null = null;
+let loading: Promise<void> | null = null;
+const listeners = new Set<() => void>();
+
+function findTable(mods: readonly ArtModule[], name: string): Table | null {
+  for (const mod of mods) {
     const table = mod[name];
-    if (table && typeof table === 'object') return table as Record<string, unknown>;
+    if (table && typeof table === 'object') return table as Table;
   }
   return null;
 }
 
-const banks = findTable('waterBankPaths');
-const ridges = findTable('skyRidgePaths');
+/** Starts loading the outlines (once); settles when they are in, or known to be missing. */
+export function loadArtShapes(): Promise<void> {
+  loading ??= Promise.all(
+    // A module that cannot be loaded leaves its outlines to the fallback shapes.
+    Object.values(artModules).map((load) => load().catch((): ArtModule => ({}))),
+  ).then((mods) => {
+    tables = { banks: findTable(mods, 'waterBankPaths'), ridges: findTable(mods, 'skyRidgePaths') };
+    for (const listener of listeners) listener();
+  });
+  return loading;
+}
+
+/** Whether the outlines have settled: loaded, or known to be missing. */
+export function artShapesSettled(): boolean {
+  return tables !== null;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Loads the outlines on first use and re-renders the caller once they have settled. */
+export function useArtShapes(): boolean {
+  const settled = useSyncExternalStore(subscribe, artShapesSettled, artShapesSettled);
+  useEffect(() => {
+    void loadArtShapes();
+  }, []);
+  return settled;
+}
 
 function roundedBox(b: WaterBox): string {
   const r = Math.min(b.width, b.height) * 0.3;
@@ -25,12 +66,12 @@ function roundedBox(b: WaterBox): string {
 
 /** The water surface of a patch as an SVG path in world units. */
 export function waterBankPath(id: WaterPatchId, box: WaterBox): string {
-  const path = banks?.[id];
+  const path = tables?.banks?.[id];
   return typeof path === 'string' && path.length > 0 ? path : roundedBox(box);
 }
 
 /** The sky above the painted ridge, as an SVG path in world units, or none (the whole sky band). */
 export function skyRidgePath(world: WorldKey): string | null {
-  const path = ridges?.[world];
+  const path = tables?.ridges?.[world];
   return typeof path === 'string' && path.length > 0 ? path : null;
 }

@@ -29,6 +29,8 @@ export function SceneLab() {
   const [timeOfDay, setTimeOfDay] = useState<SceneTimeOfDay>('day');
   const [resting, setResting] = useState(false);
   const [speech, setSpeech] = useState('');
+  const [still, setStill] = useState(false);
+  const [summitGoatHidden, setSummitGoatHidden] = useState(false);
   const [busyLog, setBusyLog] = useState<string[]>([]);
   const [taps, setTaps] = useState<string[]>([]);
   const [finaleReady, setFinaleReady] = useState(false);
@@ -70,6 +72,8 @@ export function SceneLab() {
           speech={speech || null}
           resting={resting}
           onTrailBusyChange={onBusy}
+          still={still}
+          summitGoatHidden={summitGoatHidden}
         />
       </div>
       <fieldset style={{ display: 'grid', gap: 8, marginTop: 16 }}>
@@ -138,6 +142,17 @@ export function SceneLab() {
         </label>
         <label>
           Speech <input value={speech} onChange={(e) => setSpeech(e.target.value)} />
+        </label>
+        <label>
+          <input type="checkbox" checked={still} onChange={(e) => setStill(e.target.checked)} /> Hold still
+        </label>
+        <label>
+          <input
+            type="checkbox"
+            checked={summitGoatHidden}
+            onChange={(e) => setSummitGoatHidden(e.target.checked)}
+          />{' '}
+          Hide the summit goat
         </label>
       </fieldset>
       <p>

@@ -109,6 +109,8 @@ export function GoalSuccessScreen({ goal, onClose, onNextGoal }: GoalSuccessScre
               goatLabel={t.goat.name}
               biome={world}
               onFinaleReady={flow.onFinaleReady}
+              summitGoatHidden={playing}
+              still={!playing}
             />
           </div>
           <p className={`summit-ribbon summit-ribbon--${kind}`}>

@@ -15,7 +15,7 @@ import { canAnimate, playPerformance } from './performance-player';
 import type { PoseSources } from './use-summit-flow';
 
 /** The scene's own goat on the summit, whose box the performance starts from. */
-export const SUMMIT_GOAT_SELECTOR = '[data-scene-mode="summit"] .goat-box--summit';
+export const SUMMIT_GOAT_SELECTOR = '[data-summit-goat]';
 
 export interface SummitPerformanceProps {
   kind: FinaleTheme;
