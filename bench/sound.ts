@@ -4,27 +4,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'vite';
 import type { RenderRequest, RenderResult } from '../e2e/pages/sound-page';
 import { figure, launchChromium } from './_server';
+import { gagCues } from '../src/audio/gags';
+import { trickCues } from '../src/audio/tricks';
 
-const tricks = [
-  'hop',
-  'flip',
-  'spin',
-  'dance',
-  'floss',
-  'headbang',
-  'cheer',
-  'dab',
-  'rocket',
-  'flex',
-  'robot',
-  'chicken',
-  'disco',
-  'gallop',
-  'headspin',
-  'moonwalk',
-  'faint',
-];
-const gags = ['hello', 'yawn', 'sneeze', 'scratch', 'shiver', 'pant', 'peek', 'doze', 'wake', 'look'];
+// Every trick and gag the engine knows, straight from its cue tables.
+const tricks = Object.keys(trickCues);
+const gags = Object.keys(gagCues);
 
 const renders: Array<[string, RenderRequest]> = [
   ...[0, 1, 2, 3, 4, 5, 6, 10, 11].map((k): [string, RenderRequest] => [

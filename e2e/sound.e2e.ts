@@ -1,5 +1,7 @@
 // Renders the real sound cues in Chromium's offline audio graph and measures what comes out.
 import type { Page } from '@playwright/test';
+import { gagCues } from '../src/audio/gags';
+import { trickCues } from '../src/audio/tricks';
 import { expect, test } from './fixtures';
 import type { RenderRequest, RenderResult } from './pages/sound-page';
 
@@ -117,27 +119,9 @@ test.describe('master bus', () => {
 });
 
 test('every cue renders audible sound within full scale', async ({ page }) => {
-  const tricks = [
-    'hop',
-    'flip',
-    'spin',
-    'dance',
-    'floss',
-    'headbang',
-    'cheer',
-    'dab',
-    'rocket',
-    'flex',
-    'robot',
-    'chicken',
-    'disco',
-    'gallop',
-    'headspin',
-    'moonwalk',
-    'faint',
-    'unknown',
-  ];
-  const gags = ['hello', 'yawn', 'sneeze', 'scratch', 'shiver', 'pant', 'peek', 'doze', 'wake', 'look'];
+  // Every trick and gag of the engine's tables, and a trick it does not know.
+  const tricks = [...Object.keys(trickCues), 'unknown'];
+  const gags = Object.keys(gagCues);
   const cues: Array<[string, unknown[]]> = [
     ['allTasksComplete', []],
     ['starLand', []],

@@ -2,22 +2,12 @@
 // on the 64-unit emblem layout, with painted light and a warmer rim than the drawn emblem.
 import { el, n, sparklePath } from '../lib/svg.ts';
 import { INK, WHITE } from '../lib/palette.ts';
+import { badgeArts, type BadgeArtId, type BadgeTier as Tier } from '../../src/rewards/milestones.ts';
 
-export const badgeArtIds = ['star1', 'star2', 'star3', 'flame1', 'flame2', 'flame3', 'medal1', 'medal2'] as const;
-export type BadgeArtId = (typeof badgeArtIds)[number];
-type Tier = 'bronze' | 'silver' | 'gold';
-type Family = 'medallion' | 'crest' | 'wreath';
-
-const BADGES: Record<BadgeArtId, { tier: Tier; family: Family; stars: number; label: string }> = {
-  star1: { tier: 'bronze', family: 'medallion', stars: 1, label: '' },
-  star2: { tier: 'silver', family: 'medallion', stars: 2, label: '' },
-  star3: { tier: 'gold', family: 'medallion', stars: 3, label: '' },
-  flame1: { tier: 'bronze', family: 'crest', stars: 0, label: '' },
-  flame2: { tier: 'silver', family: 'crest', stars: 0, label: '' },
-  flame3: { tier: 'gold', family: 'crest', stars: 0, label: '' },
-  medal1: { tier: 'bronze', family: 'wreath', stars: 0, label: '3' },
-  medal2: { tier: 'gold', family: 'wreath', stars: 0, label: '15' },
-};
+// Tier, family and figures come from the app's own badge table, so picture and emblem always agree.
+export const badgeArtIds = Object.keys(badgeArts) as BadgeArtId[];
+export type { BadgeArtId };
+const BADGES = badgeArts;
 
 const TIERS: Record<Tier, { face: string; shade: string; ink: string }> = {
   bronze: { face: '#F6A766', shade: '#D97B3A', ink: '#FFFFFF' },
