@@ -29,6 +29,43 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+/**
+ * The first screen's code (the today route and the wizard it may show) is announced in the page itself, so
+ * the browser fetches it alongside the entry instead of after the entry has run.
+ */
+function firstScreenPreloadPlugin(): Plugin {
+  const firstScreens = ['/src/today/TodayRoute.tsx', '/src/parent/onboarding/ParentOnboarding.tsx'];
+  return {
+    name: 'kelvaro-first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && firstScreens.some((path) => chunk.facadeModuleId?.endsWith(path))) {
+            visit(chunk.fileName);
+          }
+        }
+        const already = new Set([...html.matchAll(/(?:src|href)="\/([^"]+)"/g)].map((m) => m[1]));
+        const links = [...files]
+          .filter((file) => !already.has(file))
+          .map((file) => `    <link rel="modulepreload" crossorigin href="/${file}">`)
+          .join('\n');
+        return links ? html.replace('</head>', `${links}\n  </head>`) : html;
+      },
+    },
+  };
+}
+
 /** Browser-test pages under e2e/pages/, built only into the test build. */
 function testPages(): Record<string, string> {
   const dir = resolve(import.meta.dirname, 'e2e/pages');
@@ -49,6 +86,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyPlugin(),
+      firstScreenPreloadPlugin(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script',
