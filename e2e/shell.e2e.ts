@@ -35,10 +35,6 @@ test.describe('web-view check', () => {
         if (what === 'Intl.PluralRules') delete (Intl as unknown as Record<string, unknown>).PluralRules;
         else delete (Array.prototype as unknown as Record<string, unknown>).flatMap;
       }, missing);
-      const appChunks: string[] = [];
-      page.on('request', (request) => {
-        if (/\/assets\/(bootstrap|TodayRoute)-/.test(request.url())) appChunks.push(request.url());
-      });
       await page.goto('/');
       await expect(
         page.getByRole('heading', { name: 'Нужно обновить один компонент Android' }),
@@ -48,7 +44,9 @@ test.describe('web-view check', () => {
       ).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('data-app-ready', '1');
       await page.waitForTimeout(300);
-      expect(appChunks).toEqual([]);
+      // Nothing of the app ran: the shell made no call to the phone and no database was opened.
+      expect(await bridgeCalls(page, 'statusBar')).toEqual([]);
+      expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toEqual([]);
       await expect(page.getByRole('status')).toHaveCount(0);
     });
   }
