@@ -1,5 +1,6 @@
 // fast-check generators of valid backup documents, for property tests of validation and restore.
 import fc from 'fast-check';
+import { worldKeys } from '../scene/world-data';
 import type {
   Achievement,
   Child,
@@ -45,17 +46,7 @@ const goalArb = (goalId: string): fc.Arbitrary<RewardGoal> =>
       summitPending: fc.boolean(),
       deadline: text(),
       summitNote: text(500),
-      biome: fc.constantFrom(
-        'meadow',
-        'snow',
-        'volcano',
-        'candy',
-        'desert',
-        'island',
-        'forest',
-        'moon',
-        'blossom',
-      ),
+      biome: fc.constantFrom(...worldKeys),
     },
     { requiredKeys: ['id', 'childId', 'title', 'icon', 'targetStars', 'earnedStars', 'status', 'createdAt'] },
   );
