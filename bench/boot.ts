@@ -63,6 +63,28 @@ async function bootFigure(page: Page, completionsPerGoal: number): Promise<numbe
   return median(times);
 }
 
+/** The whole app at "/": from the start of navigation to the ready mark on the root element. */
+async function appReadyAfterReload(page: Page): Promise<number> {
+  await page.goto('/', { waitUntil: 'commit' });
+  // Checked on every frame from the first one, so the figure is frame-accurate.
+  return page.evaluate<number>(`new Promise((resolve) => {
+    const check = () =>
+      document.documentElement.getAttribute('data-app-ready') === '1'
+        ? resolve(performance.now())
+        : requestAnimationFrame(check);
+    check();
+  })`);
+}
+
+async function appBootFigure(page: Page, completionsPerGoal: number): Promise<number> {
+  await page.goto(HARNESS);
+  await page.waitForFunction(() => window.__readyAt !== undefined);
+  await page.evaluate((text) => window.__appState!.importBackup(text), familyBackup(completionsPerGoal));
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) times.push(await appReadyAfterReload(page));
+  return median(times);
+}
+
 const server = await serveBuilt(dist);
 const browser = await launchChromium();
 try {
@@ -77,6 +99,7 @@ try {
   figure('boot_to_ready_10000_completions', full, 'ms');
   figure('boot_to_ready_ratio', full / empty, 'x');
 
+
   // Passed as text: the bench runner's transform would add helper calls the page does not have.
   const checkOff = await page.evaluate<number>(`(async () => {
     const started = performance.now();
@@ -84,6 +107,13 @@ try {
     return performance.now() - started;
   })()`);
   figure('complete_step_10000_completions', checkOff, 'ms');
+
+  // The same on the real app page, as a family sees it: page load, start-up and boot together.
+  const appEmpty = await appBootFigure(page, 0);
+  const appFull = await appBootFigure(page, 5_000);
+  figure('app_ready_empty', appEmpty, 'ms');
+  figure('app_ready_10000_completions', appFull, 'ms');
+  figure('app_ready_ratio', appFull / appEmpty, 'x');
 } finally {
   await browser.close();
   await server.close();
