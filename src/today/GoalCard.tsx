@@ -43,6 +43,16 @@ export function goalSubtitle(
   return starsToday > 0 ? pluralText(locale, starsToday, dict.today.starsToday) : '';
 }
 
+/** The count-up redraws only the pill on each frame, not the scene beside it. */
+function StarsPill({ earned, target }: { earned: number; target: number }) {
+  const shown = useCountUp(earned);
+  return (
+    <p className="goal-card__pill" aria-hidden="true">
+      {shown} / {target} <StarIcon size={18} />
+    </p>
+  );
+}
+
 export function GoalCard({
   goal,
   starsToday = 0,
@@ -57,7 +67,6 @@ export function GoalCard({
   const bucket = useTimeOfDay();
   const fraction = progressFraction(goal.earnedStars, goal.targetStars);
   const iconId = goalIconFor(goal.icon, goal.title);
-  const shown = useCountUp(goal.earnedStars);
   const subtitle = goalSubtitle(goal, starsToday, locale, t);
 
   return (
@@ -85,9 +94,7 @@ export function GoalCard({
           <h2 className="goal-card__title">{goal.title}</h2>
           {subtitle !== '' && <p className="goal-card__subtitle">{subtitle}</p>}
         </div>
-        <p className="goal-card__pill" aria-hidden="true">
-          {shown} / {goal.targetStars} <StarIcon size={18} />
-        </p>
+        <StarsPill earned={goal.earnedStars} target={goal.targetStars} />
         <div
           className="visually-hidden"
           role="progressbar"

@@ -40,7 +40,7 @@ export function GoalPanel(props: GoalPanelProps) {
   const doneToday = useMemo(() => stepsDoneOn(goal.id, app.completions, app.today), [goal.id, app.completions, app.today]);
   const steps = useMemo(() => visibleSteps(routine?.steps ?? [], due, doneToday), [routine, due, doneToday]);
   const { doneHere, other, resting } = panelState(goal, due.length, doneToday.size, app.activeGoals, (id) => app.dueSteps(id).length);
-  const starsToday = starsEarnedOn(goal.id, app.completions, app.today);
+  const starsToday = useMemo(() => starsEarnedOn(goal.id, app.completions, app.today), [goal.id, app.completions, app.today]);
 
   const nextDay = () => {
     const next = nextDueDate(goal, routine, app.completions, app.today);

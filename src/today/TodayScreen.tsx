@@ -1,4 +1,4 @@
-import { useCallback, useId, useRef, useState } from 'react';
+import { useCallback, useId, useMemo, useRef, useState } from 'react';
 import { useApp } from '../app/state/app-context';
 import { useI18n } from '../i18n/i18n-context';
 import { lastTaskGoalId, stepsDoneOn } from './goal-panel-rules';
@@ -42,11 +42,17 @@ export function TodayScreen({ trailBusy, onTrailBusyChange }: TodayScreenProps) 
   const shownGoals = goals.length > 1 ? (selected ? [selected] : []) : goals;
   const cardOnScreen = useCardOnScreen(firstPanel, shownGoals[0]?.id ?? '');
   const chip = showsStreakChip(app.streak, app.child?.ageGroup, goals, app.routines);
-  const lastTaskGoal = lastTaskGoalId(
-    goals,
-    (id) => app.dueSteps(id),
-    (id) => app.routines.find((r) => r.rewardGoalId === id)?.steps ?? [],
-    (id) => stepsDoneOn(id, app.completions, app.today),
+  // Worked out again only when the records change, not when the goat speaks or the trail settles.
+  const { dueSteps, routines, completions, today } = app;
+  const lastTaskGoal = useMemo(
+    () =>
+      lastTaskGoalId(
+        goals,
+        dueSteps,
+        (id) => routines.find((r) => r.rewardGoalId === id)?.steps ?? [],
+        (id) => stepsDoneOn(id, completions, today),
+      ),
+    [goals, dueSteps, routines, completions, today],
   );
 
   const introLine =

@@ -141,13 +141,19 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
   const shieldDays = settings.shieldDays;
   const streak = useMemo(() => currentStreak(completions, shieldDays ?? [], today), [completions, shieldDays, today]);
 
-  const dueSteps = useCallback(
-    (goalId: string): Step[] => {
+  // Every screen redraw asks again for the same goals; over a long history one answer costs a scan of
+  // every completion, so each goal's answer is kept until the records or the day change.
+  const dueSteps = useMemo(() => {
+    const known = new Map<string, Step[]>();
+    return (goalId: string): Step[] => {
+      const kept = known.get(goalId);
+      if (kept) return kept;
       const goal = goals.find((candidate) => candidate.id === goalId);
-      return goal ? computeDueSteps(goal, routineForGoal(routines, goalId), completions, today) : [];
-    },
-    [goals, routines, completions, today],
-  );
+      const due = goal ? computeDueSteps(goal, routineForGoal(routines, goalId), completions, today) : [];
+      known.set(goalId, due);
+      return due;
+    };
+  }, [goals, routines, completions, today]);
   const isStepCompletedToday = useCallback(
     (goalId: string, stepId: string): boolean => {
       const goal = goals.find((candidate) => candidate.id === goalId);
