@@ -1,3 +1,5 @@
+import { preloadTodayHomeIfExpected } from '../today/today-home-loader';
+
 // Lazily loaded screen modules, shared by the routes and the start-up preload so each loads once.
 export const loadTodayRoute = () => import('../today/TodayRoute');
 export const loadOnboarding = () => import('../parent/onboarding/ParentOnboarding');
@@ -11,4 +13,5 @@ export const loadNotFound = () => import('./screens/ScreenPlaceholder');
 export function preloadFirstScreens(): void {
   void loadTodayRoute().catch(() => {});
   void loadOnboarding().catch(() => {});
+  preloadTodayHomeIfExpected();
 }

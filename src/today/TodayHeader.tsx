@@ -5,7 +5,7 @@ import { trackEvent } from '../app/state/track-event';
 import { useI18n } from '../i18n/i18n-context';
 import { avatarArtPath, normaliseAvatarId } from '../parent/catalogs';
 import { ParentGate } from '../parent/gate/ParentGate';
-import { StarBadgeIcon } from './icons';
+import { StarBadgeIcon } from './StarBadgeIcon';
 import { unlockParentArea } from './unlock-parent-area';
 
 export function unseenAchievements(count: number, seen: number | undefined): number {

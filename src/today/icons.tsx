@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import type { TimeOfDay } from '../core/records';
-import { BadgeIcon } from '../rewards/badges/BadgeIcon';
 import { goalArtPath } from '../scene/icons/goal-icon-ids';
 
 interface SmallIconProps {
@@ -40,10 +39,6 @@ export function SparkleIcon({ size = 16, style }: SmallIconProps) {
       <path fill="currentColor" d="M12 8.5l.7 2 2 .8-2 .7-.7 2-.8-2-2-.7 2-.8Z" />
     </svg>
   );
-}
-
-export function StarBadgeIcon({ size = 26 }: { size?: number }) {
-  return <BadgeIcon art="star1" size={size} />;
 }
 
 export function TimeOfDayIcon({ time, size = 18 }: { time: TimeOfDay; size?: number }) {

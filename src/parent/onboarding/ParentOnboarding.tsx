@@ -1,20 +1,32 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Haptics } from '../../audio/haptics';
+import { preloadable } from '../../app/shell/preloadable';
 import { useApp } from '../../app/state/app-context';
 import { trackEvent } from '../../app/state/track-event';
 import type { Step } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import { onBackRequest } from '../../platform/app-events';
+import { todayHome } from '../../today/today-home-loader';
 import { AgeStep } from './AgeStep';
 import { deriveOnboarding } from './derived';
 import { ONBOARDING_STEP_COUNT, clearOnboardingDraft, readOnboardingDraft, writeOnboardingDraft, type OnboardingDraft, type WizardStep } from './draft';
 import { GoalStep, shownGoalTitle } from './GoalStep';
 import { clearPrefill, readPrefill } from './prefill';
-import { ReadyStep } from './ReadyStep';
-import { TasksStep } from './TasksStep';
+import type { ReadyStep as ReadyStepComponent } from './ReadyStep';
+import type { TasksStep as TasksStepComponent } from './TasksStep';
 import { addTypedTask, setupInput } from './wizard-actions';
 import '../../today/ui.css';
 import './onboarding.css';
+
+// The later steps (the task editor, the mountain) come a step ahead of need, not with the first screen.
+const tasksStep = preloadable<ComponentProps<typeof TasksStepComponent>>(() =>
+  import('./TasksStep').then((module) => module.TasksStep),
+);
+const readyStep = preloadable<ComponentProps<typeof ReadyStepComponent>>(() =>
+  import('./ReadyStep').then((module) => module.ReadyStep),
+);
+const TasksStep = tasksStep.Slot;
+const ReadyStep = readyStep.Slot;
 
 function clampStep(step: number): WizardStep {
   return Math.min(ONBOARDING_STEP_COUNT - 1, Math.max(0, step)) as WizardStep;
@@ -42,7 +54,16 @@ export function ParentOnboarding() {
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
   const [lastAddedId, setLastAddedId] = useState<string | null>(null);
-  const heading = useRef<HTMLHeadingElement>(null);
+  const heading = useRef<HTMLHeadingElement | null>(null);
+  // A step whose code is still loading takes the focus when its heading arrives.
+  const focusOnArrival = useRef(false);
+  const headingRef = useCallback((element: HTMLHeadingElement | null) => {
+    heading.current = element;
+    if (element && focusOnArrival.current) {
+      focusOnArrival.current = false;
+      element.focus({ preventScroll: true });
+    }
+  }, []);
   const headingId = useId();
   const step = draft.step;
   const firstDraw = useRef(true);
@@ -61,7 +82,14 @@ export function ParentOnboarding() {
       return;
     }
     window.scrollTo({ top: 0, behavior: 'instant' });
-    heading.current?.focus({ preventScroll: true });
+    if (heading.current) heading.current.focus({ preventScroll: true });
+    else focusOnArrival.current = true;
+  }, [step]);
+
+  useEffect(() => {
+    if (step >= 1) void tasksStep.preload().catch(() => {});
+    if (step >= 2) void readyStep.preload().catch(() => {});
+    if (step === 3) void todayHome.preload().catch(() => {});
   }, [step]);
 
   // Focused fields stay above the fixed bottom bar.
@@ -145,10 +173,12 @@ export function ParentOnboarding() {
         ))}
       </div>
       <main className="wizard-body">
-        {step === 0 && <GoalStep ref={heading} {...props} />}
-        {step === 1 && <AgeStep ref={heading} {...props} />}
-        {step === 2 && <TasksStep ref={heading} {...props} onAddTyped={addTyped} lastAddedId={lastAddedId} />}
-        {step === 3 && <ReadyStep ref={heading} {...props} />}
+        {step === 0 && <GoalStep ref={headingRef} {...props} />}
+        {step === 1 && <AgeStep ref={headingRef} {...props} />}
+        <Suspense fallback={null}>
+          {step === 2 && <TasksStep ref={headingRef} {...props} onAddTyped={addTyped} lastAddedId={lastAddedId} />}
+          {step === 3 && <ReadyStep ref={headingRef} {...props} />}
+        </Suspense>
       </main>
       <div className="wizard-bar">
         {failed && (

@@ -1,0 +1,30 @@
+import { preloadable } from '../app/shell/preloadable';
+import { persistentStorage, type KeyValueStorage } from '../platform/storage';
+
+// The today screen (scene, sounds, gate) is its own module, so a fresh device loads only the wizard.
+export const todayHome = preloadable(() => import('./TodayHome').then((module) => module.TodayHome));
+
+/**
+ * Set while this device opens on the today screen, so the next start fetches its code beside the store's
+ * boot instead of after it. Only a hint: a stale one costs one early fetch.
+ */
+export const TODAY_HOME_HINT_KEY = 'kelvaro.opensOnToday';
+
+export function noteOpensOnToday(opensOnToday: boolean, storage: KeyValueStorage = persistentStorage): void {
+  try {
+    const hinted = storage.getItem(TODAY_HOME_HINT_KEY) === '1';
+    if (opensOnToday && !hinted) storage.setItem(TODAY_HOME_HINT_KEY, '1');
+    else if (!opensOnToday && hinted) storage.removeItem(TODAY_HOME_HINT_KEY);
+  } catch {
+    // Without the hint the today screen's code comes once the store has booted.
+  }
+}
+
+export function preloadTodayHomeIfExpected(storage: KeyValueStorage = persistentStorage): void {
+  try {
+    if (storage.getItem(TODAY_HOME_HINT_KEY) !== '1') return;
+  } catch {
+    return;
+  }
+  void todayHome.preload().catch(() => {});
+}
