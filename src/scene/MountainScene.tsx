@@ -170,6 +170,12 @@ export function MountainScene(props: MountainSceneProps) {
       const np = edgeNudgeInto(sp.x, sp.y, scratch.np);
       const s = np.width / CLIMB_BOX_WIDTH;
       const unit = (450 * CLIMB_BOX_WIDTH) / 100;
+      // The view follows before any style is written: the follow reads the viewport's scroll geometry,
+      // which is free while the layout is still clean and a forced layout on every frame after it.
+      if (np.y !== scratch.feetY) {
+        scratch.feetY = np.y;
+        live.current.follow(np.y);
+      }
       if (handle.box) {
         handle.box.style.transform = `translate(${100 * (np.x / unit - s / 2)}%, ${100 * (np.y / unit - 0.9 * s)}%) scale(${s})`;
       }
@@ -219,10 +225,6 @@ export function MountainScene(props: MountainSceneProps) {
       spot.width = np.width;
       spot.moving = state.phase !== 'still';
       for (const listener of spot.listeners) listener();
-      if (np.y !== scratch.feetY) {
-        scratch.feetY = np.y;
-        live.current.follow(np.y);
-      }
     },
     [handle, scratch, spot],
   );

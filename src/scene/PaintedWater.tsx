@@ -4,8 +4,10 @@ import {
   useCallback,
   useEffect,
   useId,
+  useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
 } from 'react';
@@ -14,6 +16,13 @@ import { useArtShapes, waterBankPath } from './art-shapes';
 import { labelFor } from './scene-locale';
 import { caramelLabels, waterLabels } from './scene-labels';
 import { useTouchTracker } from './touch';
+import {
+  WATER_FLOW_KEYFRAMES,
+  bedAnimationName,
+  surfaceAnimationName,
+  waterFlowLayout,
+  waterMaskImage,
+} from './water-flow';
 import { WORLD_HEIGHT, WORLD_WIDTH } from './trail-data';
 import {
   RIPPLE_COLOURS,
@@ -26,7 +35,6 @@ import {
 
 export const RIPPLE_TIME = 950;
 const TAP_TOLERANCE = 8;
-const EDGE_SOFTNESS = 1.35;
 
 interface Ripple {
   x: number;
@@ -36,10 +44,6 @@ interface Ripple {
 
 interface PatchProps {
   patch: WaterPatch;
-  kind: WaterKind;
-  painting: string;
-  /** Scene active and motion allowed. */
-  moving: boolean;
   reduced: boolean;
   touchable: boolean;
   label: string;
@@ -48,9 +52,6 @@ interface PatchProps {
 
 const WaterPatchView = memo(function WaterPatchView({
   patch,
-  kind,
-  painting,
-  moving,
   reduced,
   touchable,
   label,
@@ -59,10 +60,9 @@ const WaterPatchView = memo(function WaterPatchView({
   const id = useId().replace(/:/g, '');
   const [ripple, setRipple] = useState<Ripple | null>(null);
   const touch = useTouchTracker(TAP_TOLERANCE);
-  const { box, drift, material, pool } = patch;
-  const cycle = kind === 'winter' && patch.id === 'waterfall' ? WINTER_WATERFALL_CYCLE : patch.cycle;
-  // The water flows only inside its painted banks, once their outline is known.
-  const shapesSettled = useArtShapes();
+  const { box, material, pool } = patch;
+  // Re-drawn once the painted outline of the bank is known.
+  useArtShapes();
   const bank = waterBankPath(patch.id, box);
 
   useEffect(() => {
@@ -102,13 +102,7 @@ const WaterPatchView = memo(function WaterPatchView({
     rippleAt(pool.x, pool.y);
   };
 
-  const flowing = moving && visible && shapesSettled;
   const ringColour = RIPPLE_COLOURS[material] ?? RIPPLE_COLOURS.water;
-  const style = {
-    ['--dx' as string]: `${drift.dx}px`,
-    ['--dy' as string]: `${drift.dy}px`,
-    animationDuration: `${cycle}ms`,
-  };
 
   return (
     <g className={`water-patch water-patch--${material}`} data-patch={patch.id}>
@@ -116,40 +110,7 @@ const WaterPatchView = memo(function WaterPatchView({
         <clipPath id={`${id}-clip`}>
           <path d={bank} />
         </clipPath>
-        <filter id={`${id}-soft`} x="-10%" y="-10%" width="120%" height="120%">
-          <feGaussianBlur stdDeviation={EDGE_SOFTNESS} />
-        </filter>
-        <mask
-          id={`${id}-mask`}
-          maskUnits="userSpaceOnUse"
-          x={box.x - 4}
-          y={box.y - 4}
-          width={box.width + 8}
-          height={box.height + 8}
-        >
-          <path d={bank} fill="#fff" filter={`url(#${id}-soft)`} />
-        </mask>
       </defs>
-      {flowing && (
-        <g mask={`url(#${id}-mask)`}>
-          <image
-            className="water-bed"
-            href={painting}
-            width={WORLD_WIDTH}
-            height={WORLD_HEIGHT}
-            preserveAspectRatio="none"
-            style={{ ...style, animationDelay: `${-cycle / 2}ms` }}
-          />
-          <image
-            className="water-surface"
-            href={painting}
-            width={WORLD_WIDTH}
-            height={WORLD_HEIGHT}
-            preserveAspectRatio="none"
-            style={style}
-          />
-        </g>
-      )}
       {ripple && (
         <g
           key={ripple.id}
@@ -190,6 +151,59 @@ const WaterPatchView = memo(function WaterPatchView({
         />
       )}
     </g>
+  );
+});
+
+/** The flowing water of one patch: two slices of the painting sliding under the bank's soft mask. */
+const WaterFlow = memo(function WaterFlow({
+  patch,
+  kind,
+  painting,
+  flowing,
+}: {
+  patch: WaterPatch;
+  kind: WaterKind;
+  painting: string;
+  /** Scene active, motion allowed and the patch on screen. */
+  flowing: boolean;
+}) {
+  // The water flows only inside its painted banks, once their outline is known.
+  const shapesSettled = useArtShapes();
+  const bank = shapesSettled ? waterBankPath(patch.id, patch.box) : null;
+  const mask = useMemo(() => (bank === null ? null : waterMaskImage(patch, bank)), [patch, bank]);
+  const layout = useMemo(() => waterFlowLayout(patch), [patch]);
+  if (!flowing || mask === null) return null;
+  const cycle = kind === 'winter' && patch.id === 'waterfall' ? WINTER_WATERFALL_CYCLE : patch.cycle;
+  const { frame, slice } = layout;
+  const sliceStyle: CSSProperties = {
+    left: `${slice.left}%`,
+    top: `${slice.top}%`,
+    width: `${slice.width}%`,
+    height: `${slice.height}%`,
+    backgroundImage: `url("${painting}")`,
+    backgroundSize: layout.backgroundSize,
+    backgroundPosition: layout.backgroundPosition,
+    animationDuration: `${cycle}ms`,
+  };
+  return (
+    <div
+      className={`water-flow water-flow--${patch.material}`}
+      data-patch={patch.id}
+      style={{
+        left: `${frame.left}%`,
+        top: `${frame.top}%`,
+        width: `${frame.width}%`,
+        height: `${frame.height}%`,
+        maskImage: mask,
+        WebkitMaskImage: mask,
+      }}
+    >
+      <div
+        className="water-bed"
+        style={{ ...sliceStyle, animationName: bedAnimationName(patch.id), animationDelay: `${-cycle / 2}ms` }}
+      />
+      <div className="water-surface" style={{ ...sliceStyle, animationName: surfaceAnimationName(patch.id) }} />
+    </div>
   );
 });
 
@@ -255,9 +269,21 @@ export const PaintedWater = memo(function PaintedWater({
   const label = labelFor(kind === 'candy' ? caramelLabels : waterLabels, locale);
   return (
     <div className="scene-water-layer" aria-hidden={touchable ? undefined : true}>
+      <style>{WATER_FLOW_KEYFRAMES}</style>
       <div className="water-probes" aria-hidden="true">
         {patches.map((patch) => (
           <Probe key={`${kind}-${patch.id}`} patch={patch} onChange={onProbe} />
+        ))}
+      </div>
+      <div className="water-flows" aria-hidden="true">
+        {patches.map((patch) => (
+          <WaterFlow
+            key={`${kind}-${patch.id}`}
+            patch={patch}
+            kind={kind}
+            painting={painting}
+            flowing={moving && !hiddenPatches.has(patch.id)}
+          />
         ))}
       </div>
       <svg
@@ -271,9 +297,6 @@ export const PaintedWater = memo(function PaintedWater({
             key={`${kind}-${patch.id}`}
             patch={patch}
             visible={!hiddenPatches.has(patch.id)}
-            kind={kind}
-            painting={painting}
-            moving={moving}
             reduced={reduced}
             touchable={touchable}
             label={label}

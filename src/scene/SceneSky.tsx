@@ -35,23 +35,24 @@ export const SceneSky = memo(function SceneSky({ world, moving }: { world: World
         </svg>
       )}
       {banks.map((bank, i) => (
-        <img
+        // The bank's own strength sits still on its box; the drift fades the picture in and out over it.
+        <div
           key={i}
-          className="scene-cloud"
-          src={CLOUD_BANK}
-          alt=""
-          draggable={false}
-          style={{
-            width: `${bank.width}%`,
-            left: `${bank.left}%`,
-            top: `${bank.top}%`,
-            opacity: bank.opacity,
-            filter: cloudFilters[world],
-            animationDuration: `${bank.period}ms`,
-            animationDelay: `${-bank.startAt}ms`,
-            ['--cloud-opacity' as string]: String(bank.opacity),
-          }}
-        />
+          className="scene-cloud-bank"
+          style={{ width: `${bank.width}%`, left: `${bank.left}%`, top: `${bank.top}%`, opacity: bank.opacity }}
+        >
+          <img
+            className="scene-cloud"
+            src={CLOUD_BANK}
+            alt=""
+            draggable={false}
+            style={{
+              filter: cloudFilters[world],
+              animationDuration: `${bank.period}ms`,
+              animationDelay: `${-bank.startAt}ms`,
+            }}
+          />
+        </div>
       ))}
     </div>
   );

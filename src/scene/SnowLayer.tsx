@@ -13,12 +13,14 @@ export function flakesFor(placement: SnowPlacement): SnowFlake[] {
 }
 
 // Each flake falls in a column as tall as the layer, moved by a share of its own height, and sways by one of
-// a few fixed distances: keyframes without custom properties stay on the compositor, off the main thread.
+// a few fixed distances in the same animation: one compositor animation per flake, no custom properties, so
+// the main thread has next to nothing to do for the snow each frame.
 function columnStyle(f: SnowFlake): CSSProperties {
   return {
     left: `${f.x}%`,
     width: `${2 * f.radius}px`,
     opacity: f.opacity,
+    animationName: `kelvaro-snow-fall-${f.drift}`,
     animationDuration: `${f.duration}s`,
     // From 3 % above the layer to 3 % below it, starting `offset` seconds into the cycle.
     animationDelay: `${-f.offset}s`,
@@ -29,8 +31,6 @@ function discStyle(f: SnowFlake): CSSProperties {
   return {
     width: `${2 * f.radius}px`,
     height: `${2 * f.radius}px`,
-    animationName: `kelvaro-snow-sway-${f.drift}`,
-    animationDuration: `${f.duration / 2}s`,
   };
 }
 
