@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { addDays, weekKey } from './calendar';
 import { allTasksDoneOn, computeDueSteps, isStepDoneForPeriod, nextDueDate } from './cadence';
 import type { Cadence } from './records';
 import { completion, goal, routine, step } from './testing/fixtures';
@@ -18,6 +20,11 @@ describe('isStepDoneForPeriod', () => {
     ['weekly', '2024-05-12', '2024-05-13', false],
     ['once', '2024-05-13', '2025-01-01', true],
     ['once', '2024-06-01', '2024-05-13', true],
+    // The ISO week from Monday 2024-12-30 to Sunday 2025-01-05 spans two years.
+    ['weekly', '2024-12-30', '2025-01-05', true],
+    ['weekly', '2025-01-05', '2024-12-30', true],
+    ['weekly', '2024-12-29', '2024-12-30', false],
+    ['weekly', '2025-01-06', '2025-01-05', false],
   ])('a %s step done on %s counts for %s: %s', (cadence, doneOn, day, expected) => {
     const s = step({ cadence });
     expect(isStepDoneForPeriod(A, s, [completion(A, s.id, doneOn)], day)).toBe(expected);
@@ -26,6 +33,15 @@ describe('isStepDoneForPeriod', () => {
   it('does not count a completion of the same step id in another goal', () => {
     const s = step();
     expect(isStepDoneForPeriod(A, s, [completion(B, s.id, '2024-05-13')], '2024-05-13')).toBe(false);
+  });
+
+  it('sees a completion appended to a list it has already answered for', () => {
+    const s = step();
+    const list = [completion(A, 'other', '2024-05-13')];
+    expect(isStepDoneForPeriod(A, s, list, '2024-05-13')).toBe(false);
+    list.push(completion(A, s.id, '2024-05-13'));
+    expect(isStepDoneForPeriod(A, s, list, '2024-05-13')).toBe(true);
+    expect(computeDueSteps(goal({ id: A }), routine(A, [s]), list, '2024-05-13')).toEqual([]);
   });
 });
 
@@ -51,6 +67,37 @@ describe('computeDueSteps', () => {
   it('ends a once step for good even when its completion is dated in the future', () => {
     const due = computeDueSteps(g, r, [completion(A, 'c', '2024-06-30')], '2024-05-15');
     expect(due.map((s) => s.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('due steps over a mixed history', () => {
+  const steps = [step({ id: 'a' }), step({ id: 'b', cadence: 'weekly' }), step({ id: 'c', cadence: 'once' })];
+  /** The plain reading: a step is done when one of its own completions falls in the date's period. */
+  const doneByScan = (goalId: string, s: (typeof steps)[number], list: ReturnType<typeof completion>[], date: string) =>
+    list.some(
+      (c) =>
+        c.rewardGoalId === goalId &&
+        c.stepId === s.id &&
+        (s.cadence === 'weekly' ? weekKey(c.date) === weekKey(date) : s.cadence === 'once' || c.date === date),
+    );
+  // Dates around the turn of a year, so weeks split across two years are drawn often.
+  const day = fc.integer({ min: 0, max: 40 }).map((n) => addDays('2024-12-10', n));
+  const history = fc.array(
+    fc.record({ goalId: fc.constantFrom(A, B), stepId: fc.constantFrom('a', 'b', 'c', 'gone'), date: day }),
+    { maxLength: 40 },
+  );
+
+  it('agree with a scan of every completion, for every goal and day', () => {
+    fc.assert(
+      fc.property(history, day, (drawn, date) => {
+        const list = drawn.map((c) => completion(c.goalId, c.stepId, c.date));
+        for (const goalId of [A, B]) {
+          const expected = steps.filter((s) => !doneByScan(goalId, s, list, date));
+          expect(computeDueSteps(goal({ id: goalId }), routine(goalId, steps), list, date)).toEqual(expected);
+          for (const s of steps) expect(isStepDoneForPeriod(goalId, s, list, date)).toBe(doneByScan(goalId, s, list, date));
+        }
+      }),
+    );
   });
 });
 

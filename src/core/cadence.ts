@@ -1,5 +1,6 @@
 // Which steps are still due on a day: daily steps once per date, weekly once per ISO week, once steps ever.
-import { addDays, isoWeekday, toDateKey, weekKey, type DateKey } from './calendar';
+import { addDays, isoWeekday, toDateKey, type DateKey } from './calendar';
+import { completionIndex, stepDates } from './completion-index';
 import type { Cadence, Completion, RewardGoal, Routine, Step } from './records';
 
 /** A goal's routine by goal id. */
@@ -9,12 +10,22 @@ function cadenceOf(step: Step): Cadence {
   return step.cadence ?? 'daily';
 }
 
-function doneBy(step: Step, completion: Completion, date: DateKey): boolean {
+/** The week's Monday and Sunday; date keys of that week lie between them as text. */
+function weekBounds(date: DateKey): [DateKey, DateKey] {
+  const monday = addDays(date, 1 - isoWeekday(date));
+  return [monday, addDays(monday, 6)];
+}
+
+function doneIn(step: Step, dates: ReadonlySet<DateKey> | undefined, date: DateKey): boolean {
+  if (dates === undefined || dates.size === 0) return false;
   switch (cadenceOf(step)) {
     case 'daily':
-      return completion.date === date;
-    case 'weekly':
-      return weekKey(completion.date) === weekKey(date);
+      return dates.has(date);
+    case 'weekly': {
+      const [monday, sunday] = weekBounds(date);
+      for (const day of dates) if (day >= monday && day <= sunday) return true;
+      return false;
+    }
     case 'once':
       return true;
   }
@@ -27,10 +38,7 @@ export function isStepDoneForPeriod(
   completions: readonly Completion[],
   date: DateKey,
 ): boolean {
-  return completions.some(
-    (completion) =>
-      completion.rewardGoalId === goalId && completion.stepId === step.id && doneBy(step, completion, date),
-  );
+  return doneIn(step, stepDates(completionIndex(completions), goalId, step.id), date);
 }
 
 /** The goal's steps still due on the date, in routine order. */
@@ -41,9 +49,9 @@ export function computeDueSteps(
   date: DateKey,
 ): Step[] {
   if (goal.status !== 'active' || !routine) return [];
-  // One pass over the history for this goal keeps the per-step checks small.
-  const ownCompletions = completions.filter((completion) => completion.rewardGoalId === goal.id);
-  return routine.steps.filter((step) => !isStepDoneForPeriod(goal.id, step, ownCompletions, date));
+  // The history is indexed once per list, so asking again for other goals or days stays cheap.
+  const index = completionIndex(completions);
+  return routine.steps.filter((step) => !doneIn(step, stepDates(index, goal.id, step.id), date));
 }
 
 /** The next day on which the goal has due steps again; callers ask only when nothing is due today. */

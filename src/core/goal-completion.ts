@@ -2,7 +2,7 @@
 import { wallNow } from '../platform/clock';
 import { defaultDatabase, putRecord, requestGroup, writeAtomically, type DatabaseAccess } from './database';
 import type { Achievement, Completion, RewardGoal } from './records';
-import { starsForGoal } from './stars';
+import { starsPerGoal } from './stars';
 import { nowTimestamp } from './timestamps';
 
 export const GOAL_TROPHY_TYPE = 'goal_completed';
@@ -78,9 +78,10 @@ export async function reconcileGoalAwards(
       withTrophy.add(achievement.rewardGoalId);
     }
   }
+  const starsByGoal = starsPerGoal(completions);
   const outcomes = await Promise.all(
     goals.map(async (stored) => {
-      const stars = starsForGoal(completions, stored.id);
+      const stars = starsByGoal.get(stored.id) ?? 0;
       const counted = stars === stored.earnedStars ? stored : { ...stored, earnedStars: stars };
       const result = reachSummit(counted);
       if (result.status === 'completed' && !withTrophy.has(stored.id)) {

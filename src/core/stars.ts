@@ -12,3 +12,11 @@ export function starsForGoal(completions: readonly Completion[], goalId: string)
 export function withRecountedStars(goal: RewardGoal, completions: readonly Completion[]): RewardGoal {
   return { ...goal, earnedStars: starsForGoal(completions, goal.id) };
 }
+
+/** Every goal's stars from one pass over the history. */
+export function starsPerGoal(completions: readonly Completion[]): Map<string, number> {
+  const totals = new Map<string, number>();
+  for (const completion of completions)
+    totals.set(completion.rewardGoalId, (totals.get(completion.rewardGoalId) ?? 0) + completion.starsEarned);
+  return totals;
+}

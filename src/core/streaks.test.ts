@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addDays } from './calendar';
-import { starsForGoal, withRecountedStars } from './stars';
+import { starsForGoal, starsPerGoal, withRecountedStars } from './stars';
 import { currentStreak, longestStreak, streakLength } from './streaks';
 import { completion, goal } from './testing/fixtures';
 
@@ -19,6 +19,7 @@ describe('stars', () => {
     expect(starsForGoal(list, 'a')).toBe(5);
     expect(starsForGoal(list, 'none')).toBe(0);
     expect(starsForGoal([], 'a')).toBe(0);
+    expect(starsPerGoal(list)).toEqual(new Map([['a', 5], ['b', 1]]));
   });
 
   it('recounts without touching anything else, not even a completed status', () => {
@@ -55,6 +56,18 @@ describe('streakLength', () => {
 
   it('is measured from the given day, ignoring later days', () => {
     expect(streakLength(ago(0, 5, 6, 7), addDays(TODAY, -5))).toBe(3);
+  });
+
+  it.each<[string, string[], string, number]>([
+    ['the end of a 30-day month', ['2024-04-29', '2024-04-30', '2024-05-01', '2024-05-02'], '2024-05-02', 4],
+    ['a leap day', ['2024-02-28', '2024-02-29', '2024-03-01'], '2024-03-01', 3],
+    ['the end of February in a common year', ['2023-02-27', '2023-02-28', '2023-03-01'], '2023-03-01', 3],
+    ['a missing leap day, forgiven', ['2024-02-27', '2024-02-28', '2024-03-01'], '2024-03-01', 3],
+    ['the turn of the year', ['2023-12-30', '2023-12-31', '2024-01-01', '2024-01-02'], '2024-01-02', 4],
+    ['a missing New Year’s Eve, forgiven', ['2023-12-29', '2023-12-30', '2024-01-01'], '2024-01-01', 3],
+  ])('counts across %s', (_label, days, d, expected) => {
+    expect(streakLength(days, d)).toBe(expected);
+    expect(longestStreak(days.map((date, i) => completion('g', `s${i}`, date)))).toBe(expected);
   });
 
   it('counts across a daylight-saving night like any other', () => {

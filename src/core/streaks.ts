@@ -3,6 +3,28 @@ import { dayBefore, daysBetween, toDateKey, type DateKey } from './calendar';
 import type { Completion } from './records';
 
 const FORGIVENESS_WINDOW_DAYS = 7;
+const ZERO = 48;
+
+function digit(key: DateKey, at: number): number {
+  const value = key.charCodeAt(at) - ZERO;
+  return value >= 0 && value <= 9 ? value : NaN;
+}
+
+/**
+ * The neighbouring day inside the same month by text alone, which long histories walk through day by day;
+ * month and year ends, and anything unusual, go through the calendar.
+ */
+function neighbour(key: DateKey, step: 1 | -1): DateKey {
+  const month = digit(key, 5) * 10 + digit(key, 6);
+  const day = digit(key, 8) * 10 + digit(key, 9) + step;
+  const plain =
+    key.length === 10 && key[4] === '-' && key[7] === '-' && month >= 1 && month <= 12 && day >= 1 && day <= 28;
+  if (!plain || Number.isNaN(digit(key, 0) + digit(key, 1) + digit(key, 2) + digit(key, 3))) return dayBefore(key, -step);
+  return `${key.slice(0, 8)}${day < 10 ? '0' : ''}${day}`;
+}
+
+const previousDay = (key: DateKey): DateKey => neighbour(key, -1);
+const nextDay = (key: DateKey): DateKey => neighbour(key, 1);
 
 function asSet(days: ReadonlySet<DateKey> | readonly DateKey[]): ReadonlySet<DateKey> {
   return days instanceof Set ? days : new Set(days as readonly DateKey[]);
@@ -15,11 +37,11 @@ export function streakLength(
 ): number {
   const active = asSet(days);
   if (active.size === 0) return 0;
-  let s = active.has(d) ? d : dayBefore(d);
+  let s = active.has(d) ? d : previousDay(d);
   let count = 0;
   let forgiven: DateKey | undefined;
   for (;;) {
-    const previous = dayBefore(s);
+    const previous = previousDay(s);
     if (active.has(s)) {
       count += 1;
     } else if (
@@ -57,7 +79,7 @@ export function longestStreak(
   const days = activeDays(completions, shieldDays);
   let best = 0;
   for (const day of days) {
-    if (days.has(dayBefore(day, -1))) continue;
+    if (days.has(nextDay(day))) continue;
     best = Math.max(best, streakLength(days, day));
   }
   return best;
