@@ -11,7 +11,14 @@ import { quarterMarkCrossed } from '../rewards/milestones';
 import { signatureTrick } from '../scene/goat-actions';
 import { progressFraction } from '../scene/trail-path';
 import type { GoatCue, GoatTapHandler } from '../scene/goat-performer';
-import { greetingKind, greetingLine, pickLineIndex, praisePool, quarterLine, tapLinePool } from './goat-lines';
+import {
+  greetingKind,
+  greetingLine,
+  pickLineIndex,
+  praisePool,
+  quarterLine,
+  tapLinePool,
+} from './goat-lines';
 import { timeOfDayAt } from './time-of-day';
 import { useSpeech, useTimerGroup, type Speech } from './use-speech';
 
@@ -59,7 +66,8 @@ export function useGoatReactions(app: AppContextValue, selectedGoal: RewardGoal 
 
   const markIntroSeen = useCallback(() => {
     const { app: current } = latest.current;
-    if (current.settings.goatIntroSeen !== true) current.updateSettings({ goatIntroSeen: true }).catch(logError);
+    if (current.settings.goatIntroSeen !== true)
+      current.updateSettings({ goatIntroSeen: true }).catch(logError);
   }, []);
 
   const cueTrick = useCallback((action: string) => {
@@ -150,7 +158,12 @@ export function useGoatReactions(app: AppContextValue, selectedGoal: RewardGoal 
       const starsText = pluralText(lang, step.stars, dict.starEarned);
       if (feedback === 'first-star') {
         praiseLater(
-          () => say(`${dict.achievements.badges.first_star.title}! ${starsText}`, SPEECH_FIRST_STAR_MS),
+          // French sets a no-break space before "!".
+          () =>
+            say(
+              `${dict.achievements.badges.first_star.title}${lang === 'fr' ? '\u00A0' : ''}! ${starsText}`,
+              SPEECH_FIRST_STAR_MS,
+            ),
           PRAISE_DELAY_MS,
         );
         return true;
