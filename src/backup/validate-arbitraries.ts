@@ -1,5 +1,6 @@
 // fast-check generators of valid backup documents, for property tests of validation and restore.
 import fc from 'fast-check';
+import { achievementTypes } from '../rewards/milestones';
 import { worldKeys } from '../scene/world-data';
 import type {
   Achievement,
@@ -101,19 +102,6 @@ const completionArb = (completionId: string): fc.Arbitrary<Completion> =>
       ],
     },
   );
-
-const achievementTypes = [
-  'first_star',
-  'stars_25',
-  'stars_100',
-  'streak_3',
-  'streak_7',
-  'streak_30',
-  'perfect_3',
-  'perfect_15',
-  'goal_completed',
-  'all_done_day',
-];
 
 const achievementArb = (achievementId: string): fc.Arbitrary<Achievement> =>
   fc.record(
