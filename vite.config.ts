@@ -30,6 +30,27 @@ function contentSecurityPolicyPlugin(): Plugin {
 }
 
 /**
+ * The router ships every component it offers with a dev-tools label set at module level; those
+ * assignments keep even the unused components (links, forms, prefetching) in the bundle. Dropping the
+ * labels and marking the component factories pure lets tree-shaking remove what the app never uses.
+ */
+function routerTreeShakePlugin(): Plugin {
+  return {
+    name: 'kelvaro-router-tree-shake',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]node_modules[\\/]react-router[\\/]dist[\\/].*\.mjs$/.test(id)) return null;
+      return {
+        code: code
+          .replace(/^\w+\.displayName = "[^"]*";$/gm, '')
+          .replace(/\b(React\d*\.(?:forwardRef|createContext|memo)\()/g, '/* @__PURE__ */ $1'),
+        map: null,
+      };
+    },
+  };
+}
+
+/**
  * The first screen's code (the today route and the wizard it may show) is announced in the page itself, so
  * the browser fetches it alongside the entry instead of after the entry has run.
  */
@@ -87,6 +108,7 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicyPlugin(),
       firstScreenPreloadPlugin(),
+      routerTreeShakePlugin(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script',

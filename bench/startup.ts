@@ -9,13 +9,30 @@ import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
 
 const dist = resolve(import.meta.dirname, '..', 'dist');
 
-async function startupJsGzip(url: string): Promise<number> {
+/** Resolves, in the page, once the first screen (not the loading screen) has been painted. */
+const FIRST_SCREEN_PAINTED = `new Promise((done) => {
+  const check = () => {
+    const root = document.getElementById('root');
+    const shown = root && root.textContent.trim() !== '' && !root.querySelector('.loading-screen');
+    if (shown) requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+/**
+ * Gzip sizes of the scripts a fresh device fetches for "/": those requested before the first screen was
+ * painted (the budget), and all of them until the network is idle (code fetched ahead or after the first
+ * screen: the next wizard step, the reminder and widget sync).
+ */
+async function startupJsGzip(url: string): Promise<{ beforeFirstScreen: number; untilIdle: number }> {
   const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const bodies: Promise<number>[] = [];
+  const sizes = new Map<string, Promise<number>>();
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') {
-      bodies.push(
+      sizes.set(
+        response.url(),
         response
           .body()
           .then((body) => gzipSync(body, { level: 9 }).length)
@@ -24,11 +41,22 @@ async function startupJsGzip(url: string): Promise<number> {
     }
   });
   await page.goto(`${url}/`);
-  await page.locator('#root > *').first().waitFor();
+  const shownAt = await page.evaluate<number>(FIRST_SCREEN_PAINTED);
   await page.waitForLoadState('networkidle');
-  const sizes = await Promise.all(bodies);
+  const requested = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+  );
   await browser.close();
-  return sizes.reduce((a, b) => a + b, 0);
+  let beforeFirstScreen = 0;
+  let untilIdle = 0;
+  for (const [name, size] of sizes) {
+    const bytes = await size;
+    untilIdle += bytes;
+    // Scripts named in the page itself (entry, classic scripts) are not resource entries of a later fetch.
+    const entry = requested.find((candidate) => candidate.name === name);
+    if (!entry || entry.startTime < shownAt) beforeFirstScreen += bytes;
+  }
+  return { beforeFirstScreen, untilIdle };
 }
 
 async function lighthouseRun(url: string): Promise<{ performance: number; lcp: number }> {
@@ -57,8 +85,10 @@ const app = await serveBuilt(dist);
 const emptyDir = await buildEmptyReactPage();
 const empty = await serveBuilt(emptyDir, resolve(import.meta.dirname, 'empty-react'));
 try {
-  const gzip = await startupJsGzip(app.url);
+  const js = await startupJsGzip(app.url);
+  const gzip = js.beforeFirstScreen;
   figure('startup_js_gzip', Math.round(gzip / 102.4) / 10, 'KB');
+  figure('js_gzip_until_network_idle', Math.round(js.untilIdle / 102.4) / 10, 'KB');
   const appRun = await lighthouseRun(`${app.url}/`);
   const emptyRun = await lighthouseRun(`${empty.url}/`);
   figure('lighthouse_performance_today', appRun.performance, 'score');

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { AppProvider } from '../../src/app/state/AppProvider';
 import { useApp } from '../../src/app/state/app-context';
 import { createAppServices } from '../../src/app/state/app-services';
+import { markFirstScreenShown } from '../../src/app/shell/app-ready';
 import type { AppContextValue } from '../../src/app/state/app-types';
 
 declare global {
@@ -29,6 +30,7 @@ function Probe() {
   useEffect(() => {
     window.__appState = app;
     if (app.isReady && window.__readyAt === undefined) window.__readyAt = performance.now();
+    if (app.isReady) markFirstScreenShown();
     document.documentElement.dataset.state = app.isReady ? 'ready' : app.bootError ? 'error' : 'starting';
   });
   return <p>{app.isReady ? `ready: ${app.completions.length} check-offs` : 'starting'}</p>;

@@ -5,7 +5,8 @@ import { Limits, type Child } from '../core/records';
 import { createStore } from '../core/store';
 import { decodeBase64Url } from './base64url';
 import { gunzipLimited, gunzipStreamLimited } from './gunzip-limited';
-import { decodeSetupPayload, importSetupLink, readSetupParameter } from './setup-link';
+import { decodeSetupPayload, importSetupLink } from './setup-link';
+import { readSetupParameter } from './setup-parameter';
 
 const toBase64Url = (bytes: Uint8Array) =>
   Buffer.from(bytes).toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');

@@ -6,43 +6,10 @@ import { store as defaultStore } from '../core/store';
 import type { Backup } from './backup-document';
 import { decodeBase64Url } from './base64url';
 import { gunzipLimited } from './gunzip-limited';
+import { readSetupParameter } from './setup-parameter';
 
-export const SETUP_PARAMETER = 'setup';
 /** The format mark of a gzip-compressed payload. */
 export const GZIP_MARK = '1';
-
-declare global {
-  // Set by the hosting shell before the app starts.
-  var __KELVARO_HANDOFF__: unknown;
-}
-
-function handoffValue(): string | undefined {
-  const value: unknown = globalThis.__KELVARO_HANDOFF__;
-  return typeof value === 'string' ? value : undefined;
-}
-
-function fragment(): string {
-  return typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '');
-}
-
-function setupIn(source: string): string | undefined {
-  const value = new URLSearchParams(source).get(SETUP_PARAMETER);
-  return value ? value : undefined;
-}
-
-/** The "setup" value of the handoff value or, without one, of the address's fragment. */
-export function readSetupParameter(): string | undefined {
-  const source = (handoffValue() ?? fragment()).trim();
-  if (source === '') return undefined;
-  const found = setupIn(source);
-  if (found !== undefined) return found;
-  // Some senders percent-encode the whole parameter list.
-  try {
-    return setupIn(decodeURIComponent(source));
-  } catch {
-    return undefined;
-  }
-}
 
 /** The backup text a payload carries, or undefined when it is empty or too long; malformed data raises. */
 export async function decodeSetupPayload(payload: string): Promise<string | undefined> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { assertInvariants } from '../test/invariants';
-import { importLegacyStorage, migrateLegacyData } from './legacy';
+import { importLegacyStorage } from './legacy';
+import { migrateLegacyData } from './legacy-migration';
 import type { AgeGroup } from './records';
 import { createStore } from './store';
 import { freshDatabase } from './testing/database';

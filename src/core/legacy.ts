@@ -3,24 +3,17 @@
 import { wallNow } from '../platform/clock';
 import { persistentStorage, type KeyValueStorage } from '../platform/storage';
 import { defaultDatabase, putRecord, requestGroup, writeAtomically, type DatabaseAccess } from './database';
+import { legacyKeys } from './legacy-migration';
 import {
   defaultSettings,
-  legacyAgeGroup,
   type Achievement,
   type Child,
   type RewardGoal,
   type Routine,
   type Step,
 } from './records';
-import { createStore } from './store';
 import { nowTimestamp } from './timestamps';
 
-export const legacyKeys = {
-  profile: 'kelvaro.profile',
-  goals: 'kelvaro.goals',
-  settings: 'kelvaro.settings',
-  rewards: 'kelvaro.rewards',
-} as const;
 
 const LEGACY_ROUTINE_TITLE = 'Ежедневные задачи';
 const LEGACY_ROUTINE_ICON = '📋';
@@ -153,30 +146,4 @@ export async function importLegacyStorage(
     },
   );
   return true;
-}
-
-function hasLegacyData(storage: KeyValueStorage): boolean {
-  try {
-    return storage.getItem(legacyKeys.profile) !== null || storage.getItem(legacyKeys.goals) !== null;
-  } catch {
-    return false;
-  }
-}
-
-/** The first step of every start: imports legacy data when no child exists and repairs the old age band. */
-export async function migrateLegacyData(
-  access: DatabaseAccess = defaultDatabase,
-  storage: KeyValueStorage = persistentStorage,
-): Promise<void> {
-  const store = createStore(access);
-  const meta = await store.getMeta();
-  if (meta.migratedFromLocalStorage || meta.schemaVersion >= 1) {
-    const child = await store.getChild();
-    if (child) {
-      if ((child.ageGroup as string) === legacyAgeGroup) await store.setChild({ ...child, ageGroup: '9-12' });
-      return;
-    }
-  }
-  if (hasLegacyData(storage) && (await importLegacyStorage(access, storage))) return;
-  await store.setMeta({ schemaVersion: 1, migratedFromLocalStorage: false });
 }

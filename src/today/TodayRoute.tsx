@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useApp } from '../app/state/app-context';
+import { markFirstScreenShown } from '../app/shell/app-ready';
 import { LoadingScreen } from '../app/shell/LoadingScreen';
 import { useI18n } from '../i18n/i18n-context';
 import { clearOnboardingDraft } from '../parent/onboarding/draft';
-import { BootErrorPage } from './BootErrorPage';
 import { noteOpensOnToday, todayHome } from './today-home-loader';
 import './ui.css';
 import './today.css';
@@ -12,7 +12,15 @@ import './today.css';
 const ParentOnboarding = lazy(() =>
   import('../parent/onboarding/ParentOnboarding').then((module) => ({ default: module.ParentOnboarding })),
 );
+// Only a failed start shows this page; its Russian wording comes with the device texts.
+const BootErrorPage = lazy(() => import('./BootErrorPage').then((module) => ({ default: module.BootErrorPage })));
 const TodayHome = todayHome.Slot;
+
+/** Committed together with the screen beside it, so only once that screen's code has loaded. */
+function FirstScreenShown() {
+  useEffect(() => markFirstScreenShown(), []);
+  return null;
+}
 
 export default function TodayRoute() {
   const app = useApp();
@@ -33,11 +41,11 @@ export default function TodayRoute() {
     if (ready) noteOpensOnToday(completed);
   }, [ready, completed]);
 
-  if (app.bootError) return <BootErrorPage />;
-  if (!app.isReady) return <LoadingScreen text={t.common.loading} />;
+  if (!app.isReady && !app.bootError) return <LoadingScreen text={t.common.loading} />;
   return (
     <Suspense fallback={<LoadingScreen text={t.common.loading} />}>
-      {completed ? <TodayHome /> : <ParentOnboarding />}
+      {app.bootError ? <BootErrorPage /> : completed ? <TodayHome /> : <ParentOnboarding />}
+      <FirstScreenShown />
     </Suspense>
   );
 }

@@ -7,19 +7,22 @@ import type { Child, Completion, RewardGoal, Settings, Step } from '../../core/r
 import { currentStreak } from '../../core/streaks';
 import type { OnboardingSetupInput } from '../../parent/onboarding-records';
 import type { ActionContext } from './action-context';
+import {
+  checkOffModule,
+  goalActionsModule,
+  preloadActionModules,
+  recordActionsModule,
+  settingsActionsModule,
+} from './action-modules';
 import { createActionQueue } from './action-queue';
 import { AppContext } from './app-context';
 import { initialAppData, routineForGoal, type AppData, type AppPatch } from './app-data';
 import { createAppServices, type AppServices } from './app-services';
 import type { AppContextValue, NewGoalInput } from './app-types';
 import { runBoot } from './boot';
-import { completeStep } from './check-off';
 import { useDeviceDate } from './day-tick';
-import { addGoal, clearGoalComplete, deleteGoal, updateRewardGoal, updateRoutineSteps } from './goal-actions';
 import { loadedPatch } from './load';
 import { useNativeSync } from './native-sync';
-import { removeCompletion, resetClockGuard } from './record-actions';
-import * as settingsActions from './settings-actions';
 
 let appServices: AppServices | undefined;
 
@@ -70,6 +73,7 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
         apply((current) => ({ ...current, ready: true }));
         services.markAppReady();
         services.trackEvent('app_opened');
+        void services.afterFirstScreen().then(preloadActionModules);
       },
       (error: unknown) => {
         console.error('App boot failed:', error);
@@ -101,29 +105,36 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
     today,
   });
 
-  const actions = useMemo(
-    () => ({
-      completeStep: (goalId: string, stepId: string) => queue(() => completeStep(ctx, goalId, stepId)),
-      removeCompletion: (completion: Completion) => removeCompletion(ctx, completion),
-      resetClockGuard: () => queue(() => resetClockGuard(ctx)),
-      updateRewardGoal: (id: string, patch: Partial<RewardGoal>) => queue(() => updateRewardGoal(ctx, id, patch)),
-      proposeGoal: (title: string, note?: string) => settingsActions.proposeGoal(ctx, title, note),
-      dismissProposal: (id: string) => settingsActions.dismissProposal(ctx, id),
-      setupFromOnboarding: (input: OnboardingSetupInput) => settingsActions.setupFromOnboarding(ctx, input),
-      updateSettings: (patch: Partial<Settings>) => queue(() => settingsActions.updateSettings(ctx, patch)),
-      updateChild: (patch: Partial<Child>) => queue(() => settingsActions.updateChild(ctx, patch)),
-      refresh: () => settingsActions.refresh(ctx),
-      exportBackup: () => settingsActions.exportBackup(ctx),
-      importBackup: (text: string) => settingsActions.importBackup(ctx, text),
-      addGoal: (input: NewGoalInput) => addGoal(ctx, input),
-      deleteGoal: (id: string) => deleteGoal(ctx, id),
-      updateRoutineSteps: (goalId: string, steps: Step[]) => updateRoutineSteps(ctx, goalId, steps),
-      clearGoalComplete: () => clearGoalComplete(ctx),
+  const actions = useMemo(() => {
+    return {
+      completeStep: (goalId: string, stepId: string) =>
+        queue(async () => (await checkOffModule()).completeStep(ctx, goalId, stepId)),
+      removeCompletion: async (completion: Completion) =>
+        (await recordActionsModule()).removeCompletion(ctx, completion),
+      resetClockGuard: () => queue(async () => (await recordActionsModule()).resetClockGuard(ctx)),
+      updateRewardGoal: (id: string, patch: Partial<RewardGoal>) =>
+        queue(async () => (await goalActionsModule()).updateRewardGoal(ctx, id, patch)),
+      proposeGoal: async (title: string, note?: string) =>
+        (await settingsActionsModule()).proposeGoal(ctx, title, note),
+      dismissProposal: async (id: string) => (await settingsActionsModule()).dismissProposal(ctx, id),
+      setupFromOnboarding: async (input: OnboardingSetupInput) =>
+        (await settingsActionsModule()).setupFromOnboarding(ctx, input),
+      updateSettings: (patch: Partial<Settings>) =>
+        queue(async () => (await settingsActionsModule()).updateSettings(ctx, patch)),
+      updateChild: (patch: Partial<Child>) =>
+        queue(async () => (await settingsActionsModule()).updateChild(ctx, patch)),
+      refresh: async () => (await settingsActionsModule()).refresh(ctx),
+      exportBackup: async () => (await settingsActionsModule()).exportBackup(ctx),
+      importBackup: async (text: string) => (await settingsActionsModule()).importBackup(ctx, text),
+      addGoal: async (input: NewGoalInput) => (await goalActionsModule()).addGoal(ctx, input),
+      deleteGoal: async (id: string) => (await goalActionsModule()).deleteGoal(ctx, id),
+      updateRoutineSteps: async (goalId: string, steps: Step[]) =>
+        (await goalActionsModule()).updateRoutineSteps(ctx, goalId, steps),
+      clearGoalComplete: async () => (await goalActionsModule()).clearGoalComplete(ctx),
       clearAllDoneShare: () => apply((current) => ({ ...current, allDoneSummary: undefined })),
       dismissBadge: () => apply((current) => ({ ...current, pendingBadges: current.pendingBadges.slice(1) })),
-    }),
-    [ctx, queue, apply],
-  );
+    };
+  }, [ctx, queue, apply]);
 
   const goalLists = useMemo(() => {
     const activeGoals = goals.filter((goal) => goal.status === 'active');
@@ -139,7 +150,10 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
     [goalLists.activeRewardGoal, routines],
   );
   const shieldDays = settings.shieldDays;
-  const streak = useMemo(() => currentStreak(completions, shieldDays ?? [], today), [completions, shieldDays, today]);
+  const streak = useMemo(
+    () => currentStreak(completions, shieldDays ?? [], today),
+    [completions, shieldDays, today],
+  );
 
   // Every screen redraw asks again for the same goals; over a long history one answer costs a scan of
   // every completion, so each goal's answer is kept until the records or the day change.
@@ -184,7 +198,20 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
       isStepCompletedToday,
       ...actions,
     }),
-    [data, goalLists, routines, activeRoutine, settings, completions, streak, today, clockWentBack, dueSteps, isStepCompletedToday, actions],
+    [
+      data,
+      goalLists,
+      routines,
+      activeRoutine,
+      settings,
+      completions,
+      streak,
+      today,
+      clockWentBack,
+      dueSteps,
+      isStepCompletedToday,
+      actions,
+    ],
   );
 
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;

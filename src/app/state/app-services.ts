@@ -3,18 +3,19 @@
 import { Haptics } from '../../audio/haptics';
 import { setSoundSwitch } from '../../audio/sound-switch';
 import type { Backup } from '../../backup/backup-document';
+import { readSetupParameter } from '../../backup/setup-parameter';
 import { defaultDatabase, type DatabaseAccess } from '../../core/database';
-import { migrateLegacyData } from '../../core/legacy';
+import { migrateLegacyData } from '../../core/legacy-migration';
 import { requestPersistentStorage } from '../../core/persistent-storage';
 import type { Achievement, Completion, RewardGoal, Store } from '../../core/records';
 import { createStore, store as defaultStore } from '../../core/store';
-import { undoCompletion, type UndoResult } from '../../core/undo';
+import type { UndoResult } from '../../core/undo';
 import type { PendingRemoval } from '../../core/pending-removals';
 import type { OnboardingRecords, OnboardingSetupInput } from '../../parent/onboarding-records';
 import type { ReminderSyncInput } from '../../parent/reminder-scheduler';
 import type { WidgetSyncInput } from '../../parent/widget-snapshot';
 import { persistentStorage, runStorage, type KeyValueStorage } from '../../platform/storage';
-import { markAppReady } from '../shell/app-ready';
+import { afterFirstScreen, markAppReady } from '../shell/app-ready';
 import { trackEvent } from './track-event';
 
 export interface MilestoneMetrics {
@@ -42,6 +43,8 @@ export interface AppServices {
   sound: { setEnabled(on: boolean): void; taskComplete(n: number): void };
   haptics: { taskComplete(): void; error(): void };
   markAppReady(): void;
+  /** Resolves once the first screen has been painted; work no screen waits for starts there. */
+  afterFirstScreen(): Promise<void>;
   trackEvent: typeof trackEvent;
   migrateLegacyData(): Promise<void>;
   undoCompletion(entry: PendingRemoval): Promise<UndoResult | undefined>;
@@ -111,10 +114,14 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     sound: lazySound(),
     haptics: Haptics,
     markAppReady,
+    afterFirstScreen,
     trackEvent,
     migrateLegacyData: () => migrateLegacyData(database, persistent),
-    undoCompletion: (entry) => undoCompletion(entry, database),
+    // Only an undo cut short by a reload needs this at start.
+    undoCompletion: async (entry) => (await import('../../core/undo')).undoCompletion(entry, database),
     importSetupLink: async () => {
+      // The importer is fetched only when the address carries a link.
+      if (readSetupParameter() === undefined) return;
       const { importSetupLink } = await import('../../backup/setup-link');
       await importSetupLink({ store, track: overrides.trackEvent ?? trackEvent });
     },

@@ -58,12 +58,11 @@ export async function loadAppData(services: AppServices): Promise<LoadedData> {
     await store.setSettings(settings);
   }
 
-  const goalCompletion = await services.loadGoalCompletion();
-  const { reconciled, restoredTrophies } = await goalCompletion.reconcileGoalAwards(
-    goals,
-    completions,
-    storedAchievements,
-  );
+  // Without goals there is nothing to recount, so the goal-completion code is not fetched.
+  const { reconciled, restoredTrophies } =
+    goals.length === 0
+      ? { reconciled: goals, restoredTrophies: [] }
+      : await (await services.loadGoalCompletion()).reconcileGoalAwards(goals, completions, storedAchievements);
   const goalToCelebrate = reconciled.find((goal) => goal.status === 'completed' && goal.summitPending === true);
 
   let achievements = [...storedAchievements, ...restoredTrophies];

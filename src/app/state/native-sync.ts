@@ -24,11 +24,13 @@ export function useNativeSync(services: AppServices, input: NativeSyncInput): vo
     if (!ready) return;
     // A newer run (the data changed again) overtakes this one before it calls out.
     let overtaken = false;
-    const reminders = services
-      .loadReminderSync()
+    // Nothing on screen waits for these: their code is fetched after the first screen has been painted.
+    const painted = services.afterFirstScreen();
+    const reminders = painted
+      .then(() => services.loadReminderSync())
       .then((sync) => (overtaken ? undefined : sync({ locale, reminderHour, goals, routines, completions })));
-    const widget = services
-      .loadWidgetSync()
+    const widget = painted
+      .then(() => services.loadWidgetSync())
       .then((sync) => (overtaken ? undefined : sync({ goals, routines, completions, today })));
     // Reminders and the widget are optional: failures are ignored and the next run tries again.
     reminders.catch(() => undefined);

@@ -58,6 +58,7 @@ export function createRig(overrides: AppServicesOptions = {}): TestRig {
     markAppReady,
     trackEvent: (name, properties) => void events.push({ name, properties }),
     importSetupLink: async () => {},
+    afterFirstScreen: () => Promise.resolve(),
     loadReminderSync: async () => async () => {},
     loadWidgetSync: async () => async () => {},
     ...overrides,

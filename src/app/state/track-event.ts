@@ -1,6 +1,5 @@
 // The app's usage events. Only the creation of a goal reaches the native statistics plug-in; every other
 // event, and every property, stays on the device and is dropped here.
-import { KelvaroAnalytics } from '../../platform/analytics';
 
 export type UsageEventName =
   | 'app_opened'
@@ -39,9 +38,8 @@ const goalCreatedEvents: ReadonlySet<UsageEventName> = new Set(['goal_added', 'o
 
 export function trackEvent(name: UsageEventName, _properties?: UsageEventProperties): void {
   if (!goalCreatedEvents.has(name)) return;
-  try {
-    KelvaroAnalytics.reportGoalCreated().catch(() => undefined);
-  } catch {
-    // Statistics are optional.
-  }
+  // Statistics are optional, and their plug-in code is fetched only when there is something to report.
+  import('../../platform/analytics')
+    .then(({ KelvaroAnalytics }) => KelvaroAnalytics.reportGoalCreated())
+    .catch(() => undefined);
 }

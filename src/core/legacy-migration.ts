@@ -1,0 +1,42 @@
+// The first step of every start: whether an older version's data waits to be imported, and the repair
+// of the old age band. The importer itself is fetched only when there is something to import.
+import { persistentStorage, type KeyValueStorage } from '../platform/storage';
+import { defaultDatabase, type DatabaseAccess } from './database';
+import { legacyAgeGroup } from './records';
+import { createStore } from './store';
+
+export const legacyKeys = {
+  profile: 'kelvaro.profile',
+  goals: 'kelvaro.goals',
+  settings: 'kelvaro.settings',
+  rewards: 'kelvaro.rewards',
+} as const;
+
+function hasLegacyData(storage: KeyValueStorage): boolean {
+  try {
+    return storage.getItem(legacyKeys.profile) !== null || storage.getItem(legacyKeys.goals) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** The first step of every start: imports legacy data when no child exists and repairs the old age band. */
+export async function migrateLegacyData(
+  access: DatabaseAccess = defaultDatabase,
+  storage: KeyValueStorage = persistentStorage,
+): Promise<void> {
+  const store = createStore(access);
+  const meta = await store.getMeta();
+  if (meta.migratedFromLocalStorage || meta.schemaVersion >= 1) {
+    const child = await store.getChild();
+    if (child) {
+      if ((child.ageGroup as string) === legacyAgeGroup) await store.setChild({ ...child, ageGroup: '9-12' });
+      return;
+    }
+  }
+  if (hasLegacyData(storage)) {
+    const { importLegacyStorage } = await import('./legacy');
+    if (await importLegacyStorage(access, storage)) return;
+  }
+  await store.setMeta({ schemaVersion: 1, migratedFromLocalStorage: false });
+}
