@@ -146,6 +146,10 @@ export default defineConfig(({ mode }) => {
       // Dev-only screens (icon gallery, scene lab) exist in the dev server and the browser-test build.
       __KELVARO_DEV_SCREENS__: JSON.stringify(testBuild || mode === 'development'),
     },
+    worker: {
+      // A fixed name: the page's first classic script starts this worker before any module has loaded.
+      rolldownOptions: { output: { entryFileNames: 'assets/[name].js' } },
+    },
     build: {
       target: ['es2020', 'chrome80', 'safari14'],
       outDir: testBuild ? 'dist-e2e' : 'dist',

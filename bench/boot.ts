@@ -6,7 +6,7 @@ import { figure, launchChromium, serveBuilt } from './_server';
 
 const dist = process.env.KELVARO_E2E_DIST ?? resolve(import.meta.dirname, '..', 'dist-e2e');
 const HARNESS = '/e2e/pages/app-state.html';
-const RUNS = 5;
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 
 function dayKey(offset: number): string {
@@ -80,6 +80,10 @@ async function appBootFigure(page: Page, completionsPerGoal: number): Promise<nu
   await page.goto(HARNESS);
   await page.waitForFunction(() => window.__readyAt !== undefined);
   await page.evaluate((text) => window.__appState!.importBackup(text), familyBackup(completionsPerGoal));
+  // A returning family: the device has opened on the today screen before (the timed runs leave at ready,
+  // before the screen notes it).
+  await page.goto('/');
+  await page.waitForFunction(() => localStorage.getItem('kelvaro.opensOnToday') === '1');
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) times.push(await appReadyAfterReload(page));
   return median(times);

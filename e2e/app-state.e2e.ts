@@ -13,7 +13,16 @@ function familyBackup(): string {
     exportedAt: createdAt,
     child: { id: CHILD_ID, name: 'Child', ageGroup: '7-8', avatarId: 'fox', createdAt },
     rewardGoals: [
-      { id: 'g', childId: CHILD_ID, title: 'Bike', icon: 'bike', targetStars: 100, earnedStars: 0, status: 'active', createdAt },
+      {
+        id: 'g',
+        childId: CHILD_ID,
+        title: 'Bike',
+        icon: 'bike',
+        targetStars: 100,
+        earnedStars: 0,
+        status: 'active',
+        createdAt,
+      },
     ],
     routines: [
       {
@@ -31,7 +40,14 @@ function familyBackup(): string {
     ],
     completions: [],
     achievements: [],
-    settings: { onboardingCompleted: true, installGuideShown: false, locale: 'en', schemaVersion: 1, soundEnabled: true, reminderHour: 18 },
+    settings: {
+      onboardingCompleted: true,
+      installGuideShown: false,
+      locale: 'en',
+      schemaVersion: 1,
+      soundEnabled: true,
+      reminderHour: 18,
+    },
   });
 }
 
@@ -65,7 +81,9 @@ test('an undo cut short by closing the page is replayed at the next start', asyn
     const done = window.__appState!.completions[0]!;
     void window.__appState!.removeCompletion(done);
   });
-  const marks = await page.evaluate(() => Object.keys(sessionStorage).filter((k) => k.startsWith('kelvaro.pending-removal.')));
+  const marks = await page.evaluate(() =>
+    Object.keys(sessionStorage).filter((k) => k.startsWith('kelvaro.pending-removal.')),
+  );
   expect(marks).toEqual(['kelvaro.pending-removal.g-read-10-2024-05-10']);
   expect((await readStore(page)).completions).toHaveLength(1);
 
@@ -77,10 +95,17 @@ test('an undo cut short by closing the page is replayed at the next start', asyn
   expect(records.completions).toEqual([]);
   expect(goalStars(records)).toBe(0);
   expect(await page.evaluate(() => window.__appState!.completions.length)).toBe(0);
-  expect(await page.evaluate(() => Object.keys(sessionStorage).filter((k) => k.startsWith('kelvaro.pending-removal.')))).toEqual([]);
+  expect(
+    await page.evaluate(() =>
+      Object.keys(sessionStorage).filter((k) => k.startsWith('kelvaro.pending-removal.')),
+    ),
+  ).toEqual([]);
 });
 
-test('two pages checking off the same task at the same moment make one completion with the right stars', async ({ page, context }) => {
+test('two pages checking off the same task at the same moment make one completion with the right stars', async ({
+  page,
+  context,
+}) => {
   await seedFamily(page);
   const second = await context.newPage();
   await second.clock.setFixedTime(new Date('2024-05-10T10:00:00+02:00'));
@@ -110,21 +135,25 @@ test.describe('with the native side standing in', () => {
 
   test('the widget and the reminders follow the check-offs', async ({ page }) => {
     await seedFamily(page);
-    await expect.poll(async () => (await readBridge(page)).pendingNotifications.map((n) => n.id).sort()).toEqual([
-      7100, 7101, 7102, 7103, 7104, 7105, 7106,
-    ]);
+    await expect
+      .poll(async () => (await readBridge(page)).pendingNotifications.map((n) => n.id).sort())
+      .toEqual([7100, 7101, 7102, 7103, 7104, 7105, 7106]);
     await page.evaluate(() => window.__appState!.completeStep('g', 'read-10'));
     await page.evaluate(() => window.__appState!.completeStep('g', 'exercise'));
 
     // Today's tasks are all done, so today's reminder is gone and the widget shows them done.
-    await expect.poll(async () => (await readBridge(page)).pendingNotifications.map((n) => n.id).sort()).toEqual([
-      7101, 7102, 7103, 7104, 7105, 7106,
-    ]);
-    await expect.poll(async () => {
-      const snapshots = (await readBridge(page)).widgetSnapshots;
-      const last = snapshots.at(-1);
-      return last ? (JSON.parse(last) as { days: Array<{ due: number; done: number }> }).days[0] : undefined;
-    }).toEqual({ d: '2024-05-10', due: 0, done: 2 });
+    await expect
+      .poll(async () => (await readBridge(page)).pendingNotifications.map((n) => n.id).sort())
+      .toEqual([7101, 7102, 7103, 7104, 7105, 7106]);
+    await expect
+      .poll(async () => {
+        const snapshots = (await readBridge(page)).widgetSnapshots;
+        const last = snapshots.at(-1);
+        return last
+          ? (JSON.parse(last) as { days: Array<{ due: number; done: number }> }).days[0]
+          : undefined;
+      })
+      .toEqual({ d: '2024-05-10', due: 0, done: 2 });
     const bridge = await readBridge(page);
     expect(bridge.pendingNotifications[0]?.body).toBe('Your tasks for today are ready.');
   });

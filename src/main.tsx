@@ -1,14 +1,24 @@
+// First of all: the records start loading while everything below is evaluated.
+import './start-reading';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import './app/global.css';
 import { App } from './app/App';
 import { installModuleLoadGuard } from './app/shell/module-load-guard';
+import { appServices } from './app/state/app-services';
+import { startBoot } from './app/state/boot';
 import { capturePrefill } from './parent/onboarding/prefill';
+import { todayHomeExpected } from './today/today-home-loader';
 
 async function start(): Promise<void> {
   capturePrefill();
   installModuleLoadGuard();
+  // The store's start-up steps, too, run while the views' code loads and renders. A device that opened on
+  // the today screen last time has a child and goals: the code the load needs for them is fetched now.
+  const services = appServices();
+  if (todayHomeExpected()) services.prepareLoad({ hasChild: true, hasGoals: true });
+  startBoot(services);
   try {
     const shell = await import('./app/shell/bootstrap');
     await shell.initNativeShell();
@@ -16,7 +26,12 @@ async function start(): Promise<void> {
     console.error('Native shell failed:', error);
   }
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<StrictMode><App /></StrictMode>);
+  if (root)
+    createRoot(root).render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
 }
 
 // The web-view check found this engine too old and has shown its message; nothing of the app runs.

@@ -8,9 +8,7 @@ import {
   type StoreValue,
 } from 'idb';
 import type { Achievement, Child, Completion, MetaRecord, RewardGoal, Routine, Settings } from './records';
-
-export const DATABASE_NAME = 'kelvaro';
-export const DATABASE_VERSION = 1;
+import { DATABASE_NAME, DATABASE_VERSION } from './database-keys';
 
 /** The settings record as stored: the read form plus its fixed key. */
 export type StoredSettings = Settings & { id: 'app' };
@@ -141,6 +139,25 @@ export function clearStore(access: DatabaseAccess, tx: AnyWriteTransaction, stor
   return tx.objectStore(store).clear();
 }
 
+const writeCounts = new WeakMap<DatabaseAccess, Map<StoreName, number>>();
+
+function noteWrite(access: DatabaseAccess, stores: readonly StoreName[]): void {
+  let counts = writeCounts.get(access);
+  if (!counts) writeCounts.set(access, (counts = new Map()));
+  for (const store of stores) counts.set(store, (counts.get(store) ?? 0) + 1);
+}
+
+/**
+ * How many read-write transactions this page has started over any of the stores. A read made earlier
+ * still holds when the count has not moved: transactions run in the order they were started.
+ */
+export function writesStarted(access: DatabaseAccess, stores: readonly StoreName[]): number {
+  const counts = writeCounts.get(access);
+  let total = 0;
+  for (const store of stores) total += counts?.get(store) ?? 0;
+  return total;
+}
+
 /**
  * Runs the body in one read-write transaction over the stores and waits for it to commit.
  * On any error the transaction is aborted, so nothing of it is written, and the first error is reported.
@@ -152,6 +169,7 @@ export async function writeAtomically<T>(
 ): Promise<T> {
   const db = await access.open();
   const tx = db.transaction(stores, 'readwrite');
+  noteWrite(access, stores);
   try {
     const result = await body(tx);
     await tx.done;

@@ -71,6 +71,8 @@ export async function reconcileGoalAwards(
   completions: readonly Completion[],
   achievements: readonly Achievement[],
   access: DatabaseAccess = defaultDatabase,
+  /** Every goal's stars when they have been summed already (the start does it off the main thread). */
+  summed?: Readonly<Record<string, number>>,
 ): Promise<ReconcileResult> {
   const withTrophy = new Set<string>();
   for (const achievement of achievements) {
@@ -78,7 +80,7 @@ export async function reconcileGoalAwards(
       withTrophy.add(achievement.rewardGoalId);
     }
   }
-  const starsByGoal = starsPerGoal(completions);
+  const starsByGoal = summed ? new Map(Object.entries(summed)) : starsPerGoal(completions);
   const outcomes = await Promise.all(
     goals.map(async (stored) => {
       const stars = starsByGoal.get(stored.id) ?? 0;

@@ -2,7 +2,7 @@
 // of the old age band. The importer itself is fetched only when there is something to import.
 import { persistentStorage, type KeyValueStorage } from '../platform/storage';
 import { defaultDatabase, type DatabaseAccess } from './database';
-import { legacyAgeGroup } from './records';
+import { legacyAgeGroup, type AppMeta, type Child } from './records';
 import { createStore } from './store';
 
 export const legacyKeys = {
@@ -20,15 +20,22 @@ function hasLegacyData(storage: KeyValueStorage): boolean {
   }
 }
 
+/** The app's meta record and the child, when the start has read them already. */
+export interface KnownRecords {
+  meta: AppMeta;
+  child: Child | undefined;
+}
+
 /** The first step of every start: imports legacy data when no child exists and repairs the old age band. */
 export async function migrateLegacyData(
   access: DatabaseAccess = defaultDatabase,
   storage: KeyValueStorage = persistentStorage,
+  known?: KnownRecords,
 ): Promise<void> {
   const store = createStore(access);
-  const meta = await store.getMeta();
+  const meta = known ? known.meta : await store.getMeta();
   if (meta.migratedFromLocalStorage || meta.schemaVersion >= 1) {
-    const child = await store.getChild();
+    const child = known ? known.child : await store.getChild();
     if (child) {
       if ((child.ageGroup as string) === legacyAgeGroup) await store.setChild({ ...child, ageGroup: '9-12' });
       return;

@@ -3,7 +3,7 @@ import { assertInvariants } from '../test/invariants';
 import { importLegacyStorage } from './legacy';
 import { migrateLegacyData } from './legacy-migration';
 import type { AgeGroup } from './records';
-import { createStore } from './store';
+import { createStore, readRecordsSnapshot } from './store';
 import { freshDatabase } from './testing/database';
 import { child } from './testing/fixtures';
 import { memoryStorage } from './testing/memory-storage';
@@ -156,7 +156,10 @@ describe('importLegacyStorage', () => {
   });
 });
 
-describe('migrateLegacyData', () => {
+describe.each([
+  ['reading the store itself', false],
+  ['given the meta record and child the start has read', true],
+])('migrateLegacyData, %s', (_label, given) => {
   async function start(
     storage = memoryStorage(),
     prepare?: (store: ReturnType<typeof createStore>) => Promise<void>,
@@ -164,7 +167,8 @@ describe('migrateLegacyData', () => {
     const access = freshDatabase();
     const store = createStore(access, { runScoped: memoryStorage() });
     await prepare?.(store);
-    await migrateLegacyData(access, storage);
+    const known = given ? await readRecordsSnapshot(access) : undefined;
+    await migrateLegacyData(access, storage, known && { meta: known.meta, child: known.child });
     return store;
   }
 

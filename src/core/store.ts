@@ -16,20 +16,26 @@ import {
   type StoredSettings,
   type WriteTransaction,
 } from './database';
+import { APP_META_KEY, SETTINGS_KEY, snapshotStores } from './database-keys';
 import { clearAllPendingRemovals } from './pending-removals';
+import type { RecordsSummary } from './records-summary';
 import {
   defaultSettings,
   isLocale,
+  type Achievement,
   type AppMeta,
   type AppMetaFields,
+  type Child,
+  type Completion,
+  type MetaRecord,
+  type RewardGoal,
+  type Routine,
   type Settings,
   type Store,
 } from './records';
 import { detectLocale } from '../i18n/locales';
 import { nowTimestamp } from './timestamps';
 
-const SETTINGS_KEY = 'app';
-const APP_META_KEY = 'app';
 const WINTER_META_KEY = 'winter-2026';
 
 function storedSettings(settings: Settings): StoredSettings {
@@ -45,6 +51,64 @@ function readSettings(stored: StoredSettings | undefined): Settings {
 
 function defaultAppMeta(): AppMeta {
   return { key: APP_META_KEY, schemaVersion: 1, migratedFromLocalStorage: false };
+}
+
+function readAppMeta(meta: MetaRecord | undefined): AppMeta {
+  return meta?.key === APP_META_KEY ? meta : defaultAppMeta();
+}
+
+/** Every record the app keeps in memory, and the app's meta record the start consults first. */
+export interface RecordsSnapshot {
+  meta: AppMeta;
+  child: Child | undefined;
+  goals: RewardGoal[];
+  routines: Routine[];
+  completions: Completion[];
+  achievements: Achievement[];
+  settings: Settings;
+  /** What the reading thread derived from the history, when it was read off the main thread. */
+  summary?: RecordsSummary;
+}
+
+/** Reads every record the app keeps in memory, all in one transaction. */
+export async function readRecordsSnapshot(
+  access: DatabaseAccess = defaultDatabase,
+): Promise<RecordsSnapshot> {
+  const tx = (await access.open()).transaction([...snapshotStores, 'meta'], 'readonly');
+  const [meta, children, goals, routines, completions, achievements, settings] = await Promise.all([
+    tx.objectStore('meta').get(APP_META_KEY),
+    tx.objectStore('children').getAll(),
+    tx.objectStore('rewardGoals').getAll(),
+    tx.objectStore('routines').getAll(),
+    tx.objectStore('completions').getAll(),
+    tx.objectStore('achievements').getAll(),
+    tx.objectStore('settings').get(SETTINGS_KEY),
+  ]);
+  return recordsFromStored({ meta, children, goals, routines, completions, achievements, settings });
+}
+
+/** The records as the stores hold them, read by one transaction. */
+export interface StoredRecords {
+  meta: MetaRecord | undefined;
+  children: Child[];
+  goals: RewardGoal[];
+  routines: Routine[];
+  completions: Completion[];
+  achievements: Achievement[];
+  settings: StoredSettings | undefined;
+}
+
+export function recordsFromStored(stored: StoredRecords): RecordsSnapshot {
+  const { meta, children, goals, routines, completions, achievements, settings } = stored;
+  return {
+    meta: readAppMeta(meta),
+    child: children[0],
+    goals,
+    routines,
+    completions,
+    achievements,
+    settings: readSettings(settings),
+  };
 }
 
 export interface StoreOptions {
@@ -124,8 +188,7 @@ export function createStore(access: DatabaseAccess = defaultDatabase, options: S
       writeOne('settings', (tx) => putRecord(access, tx, 'settings', storedSettings(settings))),
 
     async getMeta() {
-      const meta = await (await db()).get('meta', APP_META_KEY);
-      return meta?.key === APP_META_KEY ? meta : defaultAppMeta();
+      return readAppMeta(await (await db()).get('meta', APP_META_KEY));
     },
     setMeta: (fields: AppMetaFields) =>
       writeOne('meta', (tx) => putRecord(access, tx, 'meta', { ...fields, key: APP_META_KEY })),

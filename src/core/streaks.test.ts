@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { addDays } from './calendar';
 import { starsForGoal, starsPerGoal, withRecountedStars } from './stars';
@@ -19,7 +20,12 @@ describe('stars', () => {
     expect(starsForGoal(list, 'a')).toBe(5);
     expect(starsForGoal(list, 'none')).toBe(0);
     expect(starsForGoal([], 'a')).toBe(0);
-    expect(starsPerGoal(list)).toEqual(new Map([['a', 5], ['b', 1]]));
+    expect(starsPerGoal(list)).toEqual(
+      new Map([
+        ['a', 5],
+        ['b', 1],
+      ]),
+    );
   });
 
   it('recounts without touching anything else, not even a completed status', () => {
@@ -103,5 +109,61 @@ describe('currentStreak and longestStreak', () => {
     ['shield days join runs', [0, 1, 4, 5], ago(2, 3), 6],
   ])('longestStreak: %s', (_label, days, shields, expected) => {
     expect(longestStreak(on(ago(...days)), shields)).toBe(expected);
+  });
+});
+
+describe('longestStreak over long and irregular histories', () => {
+  /** The plain definition: the longest streak measured at the end of any run of active days. */
+  function walkedLongest(days: string[]): number {
+    const active = new Set(days);
+    let best = 0;
+    for (const day of active) {
+      if (active.has(addDays(day, 1))) continue;
+      best = Math.max(best, streakLength(active, day));
+    }
+    return best;
+  }
+
+  /** Runs of active days separated by gaps of one to three days, walked forward from a start date. */
+  const history = fc.array(fc.tuple(fc.integer({ min: 1, max: 9 }), fc.integer({ min: 1, max: 3 })), {
+    maxLength: 14,
+  });
+  function daysOf(runs: Array<[number, number]>): string[] {
+    const days: string[] = [];
+    let offset = 0;
+    for (const [length, gap] of runs) {
+      for (let i = 0; i < length; i++) days.push(addDays('2023-12-01', offset + i));
+      offset += length + gap;
+    }
+    return days;
+  }
+
+  it('agrees with the walk from every run end', () => {
+    fc.assert(
+      fc.property(
+        history,
+        fc.array(fc.integer({ min: 0, max: 120 }), { maxLength: 4 }),
+        (runs, shieldOffsets) => {
+          const days = daysOf(runs);
+          const shields = shieldOffsets.map((n) => addDays('2023-12-01', n));
+          const completions = days.map((date, i) => completion('g', `s${i}`, date));
+          expect(longestStreak(completions, shields)).toBe(walkedLongest([...days, ...shields]));
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('ignores malformed date keys', () => {
+    const completions = ['2024-05-01', '2024-05-02', '2024-02-30', 'yesterday', '2024-13-01'].map((date, i) =>
+      completion('g', `s${i}`, date),
+    );
+    expect(longestStreak(completions)).toBe(2);
+  });
+
+  it('measures ten years of daily check-offs', () => {
+    const days = Array.from({ length: 3650 }, (_, i) => addDays('2014-01-01', i));
+    const completions = days.flatMap((date) => [completion('a', 'x', date), completion('b', 'y', date)]);
+    expect(longestStreak(completions)).toBe(3650);
   });
 });

@@ -18,13 +18,19 @@ function neighbour(key: DateKey, step: 1 | -1): DateKey {
   const month = digit(key, 5) * 10 + digit(key, 6);
   const day = digit(key, 8) * 10 + digit(key, 9) + step;
   const plain =
-    key.length === 10 && key[4] === '-' && key[7] === '-' && month >= 1 && month <= 12 && day >= 1 && day <= 28;
-  if (!plain || Number.isNaN(digit(key, 0) + digit(key, 1) + digit(key, 2) + digit(key, 3))) return dayBefore(key, -step);
+    key.length === 10 &&
+    key[4] === '-' &&
+    key[7] === '-' &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= 28;
+  if (!plain || Number.isNaN(digit(key, 0) + digit(key, 1) + digit(key, 2) + digit(key, 3)))
+    return dayBefore(key, -step);
   return `${key.slice(0, 8)}${day < 10 ? '0' : ''}${day}`;
 }
 
 const previousDay = (key: DateKey): DateKey => neighbour(key, -1);
-const nextDay = (key: DateKey): DateKey => neighbour(key, 1);
 
 function asSet(days: ReadonlySet<DateKey> | readonly DateKey[]): ReadonlySet<DateKey> {
   return days instanceof Set ? days : new Set(days as readonly DateKey[]);
@@ -71,16 +77,62 @@ export function currentStreak(
   return streakLength(activeDays(completions, shieldDays), d);
 }
 
-/** The best streak over all days: measured from the end of every run of active days. */
+const MS_PER_DAY = 86_400_000;
+
+/** Days since 1970-01-01 of a well-formed date key; undefined for anything else. */
+function dayNumber(key: DateKey): number | undefined {
+  if (key.length !== 10 || key[4] !== '-' || key[7] !== '-') return undefined;
+  const year = digit(key, 0) * 1000 + digit(key, 1) * 100 + digit(key, 2) * 10 + digit(key, 3);
+  const month = digit(key, 5) * 10 + digit(key, 6);
+  const day = digit(key, 8) * 10 + digit(key, 9);
+  if (Number.isNaN(year + month + day) || month < 1 || month > 12 || day < 1) return undefined;
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  // 31 April and the like roll over into the next month: not a day.
+  if (date.getUTCDate() !== day) return undefined;
+  return Math.round(date.getTime() / MS_PER_DAY);
+}
+
+/**
+ * The best streak over all days: measured from the end of every run of active days, walking back the way
+ * `streakLength` does. The days are numbered once and walked as numbers, so years of history cost a few
+ * milliseconds; a malformed date key is no day.
+ */
 export function longestStreak(
   completions: readonly Completion[],
   shieldDays: readonly DateKey[] = [],
 ): number {
-  const days = activeDays(completions, shieldDays);
+  const numbered = new Set<number>();
+  const add = (key: DateKey) => {
+    const n = dayNumber(key);
+    if (n !== undefined) numbered.add(n);
+  };
+  shieldDays.forEach(add);
+  for (const completion of completions) add(completion.date);
+  const days = Float64Array.from(numbered).sort();
   let best = 0;
-  for (const day of days) {
-    if (days.has(nextDay(day))) continue;
-    best = Math.max(best, streakLength(days, day));
+  for (let end = days.length - 1; end >= 0; end--) {
+    const last = days[end] as number;
+    if (end + 1 < days.length && days[end + 1] === last + 1) continue;
+    let count = 1;
+    let forgiven: number | undefined;
+    for (let j = end; j > 0; j--) {
+      const later = days[j] as number;
+      const gap = later - (days[j - 1] as number);
+      if (gap === 1) {
+        count += 1;
+        continue;
+      }
+      const missing = later - 1;
+      // One missing day is forgiven when the forgiven day after it lies at least a week later.
+      if (gap === 2 && (forgiven === undefined || forgiven - missing >= FORGIVENESS_WINDOW_DAYS)) {
+        forgiven = missing;
+        count += 1;
+        continue;
+      }
+      break;
+    }
+    best = Math.max(best, count);
   }
   return best;
 }

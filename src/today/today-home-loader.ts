@@ -20,11 +20,15 @@ export function noteOpensOnToday(opensOnToday: boolean, storage: KeyValueStorage
   }
 }
 
-export function preloadTodayHomeIfExpected(storage: KeyValueStorage = persistentStorage): void {
+/** Whether this device opened on the today screen last time (and so has a child and goals). */
+export function todayHomeExpected(storage: KeyValueStorage = persistentStorage): boolean {
   try {
-    if (storage.getItem(TODAY_HOME_HINT_KEY) !== '1') return;
+    return storage.getItem(TODAY_HOME_HINT_KEY) === '1';
   } catch {
-    return;
+    return false;
   }
-  void todayHome.preload().catch(() => {});
+}
+
+export function preloadTodayHomeIfExpected(storage: KeyValueStorage = persistentStorage): void {
+  if (todayHomeExpected(storage)) void todayHome.preload().catch(() => {});
 }

@@ -17,19 +17,12 @@ import {
 import { createActionQueue } from './action-queue';
 import { AppContext } from './app-context';
 import { initialAppData, routineForGoal, type AppData, type AppPatch } from './app-data';
-import { createAppServices, type AppServices } from './app-services';
+import { appServices, type AppServices } from './app-services';
 import type { AppContextValue, NewGoalInput } from './app-types';
 import { runBoot } from './boot';
 import { useDeviceDate } from './day-tick';
 import { loadedPatch } from './load';
 import { useNativeSync } from './native-sync';
-
-let appServices: AppServices | undefined;
-
-function defaultServices(): AppServices {
-  appServices ??= createAppServices();
-  return appServices;
-}
 
 function byCompletedAtNewestFirst(a: RewardGoal, b: RewardGoal): number {
   if (a.completedAt === b.completedAt) return 0;
@@ -45,7 +38,7 @@ export interface AppProviderProps {
 }
 
 export function AppProvider({ children, services: given }: AppProviderProps) {
-  const [services] = useState<AppServices>(() => given ?? defaultServices());
+  const [services] = useState<AppServices>(() => given ?? appServices());
   const [data, setData] = useState<AppData>(initialAppData);
   // The memory as the latest action left it, ahead of the next redraw.
   const dataRef = useRef(data);

@@ -5,10 +5,11 @@ import { setSoundSwitch } from '../../audio/sound-switch';
 import type { Backup } from '../../backup/backup-document';
 import { readSetupParameter } from '../../backup/setup-parameter';
 import { defaultDatabase, type DatabaseAccess } from '../../core/database';
-import { migrateLegacyData } from '../../core/legacy-migration';
+import { migrateLegacyData, type KnownRecords } from '../../core/legacy-migration';
 import { requestPersistentStorage } from '../../core/persistent-storage';
 import type { Achievement, Completion, RewardGoal, Store } from '../../core/records';
-import { createStore, store as defaultStore } from '../../core/store';
+import { peekRecordsPrefetch, takeRecordsPrefetch } from '../../core/records-prefetch';
+import { createStore, store as defaultStore, type RecordsSnapshot } from '../../core/store';
 import type { UndoResult } from '../../core/undo';
 import type { PendingRemoval } from '../../core/pending-removals';
 import type { OnboardingRecords, OnboardingSetupInput } from '../../parent/onboarding-records';
@@ -34,11 +35,16 @@ export interface GoalCompletion {
     goals: readonly RewardGoal[],
     completions: readonly Completion[],
     achievements: readonly Achievement[],
+    summed?: Readonly<Record<string, number>>,
   ): Promise<{ reconciled: RewardGoal[]; restoredTrophies: Achievement[] }>;
 }
 
 export interface AppServices {
   store: Store;
+  /** Every record the app keeps in memory: the start's early read when it still holds, else a new one. */
+  readRecords(): Promise<RecordsSnapshot>;
+  /** The start's early read while it still holds and has not been used by a load; never reads itself. */
+  earlyRecords(): Promise<RecordsSnapshot | undefined>;
   runScoped: KeyValueStorage;
   sound: { setEnabled(on: boolean): void; taskComplete(n: number): void };
   haptics: { taskComplete(): void; error(): void };
@@ -46,11 +52,17 @@ export interface AppServices {
   /** Resolves once the first screen has been painted; work no screen waits for starts there. */
   afterFirstScreen(): Promise<void>;
   trackEvent: typeof trackEvent;
-  migrateLegacyData(): Promise<void>;
+  migrateLegacyData(known?: KnownRecords): Promise<void>;
   undoCompletion(entry: PendingRemoval): Promise<UndoResult | undefined>;
   importSetupLink(): Promise<void>;
   requestPersistentStorage(): Promise<boolean>;
-  awardMilestones(childId: string, metrics: MilestoneMetrics, existing: readonly Achievement[]): Promise<Achievement[]>;
+  awardMilestones(
+    childId: string,
+    metrics: MilestoneMetrics,
+    existing: readonly Achievement[],
+  ): Promise<Achievement[]>;
+  /** Starts fetching the code the load will need for these records, so it arrives while the load works. */
+  prepareLoad(records: { hasChild: boolean; hasGoals: boolean }): void;
   /** Loaded on first use: none of these is needed to show the first screen. */
   loadGoalCompletion(): Promise<GoalCompletion>;
   parseAndValidateBackup(text: string): Promise<Backup>;
@@ -89,34 +101,60 @@ function lazySound(): SoundService {
 export function createAppServices(options: AppServicesOptions = {}): AppServices {
   const { database = defaultDatabase, persistent = persistentStorage, ...overrides } = options;
   const runScoped = overrides.runScoped ?? runStorage;
-  const store = database === defaultDatabase && !overrides.runScoped ? defaultStore : createStore(database, { runScoped });
+  const store =
+    database === defaultDatabase && !overrides.runScoped
+      ? defaultStore
+      : createStore(database, { runScoped });
+  let milestones: Promise<typeof import('../../rewards/milestones')> | undefined;
+  const loadMilestones = () => {
+    milestones ??= import('../../rewards/milestones');
+    // A chunk that failed to load is tried again next time.
+    milestones.catch(() => {
+      milestones = undefined;
+    });
+    return milestones;
+  };
   let goalCompletion: Promise<GoalCompletion> | undefined;
   const loadGoalCompletion = (): Promise<GoalCompletion> => {
-    goalCompletion ??= import('../../core/goal-completion').then(
-      (module): GoalCompletion => ({
-        reachSummit: (goal) => module.reachSummit(goal),
-        summitTrophy: (goal) => module.summitTrophy(goal),
-        saveSummit: (goal, trophy, completion) => module.saveSummit(goal, trophy, completion, database),
-        acknowledgeSummit: (goalId) => module.acknowledgeSummit(goalId, database),
-        reconcileGoalAwards: (goals, completions, achievements) =>
-          module.reconcileGoalAwards(goals, completions, achievements, database),
-      }),
-    );
+    goalCompletion ??= import('../../core/goal-completion').then((module): GoalCompletion => ({
+      reachSummit: (goal) => module.reachSummit(goal),
+      summitTrophy: (goal) => module.summitTrophy(goal),
+      saveSummit: (goal, trophy, completion) => module.saveSummit(goal, trophy, completion, database),
+      acknowledgeSummit: (goalId) => module.acknowledgeSummit(goalId, database),
+      reconcileGoalAwards: (goals, completions, achievements, summed) =>
+        module.reconcileGoalAwards(goals, completions, achievements, database, summed),
+    }));
     // A chunk that failed to load is tried again next time.
     goalCompletion.catch(() => {
       goalCompletion = undefined;
     });
     return goalCompletion;
   };
+  const readRecords = async (): Promise<RecordsSnapshot> => {
+    const early = await takeRecordsPrefetch(database);
+    if (early) return early;
+    const [meta, child, goals, routines, completions, achievements, settings] = await Promise.all([
+      store.getMeta(),
+      store.getChild(),
+      store.getRewardGoals(),
+      store.getRoutines(),
+      store.getCompletions(),
+      store.getAchievements(),
+      store.getSettings(),
+    ]);
+    return { meta, child, goals, routines, completions, achievements, settings };
+  };
   return {
     store,
+    readRecords,
+    earlyRecords: () => peekRecordsPrefetch(database),
     runScoped,
     sound: lazySound(),
     haptics: Haptics,
     markAppReady,
     afterFirstScreen,
     trackEvent,
-    migrateLegacyData: () => migrateLegacyData(database, persistent),
+    migrateLegacyData: (known) => migrateLegacyData(database, persistent, known),
     // Only an undo cut short by a reload needs this at start.
     undoCompletion: async (entry) => (await import('../../core/undo')).undoCompletion(entry, database),
     importSetupLink: async () => {
@@ -126,8 +164,12 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
       await importSetupLink({ store, track: overrides.trackEvent ?? trackEvent });
     },
     requestPersistentStorage,
+    prepareLoad: ({ hasChild, hasGoals }) => {
+      if (hasGoals) loadGoalCompletion().catch(() => undefined);
+      if (hasChild) loadMilestones().catch(() => undefined);
+    },
     awardMilestones: async (childId, metrics, existing) => {
-      const { awardMilestones } = await import('../../rewards/milestones');
+      const { awardMilestones } = await loadMilestones();
       return awardMilestones(childId, metrics, existing);
     },
     loadGoalCompletion,
@@ -146,4 +188,12 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     loadWidgetSync: async () => (await import('../../parent/widget-snapshot')).syncWidget,
     ...overrides,
   };
+}
+
+let shared: AppServices | undefined;
+
+/** The app's own services, made once for the run. */
+export function appServices(): AppServices {
+  shared ??= createAppServices();
+  return shared;
 }

@@ -31,7 +31,9 @@ async function foldLegacyAllDoneDays(
   if (legacy.length === 0) return { achievements, perfectDays };
   const days = new Set(
     legacy.map((achievement) =>
-      achievement.id.startsWith(LEGACY_ALL_DONE_PREFIX) ? achievement.id.slice(LEGACY_ALL_DONE_PREFIX.length) : achievement.id,
+      achievement.id.startsWith(LEGACY_ALL_DONE_PREFIX)
+        ? achievement.id.slice(LEGACY_ALL_DONE_PREFIX.length)
+        : achievement.id,
     ),
   );
   for (const achievement of legacy) await services.store.deleteAchievement(achievement.id);
@@ -43,14 +45,16 @@ async function foldLegacyAllDoneDays(
 
 export async function loadAppData(services: AppServices): Promise<LoadedData> {
   const { store } = services;
-  const [child, goals, routines, completions, storedAchievements, storedSettings] = await Promise.all([
-    store.getChild(),
-    store.getRewardGoals(),
-    store.getRoutines(),
-    store.getCompletions(),
-    store.getAchievements(),
-    store.getSettings(),
-  ]);
+  const {
+    child,
+    goals,
+    routines,
+    completions,
+    achievements: storedAchievements,
+    settings: storedSettings,
+    summary,
+  } = await services.readRecords();
+  services.prepareLoad({ hasChild: child !== undefined, hasGoals: goals.length > 0 });
   let settings = storedSettings;
   const mark = advancedMaxSeenDate(toDateKey(wallNow()), settings.maxSeenDate);
   if (child && mark !== undefined) {
@@ -62,8 +66,12 @@ export async function loadAppData(services: AppServices): Promise<LoadedData> {
   const { reconciled, restoredTrophies } =
     goals.length === 0
       ? { reconciled: goals, restoredTrophies: [] }
-      : await (await services.loadGoalCompletion()).reconcileGoalAwards(goals, completions, storedAchievements);
-  const goalToCelebrate = reconciled.find((goal) => goal.status === 'completed' && goal.summitPending === true);
+      : await (
+          await services.loadGoalCompletion()
+        ).reconcileGoalAwards(goals, completions, storedAchievements, summary?.starsByGoal);
+  const goalToCelebrate = reconciled.find(
+    (goal) => goal.status === 'completed' && goal.summitPending === true,
+  );
 
   let achievements = [...storedAchievements, ...restoredTrophies];
   if (child) {
@@ -72,7 +80,8 @@ export async function loadAppData(services: AppServices): Promise<LoadedData> {
     const folded = await foldLegacyAllDoneDays(services, achievements, storedPerfect);
     achievements = folded.achievements;
     const perfectDays = folded.perfectDays;
-    const bestStreak = Math.max(storedBest, longestStreak(completions, settings.shieldDays ?? []));
+    const longest = summary?.longestStreak ?? longestStreak(completions, settings.shieldDays ?? []);
+    const bestStreak = Math.max(storedBest, longest);
     if (perfectDays !== storedPerfect || bestStreak !== storedBest) {
       settings = { ...settings, perfectDaysTotal: perfectDays, bestStreak };
       await store.setSettings(settings);
@@ -80,7 +89,12 @@ export async function loadAppData(services: AppServices): Promise<LoadedData> {
     // Badges found at load (after a restore, say) simply appear: no celebration is queued for them.
     const badges = await services.awardMilestones(
       child.id,
-      { tasks: completions.length, stars: starSum(completions), streak: bestStreak, perfectDays },
+      {
+        tasks: completions.length,
+        stars: summary?.starTotal ?? starSum(completions),
+        streak: bestStreak,
+        perfectDays,
+      },
       achievements,
     );
     for (const badge of badges) await store.addAchievement(badge);
