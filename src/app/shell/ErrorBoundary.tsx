@@ -13,7 +13,11 @@ interface ErrorBoundaryState {
 
 /** Catches any screen that throws while drawing; the error state lasts until the page is reloaded. */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  override state: ErrorBoundaryState = { failed: false };
+  constructor(props: ErrorBoundaryProps) {
+    super(props);
+    // Set here rather than as a class field, which the build would turn into a helper of its own.
+    this.state = { failed: false };
+  }
 
   static getDerivedStateFromError(): ErrorBoundaryState {
     return { failed: true };
