@@ -96,13 +96,15 @@ async function timedTap(page: Page, name: string, gap: number): Promise<number> 
     const w = window as unknown as { __tapTime?: Promise<number> };
     w.__tapTime = new Promise<number>((done) => {
       let pressedAt = 0;
-      window.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+      window.addEventListener('pointerdown', (event) => (pressedAt = event.timeStamp), { capture: true, once: true });
       const card = [...document.querySelectorAll('button.task-card')].find((b) => b.textContent?.includes(label));
       const observer = new MutationObserver(() => {
         if (!card?.querySelector('.task-card__tile--done')) return;
         observer.disconnect();
-        // The frame that shows the check mark, then the moment after it was painted.
-        requestAnimationFrame(() => setTimeout(() => done(performance.now() - pressedAt), 0));
+        // The frame that shows the check mark, then the start of the frame after it: that one begins only
+        // once the mark's frame is done. (A timer after the first frame would wait behind any later frames
+        // the page draws, and overstate the delay.)
+        requestAnimationFrame(() => requestAnimationFrame((frameStart) => done(frameStart - pressedAt)));
       });
       if (card) observer.observe(card, { subtree: true, childList: true, attributes: true });
     });

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { watchIntersection } from '../platform/watchers';
 import { useArtShapes, waterBankPath } from './art-shapes';
+import { CYCLES_PER_ITERATION } from './long-iterations';
 import { labelFor } from './scene-locale';
 import { caramelLabels, waterLabels } from './scene-labels';
 import { useTouchTracker } from './touch';
@@ -183,7 +184,7 @@ const WaterFlow = memo(function WaterFlow({
     backgroundImage: `url("${painting}")`,
     backgroundSize: layout.backgroundSize,
     backgroundPosition: layout.backgroundPosition,
-    animationDuration: `${cycle}ms`,
+    animationDuration: `${cycle * CYCLES_PER_ITERATION}ms`,
   };
   return (
     <div

@@ -1,5 +1,7 @@
 // Falling snow: at the sides of every screen, or over the mountain.
 import type { CSSProperties } from 'react';
+import { CYCLES_PER_ITERATION } from './long-iterations';
+import { SNOW_FALL_KEYFRAMES, snowFallName } from './snow-keyframes';
 import { snowFlakes, type SnowFlake } from './winter-season';
 import './snow.css';
 
@@ -20,8 +22,8 @@ function columnStyle(f: SnowFlake): CSSProperties {
     left: `${f.x}%`,
     width: `${2 * f.radius}px`,
     opacity: f.opacity,
-    animationName: `kelvaro-snow-fall-${f.drift}`,
-    animationDuration: `${f.duration}s`,
+    animationName: snowFallName(f.drift),
+    animationDuration: `${f.duration * CYCLES_PER_ITERATION}s`,
     // From 3 % above the layer to 3 % below it, starting `offset` seconds into the cycle.
     animationDelay: `${-f.offset}s`,
   };
@@ -41,6 +43,10 @@ export function SnowLayer({ placement, light = false }: { placement: SnowPlaceme
       aria-hidden="true"
       data-snow={placement}
     >
+      {/* One copy for every layer on the page. */}
+      <style href="kelvaro-snow-fall" precedence="kelvaro-scene">
+        {SNOW_FALL_KEYFRAMES}
+      </style>
       {flakesFor(placement).map((f) => (
         <span key={f.index} className="snow-flake" style={columnStyle(f)}>
           <span className="snow-flake__disc" style={discStyle(f)} />

@@ -1,6 +1,7 @@
 // Geometry of the flowing water as plain HTML layers: each patch is a box masked once by its soft-edged
 // bank, holding two slices of the painting that slide by the patch's drift. Only transform and opacity
 // move, so the slide runs on the compositor instead of repainting the scene every frame.
+import { CYCLES_PER_ITERATION, repeatedKeyframes } from './long-iterations';
 import { WORLD_HEIGHT, WORLD_WIDTH } from './trail-data';
 import { WATER_PATCHES, type WaterBox, type WaterPatch, type WaterPatchId } from './world-data';
 
@@ -115,10 +116,21 @@ function shift(patch: WaterPatch, share: number): string {
 function keyframesFor(patch: WaterPatch): string {
   const back = shift(patch, -0.5);
   const forth = shift(patch, 0.5);
+  const bed = [
+    { at: 0, body: `transform:${back}` },
+    { at: 0.5, body: `transform:${forth}` },
+    { at: 1, body: `transform:${back}` },
+  ];
+  const surface = [
+    { at: 0, body: `opacity:0;transform:${forth}` },
+    { at: 0.46, body: 'opacity:1' },
+    { at: 0.5, body: `transform:${back}` },
+    { at: 0.54, body: 'opacity:1' },
+    { at: 1, body: `opacity:0;transform:${forth}` },
+  ];
   return (
-    `@keyframes ${bedAnimationName(patch.id)}{0%,100%{transform:${back}}50%{transform:${forth}}}` +
-    `@keyframes ${surfaceAnimationName(patch.id)}{0%,100%{opacity:0;transform:${forth}}` +
-    `46%,54%{opacity:1}50%{transform:${back}}}`
+    repeatedKeyframes(bedAnimationName(patch.id), bed, CYCLES_PER_ITERATION, true) +
+    repeatedKeyframes(surfaceAnimationName(patch.id), surface, CYCLES_PER_ITERATION, true)
   );
 }
 

@@ -43,9 +43,15 @@ function reportCheckOffError(error: unknown): void {
   console.error('App error:', error);
 }
 
-function afterNextPaint(): Promise<void> {
+/** In the frame that draws what the press changed, before it is drawn. */
+function nextFrame(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** Once the current frame has been drawn. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function TaskCardView({ step, completed, onComplete, disabled = false, colorIndex = 0 }: TaskCardProps) {
@@ -73,16 +79,19 @@ function TaskCardView({ step, completed, onComplete, disabled = false, colorInde
   const press = async () => {
     if (inert || pending.current) return;
     pending.current = true;
-    const rect = starRef.current?.getBoundingClientRect() ?? null;
     Haptics.light();
-    setPressRun((n) => n + 1);
-    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-    pressTimer.current = setTimeout(() => setPressRun(0), PRESS_ANIMATION_MS);
     const release = holdClimb();
+    // The press itself changes only the mark, so the very next frame shows it. The star's place is read
+    // in that frame, where the page is laid out anyway, and the bounce starts with it.
     setMarking(true);
     try {
+      await nextFrame();
+      const rect = starRef.current?.getBoundingClientRect() ?? null;
+      setPressRun((n) => n + 1);
+      if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+      pressTimer.current = setTimeout(() => setPressRun(0), PRESS_ANIMATION_MS);
       // The store work of the check-off waits until the check mark is on screen.
-      await afterNextPaint();
+      await afterPaint();
       if (await onComplete()) announceStars(rect, step.stars);
     } finally {
       release();
