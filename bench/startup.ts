@@ -1,5 +1,6 @@
 // Start-up figures: gzip size of the JavaScript loaded for "/" before the first screen, and Lighthouse
 // mobile runs of "/" beside an empty React page built with the same Vite.
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -25,7 +26,9 @@ const FIRST_SCREEN_PAINTED = `new Promise((done) => {
  * painted (the budget), and all of them until the network is idle (code fetched ahead or after the first
  * screen: the next wizard step, the reminder and widget sync).
  */
-async function startupJsGzip(url: string): Promise<{ beforeFirstScreen: number; untilIdle: number }> {
+async function startupJsGzip(
+  url: string,
+): Promise<{ beforeFirstScreen: number; firstScreenCode: number; untilIdle: number }> {
   const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const sizes = new Map<string, Promise<number>>();
@@ -44,19 +47,32 @@ async function startupJsGzip(url: string): Promise<{ beforeFirstScreen: number; 
   const shownAt = await page.evaluate<number>(FIRST_SCREEN_PAINTED);
   await page.waitForLoadState('networkidle');
   const requested = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
   );
   await browser.close();
+  // The first screens' own code: the chunks the built page announces for them (the wizard, the today route).
+  const builtPage = readFileSync(resolve(dist, 'index.html'), 'utf8');
+  const firstScreenChunks = new Set(
+    [...builtPage.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
+      (match) => new URL(match[1]!, url).href,
+    ),
+  );
   let beforeFirstScreen = 0;
+  let firstScreenCode = 0;
   let untilIdle = 0;
   for (const [name, size] of sizes) {
     const bytes = await size;
     untilIdle += bytes;
     // Scripts named in the page itself (entry, classic scripts) are not resource entries of a later fetch.
     const entry = requested.find((candidate) => candidate.name === name);
-    if (!entry || entry.startTime < shownAt) beforeFirstScreen += bytes;
+    if (!entry || entry.startTime < shownAt) {
+      beforeFirstScreen += bytes;
+      if (firstScreenChunks.has(name)) firstScreenCode += bytes;
+    }
   }
-  return { beforeFirstScreen, untilIdle };
+  return { beforeFirstScreen, firstScreenCode, untilIdle };
 }
 
 async function lighthouseRun(url: string): Promise<{ performance: number; lcp: number }> {
@@ -88,6 +104,12 @@ try {
   const js = await startupJsGzip(app.url);
   const gzip = js.beforeFirstScreen;
   figure('startup_js_gzip', Math.round(gzip / 102.4) / 10, 'KB');
+  figure('startup_js_gzip_first_screen_code', Math.round(js.firstScreenCode / 102.4) / 10, 'KB');
+  figure(
+    'startup_js_gzip_without_first_screen_code',
+    Math.round((gzip - js.firstScreenCode) / 102.4) / 10,
+    'KB',
+  );
   figure('js_gzip_until_network_idle', Math.round(js.untilIdle / 102.4) / 10, 'KB');
   const appRun = await lighthouseRun(`${app.url}/`);
   const emptyRun = await lighthouseRun(`${empty.url}/`);
