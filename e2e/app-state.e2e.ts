@@ -1,70 +1,7 @@
 // The app state holder in real Chromium over the real database: an undo cut short by closing the page
 // finishes at the next start, and two pages checking off the same task at once agree.
-import type { Page } from '@playwright/test';
+import { goalStars, openHarness, seedFamily } from './app-state-family';
 import { expect, readBridge, readStore, test } from './fixtures';
-
-const HARNESS = '/e2e/pages/app-state.html';
-const CHILD_ID = '1700000000000';
-
-function familyBackup(): string {
-  const createdAt = '2024-01-01T08:00:00.000Z';
-  return JSON.stringify({
-    version: 1,
-    exportedAt: createdAt,
-    child: { id: CHILD_ID, name: 'Child', ageGroup: '7-8', avatarId: 'fox', createdAt },
-    rewardGoals: [
-      {
-        id: 'g',
-        childId: CHILD_ID,
-        title: 'Bike',
-        icon: 'bike',
-        targetStars: 100,
-        earnedStars: 0,
-        status: 'active',
-        createdAt,
-      },
-    ],
-    routines: [
-      {
-        id: 'g-routine',
-        childId: CHILD_ID,
-        rewardGoalId: 'g',
-        title: 'Daily tasks',
-        icon: 'routine',
-        schedule: 'daily',
-        steps: [
-          { id: 'read-10', title: 'Read', icon: 'read-10', stars: 2, timeOfDay: 'day' },
-          { id: 'exercise', title: 'Exercise', icon: 'exercise', stars: 1, timeOfDay: 'morning' },
-        ],
-      },
-    ],
-    completions: [],
-    achievements: [],
-    settings: {
-      onboardingCompleted: true,
-      installGuideShown: false,
-      locale: 'en',
-      schemaVersion: 1,
-      soundEnabled: true,
-      reminderHour: 18,
-    },
-  });
-}
-
-async function openHarness(page: Page): Promise<void> {
-  await page.goto(HARNESS);
-  await expect(page.locator('html')).toHaveAttribute('data-state', 'ready');
-}
-
-async function seedFamily(page: Page): Promise<void> {
-  await openHarness(page);
-  await page.evaluate((text) => window.__appState!.importBackup(text), familyBackup());
-}
-
-function goalStars(records: Record<string, unknown[]>): number {
-  const goal = (records.rewardGoals as Array<{ id: string; earnedStars: number }>).find((g) => g.id === 'g');
-  return goal?.earnedStars ?? -1;
-}
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2024-05-10T10:00:00+02:00'));

@@ -8,7 +8,7 @@ import {
   type StoreValue,
 } from 'idb';
 import type { Achievement, Child, Completion, MetaRecord, RewardGoal, Routine, Settings } from './records';
-import { DATABASE_NAME, DATABASE_VERSION } from './database-keys';
+import { DATABASE_NAME, DATABASE_VERSION, snapshotStores } from './database-keys';
 
 /** The settings record as stored: the read form plus its fixed key. */
 export type StoredSettings = Settings & { id: 'app' };
@@ -27,15 +27,7 @@ export type StoreName = StoreNames<KelvaroSchema>;
 export type KelvaroDatabase = IDBPDatabase<KelvaroSchema>;
 export type WriteTransaction = IDBPTransaction<KelvaroSchema, StoreName[], 'readwrite'>;
 
-export const allStoreNames: StoreName[] = [
-  'children',
-  'rewardGoals',
-  'routines',
-  'completions',
-  'achievements',
-  'settings',
-  'meta',
-];
+export const allStoreNames: StoreName[] = [...snapshotStores, 'meta'];
 
 export type WriteKind = 'put' | 'delete' | 'clear';
 

@@ -2,7 +2,8 @@
 // may have left: goal stars and trophies, the clock guard's mark, legacy all-done days, best streak, badges.
 import { toDateKey } from '../../core/calendar';
 import { advancedMaxSeenDate } from '../../core/clock-guard';
-import type { Achievement, Child, Completion, RewardGoal, Routine, Settings } from '../../core/records';
+import type { Achievement, RewardGoal } from '../../core/records';
+import type { RecordsSnapshot } from '../../core/store';
 import { longestStreak } from '../../core/streaks';
 import { wallNow } from '../../platform/clock';
 import { byCreatedAt, starSum, type AppPatch } from './app-data';
@@ -11,15 +12,10 @@ import type { AppServices } from './app-services';
 export const LEGACY_ALL_DONE_TYPE = 'all_done_day';
 const LEGACY_ALL_DONE_PREFIX = 'all-done-';
 
-export interface LoadedData {
-  child: Child | undefined;
-  goals: RewardGoal[];
-  routines: Routine[];
-  completions: Completion[];
-  achievements: Achievement[];
-  settings: Settings;
+/** The records the holder keeps, as a load left them, and the goal whose summit still waits to be shown. */
+export type LoadedData = Omit<RecordsSnapshot, 'meta' | 'summary'> & {
   goalToCelebrate: RewardGoal | undefined;
-}
+};
 
 /** Folds the older version's one-record-per-day all-done marks into the perfect-day count. */
 async function foldLegacyAllDoneDays(
