@@ -1,4 +1,5 @@
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
+import { useMarkPictureFailed, usePictureFailed, useProbePicture } from '../../scene/icons/failed-pictures';
 import { useReducedMotion } from '../../platform/use-reduced-motion';
 import { useLazyModule } from '../../scene/icons/lazy-module';
 import { renderSvgNodes } from '../../scene/icons/svg-react';
@@ -38,7 +39,9 @@ export function StampFilter({ id }: { readonly id: string }) {
 
 /** A badge: its picture, or the drawn emblem for an art whose picture failed to load. */
 export function BadgeIcon({ art, size = 64, locked = false, reveal = false, className }: BadgeIconProps) {
-  const [failedArt, setFailedArt] = useState<string | null>(null);
+  const failed = usePictureFailed(`badge-art:${art}`);
+  const onPictureError = useMarkPictureFailed(`badge-art:${art}`);
+  useProbePicture(`badge-art:${art}`, failed ? undefined : badgeArtUrl(art));
   return (
     <BadgeIconView
       art={art}
@@ -46,8 +49,8 @@ export function BadgeIcon({ art, size = 64, locked = false, reveal = false, clas
       locked={locked}
       reveal={reveal}
       className={className}
-      drawn={failedArt === art}
-      onPictureError={() => setFailedArt(art)}
+      drawn={failed}
+      onPictureError={onPictureError}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { useMarkPictureFailed, usePictureFailed, useProbePicture } from './failed-pictures';
 import { goalDrawings } from './icon-drawings';
 import { goalArtPath, isLetterIcon } from './goal-icon-ids';
 import { goalTile, letterArt, standaloneWindow, viewBoxOf, wholeSquare } from './goal-tile';
@@ -23,9 +24,11 @@ export interface GoalIconViewProps extends GoalIconProps {
 /** A goal's icon: the painted picture while it loads fine, the drawing once it has failed. */
 export function GoalIcon(props: GoalIconProps) {
   const path = goalArtPath(props.id);
-  const [failedPath, setFailedPath] = useState<string | null>(null);
-  const picture = path !== undefined && path !== failedPath ? path : undefined;
-  return <GoalIconView {...props} picture={picture} onPictureError={() => setFailedPath(path ?? null)} />;
+  const failed = usePictureFailed(path);
+  const onPictureError = useMarkPictureFailed(path);
+  const picture = path !== undefined && !failed ? path : undefined;
+  useProbePicture(path, picture);
+  return <GoalIconView {...props} picture={picture} onPictureError={onPictureError} />;
 }
 
 /**

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { taskDrawings } from './icon-drawings';
+import { useMarkPictureFailed, usePictureFailed, useProbePicture } from './failed-pictures';
 import { useLazyModule } from './lazy-module';
 import { renderSvgNode } from './svg-react';
 import { shownTaskIconId, taskIconPath } from './task-icon-ids';
@@ -24,16 +24,20 @@ export interface TaskIconViewProps extends TaskIconProps {
 /** A task's icon: its painted picture, or its built-in drawing once the picture has failed. */
 export function TaskIcon(props: TaskIconProps) {
   const path = taskIconPath(props.id);
-  const [failedPath, setFailedPath] = useState<string | null>(null);
-  const [failedPartsOf, setFailedPartsOf] = useState<string | null>(null);
   const shown = shownTaskIconId(props.id);
+  const partsKey = `task-drawing-parts:${shown}`;
+  const pictureFailed = usePictureFailed(path);
+  const partsFailed = usePictureFailed(partsKey);
+  const onPictureError = useMarkPictureFailed(path);
+  useProbePicture(path, pictureFailed ? undefined : path);
+  const onDrawingPictureError = useMarkPictureFailed(partsKey);
   return (
     <TaskIconView
       {...props}
-      picture={path === failedPath ? undefined : path}
-      onPictureError={() => setFailedPath(path)}
-      drawingPictures={failedPartsOf !== shown}
-      onDrawingPictureError={() => setFailedPartsOf(shown)}
+      picture={pictureFailed ? undefined : path}
+      onPictureError={onPictureError}
+      drawingPictures={!partsFailed}
+      onDrawingPictureError={onDrawingPictureError}
     />
   );
 }
