@@ -17,6 +17,7 @@ import type { ReminderSyncInput } from '../../parent/reminder-scheduler';
 import type { WidgetSyncInput } from '../../parent/widget-snapshot';
 import { persistentStorage, runStorage, type KeyValueStorage } from '../../platform/storage';
 import { afterFirstScreen, markAppReady } from '../shell/app-ready';
+import { fetchedOnce } from './fetched-once';
 import { trackEvent } from './track-event';
 
 export interface MilestoneMetrics {
@@ -105,31 +106,17 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     database === defaultDatabase && !overrides.runScoped
       ? defaultStore
       : createStore(database, { runScoped });
-  let milestones: Promise<typeof import('../../rewards/milestones')> | undefined;
-  const loadMilestones = () => {
-    milestones ??= import('../../rewards/milestones');
-    // A chunk that failed to load is tried again next time.
-    milestones.catch(() => {
-      milestones = undefined;
-    });
-    return milestones;
-  };
-  let goalCompletion: Promise<GoalCompletion> | undefined;
-  const loadGoalCompletion = (): Promise<GoalCompletion> => {
-    goalCompletion ??= import('../../core/goal-completion').then((module): GoalCompletion => ({
+  const loadMilestones = fetchedOnce(() => import('../../rewards/milestones'));
+  const loadGoalCompletion = fetchedOnce(() =>
+    import('../../core/goal-completion').then((module): GoalCompletion => ({
       reachSummit: (goal) => module.reachSummit(goal),
       summitTrophy: (goal) => module.summitTrophy(goal),
       saveSummit: (goal, trophy, completion) => module.saveSummit(goal, trophy, completion, database),
       acknowledgeSummit: (goalId) => module.acknowledgeSummit(goalId, database),
       reconcileGoalAwards: (goals, completions, achievements, summed) =>
         module.reconcileGoalAwards(goals, completions, achievements, database, summed),
-    }));
-    // A chunk that failed to load is tried again next time.
-    goalCompletion.catch(() => {
-      goalCompletion = undefined;
-    });
-    return goalCompletion;
-  };
+    })),
+  );
   const readRecords = async (): Promise<RecordsSnapshot> => {
     const early = await takeRecordsPrefetch(database);
     if (early) return early;

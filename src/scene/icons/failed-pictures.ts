@@ -5,26 +5,23 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 const failedKeys = new Set<string>();
 const listeners = new Set<() => void>();
-let version = 0;
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-const currentVersion = () => version;
-
 export function markPictureFailed(key: string): void {
   if (failedKeys.has(key)) return;
   failedKeys.add(key);
-  version += 1;
   listeners.forEach((listener) => listener());
 }
 
 /** Whether the picture (or the set of pictures) under the key has failed; re-renders when one fails. */
 export function usePictureFailed(key: string | undefined): boolean {
-  useSyncExternalStore(subscribe, currentVersion, currentVersion);
-  return key !== undefined && failedKeys.has(key);
+  // Only a view whose own key fails re-renders.
+  const isFailed = () => key !== undefined && failedKeys.has(key);
+  return useSyncExternalStore(subscribe, isFailed, isFailed);
 }
 
 /** A callback that marks the key as failed. */
@@ -38,7 +35,6 @@ export function useMarkPictureFailed(key: string | undefined): () => void {
 export function forgetFailedPictures(): void {
   failedKeys.clear();
   probed.clear();
-  version += 1;
   listeners.forEach((listener) => listener());
 }
 
