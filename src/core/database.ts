@@ -9,6 +9,8 @@ import {
 } from 'idb';
 import type { Achievement, Child, Completion, MetaRecord, RewardGoal, Routine, Settings } from './records';
 import { DATABASE_NAME, DATABASE_VERSION, snapshotStores } from './database-keys';
+import type { CompletionCopyRecord } from './completion-copy';
+import { CompletionCopyWriter } from './completion-copy-writer';
 
 /** The settings record as stored: the read form plus its fixed key. */
 export type StoredSettings = Settings & { id: 'app' };
@@ -20,8 +22,12 @@ export interface KelvaroSchema extends DBSchema {
   completions: { key: string; value: Completion; indexes: { childId: string; date: string; stepId: string } };
   achievements: { key: string; value: Achievement; indexes: { childId: string } };
   settings: { key: string; value: StoredSettings };
-  meta: { key: string; value: MetaRecord };
+  /** The app's meta records, and the completion copy (completion-copy.ts). */
+  meta: { key: string; value: StoredMeta };
 }
+
+/** What the meta store holds: the app's meta records and the completion copy. */
+export type StoredMeta = MetaRecord | CompletionCopyRecord;
 
 export type StoreName = StoreNames<KelvaroSchema>;
 export type KelvaroDatabase = IDBPDatabase<KelvaroSchema>;
@@ -101,9 +107,53 @@ export function openDatabase(): Promise<KelvaroDatabase> {
 }
 
 type AnyWriteTransaction = IDBPTransaction<KelvaroSchema, ArrayLike<StoreName>, 'readwrite'>;
+/** A transaction of either mode over any stores. */
+export type AnyTransaction = IDBPTransaction<KelvaroSchema, ArrayLike<StoreName>, IDBTransactionMode>;
 
 function checkFault(access: DatabaseAccess, store: StoreName, kind: WriteKind): void {
   access.faults?.beforeWrite?.(store, kind);
+}
+
+interface KeptCopy {
+  writer: CompletionCopyWriter;
+  /** What made the copy fail, which aborted the transaction. */
+  failure?: unknown;
+}
+
+/** The completion copy's writer of each transaction that writes completions. */
+const copies = new WeakMap<AnyWriteTransaction, KeptCopy>();
+
+function copyWriter(access: DatabaseAccess, tx: AnyWriteTransaction): CompletionCopyWriter {
+  const known = copies.get(tx);
+  if (known) return known.writer;
+  const meta = tx.objectStore('meta');
+  const failed = (error: unknown) => {
+    // A copy that cannot be written takes the whole transaction down with it, at once.
+    if (kept.failure !== undefined) return;
+    kept.failure = error;
+    try {
+      tx.abort();
+    } catch {
+      // Already finished or aborted.
+    }
+  };
+  const writer = new CompletionCopyWriter(
+    {
+      get: (key) => meta.get(key),
+      put: (record) => {
+        checkFault(access, 'meta', 'put');
+        return meta.put(record);
+      },
+      delete: (key) => {
+        checkFault(access, 'meta', 'delete');
+        return meta.delete(key);
+      },
+    },
+    failed,
+  );
+  const kept: KeptCopy = { writer };
+  copies.set(tx, kept);
+  return writer;
 }
 
 export function putRecord<N extends StoreName>(
@@ -113,7 +163,9 @@ export function putRecord<N extends StoreName>(
   value: StoreValue<KelvaroSchema, N>,
 ): Promise<unknown> {
   checkFault(access, store, 'put');
-  return tx.objectStore(store).put(value);
+  const written = tx.objectStore(store).put(value);
+  if (store === 'completions') copyWriter(access, tx).put(value as Completion);
+  return written;
 }
 
 export function deleteRecord(
@@ -123,12 +175,17 @@ export function deleteRecord(
   key: string,
 ): Promise<void> {
   checkFault(access, store, 'delete');
-  return tx.objectStore(store).delete(key);
+  const deleted = tx.objectStore(store).delete(key);
+  if (store === 'completions') copyWriter(access, tx).delete(key);
+  return deleted;
 }
 
 export function clearStore(access: DatabaseAccess, tx: AnyWriteTransaction, store: StoreName): Promise<void> {
   checkFault(access, store, 'clear');
-  return tx.objectStore(store).clear();
+  const cleared = tx.objectStore(store).clear();
+  if (store === 'completions') copyWriter(access, tx).clear();
+  if (store === 'meta') copyWriter(access, tx).drop();
+  return cleared;
 }
 
 const writeCounts = new WeakMap<DatabaseAccess, Map<StoreName, number>>();
@@ -153,6 +210,7 @@ export function writesStarted(access: DatabaseAccess, stores: readonly StoreName
 /**
  * Runs the body in one read-write transaction over the stores and waits for it to commit.
  * On any error the transaction is aborted, so nothing of it is written, and the first error is reported.
+ * A transaction that writes completions also holds the meta store, where their copy is kept.
  */
 export async function writeAtomically<T>(
   access: DatabaseAccess,
@@ -160,10 +218,15 @@ export async function writeAtomically<T>(
   body: (tx: WriteTransaction) => Promise<T>,
 ): Promise<T> {
   const db = await access.open();
-  const tx = db.transaction(stores, 'readwrite');
+  const scope =
+    stores.includes('completions') && !stores.includes('meta') ? [...stores, 'meta' as const] : stores;
+  const tx = db.transaction(scope, 'readwrite');
   noteWrite(access, stores);
+  // The copy may abort the transaction while the body still waits: that is reported below, not unhandled.
+  tx.done.catch(() => undefined);
   try {
     const result = await body(tx);
+    await copies.get(tx)?.writer.written();
     await tx.done;
     return result;
   } catch (error) {
@@ -173,7 +236,8 @@ export async function writeAtomically<T>(
       // The transaction has already finished or aborted itself.
     }
     await tx.done.catch(() => undefined);
-    throw error;
+    // The copy's failure aborted the body's requests: it is the cause, not their abort errors.
+    throw copies.get(tx)?.failure ?? error;
   }
 }
 

@@ -7,7 +7,13 @@
 import { DATABASE_VERSION, snapshotStores } from './database-keys';
 import { defaultDatabase, writesStarted, type DatabaseAccess } from './database';
 import type { RecordsWorkerReply } from './records-worker';
-import { readRecordsSnapshot, recordsFromStored, type RecordsSnapshot, type StoredRecords } from './store';
+import {
+  noteStaleCompletionCopy,
+  readRecordsSnapshot,
+  recordsFromStored,
+  type RecordsSnapshot,
+  type StoredRecords,
+} from './store';
 
 interface Prefetch {
   access: DatabaseAccess;
@@ -43,6 +49,7 @@ function fromReply(answer: unknown): RecordsSnapshot | undefined {
       ...recordsFromStored(JSON.parse(answer.json) as StoredRecords),
       summary: answer.summary,
     };
+    if (answer.copyBelieved === false) noteStaleCompletionCopy(defaultDatabase);
     // Marks, for profiles and tests, that the start's records came from the reading thread.
     performance.mark(OFF_THREAD_MARK);
     return snapshot;

@@ -3,12 +3,21 @@
 // database there. It never creates or changes the database: when the database does not exist yet (or has
 // another version) it steps back and the main thread reads, creating it as usual.
 import { APP_META_KEY, DATABASE_NAME, DATABASE_VERSION, SETTINGS_KEY, snapshotStores } from './database-keys';
+import { COPY_RANGE, completionsFromCopy } from './completion-copy';
 import type { Completion, Settings } from './records';
 import { summariseRecords, type RecordsSummary } from './records-summary';
 
 /** The answer, with the schema version it was read under: a worker left over from an older build is not believed. */
 export type RecordsWorkerReply =
-  { ok: true; version: number; json: string; summary: RecordsSummary } | { ok: false };
+  | {
+      ok: true;
+      version: number;
+      json: string;
+      summary: RecordsSummary;
+      /** No: the completions were read one by one, as their copy was behind them. */
+      copyBelieved: boolean;
+    }
+  | { ok: false };
 
 function reply(message: RecordsWorkerReply): void {
   postMessage(message);
@@ -33,30 +42,43 @@ function openExisting(): Promise<IDBDatabase> {
   });
 }
 
-async function readAll(): Promise<{ json: string; summary: RecordsSummary }> {
+interface Read {
+  json: string;
+  summary: RecordsSummary;
+  copyBelieved: boolean;
+}
+
+async function readAll(): Promise<Read> {
   const db = await openExisting();
   // Another connection asking for a new version gets it at once.
   db.onversionchange = () => db.close();
   try {
     const tx = db.transaction([...snapshotStores, 'meta'], 'readonly');
-    const [meta, children, goals, routines, completions, achievements, settings] = await Promise.all([
+    const completionsStore = tx.objectStore('completions');
+    const [meta, children, goals, routines, copy, count, achievements, settings] = await Promise.all([
       request(tx.objectStore('meta').get(APP_META_KEY)),
       request(tx.objectStore('children').getAll()),
       request(tx.objectStore('rewardGoals').getAll()),
       request(tx.objectStore('routines').getAll()),
-      request(tx.objectStore('completions').getAll()),
+      request(
+        tx.objectStore('meta').getAll(IDBKeyRange.bound(COPY_RANGE.lower, COPY_RANGE.upper, false, true)),
+      ),
+      request(completionsStore.count()),
       request(tx.objectStore('achievements').getAll()),
       request(tx.objectStore('settings').get(SETTINGS_KEY)),
     ]);
+    const fromCopy = completionsFromCopy(copy, count);
+    const completions = fromCopy ?? ((await request(completionsStore.getAll())) as Completion[]);
     const json = JSON.stringify({ meta, children, goals, routines, completions, achievements, settings });
     const shieldDays = (settings as Settings | undefined)?.shieldDays ?? [];
-    return { json, summary: summariseRecords(completions as Completion[], shieldDays) };
+    return { json, summary: summariseRecords(completions, shieldDays), copyBelieved: fromCopy !== undefined };
   } finally {
     db.close();
   }
 }
 
 readAll().then(
-  ({ json, summary }) => reply({ ok: true, version: DATABASE_VERSION, json, summary }),
+  ({ json, summary, copyBelieved }) =>
+    reply({ ok: true, version: DATABASE_VERSION, json, summary, copyBelieved }),
   () => reply({ ok: false }),
 );

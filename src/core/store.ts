@@ -12,11 +12,14 @@ import {
   requestGroup,
   writeAtomically,
   type DatabaseAccess,
+  type AnyTransaction,
   type StoreName,
+  type StoredMeta,
   type StoredSettings,
   type WriteTransaction,
 } from './database';
 import { APP_META_KEY, SETTINGS_KEY, snapshotStores } from './database-keys';
+import { COPY_RANGE, completionsFromCopy, copyRecords } from './completion-copy';
 import { clearAllPendingRemovals } from './pending-removals';
 import type { RecordsSummary } from './records-summary';
 import {
@@ -27,7 +30,6 @@ import {
   type AppMetaFields,
   type Child,
   type Completion,
-  type MetaRecord,
   type RewardGoal,
   type Routine,
   type Settings,
@@ -53,7 +55,7 @@ function defaultAppMeta(): AppMeta {
   return { key: APP_META_KEY, schemaVersion: 1, migratedFromLocalStorage: false };
 }
 
-function readAppMeta(meta: MetaRecord | undefined): AppMeta {
+function readAppMeta(meta: StoredMeta | undefined): AppMeta {
   return meta?.key === APP_META_KEY ? meta : defaultAppMeta();
 }
 
@@ -70,6 +72,26 @@ export interface RecordsSnapshot {
   summary?: RecordsSummary;
 }
 
+/** Databases on which a read found the completion copy behind the records: it is rebuilt after the start. */
+const staleCopies = new WeakSet<DatabaseAccess>();
+
+/** Notes that a read on this database could not believe the completion copy. */
+export function noteStaleCompletionCopy(access: DatabaseAccess): void {
+  staleCopies.add(access);
+}
+
+/** Every completion, in id order, from the copy when it holds, else record by record; in the transaction given. */
+async function readCompletionsIn(access: DatabaseAccess, tx: AnyTransaction): Promise<Completion[]> {
+  const [copy, count] = await Promise.all([
+    tx.objectStore('meta').getAll(IDBKeyRange.bound(COPY_RANGE.lower, COPY_RANGE.upper, false, true)),
+    tx.objectStore('completions').count(),
+  ]);
+  const fromCopy = completionsFromCopy(copy, count);
+  if (fromCopy) return fromCopy;
+  noteStaleCompletionCopy(access);
+  return tx.objectStore('completions').getAll();
+}
+
 /** Reads every record the app keeps in memory, all in one transaction. */
 export async function readRecordsSnapshot(
   access: DatabaseAccess = defaultDatabase,
@@ -80,16 +102,37 @@ export async function readRecordsSnapshot(
     tx.objectStore('children').getAll(),
     tx.objectStore('rewardGoals').getAll(),
     tx.objectStore('routines').getAll(),
-    tx.objectStore('completions').getAll(),
+    readCompletionsIn(access, tx),
     tx.objectStore('achievements').getAll(),
     tx.objectStore('settings').get(SETTINGS_KEY),
   ]);
   return recordsFromStored({ meta, children, goals, routines, completions, achievements, settings });
 }
 
+/**
+ * Writes the completion copy anew from the records when a read found it behind them (a database from
+ * before the copy, or one written by other means). Afterwards the copy holds exactly what the store holds.
+ */
+export async function repairCompletionCopy(access: DatabaseAccess = defaultDatabase): Promise<void> {
+  if (!staleCopies.has(access)) return;
+  staleCopies.delete(access);
+  await writeAtomically(access, ['completions', 'meta'], async (tx) => {
+    const [copy, count] = await Promise.all([
+      tx.objectStore('meta').getAll(IDBKeyRange.bound(COPY_RANGE.lower, COPY_RANGE.upper, false, true)),
+      tx.objectStore('completions').count(),
+    ]);
+    // Another page may have repaired it meanwhile.
+    if (completionsFromCopy(copy, count)) return;
+    const completions = await tx.objectStore('completions').getAll();
+    const writes = requestGroup();
+    for (const record of copyRecords(completions)) writes.add(putRecord(access, tx, 'meta', record));
+    await writes.settled();
+  });
+}
+
 /** The records as the stores hold them, read by one transaction. */
 export interface StoredRecords {
-  meta: MetaRecord | undefined;
+  meta: StoredMeta | undefined;
   children: Child[];
   goals: RewardGoal[];
   routines: Routine[];
@@ -168,7 +211,8 @@ export function createStore(access: DatabaseAccess = defaultDatabase, options: S
         await writes.settled();
       }),
 
-    getCompletions: async () => (await db()).getAll('completions'),
+    getCompletions: async () =>
+      readCompletionsIn(access, (await db()).transaction(['completions', 'meta'], 'readonly')),
     getCompletionsForDate: async (date: DateKey) => (await db()).getAllFromIndex('completions', 'date', date),
     addCompletion: (completion) =>
       writeOne('completions', (tx) => putRecord(access, tx, 'completions', completion)),

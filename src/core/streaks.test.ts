@@ -167,3 +167,44 @@ describe('longestStreak over long and irregular histories', () => {
     expect(longestStreak(completions)).toBe(3650);
   });
 });
+
+describe('currentStreak over long histories', () => {
+  /** Runs of active days (long ones too) ending near today, separated by gaps of one to three days. */
+  const recent = fc.array(fc.tuple(fc.integer({ min: 1, max: 400 }), fc.integer({ min: 1, max: 3 })), {
+    minLength: 1,
+    maxLength: 8,
+  });
+
+  it('agrees with the walk over every day of the history', () => {
+    fc.assert(
+      fc.property(
+        recent,
+        fc.integer({ min: 0, max: 3 }),
+        fc.array(fc.integer({ min: 0, max: 2000 }), { maxLength: 6 }),
+        (runs, endsAgo, shieldOffsets) => {
+          const days: string[] = [];
+          let offset = endsAgo;
+          for (const [length, gap] of runs) {
+            for (let i = 0; i < length; i++) days.push(addDays(TODAY, -(offset + i)));
+            offset += length + gap;
+          }
+          const shields = shieldOffsets.map((n) => addDays(TODAY, -n));
+          const completions = days.map((date, i) => completion('g', `s${i}`, date));
+          expect(currentStreak(completions, shields, TODAY)).toBe(streakLength([...days, ...shields], TODAY));
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('counts a streak longer than any span it gathers first', () => {
+    const days = Array.from({ length: 5000 }, (_, i) => addDays(TODAY, -i));
+    expect(
+      currentStreak(
+        days.map((date) => completion('a', 'x', date)),
+        [],
+        TODAY,
+      ),
+    ).toBe(5000);
+  });
+});

@@ -42,7 +42,11 @@ export function streakLength(
   d: DateKey = toDateKey(),
 ): number {
   const active = asSet(days);
-  if (active.size === 0) return 0;
+  return active.size === 0 ? 0 : walkStreak(active, d).count;
+}
+
+/** The streak ending at d, and the earliest day the walk looked at. */
+function walkStreak(active: ReadonlySet<DateKey>, d: DateKey): { count: number; earliest: DateKey } {
   let s = active.has(d) ? d : previousDay(d);
   let count = 0;
   let forgiven: DateKey | undefined;
@@ -56,7 +60,7 @@ export function streakLength(
     ) {
       forgiven = s;
     } else {
-      return count;
+      return { count, earliest: previous };
     }
     s = previous;
   }
@@ -68,12 +72,30 @@ function activeDays(completions: readonly Completion[], shieldDays: readonly Dat
   return days;
 }
 
-/** Shield days count like days with a check-off. */
+/** The first span of recent days gathered for the current streak; it grows fourfold while the streak reaches its start. */
+const RECENT_DAYS = 64;
+/** Beyond this span the whole history is gathered at once. */
+const RECENT_DAYS_LIMIT = 4096;
+
+/**
+ * Shield days count like days with a check-off. Only recent days are gathered at first: a long history
+ * mostly lies far behind the streak, and gathering every day of it would cost more than the walk.
+ */
 export function currentStreak(
   completions: readonly Completion[],
   shieldDays: readonly DateKey[] = [],
   d: DateKey = toDateKey(),
 ): number {
+  for (let span = RECENT_DAYS; span <= RECENT_DAYS_LIMIT; span *= 4) {
+    const from = dayBefore(d, span);
+    const days = new Set<DateKey>();
+    for (const day of shieldDays) if (day >= from) days.add(day);
+    for (const completion of completions) if (completion.date >= from) days.add(completion.date);
+    if (days.size === 0) return 0;
+    const { count, earliest } = walkStreak(days, d);
+    // Every day from `from` on was gathered, so a walk that stayed there saw what the whole history holds.
+    if (earliest >= from) return count;
+  }
   return streakLength(activeDays(completions, shieldDays), d);
 }
 

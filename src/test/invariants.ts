@@ -1,13 +1,15 @@
 // What the child's records must satisfy after every operation and every load; used by store and browser tests.
 import type { Backup } from '../backup/backup-document';
 import { isValidDateKey } from '../core/calendar';
-import { isLocale, maxGoalProposals, reminderHours, type MetaRecord } from '../core/records';
+import { byId, COPY_HEADER_KEY, completionsFromCopy, isCopyKey } from '../core/completion-copy';
+import type { StoredMeta } from '../core/database';
+import { isLocale, maxGoalProposals, reminderHours } from '../core/records';
 
 /** Everything the store holds, in the shape of an exported backup plus the meta records. */
 export type InvariantRecords = Pick<
   Backup,
   'child' | 'rewardGoals' | 'routines' | 'completions' | 'achievements' | 'settings'
-> & { meta?: readonly MetaRecord[] };
+> & { meta?: readonly StoredMeta[] };
 
 export interface InvariantOptions {
   /** A completed goal has its trophy only after a load has reconciled the records. */
@@ -104,8 +106,26 @@ function settingsProblems(records: InvariantRecords, problems: string[]): void {
   for (const [field, ok] of checks) if (!ok) problems.push(`settings: bad ${field}`);
 }
 
+/** The completion copy, when there is one, holds exactly the completions. */
+function copyProblems(records: InvariantRecords, problems: string[]): void {
+  const copy = (records.meta ?? [])
+    .filter((meta) => isCopyKey(meta.key))
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  if (copy.length === 0) return;
+  if (copy[0]?.key !== COPY_HEADER_KEY) {
+    problems.push('completion copy: parts without a header');
+    return;
+  }
+  const held = completionsFromCopy(copy, records.completions.length);
+  if (!held) problems.push('completion copy: not readable, or its count disagrees with the completions');
+  else if (JSON.stringify(held) !== JSON.stringify([...records.completions].sort(byId)))
+    problems.push('completion copy: differs from the completions');
+}
+
 function metaProblems(records: InvariantRecords, problems: string[]): void {
+  copyProblems(records, problems);
   for (const meta of records.meta ?? []) {
+    if (isCopyKey(meta.key)) continue;
     if (meta.key === 'app') {
       if (typeof meta.schemaVersion !== 'number' || !isBoolean(meta.migratedFromLocalStorage))
         problems.push('meta app: malformed');

@@ -66,7 +66,10 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
         apply((current) => ({ ...current, ready: true }));
         services.markAppReady();
         services.trackEvent('app_opened');
-        void services.afterFirstScreen().then(preloadActionModules);
+        void services.afterFirstScreen().then(() => {
+          preloadActionModules();
+          void services.repairCompletionCopy();
+        });
       },
       (error: unknown) => {
         console.error('App boot failed:', error);

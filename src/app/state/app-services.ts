@@ -9,7 +9,7 @@ import { migrateLegacyData, type KnownRecords } from '../../core/legacy-migratio
 import { requestPersistentStorage } from '../../core/persistent-storage';
 import type { Achievement, Completion, RewardGoal, Store } from '../../core/records';
 import { peekRecordsPrefetch, takeRecordsPrefetch } from '../../core/records-prefetch';
-import { createStore, store as defaultStore, type RecordsSnapshot } from '../../core/store';
+import { createStore, repairCompletionCopy, store as defaultStore, type RecordsSnapshot } from '../../core/store';
 import type { UndoResult } from '../../core/undo';
 import type { PendingRemoval } from '../../core/pending-removals';
 import type { OnboardingRecords, OnboardingSetupInput } from '../../parent/onboarding-records';
@@ -52,6 +52,8 @@ export interface AppServices {
   markAppReady(): void;
   /** Resolves once the first screen has been painted; work no screen waits for starts there. */
   afterFirstScreen(): Promise<void>;
+  /** Brings the store's completion copy level with its records when a read found it behind; never fails. */
+  repairCompletionCopy(): Promise<void>;
   trackEvent: typeof trackEvent;
   migrateLegacyData(known?: KnownRecords): Promise<void>;
   undoCompletion(entry: PendingRemoval): Promise<UndoResult | undefined>;
@@ -140,6 +142,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     haptics: Haptics,
     markAppReady,
     afterFirstScreen,
+    repairCompletionCopy: () => repairCompletionCopy(database).catch(() => undefined),
     trackEvent,
     migrateLegacyData: (known) => migrateLegacyData(database, persistent, known),
     // Only an undo cut short by a reload needs this at start.

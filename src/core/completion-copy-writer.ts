@@ -1,0 +1,157 @@
+// Brings the completion copy (completion-copy.ts) along with the writes of one read-write transaction.
+// The edits are applied in the order they were made, after the header and the touched parts are read in
+// the same transaction; every read and write is issued while the transaction is still active (from a
+// request's success or the microtasks right after it), so the copy commits, or aborts, with the records.
+import {
+  COPY_FORMAT,
+  COPY_HEADER_KEY,
+  COPY_PARTS,
+  deleteFromPart,
+  isCopyHeader,
+  partKey,
+  partList,
+  partOf,
+  partRecord,
+  putInPart,
+  type CompletionCopyHeader,
+  type CompletionCopyRecord,
+} from './completion-copy';
+import type { Completion } from './records';
+
+/** The meta store as the writer needs it, within one read-write transaction. */
+export interface CopyMetaStore {
+  get(key: string): Promise<unknown>;
+  put(record: CompletionCopyRecord): Promise<unknown>;
+  delete(key: string): Promise<unknown>;
+}
+
+type Edit = { kind: 'put'; completion: Completion } | { kind: 'delete'; id: string } | { kind: 'clear' };
+
+export class CompletionCopyWriter {
+  private queue: Edit[] = [];
+  private header: CompletionCopyHeader | undefined;
+  /** The parts read (or known, after a clear) in this transaction. */
+  private readonly parts = new Map<number, Completion[]>();
+  private cleared = false;
+  private dropped = false;
+  private chain: Promise<void>;
+
+  /** `onFailure` hears of a failed read or write at once, so the transaction can be aborted before it commits. */
+  constructor(
+    private readonly meta: CopyMetaStore,
+    private readonly onFailure: (error: unknown) => void,
+  ) {
+    this.chain = Promise.resolve();
+    this.link(() =>
+      meta.get(COPY_HEADER_KEY).then((header) => {
+        this.header = isCopyHeader(header) ? header : undefined;
+      }),
+    );
+  }
+
+  put(completion: Completion): void {
+    this.add({ kind: 'put', completion });
+  }
+
+  delete(id: string): void {
+    this.add({ kind: 'delete', id });
+  }
+
+  clear(): void {
+    this.add({ kind: 'clear' });
+  }
+
+  /** The meta store was emptied in this transaction: the copy stays away (a later start rebuilds it). */
+  drop(): void {
+    this.dropped = true;
+  }
+
+  /** Settles once every edit made so far is written; rejects with the first failure. */
+  written(): Promise<void> {
+    return this.chain;
+  }
+
+  private add(edit: Edit): void {
+    this.queue.push(edit);
+    // Edits made together are applied together: one write per touched part, not one per edit.
+    if (this.queue.length === 1) this.link(() => this.drain());
+  }
+
+  private link(step: () => Promise<void>): void {
+    this.chain = this.chain.then(step);
+    this.chain.catch(this.onFailure);
+  }
+
+  private async drain(): Promise<void> {
+    const edits = this.queue;
+    this.queue = [];
+    // After a clear the copy's whole content is known, so a copy that was missing starts here.
+    if (edits.some((edit) => edit.kind === 'clear')) this.cleared = true;
+    if (this.dropped || (!this.header && !this.cleared)) return;
+
+    const touched = new Set<number>();
+    let clearedNow = false;
+    for (const edit of edits) {
+      if (edit.kind === 'clear') clearedNow = true;
+      else if (!clearedNow) touched.add(partOf(edit.kind === 'put' ? edit.completion.id : edit.id));
+    }
+    // Parts not read yet are read before anything is changed (none are needed behind a clear).
+    const missing = [...touched].filter((index) => !this.parts.has(index));
+    const read = await settledTogether(missing.map((index) => () => this.meta.get(partKey(index))));
+    for (const [i, index] of missing.entries()) {
+      let list: Completion[] | undefined;
+      try {
+        list = partList(read[i]);
+      } catch {
+        list = undefined;
+      }
+      if (!list) {
+        // A damaged copy must never stop a check-off: it is dropped, and rebuilt from the records later.
+        this.header = undefined;
+        this.cleared = false;
+        await this.meta.delete(COPY_HEADER_KEY);
+        return;
+      }
+      this.parts.set(index, list);
+    }
+
+    let count = this.header?.count ?? 0;
+    const dirty = new Set<number>();
+    for (const edit of edits) {
+      if (edit.kind === 'clear') {
+        for (let index = 0; index < COPY_PARTS; index++) {
+          this.parts.set(index, []);
+          dirty.add(index);
+        }
+        count = 0;
+        continue;
+      }
+      const id = edit.kind === 'put' ? edit.completion.id : edit.id;
+      const index = partOf(id);
+      const list = this.parts.get(index)!;
+      count += edit.kind === 'put' ? putInPart(list, edit.completion) : -deleteFromPart(list, id);
+      dirty.add(index);
+    }
+
+    this.header = { key: COPY_HEADER_KEY, format: COPY_FORMAT, parts: COPY_PARTS, count };
+    const header = this.header;
+    await settledTogether([
+      ...[...dirty].map((index) => () => this.meta.put(partRecord(index, this.parts.get(index)!))),
+      () => this.meta.put(header),
+    ]);
+  }
+}
+
+/**
+ * Issues the requests one after another and waits for all. When issuing one throws, those already
+ * issued are still handled, so their abort does not surface as an unhandled rejection.
+ */
+async function settledTogether(issue: (() => Promise<unknown>)[]): Promise<unknown[]> {
+  const issued: Promise<unknown>[] = [];
+  for (const request of issue) {
+    const pending = request();
+    pending.catch(() => undefined);
+    issued.push(pending);
+  }
+  return Promise.all(issued);
+}

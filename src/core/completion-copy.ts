@@ -1,0 +1,174 @@
+// A compact second copy of the completions, kept in the meta store: a header and a fixed number of parts,
+// each part the JSON text of some of the completions. Taking ten thousand small records out of the
+// database costs it far more than taking sixty-four large ones, so the start and the check-off read the
+// copy. The completions store stays the record of truth: every write to it goes through the database's
+// write helpers, which bring the copy along in the same transaction, and the copy is believed only while
+// its header is present, of this format, and counts as many completions as the store holds.
+import type { Completion } from './records';
+
+export const COPY_HEADER_KEY = 'completions-copy';
+const PART_PREFIX = `${COPY_HEADER_KEY}/`;
+/** The header sorts just before its parts, and '0' just after them: one key range holds them all. */
+export const COPY_RANGE = { lower: COPY_HEADER_KEY, upper: `${COPY_HEADER_KEY}0` } as const;
+export const COPY_FORMAT = 1;
+export const COPY_PARTS = 64;
+
+export interface CompletionCopyHeader {
+  key: typeof COPY_HEADER_KEY;
+  format: number;
+  parts: number;
+  /** How many completions the parts hold together. */
+  count: number;
+}
+
+export interface CompletionCopyPart {
+  key: `completions-copy/${string}`;
+  /** The part's completions as a JSON array, in key (id) order. */
+  json: string;
+}
+
+export type CompletionCopyRecord = CompletionCopyHeader | CompletionCopyPart;
+
+export function partKey(index: number): CompletionCopyPart['key'] {
+  return `${COPY_HEADER_KEY}/${String(index).padStart(2, '0')}`;
+}
+
+/** The part a completion id lives in (FNV-1a over its UTF-16 units). */
+export function partOf(id: string, parts = COPY_PARTS): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < id.length; i++) {
+    hash ^= id.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0) % parts;
+}
+
+export function isCopyKey(key: unknown): boolean {
+  return typeof key === 'string' && (key === COPY_HEADER_KEY || key.startsWith(PART_PREFIX));
+}
+
+export function isCopyHeader(value: unknown): value is CompletionCopyHeader {
+  if (typeof value !== 'object' || value === null) return false;
+  const header = value as Partial<CompletionCopyHeader>;
+  return (
+    header.key === COPY_HEADER_KEY &&
+    header.format === COPY_FORMAT &&
+    header.parts === COPY_PARTS &&
+    typeof header.count === 'number' &&
+    Number.isInteger(header.count) &&
+    header.count >= 0
+  );
+}
+
+/** Ids compare by UTF-16 code units, as the database orders its string keys. */
+export function byId(a: { id: string }, b: { id: string }): number {
+  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
+/** The index of the completion with this id in a list in id order, or where it would go (as -1 - index). */
+function findById(list: readonly Completion[], id: string): number {
+  let low = 0;
+  let high = list.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >>> 1;
+    const at = list[middle]!.id;
+    if (at === id) return middle;
+    if (at < id) low = middle + 1;
+    else high = middle - 1;
+  }
+  return -1 - low;
+}
+
+/** Puts a completion into a part's list in id order; answers how many completions were added (0 or 1). */
+export function putInPart(list: Completion[], completion: Completion): number {
+  const at = findById(list, completion.id);
+  if (at >= 0) {
+    list[at] = completion;
+    return 0;
+  }
+  list.splice(-1 - at, 0, completion);
+  return 1;
+}
+
+/** Takes a completion out of a part's list; answers how many were removed (0 or 1). */
+export function deleteFromPart(list: Completion[], id: string): number {
+  const at = findById(list, id);
+  if (at < 0) return 0;
+  list.splice(at, 1);
+  return 1;
+}
+
+/** A part's list as it is stored, in id order. */
+export function partRecord(index: number, list: readonly Completion[]): CompletionCopyPart {
+  return { key: partKey(index), json: JSON.stringify(list) };
+}
+
+/** A part's list; a part that is missing holds nothing. */
+export function partList(record: unknown): Completion[] | undefined {
+  if (record === undefined) return [];
+  const json = (record as Partial<CompletionCopyPart> | null)?.json;
+  if (typeof json !== 'string') return undefined;
+  const list: unknown = JSON.parse(json);
+  return Array.isArray(list) ? (list as Completion[]) : undefined;
+}
+
+/** The copy's header and parts for a whole list of completions. */
+export function copyRecords(completions: readonly Completion[]): CompletionCopyRecord[] {
+  const parts: Completion[][] = Array.from({ length: COPY_PARTS }, () => []);
+  for (const completion of completions) parts[partOf(completion.id)]!.push(completion);
+  const header: CompletionCopyHeader = {
+    key: COPY_HEADER_KEY,
+    format: COPY_FORMAT,
+    parts: COPY_PARTS,
+    count: completions.length,
+  };
+  return [header, ...parts.map((list, index) => partRecord(index, list.sort(byId)))];
+}
+
+/**
+ * The JSON text of every completion in id order, from the records of the copy's key range, when the copy
+ * can be believed: a header of this format and a count that agrees with the store's and with the parts.
+ */
+export function completionsJsonFromCopy(records: readonly unknown[], storeCount: number): string | undefined {
+  const lists = listsFromCopy(records, storeCount);
+  return lists && JSON.stringify(mergeLists(lists));
+}
+
+/** The completions in id order, under the same conditions as `completionsJsonFromCopy`. */
+export function completionsFromCopy(
+  records: readonly unknown[],
+  storeCount: number,
+): Completion[] | undefined {
+  const lists = listsFromCopy(records, storeCount);
+  return lists && mergeLists(lists);
+}
+
+function listsFromCopy(records: readonly unknown[], storeCount: number): Completion[][] | undefined {
+  const [header, ...parts] = records;
+  if (!isCopyHeader(header) || header.count !== storeCount) return undefined;
+  const byKey = new Map<string, unknown>();
+  for (const part of parts) {
+    const key = (part as { key?: unknown } | null)?.key;
+    if (typeof key === 'string') byKey.set(key, part);
+  }
+  const lists: Completion[][] = [];
+  let count = 0;
+  try {
+    for (let index = 0; index < COPY_PARTS; index++) {
+      const list = partList(byKey.get(partKey(index)));
+      if (!list) return undefined;
+      count += list.length;
+      lists.push(list);
+    }
+  } catch {
+    return undefined;
+  }
+  return count === storeCount ? lists : undefined;
+}
+
+/** One list in id order from lists that each are in id order. */
+function mergeLists(lists: readonly Completion[][]): Completion[] {
+  const all = lists.flat();
+  // The sort finds the parts' sorted runs and merges them.
+  return all.sort(byId);
+}
