@@ -17,7 +17,15 @@ const kept = new WeakMap<readonly Completion[], KeptIndex>();
 
 function buildIndex(completions: readonly Completion[]): CompletionIndex {
   const byGoal = new Map<string, Map<string, Set<DateKey>>>();
+  // Lists in id order (goal-step-date) hold each goal's step in one run: its set is looked up once per run.
+  let runGoal: string | undefined;
+  let runStep: string | undefined;
+  let runDates: Set<DateKey> | undefined;
   for (const completion of completions) {
+    if (runDates && completion.stepId === runStep && completion.rewardGoalId === runGoal) {
+      runDates.add(completion.date);
+      continue;
+    }
     let bySteps = byGoal.get(completion.rewardGoalId);
     if (!bySteps) {
       bySteps = new Map();
@@ -29,6 +37,9 @@ function buildIndex(completions: readonly Completion[]): CompletionIndex {
       bySteps.set(completion.stepId, dates);
     }
     dates.add(completion.date);
+    runGoal = completion.rewardGoalId;
+    runStep = completion.stepId;
+    runDates = dates;
   }
   return byGoal;
 }
@@ -43,6 +54,10 @@ export function completionIndex(completions: readonly Completion[]): CompletionI
 }
 
 /** The dates on which the goal's step has a completion; undefined when it has none. */
-export function stepDates(index: CompletionIndex, goalId: string, stepId: string): ReadonlySet<DateKey> | undefined {
+export function stepDates(
+  index: CompletionIndex,
+  goalId: string,
+  stepId: string,
+): ReadonlySet<DateKey> | undefined {
   return index.get(goalId)?.get(stepId);
 }
