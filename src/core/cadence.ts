@@ -1,6 +1,6 @@
 // Which steps are still due on a day: daily steps once per date, weekly once per ISO week, once steps ever.
 import { addDays, isoWeekday, toDateKey, type DateKey } from './calendar';
-import { completionIndex, stepDates } from './completion-index';
+import { completionIndex, hasDateBetween, stepDates } from './completion-index';
 import type { Cadence, Completion, RewardGoal, Routine, Step } from './records';
 
 /** A goal's routine by goal id. */
@@ -16,15 +16,14 @@ function weekBounds(date: DateKey): [DateKey, DateKey] {
   return [monday, addDays(monday, 6)];
 }
 
-function doneIn(step: Step, dates: ReadonlySet<DateKey> | undefined, date: DateKey): boolean {
-  if (dates === undefined || dates.size === 0) return false;
+function doneIn(step: Step, dates: readonly DateKey[] | undefined, date: DateKey): boolean {
+  if (dates === undefined || dates.length === 0) return false;
   switch (cadenceOf(step)) {
     case 'daily':
-      return dates.has(date);
+      return hasDateBetween(dates, date, date);
     case 'weekly': {
       const [monday, sunday] = weekBounds(date);
-      for (const day of dates) if (day >= monday && day <= sunday) return true;
-      return false;
+      return hasDateBetween(dates, monday, sunday);
     }
     case 'once':
       return true;

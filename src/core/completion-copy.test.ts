@@ -130,6 +130,8 @@ describe('the copy in the store', () => {
     ['a restore of an empty history', (_a, store) => store.importBackup(sampleBackup({ completions: [] }))],
   ])('holds exactly the completions after %s', async (_label, operation) => {
     const { access, store } = await seeded();
+    // Read once before, so parts kept from that read must give way to what the operation wrote.
+    await store.getCompletions();
     await operation(access, store);
     const { exported } = await checkedRecords(access);
     expect(await copyHeaderCount(access)).toBe(exported.completions.length);

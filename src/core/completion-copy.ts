@@ -103,6 +103,9 @@ export function partRecord(index: number, list: readonly Completion[]): Completi
   return { key: partKey(index), json: JSON.stringify(list) };
 }
 
+/** Reads a part record into its list of completions, or undefined when it is not a part. */
+export type PartReader = (record: unknown) => readonly Completion[] | undefined;
+
 /** A part's list; a part that is missing holds nothing. */
 export function partList(record: unknown): Completion[] | undefined {
   if (record === undefined) return [];
@@ -126,24 +129,24 @@ export function copyRecords(completions: readonly Completion[]): CompletionCopyR
 }
 
 /**
- * The JSON text of every completion in id order, from the records of the copy's key range, when the copy
- * can be believed: a header of this format and a count that agrees with the store's and with the parts.
+ * Every completion in id order, from the records of the copy's key range, when the copy can be believed:
+ * a header of this format and a count that agrees with the store's and with the parts. The lists the
+ * reader gives are not changed, so a reader may hand out lists it keeps.
  */
-export function completionsJsonFromCopy(records: readonly unknown[], storeCount: number): string | undefined {
-  const lists = listsFromCopy(records, storeCount);
-  return lists && JSON.stringify(mergeLists(lists));
-}
-
-/** The completions in id order, under the same conditions as `completionsJsonFromCopy`. */
 export function completionsFromCopy(
   records: readonly unknown[],
   storeCount: number,
+  read: PartReader = partList,
 ): Completion[] | undefined {
-  const lists = listsFromCopy(records, storeCount);
+  const lists = listsFromCopy(records, storeCount, read);
   return lists && mergeLists(lists);
 }
 
-function listsFromCopy(records: readonly unknown[], storeCount: number): Completion[][] | undefined {
+function listsFromCopy(
+  records: readonly unknown[],
+  storeCount: number,
+  read: PartReader,
+): (readonly Completion[])[] | undefined {
   const [header, ...parts] = records;
   if (!isCopyHeader(header) || header.count !== storeCount) return undefined;
   const byKey = new Map<string, unknown>();
@@ -151,11 +154,11 @@ function listsFromCopy(records: readonly unknown[], storeCount: number): Complet
     const key = (part as { key?: unknown } | null)?.key;
     if (typeof key === 'string') byKey.set(key, part);
   }
-  const lists: Completion[][] = [];
+  const lists: (readonly Completion[])[] = [];
   let count = 0;
   try {
     for (let index = 0; index < COPY_PARTS; index++) {
-      const list = partList(byKey.get(partKey(index)));
+      const list = read(byKey.get(partKey(index)));
       if (!list) return undefined;
       count += list.length;
       lists.push(list);
@@ -167,7 +170,7 @@ function listsFromCopy(records: readonly unknown[], storeCount: number): Complet
 }
 
 /** One list in id order from lists that each are in id order. */
-function mergeLists(lists: readonly Completion[][]): Completion[] {
+function mergeLists(lists: readonly (readonly Completion[])[]): Completion[] {
   const all = lists.flat();
   // The sort finds the parts' sorted runs and merges them.
   return all.sort(byId);

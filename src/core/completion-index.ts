@@ -4,8 +4,8 @@
 import type { DateKey } from './calendar';
 import type { Completion } from './records';
 
-/** Goal id → step id → the dates with a completion. */
-export type CompletionIndex = ReadonlyMap<string, ReadonlyMap<string, ReadonlySet<DateKey>>>;
+/** Goal id → step id → the dates with a completion, ascending and each once. */
+export type CompletionIndex = ReadonlyMap<string, ReadonlyMap<string, readonly DateKey[]>>;
 
 interface KeptIndex {
   length: number;
@@ -15,15 +15,26 @@ interface KeptIndex {
 
 const kept = new WeakMap<readonly Completion[], KeptIndex>();
 
+function isStrictlyAscending(dates: readonly DateKey[]): boolean {
+  for (let i = 1; i < dates.length; i++) if (!(dates[i - 1]! < dates[i]!)) return false;
+  return true;
+}
+
+function sortedOnce(dates: DateKey[]): DateKey[] {
+  if (isStrictlyAscending(dates)) return dates;
+  return [...new Set(dates)].sort();
+}
+
 function buildIndex(completions: readonly Completion[]): CompletionIndex {
-  const byGoal = new Map<string, Map<string, Set<DateKey>>>();
-  // Lists in id order (goal-step-date) hold each goal's step in one run: its set is looked up once per run.
+  const byGoal = new Map<string, Map<string, DateKey[]>>();
+  // Lists in id order (goal-step-date) hold each goal's step in one run, its dates ascending: the run's
+  // list is looked up once, and needs no sorting afterwards.
   let runGoal: string | undefined;
   let runStep: string | undefined;
-  let runDates: Set<DateKey> | undefined;
+  let runDates: DateKey[] | undefined;
   for (const completion of completions) {
     if (runDates && completion.stepId === runStep && completion.rewardGoalId === runGoal) {
-      runDates.add(completion.date);
+      runDates.push(completion.date);
       continue;
     }
     let bySteps = byGoal.get(completion.rewardGoalId);
@@ -33,14 +44,16 @@ function buildIndex(completions: readonly Completion[]): CompletionIndex {
     }
     let dates = bySteps.get(completion.stepId);
     if (!dates) {
-      dates = new Set();
+      dates = [];
       bySteps.set(completion.stepId, dates);
     }
-    dates.add(completion.date);
+    dates.push(completion.date);
     runGoal = completion.rewardGoalId;
     runStep = completion.stepId;
     runDates = dates;
   }
+  for (const bySteps of byGoal.values())
+    for (const [step, dates] of bySteps) bySteps.set(step, sortedOnce(dates));
   return byGoal;
 }
 
@@ -58,6 +71,24 @@ export function stepDates(
   index: CompletionIndex,
   goalId: string,
   stepId: string,
-): ReadonlySet<DateKey> | undefined {
+): readonly DateKey[] | undefined {
   return index.get(goalId)?.get(stepId);
+}
+
+/** The first index whose date is not before `from`. */
+function lowerBound(dates: readonly DateKey[], from: DateKey): number {
+  let low = 0;
+  let high = dates.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (dates[middle]! < from) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** Whether any of the ascending dates lies from `from` to `to`, both included. */
+export function hasDateBetween(dates: readonly DateKey[], from: DateKey, to: DateKey): boolean {
+  const at = lowerBound(dates, from);
+  return at < dates.length && dates[at]! <= to;
 }

@@ -19,7 +19,7 @@ import {
   type WriteTransaction,
 } from './database';
 import { APP_META_KEY, SETTINGS_KEY, snapshotStores } from './database-keys';
-import { COPY_RANGE, completionsFromCopy, copyRecords } from './completion-copy';
+import { COPY_RANGE, completionsFromCopy, copyRecords, partList, type PartReader } from './completion-copy';
 import { clearAllPendingRemovals } from './pending-removals';
 import type { RecordsSummary } from './records-summary';
 import {
@@ -80,13 +80,41 @@ export function noteStaleCompletionCopy(access: DatabaseAccess): void {
   staleCopies.add(access);
 }
 
+interface ParsedPart {
+  json: string;
+  list: readonly Completion[];
+}
+
+/**
+ * The copy's parts as last parsed on each database: a check-off reads every part, but only the part its
+ * previous check-off wrote has changed, so only that one is parsed again. The records are never changed
+ * in place, so the lists are shared safely.
+ */
+const parsedParts = new WeakMap<DatabaseAccess, Map<string, ParsedPart>>();
+
+function keptPartReader(access: DatabaseAccess): PartReader {
+  let kept = parsedParts.get(access);
+  if (!kept) parsedParts.set(access, (kept = new Map()));
+  const parts = kept;
+  return (record) => {
+    const key = (record as { key?: unknown } | undefined)?.key;
+    const json = (record as { json?: unknown } | undefined)?.json;
+    if (typeof key !== 'string' || typeof json !== 'string') return partList(record);
+    const known = parts.get(key);
+    if (known?.json === json) return known.list;
+    const list = partList(record);
+    if (list) parts.set(key, { json, list });
+    return list;
+  };
+}
+
 /** Every completion, in id order, from the copy when it holds, else record by record; in the transaction given. */
 async function readCompletionsIn(access: DatabaseAccess, tx: AnyTransaction): Promise<Completion[]> {
   const [copy, count] = await Promise.all([
     tx.objectStore('meta').getAll(IDBKeyRange.bound(COPY_RANGE.lower, COPY_RANGE.upper, false, true)),
     tx.objectStore('completions').count(),
   ]);
-  const fromCopy = completionsFromCopy(copy, count);
+  const fromCopy = completionsFromCopy(copy, count, keptPartReader(access));
   if (fromCopy) return fromCopy;
   noteStaleCompletionCopy(access);
   return tx.objectStore('completions').getAll();
