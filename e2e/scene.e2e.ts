@@ -154,7 +154,10 @@ test.describe('summit inputs', () => {
   async function openSummit(page: Page): Promise<void> {
     await page.goto('/dev/scene');
     await page.getByRole('combobox', { name: 'Mode' }).selectOption('summit');
-    await expect(page.locator('[data-scene-mode="summit"]')).toHaveAttribute('data-scene-ready', /ready|fallback/);
+    await expect(page.locator('[data-scene-mode="summit"]')).toHaveAttribute(
+      'data-scene-ready',
+      /ready|fallback/,
+    );
   }
 
   test('the summit goat steps out of view while the summit object stays', async ({ page }) => {
@@ -170,7 +173,9 @@ test.describe('summit inputs', () => {
     await expect(goat.locator('.goat-finale-object')).toBeVisible();
   });
 
-  test('a scene held still runs none of its own animations, and moves again when let go', async ({ page }) => {
+  test('a scene held still runs none of its own animations, and moves again when let go', async ({
+    page,
+  }) => {
     await page.clock.setFixedTime(new Date('2026-12-22T10:00:00'));
     await openSummit(page);
     const running = () =>
@@ -196,6 +201,74 @@ test.describe('winter and accessibility', () => {
     await expect(page.locator('html')).toHaveAttribute('data-winter', '');
     await expect(page.locator('html')).toHaveAttribute('data-winter-motion', '');
     await expect(page.locator('[data-snow="scene"]')).toHaveCount(1);
+  });
+
+  /** The snow of the page alone, drawn over a dark ground: everything else is hidden. */
+  async function snowOnly(page: Page): Promise<Buffer> {
+    await page.addStyleTag({
+      content:
+        'body * { visibility: hidden !important; } .snow-layer, .snow-layer * { visibility: visible !important; } html, body { background: #123 !important; }',
+    });
+    return page.screenshot({ animations: 'allow' });
+  }
+
+  test('a thread of its own draws the falling snow, with no animation left on the page', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-22T10:00:00'));
+    await openLab(page);
+    await expect(page.locator('.snow-layer__canvas')).toHaveCount(3);
+    expect(await page.locator('.snow-flake').count()).toBe(0);
+    expect(
+      await page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => (a as CSSAnimation).animationName?.startsWith('kelvaro-snow')).length,
+      ),
+    ).toBe(0);
+    const first = await snowOnly(page);
+    await page.waitForTimeout(400);
+    const later = await page.screenshot({ animations: 'allow' });
+    expect(later.equals(first)).toBe(false);
+    // What moves is the flakes: with the layers gone the dark ground is all there is, and stays.
+    await page.addStyleTag({ content: '.snow-layer { display: none !important; }' });
+    const bare = await page.screenshot({ animations: 'allow' });
+    expect(bare.equals(later)).toBe(false);
+    await page.waitForTimeout(200);
+    expect((await page.screenshot({ animations: 'allow' })).equals(bare)).toBe(true);
+  });
+
+  test('the drawn snow stands still with reduced motion and moves again without it', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-22T10:00:00'));
+    await setReducedMotion(page, true);
+    await openLab(page);
+    await expect(page.locator('.snow-layer__canvas')).toHaveCount(3);
+    const shot = () => page.screenshot({ animations: 'allow' });
+    // Once the page has settled (layout, the first drawing), the flakes stay where they are.
+    let settled = await snowOnly(page);
+    await expect
+      .poll(async () => {
+        const next = await shot();
+        const same = next.equals(settled);
+        settled = next;
+        return same;
+      })
+      .toBe(true);
+    await page.waitForTimeout(400);
+    expect((await shot()).equals(settled)).toBe(true);
+    await setReducedMotion(page, false);
+    await expect.poll(async () => (await shot()).equals(settled)).toBe(false);
+  });
+
+  test('where a canvas cannot be drawn from another thread, each flake is an animated element', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+    });
+    await page.clock.setFixedTime(new Date('2026-12-22T10:00:00'));
+    await openLab(page);
+    await expect(page.locator('.snow-flake')).toHaveCount(25 + 9 + 9);
+    expect(await page.locator('.snow-layer__canvas').count()).toBe(0);
   });
 
   test('the scene has no axe violations', async ({ page }) => {

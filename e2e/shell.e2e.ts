@@ -84,6 +84,8 @@ test.describe('back button', () => {
     await waitForAppStart(page);
     await pressBack(page, false);
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    // Going back past a page load loads the earlier page again: read the bridge once it stands.
+    await page.waitForLoadState('load');
     expect(await bridgeCalls(page, 'app', 'minimize')).toHaveLength(0);
   });
 });

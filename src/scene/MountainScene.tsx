@@ -476,11 +476,13 @@ export function MountainScene(props: MountainSceneProps) {
                 />
               )}
               {showSnow && (
-                <SnowLayer placement="scene" light={timeOfDay === 'evening' || world === 'moon'} />
+                <SnowLayer
+                  placement="scene"
+                  light={timeOfDay === 'evening' || world === 'moon'}
+                  held={still}
+                />
               )}
-              {mode === 'climb' && speech && (
-                <SpeechBubble key={speech} text={speech} spot={spot} />
-              )}
+              {mode === 'climb' && speech && <SpeechBubble key={speech} text={speech} spot={spot} />}
             </div>
           </div>
           {mode === 'summit' && <div className="scene-summit-goat">{goat}</div>}

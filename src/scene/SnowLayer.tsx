@@ -1,7 +1,13 @@
-// Falling snow: at the sides of every screen, or over the mountain.
-import type { CSSProperties } from 'react';
+// Falling snow: at the sides of every screen, or over the mountain. Where the engine allows, a thread of
+// its own draws the flakes into a canvas (snow-canvas.ts), so the page's main thread does nothing for the
+// snow from frame to frame; elsewhere each flake is an element with an animation of its own.
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useReducedMotion } from '../platform/use-reduced-motion';
+import { watchSize } from '../platform/watchers';
 import { CYCLES_PER_ITERATION } from './long-iterations';
+import { attachSnowCanvas, canDrawSnowOffThread, type SnowCanvas } from './snow-canvas';
 import { SNOW_FALL_KEYFRAMES, snowFallName } from './snow-keyframes';
+import { useAppVisible, useOnScreen } from './use-scene-activity';
 import { snowFlakes, type SnowFlake } from './winter-season';
 import './snow.css';
 
@@ -36,13 +42,64 @@ function discStyle(f: SnowFlake): CSSProperties {
   };
 }
 
-export function SnowLayer({ placement, light = false }: { placement: SnowPlacement; light?: boolean }) {
+interface SnowLayerProps {
+  placement: SnowPlacement;
+  light?: boolean;
+  /** The scene is held still: its snow waits where it is. */
+  held?: boolean;
+}
+
+export function SnowLayer(props: SnowLayerProps) {
+  const [offThread, setOffThread] = useState(canDrawSnowOffThread);
+  const unable = useCallback(() => setOffThread(false), []);
+  return offThread ? <DrawnSnow {...props} onUnable={unable} /> : <AnimatedSnow {...props} />;
+}
+
+function layerClass({ placement, light = false }: SnowLayerProps): string {
+  return `snow-layer snow-layer--${placement}${light ? ' snow-layer--light' : ''}`;
+}
+
+/** The flakes drawn by the snow thread; it moves them while the layer is seen and nothing holds it. */
+function DrawnSnow(props: SnowLayerProps & { onUnable: () => void }) {
+  const { placement, light = false, held = false, onUnable } = props;
+  const layerRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [snow, setSnow] = useState<SnowCanvas | undefined>();
+  const onScreen = useOnScreen(layerRef);
+  const visible = useAppVisible();
+  const limited = useReducedMotion();
+  const moving = onScreen && visible && !limited && !held;
+
+  useEffect(() => {
+    const layer = layerRef.current;
+    const canvas = canvasRef.current;
+    if (!layer || !canvas) return;
+    const handle = attachSnowCanvas(canvas, flakesFor(placement), light);
+    if (!handle) {
+      onUnable();
+      return;
+    }
+    const stopWatching = watchSize(layer, ({ width, height }) => handle.size(width, height));
+    setSnow(handle);
+    return () => {
+      stopWatching();
+      handle.detach();
+    };
+  }, [placement, light, onUnable]);
+
+  useEffect(() => snow?.motion(moving), [snow, moving]);
+
   return (
-    <div
-      className={`snow-layer snow-layer--${placement}${light ? ' snow-layer--light' : ''}`}
-      aria-hidden="true"
-      data-snow={placement}
-    >
+    <div ref={layerRef} className={layerClass(props)} aria-hidden="true" data-snow={placement}>
+      <canvas ref={canvasRef} className="snow-layer__canvas" />
+    </div>
+  );
+}
+
+function AnimatedSnow(props: SnowLayerProps) {
+  const { placement } = props;
+  return (
+    <div className={layerClass(props)} aria-hidden="true" data-snow={placement}>
       {/* One copy for every layer on the page. */}
       <style href="kelvaro-snow-fall" precedence="kelvaro-scene">
         {SNOW_FALL_KEYFRAMES}
