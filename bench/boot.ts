@@ -1,5 +1,6 @@
-// App-state figures in the system Chromium (CPU slowed 4×), on the app-state harness page of the test
-// build: boot to ready with 10 000 completions against none, and one check-off over 10 000 completions.
+// App-state figures in the system Chromium (CPU slowed 4×), from the test build: boot to ready with
+// 10 000 completions against none, on the app-state harness page and on the whole app at "/"; and one
+// check-off over 10 000 completions, with the longest frame the page drew while it ran.
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { figure, launchChromium, serveBuilt } from './_server';
@@ -137,13 +138,31 @@ try {
   figure('boot_to_ready_ratio', loaded / empty, 'x');
 
   await harnessReady(full);
-  // Passed as text: the bench runner's transform would add helper calls the page does not have.
-  const checkOff = await full.evaluate<number>(`(async () => {
+  // A child taps once the screen is up, not in the frame it appears.
+  await full.waitForTimeout(1_000);
+  // Passed as text: the bench runner's transform would add helper calls the page does not have. Frames
+  // keep being asked for meanwhile: the longest gap between two is what the check-off held the page up.
+  const { checkOff, longestFrame } = await full.evaluate<{
+    checkOff: number;
+    longestFrame: number;
+  }>(`(async () => {
+    let running = true;
+    let last = performance.now();
+    let longestFrame = 0;
+    const frame = (now) => {
+      longestFrame = Math.max(longestFrame, now - last);
+      last = now;
+      if (running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
     const started = performance.now();
     await window.__appState.completeStep('g1', 'exercise');
-    return performance.now() - started;
+    const checkOff = performance.now() - started;
+    running = false;
+    return { checkOff, longestFrame };
   })()`);
   figure('complete_step_10000_completions', checkOff, 'ms');
+  figure('complete_step_longest_frame', longestFrame, 'ms');
 
   // The same on the real app page, as a family sees it: page load, start-up and boot together. A
   // returning family: the device has opened on the today screen before (the timed runs leave at ready,

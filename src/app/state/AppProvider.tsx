@@ -68,7 +68,7 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
         services.trackEvent('app_opened');
         void services.afterFirstScreen().then(() => {
           preloadActionModules();
-          void services.repairCompletionCopy();
+          void services.tendCompletionCopy();
         });
       },
       (error: unknown) => {

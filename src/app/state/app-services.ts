@@ -52,8 +52,11 @@ export interface AppServices {
   markAppReady(): void;
   /** Resolves once the first screen has been painted; work no screen waits for starts there. */
   afterFirstScreen(): Promise<void>;
-  /** Brings the store's completion copy level with its records when a read found it behind; never fails. */
-  repairCompletionCopy(): Promise<void>;
+  /**
+   * Brings the store's completion copy level with its records when a read found it behind, then reads it
+   * once, so the first check-off finds its parts already parsed; never fails.
+   */
+  tendCompletionCopy(): Promise<void>;
   trackEvent: typeof trackEvent;
   migrateLegacyData(known?: KnownRecords): Promise<void>;
   undoCompletion(entry: PendingRemoval): Promise<UndoResult | undefined>;
@@ -142,7 +145,14 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     haptics: Haptics,
     markAppReady,
     afterFirstScreen,
-    repairCompletionCopy: () => repairCompletionCopy(database).catch(() => undefined),
+    tendCompletionCopy: async () => {
+      try {
+        await repairCompletionCopy(database);
+        await store.getCompletions();
+      } catch {
+        // The next read falls back to the records by itself.
+      }
+    },
     trackEvent,
     migrateLegacyData: (known) => migrateLegacyData(database, persistent, known),
     // Only an undo cut short by a reload needs this at start.

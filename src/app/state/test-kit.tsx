@@ -59,7 +59,7 @@ export function createRig(overrides: AppServicesOptions = {}): TestRig {
     trackEvent: (name, properties) => void events.push({ name, properties }),
     importSetupLink: async () => {},
     afterFirstScreen: () => Promise.resolve(),
-    repairCompletionCopy: () => Promise.resolve(),
+    tendCompletionCopy: () => Promise.resolve(),
     loadReminderSync: async () => async () => {},
     loadWidgetSync: async () => async () => {},
     ...overrides,
