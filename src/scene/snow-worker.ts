@@ -31,7 +31,13 @@ interface Layer {
 }
 
 const layers = new Map<number, Layer>();
-let frame: number | undefined;
+let frame: ReturnType<typeof setTimeout> | number | undefined;
+
+/** The display's next frame where workers are told of it, else about sixty times a second. */
+const nextFrame: (draw: (now: number) => void) => ReturnType<typeof setTimeout> | number =
+  typeof self.requestAnimationFrame === 'function'
+    ? (draw) => self.requestAnimationFrame(draw)
+    : (draw) => setTimeout(() => draw(performance.now()), 16);
 
 /** A disc drawn once per radius and scale, then stamped with the flake's opacity. */
 function disc(layer: Layer, radius: number): OffscreenCanvas {
@@ -78,7 +84,7 @@ function tick(now: number): void {
 
 function schedule(): void {
   if (frame !== undefined) return;
-  if ([...layers.values()].some((layer) => layer.moving)) frame = requestAnimationFrame(tick);
+  if ([...layers.values()].some((layer) => layer.moving)) frame = nextFrame(tick);
 }
 
 function receive(message: SnowMessage): void {
