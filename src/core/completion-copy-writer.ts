@@ -6,16 +6,13 @@ import {
   COPY_FORMAT,
   COPY_HEADER_KEY,
   COPY_PARTS,
-  deleteFromPart,
   isCopyHeader,
   partKey,
   partList,
-  partOf,
-  partRecord,
-  putInPart,
   type CompletionCopyHeader,
   type CompletionCopyRecord,
 } from './completion-copy';
+import { deleteFromPart, partOf, partRecord, putInPart } from './completion-copy-edits';
 import type { Completion } from './records';
 
 /** The meta store as the writer needs it, within one read-write transaction. */

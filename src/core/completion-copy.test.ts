@@ -6,15 +6,13 @@ import {
   COPY_HEADER_KEY,
   COPY_PARTS,
   completionsFromCopy,
-  copyRecords,
-  deleteFromPart,
   partKey,
-  partOf,
-  putInPart,
 } from './completion-copy';
+import { copyRecords, deleteFromPart, partOf, putInPart } from './completion-copy-edits';
+import { repairCompletionCopy } from './completion-copy-repair';
 import { saveSummit, reachSummit, summitTrophy } from './goal-completion';
 import type { Completion } from './records';
-import { createStore, readRecordsSnapshot, repairCompletionCopy } from './store';
+import { createStore, readRecordsSnapshot, takeStaleCompletionCopy } from './store';
 import { dumpDatabase, freshDatabase } from './testing/database';
 import { completion, goal, sampleBackup } from './testing/fixtures';
 import { memoryStorage } from './testing/memory-storage';
@@ -89,6 +87,11 @@ async function seeded(completions = history(40)) {
   return { access, store };
 }
 
+/** What the app does once its first screen is up. */
+async function repairIfStale(access: DatabaseAccess): Promise<void> {
+  if (takeStaleCompletionCopy(access)) await repairCompletionCopy(access);
+}
+
 /** Writes a completion straight into the store, past the helpers that keep the copy. */
 async function putBehindTheCopy(access: DatabaseAccess, value: Completion): Promise<void> {
   const db = await access.open();
@@ -156,12 +159,12 @@ describe('the copy in the store', () => {
     expect((await readRecordsSnapshot(access)).completions).toHaveLength(41);
     expect(await copyHeaderCount(access)).toBe(40);
 
-    await repairCompletionCopy(access);
+    await repairIfStale(access);
     expect(await copyHeaderCount(access)).toBe(41);
     await checkedRecords(access);
     // Nothing was found stale since: a second call writes nothing.
     const before = await dumpDatabase(access);
-    await repairCompletionCopy(access);
+    await repairIfStale(access);
     expect(await dumpDatabase(access)).toEqual(before);
   });
 
@@ -173,7 +176,7 @@ describe('the copy in the store', () => {
     // Check-offs on a database without the copy do not start one by themselves.
     await store.addCompletion(completion(GOAL_ID, 'read', '2030-01-01'));
     expect(await copyHeaderCount(access)).toBeUndefined();
-    await repairCompletionCopy(access);
+    await repairIfStale(access);
     expect(await copyHeaderCount(access)).toBe(13);
     await checkedRecords(access);
   });
@@ -186,7 +189,7 @@ describe('the copy in the store', () => {
     await store.addCompletion(next);
     expect(await copyHeaderCount(access)).toBeUndefined();
     expect((await store.getCompletions()).map((c) => c.id)).toContain(next.id);
-    await repairCompletionCopy(access);
+    await repairIfStale(access);
     expect(await copyHeaderCount(access)).toBe(41);
     await checkedRecords(access);
   });

@@ -33,16 +33,6 @@ export function partKey(index: number): CompletionCopyPart['key'] {
   return `${COPY_HEADER_KEY}/${String(index).padStart(2, '0')}`;
 }
 
-/** The part a completion id lives in (FNV-1a over its UTF-16 units). */
-export function partOf(id: string, parts = COPY_PARTS): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < id.length; i++) {
-    hash ^= id.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return (hash >>> 0) % parts;
-}
-
 export function isCopyKey(key: unknown): boolean {
   return typeof key === 'string' && (key === COPY_HEADER_KEY || key.startsWith(PART_PREFIX));
 }
@@ -65,44 +55,6 @@ export function byId(a: { id: string }, b: { id: string }): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 }
 
-/** The index of the completion with this id in a list in id order, or where it would go (as -1 - index). */
-function findById(list: readonly Completion[], id: string): number {
-  let low = 0;
-  let high = list.length - 1;
-  while (low <= high) {
-    const middle = (low + high) >>> 1;
-    const at = list[middle]!.id;
-    if (at === id) return middle;
-    if (at < id) low = middle + 1;
-    else high = middle - 1;
-  }
-  return -1 - low;
-}
-
-/** Puts a completion into a part's list in id order; answers how many completions were added (0 or 1). */
-export function putInPart(list: Completion[], completion: Completion): number {
-  const at = findById(list, completion.id);
-  if (at >= 0) {
-    list[at] = completion;
-    return 0;
-  }
-  list.splice(-1 - at, 0, completion);
-  return 1;
-}
-
-/** Takes a completion out of a part's list; answers how many were removed (0 or 1). */
-export function deleteFromPart(list: Completion[], id: string): number {
-  const at = findById(list, id);
-  if (at < 0) return 0;
-  list.splice(at, 1);
-  return 1;
-}
-
-/** A part's list as it is stored, in id order. */
-export function partRecord(index: number, list: readonly Completion[]): CompletionCopyPart {
-  return { key: partKey(index), json: JSON.stringify(list) };
-}
-
 /** Reads a part record into its list of completions, or undefined when it is not a part. */
 export type PartReader = (record: unknown) => readonly Completion[] | undefined;
 
@@ -113,19 +65,6 @@ export function partList(record: unknown): Completion[] | undefined {
   if (typeof json !== 'string') return undefined;
   const list: unknown = JSON.parse(json);
   return Array.isArray(list) ? (list as Completion[]) : undefined;
-}
-
-/** The copy's header and parts for a whole list of completions. */
-export function copyRecords(completions: readonly Completion[]): CompletionCopyRecord[] {
-  const parts: Completion[][] = Array.from({ length: COPY_PARTS }, () => []);
-  for (const completion of completions) parts[partOf(completion.id)]!.push(completion);
-  const header: CompletionCopyHeader = {
-    key: COPY_HEADER_KEY,
-    format: COPY_FORMAT,
-    parts: COPY_PARTS,
-    count: completions.length,
-  };
-  return [header, ...parts.map((list, index) => partRecord(index, list.sort(byId)))];
 }
 
 /**

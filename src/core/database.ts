@@ -10,7 +10,7 @@ import {
 import type { Achievement, Child, Completion, MetaRecord, RewardGoal, Routine, Settings } from './records';
 import { DATABASE_NAME, DATABASE_VERSION, snapshotStores } from './database-keys';
 import type { CompletionCopyRecord } from './completion-copy';
-import { CompletionCopyWriter } from './completion-copy-writer';
+import type { CompletionCopyWriter } from './completion-copy-writer';
 
 /** The settings record as stored: the read form plus its fixed key. */
 export type StoredSettings = Settings & { id: 'app' };
@@ -123,9 +123,18 @@ interface KeptCopy {
 /** The completion copy's writer of each transaction that writes completions. */
 const copies = new WeakMap<AnyWriteTransaction, KeptCopy>();
 
+/** The writer's code, fetched before the first transaction that writes completions. */
+let writerCode: typeof import('./completion-copy-writer') | undefined;
+
+/** Fetches the writer's code ahead of the first check-off. */
+export async function preloadCompletionCopyWriter(): Promise<void> {
+  writerCode ??= await import('./completion-copy-writer');
+}
+
 function copyWriter(access: DatabaseAccess, tx: AnyWriteTransaction): CompletionCopyWriter {
   const known = copies.get(tx);
   if (known) return known.writer;
+  if (!writerCode) throw new Error('Completions are written only inside writeAtomically');
   const meta = tx.objectStore('meta');
   const failed = (error: unknown) => {
     // A copy that cannot be written takes the whole transaction down with it, at once.
@@ -137,7 +146,7 @@ function copyWriter(access: DatabaseAccess, tx: AnyWriteTransaction): Completion
       // Already finished or aborted.
     }
   };
-  const writer = new CompletionCopyWriter(
+  const writer = new writerCode.CompletionCopyWriter(
     {
       get: (key) => meta.get(key),
       put: (record) => {
@@ -184,7 +193,8 @@ export function clearStore(access: DatabaseAccess, tx: AnyWriteTransaction, stor
   checkFault(access, store, 'clear');
   const cleared = tx.objectStore(store).clear();
   if (store === 'completions') copyWriter(access, tx).clear();
-  if (store === 'meta') copyWriter(access, tx).drop();
+  // A transaction that also writes completions has the writer's code; one that does not has no copy to keep.
+  if (store === 'meta' && writerCode) copyWriter(access, tx).drop();
   return cleared;
 }
 
@@ -217,6 +227,7 @@ export async function writeAtomically<T>(
   stores: StoreName[],
   body: (tx: WriteTransaction) => Promise<T>,
 ): Promise<T> {
+  if (stores.includes('completions')) await preloadCompletionCopyWriter();
   const db = await access.open();
   const scope =
     stores.includes('completions') && !stores.includes('meta') ? [...stores, 'meta' as const] : stores;

@@ -19,7 +19,7 @@ import {
   type WriteTransaction,
 } from './database';
 import { APP_META_KEY, SETTINGS_KEY, snapshotStores } from './database-keys';
-import { COPY_RANGE, completionsFromCopy, copyRecords, partList, type PartReader } from './completion-copy';
+import { COPY_RANGE, completionsFromCopy, partList, type PartReader } from './completion-copy';
 import { clearAllPendingRemovals } from './pending-removals';
 import type { RecordsSummary } from './records-summary';
 import {
@@ -80,6 +80,11 @@ export function noteStaleCompletionCopy(access: DatabaseAccess): void {
   staleCopies.add(access);
 }
 
+/** Whether a read on this database found the copy behind since the last time this was asked; forgets it. */
+export function takeStaleCompletionCopy(access: DatabaseAccess): boolean {
+  return staleCopies.delete(access);
+}
+
 interface ParsedPart {
   json: string;
   list: readonly Completion[];
@@ -135,27 +140,6 @@ export async function readRecordsSnapshot(
     tx.objectStore('settings').get(SETTINGS_KEY),
   ]);
   return recordsFromStored({ meta, children, goals, routines, completions, achievements, settings });
-}
-
-/**
- * Writes the completion copy anew from the records when a read found it behind them (a database from
- * before the copy, or one written by other means). Afterwards the copy holds exactly what the store holds.
- */
-export async function repairCompletionCopy(access: DatabaseAccess = defaultDatabase): Promise<void> {
-  if (!staleCopies.has(access)) return;
-  staleCopies.delete(access);
-  await writeAtomically(access, ['completions', 'meta'], async (tx) => {
-    const [copy, count] = await Promise.all([
-      tx.objectStore('meta').getAll(IDBKeyRange.bound(COPY_RANGE.lower, COPY_RANGE.upper, false, true)),
-      tx.objectStore('completions').count(),
-    ]);
-    // Another page may have repaired it meanwhile.
-    if (completionsFromCopy(copy, count)) return;
-    const completions = await tx.objectStore('completions').getAll();
-    const writes = requestGroup();
-    for (const record of copyRecords(completions)) writes.add(putRecord(access, tx, 'meta', record));
-    await writes.settled();
-  });
 }
 
 /** The records as the stores hold them, read by one transaction. */

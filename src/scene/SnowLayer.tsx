@@ -1,13 +1,10 @@
 // Falling snow: at the sides of every screen, or over the mountain. Where the engine allows, a thread of
 // its own draws the flakes into a canvas (snow-canvas.ts), so the page's main thread does nothing for the
 // snow from frame to frame; elsewhere each flake is an element with an animation of its own.
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useReducedMotion } from '../platform/use-reduced-motion';
-import { watchSize } from '../platform/watchers';
+import { lazy, Suspense, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { afterFirstScreen } from '../app/shell/app-ready';
 import { CYCLES_PER_ITERATION } from './long-iterations';
-import { attachSnowCanvas, canDrawSnowOffThread, type SnowCanvas } from './snow-canvas';
 import { SNOW_FALL_KEYFRAMES, snowFallName } from './snow-keyframes';
-import { useAppVisible, useOnScreen } from './use-scene-activity';
 import { snowFlakes, type SnowFlake } from './winter-season';
 import './snow.css';
 
@@ -42,7 +39,20 @@ function discStyle(f: SnowFlake): CSSProperties {
   };
 }
 
-interface SnowLayerProps {
+/** Whether this engine can draw into a canvas from another thread. */
+export function canDrawSnowOffThread(): boolean {
+  return (
+    typeof Worker !== 'undefined' &&
+    typeof OffscreenCanvas !== 'undefined' &&
+    typeof HTMLCanvasElement !== 'undefined' &&
+    'transferControlToOffscreen' in HTMLCanvasElement.prototype
+  );
+}
+
+// Fetched once the first screen is up: snow is there to look at, and may start falling a moment later.
+const DrawnSnow = lazy(() => import('./DrawnSnow'));
+
+export interface SnowLayerProps {
   placement: SnowPlacement;
   light?: boolean;
   /** The scene is held still: its snow waits where it is. */
@@ -51,49 +61,29 @@ interface SnowLayerProps {
 
 export function SnowLayer(props: SnowLayerProps) {
   const [offThread, setOffThread] = useState(canDrawSnowOffThread);
+  const [screenShown, setScreenShown] = useState(false);
   const unable = useCallback(() => setOffThread(false), []);
-  return offThread ? <DrawnSnow {...props} onUnable={unable} /> : <AnimatedSnow {...props} />;
-}
-
-function layerClass({ placement, light = false }: SnowLayerProps): string {
-  return `snow-layer snow-layer--${placement}${light ? ' snow-layer--light' : ''}`;
-}
-
-/** The flakes drawn by the snow thread; it moves them while the layer is seen and nothing holds it. */
-function DrawnSnow(props: SnowLayerProps & { onUnable: () => void }) {
-  const { placement, light = false, held = false, onUnable } = props;
-  const layerRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const [snow, setSnow] = useState<SnowCanvas | undefined>();
-  const onScreen = useOnScreen(layerRef);
-  const visible = useAppVisible();
-  const limited = useReducedMotion();
-  const moving = onScreen && visible && !limited && !held;
-
   useEffect(() => {
-    const layer = layerRef.current;
-    const canvas = canvasRef.current;
-    if (!layer || !canvas) return;
-    const handle = attachSnowCanvas(canvas, flakesFor(placement), light);
-    if (!handle) {
-      onUnable();
-      return;
-    }
-    const stopWatching = watchSize(layer, ({ width, height }) => handle.size(width, height));
-    setSnow(handle);
+    if (!offThread) return;
+    let live = true;
+    void afterFirstScreen().then(() => live && setScreenShown(true));
     return () => {
-      stopWatching();
-      handle.detach();
+      live = false;
     };
-  }, [placement, light, onUnable]);
-
-  useEffect(() => snow?.motion(moving), [snow, moving]);
-
-  return (
-    <div ref={layerRef} className={layerClass(props)} aria-hidden="true" data-snow={placement}>
-      <canvas ref={canvasRef} className="snow-layer__canvas" />
-    </div>
+  }, [offThread]);
+  const bare = <div className={layerClass(props)} aria-hidden="true" data-snow={props.placement} />;
+  if (offThread && !screenShown) return bare;
+  return offThread ? (
+    <Suspense fallback={bare}>
+      <DrawnSnow {...props} onUnable={unable} />
+    </Suspense>
+  ) : (
+    <AnimatedSnow {...props} />
   );
+}
+
+export function layerClass({ placement, light = false }: SnowLayerProps): string {
+  return `snow-layer snow-layer--${placement}${light ? ' snow-layer--light' : ''}`;
 }
 
 function AnimatedSnow(props: SnowLayerProps) {

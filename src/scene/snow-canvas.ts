@@ -3,16 +3,6 @@
 import type { SnowMessage } from './snow-worker';
 import type { PaintedFlake } from './snow-painter';
 
-/** Whether this engine can draw into a canvas from another thread. */
-export function canDrawSnowOffThread(): boolean {
-  return (
-    typeof Worker !== 'undefined' &&
-    typeof OffscreenCanvas !== 'undefined' &&
-    typeof HTMLCanvasElement !== 'undefined' &&
-    'transferControlToOffscreen' in HTMLCanvasElement.prototype
-  );
-}
-
 let thread: Worker | null | undefined;
 
 function snowThread(): Worker | undefined {

@@ -4,12 +4,17 @@ import { Haptics } from '../../audio/haptics';
 import { setSoundSwitch } from '../../audio/sound-switch';
 import type { Backup } from '../../backup/backup-document';
 import { readSetupParameter } from '../../backup/setup-parameter';
-import { defaultDatabase, type DatabaseAccess } from '../../core/database';
+import { defaultDatabase, preloadCompletionCopyWriter, type DatabaseAccess } from '../../core/database';
 import { migrateLegacyData, type KnownRecords } from '../../core/legacy-migration';
 import { requestPersistentStorage } from '../../core/persistent-storage';
 import type { Achievement, Completion, RewardGoal, Store } from '../../core/records';
 import { peekRecordsPrefetch, takeRecordsPrefetch } from '../../core/records-prefetch';
-import { createStore, repairCompletionCopy, store as defaultStore, type RecordsSnapshot } from '../../core/store';
+import {
+  createStore,
+  store as defaultStore,
+  takeStaleCompletionCopy,
+  type RecordsSnapshot,
+} from '../../core/store';
 import type { UndoResult } from '../../core/undo';
 import type { PendingRemoval } from '../../core/pending-removals';
 import type { OnboardingRecords, OnboardingSetupInput } from '../../parent/onboarding-records';
@@ -147,8 +152,11 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     afterFirstScreen,
     tendCompletionCopy: async () => {
       try {
-        await repairCompletionCopy(database);
-        await store.getCompletions();
+        if (takeStaleCompletionCopy(database)) {
+          const { repairCompletionCopy } = await import('../../core/completion-copy-repair');
+          await repairCompletionCopy(database);
+        }
+        await Promise.all([store.getCompletions(), preloadCompletionCopyWriter()]);
       } catch {
         // The next read falls back to the records by itself.
       }
