@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { Backup } from '../src/backup/backup-document';
 import { backupToText } from '../src/backup/backup-document';
 import { completion, goal, routine, sampleBackup, settings, step } from '../src/core/testing/fixtures';
-import { assertInvariants } from '../src/test/invariants';
+import { assertInvariants, checkInvariants } from '../src/test/invariants';
 import type { StoreDump } from './pages/store-page';
 import { expect, test } from './fixtures';
 
@@ -143,7 +143,12 @@ test.describe('two pages on the same origin', () => {
     await Promise.all(
       [first, second].map((page) => page.evaluate((record) => window.__store.addCompletion(record), c)),
     );
-    expect((await dump(second)).completions).toEqual([c]);
+    const after = await dump(second);
+    expect(after.completions).toEqual([c]);
+    // The compact copy of the completions came through both writes in step with them.
+    const problems = checkInvariants(asRecords(after), { afterLoad: false });
+    expect(problems.filter((problem) => problem.startsWith('completion copy'))).toEqual([]);
+    expect(after.meta.some((record) => (record as { key?: string }).key === 'completions-copy')).toBe(true);
   });
 
   test('a database deleted by another page does not block it, and this page carries on', async ({
