@@ -259,6 +259,22 @@ test.describe('winter and accessibility', () => {
     await expect.poll(async () => (await shot()).equals(settled)).toBe(false);
   });
 
+  test('the evening snow is drawn light, on a canvas of its own', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-22T10:00:00'));
+    await openLab(page);
+    const layer = page.locator('[data-snow="scene"]');
+    await expect(layer.locator('canvas')).toHaveCount(1);
+    await layer
+      .locator('canvas')
+      .evaluate((canvas) => ((canvas as HTMLCanvasElement & { mark?: number }).mark = 1));
+    await page.getByLabel('Time of day').selectOption('evening');
+    await expect(layer).toHaveClass(/snow-layer--light/);
+    await expect(layer.locator('canvas')).toHaveCount(1);
+    expect(
+      await layer.locator('canvas').evaluate((canvas) => (canvas as { mark?: number }).mark),
+    ).toBeUndefined();
+  });
+
   test('where a canvas cannot be drawn from another thread, each flake is an animated element', async ({
     page,
   }) => {

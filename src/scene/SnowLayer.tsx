@@ -75,7 +75,8 @@ export function SnowLayer(props: SnowLayerProps) {
   if (offThread && !screenShown) return bare;
   return offThread ? (
     <Suspense fallback={bare}>
-      <DrawnSnow {...props} onUnable={unable} />
+      {/* A canvas is handed over once: another look gets a canvas of its own. */}
+      <DrawnSnow key={`${props.placement}-${props.light === true}`} {...props} onUnable={unable} />
     </Suspense>
   ) : (
     <AnimatedSnow {...props} />
