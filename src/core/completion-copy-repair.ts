@@ -1,6 +1,6 @@
 // Writes the completion copy anew from the records, for a database where a read found it behind them
 // (one from before the copy, or written by other means). Fetched only then.
-import { COPY_RANGE, completionsFromCopy } from './completion-copy';
+import { copyKeyRange, completionsFromCopy } from './completion-copy';
 import { copyRecords } from './completion-copy-edits';
 import { putRecord, requestGroup, writeAtomically, type DatabaseAccess } from './database';
 
@@ -8,7 +8,7 @@ import { putRecord, requestGroup, writeAtomically, type DatabaseAccess } from '.
 export async function repairCompletionCopy(access: DatabaseAccess): Promise<void> {
   await writeAtomically(access, ['completions', 'meta'], async (tx) => {
     const [copy, count] = await Promise.all([
-      tx.objectStore('meta').getAll(IDBKeyRange.bound(COPY_RANGE.lower, COPY_RANGE.upper, false, true)),
+      tx.objectStore('meta').getAll(copyKeyRange()),
       tx.objectStore('completions').count(),
     ]);
     // Another page may have repaired it meanwhile.

@@ -8,8 +8,10 @@ import type { Completion } from './records';
 
 export const COPY_HEADER_KEY = 'completions-copy';
 const PART_PREFIX = `${COPY_HEADER_KEY}/`;
-/** The header sorts just before its parts, and '0' just after them: one key range holds them all. */
-export const COPY_RANGE = { lower: COPY_HEADER_KEY, upper: `${COPY_HEADER_KEY}0` } as const;
+/** The keys of the header and its parts: the header sorts just before its parts, and '0' just after them. */
+export function copyKeyRange(): IDBKeyRange {
+  return IDBKeyRange.bound(COPY_HEADER_KEY, `${COPY_HEADER_KEY}0`, false, true);
+}
 export const COPY_FORMAT = 1;
 export const COPY_PARTS = 64;
 

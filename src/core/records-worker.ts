@@ -3,7 +3,7 @@
 // database there. It never creates or changes the database: when the database does not exist yet (or has
 // another version) it steps back and the main thread reads, creating it as usual.
 import { APP_META_KEY, DATABASE_NAME, DATABASE_VERSION, SETTINGS_KEY, snapshotStores } from './database-keys';
-import { COPY_RANGE, completionsFromCopy } from './completion-copy';
+import { copyKeyRange, completionsFromCopy } from './completion-copy';
 import type { Completion, Settings } from './records';
 import { summariseRecords, type RecordsSummary } from './records-summary';
 
@@ -60,9 +60,7 @@ async function readAll(): Promise<Read> {
       request(tx.objectStore('children').getAll()),
       request(tx.objectStore('rewardGoals').getAll()),
       request(tx.objectStore('routines').getAll()),
-      request(
-        tx.objectStore('meta').getAll(IDBKeyRange.bound(COPY_RANGE.lower, COPY_RANGE.upper, false, true)),
-      ),
+      request(tx.objectStore('meta').getAll(copyKeyRange())),
       request(completionsStore.count()),
       request(tx.objectStore('achievements').getAll()),
       request(tx.objectStore('settings').get(SETTINGS_KEY)),

@@ -19,7 +19,7 @@ import {
   type WriteTransaction,
 } from './database';
 import { APP_META_KEY, SETTINGS_KEY, snapshotStores } from './database-keys';
-import { COPY_RANGE, completionsFromCopy, partList, type PartReader } from './completion-copy';
+import { copyKeyRange, completionsFromCopy, partList, type PartReader } from './completion-copy';
 import { clearAllPendingRemovals } from './pending-removals';
 import type { RecordsSummary } from './records-summary';
 import {
@@ -116,7 +116,7 @@ function keptPartReader(access: DatabaseAccess): PartReader {
 /** Every completion, in id order, from the copy when it holds, else record by record; in the transaction given. */
 async function readCompletionsIn(access: DatabaseAccess, tx: AnyTransaction): Promise<Completion[]> {
   const [copy, count] = await Promise.all([
-    tx.objectStore('meta').getAll(IDBKeyRange.bound(COPY_RANGE.lower, COPY_RANGE.upper, false, true)),
+    tx.objectStore('meta').getAll(copyKeyRange()),
     tx.objectStore('completions').count(),
   ]);
   const fromCopy = completionsFromCopy(copy, count, keptPartReader(access));
