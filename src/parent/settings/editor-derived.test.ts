@@ -60,7 +60,7 @@ describe('the hint under the target', () => {
     ['active goal lowered below its stars', 'g', 20, [daily(1)], active, { kind: 'reachedOnSave' }],
     ['paused goal at its stars: nothing', 'g', 30, [daily(1)], pausedGoal, null],
     ['existing goal with stars: what is left, then the days', 'g', 40, [daily(2)], active, { kind: 'days', days: 5, left: 10 }],
-    ['existing goal without stars: the days alone', 'g', 40, [daily(2)], { status: 'active', earnedStars: 0 }, { kind: 'days', days: 20, left: null }],
+    ['existing goal without stars: the days alone', 'g', 40, [daily(2)], { status: 'active', earnedStars: 0 } as EditedGoal, { kind: 'days', days: 20, left: null }],
     ['new goal: the days alone', null, 40, [daily(2)], undefined, { kind: 'days', days: 20, left: null }],
     ['no estimate', null, 40, [once(3)], undefined, { kind: 'empty' }],
   ])('%s', (_name, goalId, target, steps, edited, expected) => {

@@ -21,6 +21,7 @@ import {
   withTypedOptions,
   withTypedTask,
   type EditorContext,
+  type EditorState,
 } from './editor-state';
 
 const ids = (steps: readonly Step[]) => steps.map((step) => step.id);
@@ -124,7 +125,8 @@ describe('catalog chips and the winter template', () => {
 
 describe('tasks', () => {
   const six = ['brush-teeth-pm', 'read-10', 'clean-toys', 'get-dressed', 'homework', 'help-home'];
-  const full = six.reduce((state, id) => addCatalogStep(state, id), { ...newGoalEditor(ctx, null), steps: [] });
+  const empty: EditorState = { ...newGoalEditor(ctx, null), steps: [] };
+  const full = six.reduce((state: EditorState, id) => addCatalogStep(state, id), empty);
 
   it('a catalog task is appended with the catalog values and toggles off when listed', () => {
     const start = { ...newGoalEditor(ctx, null), steps: [] };

@@ -55,7 +55,6 @@ export interface EditorState extends GoalDraft {
   readonly stepsTouched: boolean;
   readonly typedTask: string;
   readonly typedOptions: TypedTaskOptions;
-  readonly ideasOpen: boolean;
   readonly snapshot: GoalDraft;
   /** The child's proposal this new goal comes from. */
   readonly acceptedProposal: string | null;
@@ -82,7 +81,6 @@ function opened(draft: GoalDraft, goalId: string | null, acceptedProposal: strin
     stepsTouched: false,
     typedTask: '',
     typedOptions: defaultTypedOptions,
-    ideasOpen: false,
     snapshot: draftOf(draft),
     acceptedProposal,
   };
@@ -274,6 +272,6 @@ export function withWorld(state: EditorState, world: string): EditorState {
 }
 
 /** The shown title of a listed task: the catalog's words in the locale, else its own. */
-export function stepTitle(step: Step, locale: string): string {
+export function stepTitle(step: Pick<Step, 'id' | 'title'>, locale: string): string {
   return actionText(locale, step.id) || step.title;
 }
