@@ -211,7 +211,11 @@ export default function ParentSettings() {
             <ReachedGoals goals={app.completedGoals} />
             <ParentSections screen={screen} />
           </div>
-          {wide && <div className="parent-column parent-column--aside">{editorView ?? <ParentPreview screen={screen} />}</div>}
+          {wide && (
+            <div className={editorView ? 'parent-column' : 'parent-column parent-column--sticky'}>
+              {editorView ?? <ParentPreview screen={screen} />}
+            </div>
+          )}
         </main>
       </div>
     </ParentScreenContext.Provider>
