@@ -356,3 +356,90 @@ test('"Set a new goal" from the child’s screen opens a new goal at once behind
   await expect(page.getByRole('heading', { name: 'Goals', exact: true })).toBeVisible();
   await expect(editor(page)).toHaveCount(0);
 });
+
+test('a stored prefill offers its goal; the editor takes its type, target and tasks, and saving retires it', async ({ page }) => {
+  await openSeeded(page, { goals: [bike()] });
+  await page.evaluate(() => {
+    sessionStorage.setItem('kelvaro.parentUnlocked', String(Date.now()));
+    sessionStorage.setItem('kelvaro.onboarding.prefill', JSON.stringify({ rewardType: 'trip', targetStars: 80, stepIds: ['make-bed', 'homework'] }));
+  });
+  await page.goto('/parent');
+  await page.getByRole('button', { name: 'Add goal: Trip' }).click();
+  const form = editor(page);
+  await expect(form.getByLabel('Goal name')).toHaveValue('Trip');
+  await expect(form.getByText('80 ★', { exact: true })).toBeVisible();
+  await expect(form.getByRole('listitem')).toHaveText([/Make bed/, /Do homework/]);
+  await saveAndSeeSaved(page);
+  expect(await page.evaluate(() => sessionStorage.getItem('kelvaro.onboarding.prefill'))).toBeNull();
+  await expect(page.getByRole('button', { name: /^Add goal: / })).toHaveCount(0);
+  const trip = (await stored(page)).goals.find((g) => g.title === 'Trip');
+  expect(trip).toMatchObject({ icon: 'trip', targetStars: 80 });
+});
+
+test('the world, the summit surprise and a task note are saved with the goal', async ({ page }) => {
+  await openParent(page, { goals: [bike()] });
+  await goalCard(page, 'Bike').getByRole('button', { name: 'Edit' }).click();
+  const form = editor(page);
+  await expect(form.getByText('Goal’s world: Kelvaro picks')).toBeVisible();
+  await form.getByRole('button', { name: 'Change' }).click();
+  const worlds = form.getByRole('group', { name: 'Goal’s world' });
+  await expect(worlds.getByRole('button')).toHaveCount(10);
+  await worlds.getByRole('button', { name: 'The Moon' }).click();
+  await expect(form.getByText('Goal’s world: The Moon')).toBeVisible();
+  await form.getByLabel('Summit surprise (optional)').fill('  Pizza night!  ');
+  const task = form.getByRole('listitem').filter({ hasText: 'Read 10 minutes' });
+  await task.getByRole('button', { expanded: false }).click();
+  await task.getByRole('textbox', { name: 'Note' }).fill('Any book');
+  await task.getByRole('radio', { name: '3 ★' }).click();
+  await saveAndSeeSaved(page);
+  const { goals, routines } = await stored(page);
+  expect(goals[0]).toMatchObject({ biome: 'moon', summitNote: 'Pizza night!', icon: 'bike' });
+  expect(routines[0]?.steps[0]).toMatchObject({ id: 'read-10', note: 'Any book', stars: 3 });
+
+  // Back to automatic and no note: both are written as absent.
+  await goalCard(page, 'Bike').getByRole('button', { name: 'Edit' }).click();
+  await form.getByRole('button', { name: 'Change' }).click();
+  await form.getByRole('group', { name: 'Goal’s world' }).getByRole('button', { name: 'Kelvaro picks' }).click();
+  await form.getByLabel('Summit surprise (optional)').fill('');
+  await saveAndSeeSaved(page);
+  const after = (await stored(page)).goals[0];
+  expect(after?.biome).toBeUndefined();
+  expect(after?.summitNote).toBeUndefined();
+});
+
+test('Delete in the editor asks in its place, then removes the goal and its tasks', async ({ page }) => {
+  await openParent(page, { goals: [bike(), { id: 'g2', title: 'Lego', icon: 'lego', targetStars: 40, steps: [exercise] }] });
+  await goalCard(page, 'Lego').getByRole('button', { name: 'Edit' }).click();
+  await editor(page).getByRole('button', { name: 'Delete' }).click();
+  const confirm = editor(page).getByRole('group', { name: 'Delete' });
+  await expect(confirm.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'Goal deleted' })).toBeVisible();
+  const { goals, routines } = await stored(page);
+  expect(goals.map((g) => g.id)).toEqual(['g1']);
+  expect(routines.map((r) => r.rewardGoalId)).toEqual(['g1']);
+});
+
+test.describe('in the winter season', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-10T10:00:00+01:00'));
+  });
+
+  test('a new goal offers the winter template until its tasks are touched', async ({ page }) => {
+    await openParent(page, { goals: [bike()] });
+    await page.getByRole('button', { name: 'Add goal' }).click();
+    const form = editor(page);
+    const card = form.getByRole('button', { name: /Finish a book about winter/ });
+    await card.click();
+    await expect(card).toHaveAttribute('aria-pressed', 'true');
+    await expect(form.getByLabel('Goal name')).toHaveValue('Finish a book about winter');
+    await expect(form.getByText('20 ★', { exact: true }).first()).toBeVisible();
+    await expect(form.getByRole('listitem')).toHaveText([/Read this book for 10 minutes/]);
+    // A catalog chip replaces the template; once the tasks are touched the card goes.
+    await form.getByRole('button', { name: 'Bike', exact: true }).click();
+    await expect(card).toHaveAttribute('aria-pressed', 'false');
+    await form.getByRole('listitem').first().getByRole('button', { name: 'Remove task' }).click();
+    await expect(card).toHaveCount(0);
+  });
+});

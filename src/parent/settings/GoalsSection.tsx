@@ -1,6 +1,6 @@
 // The goals section: the status line, the limit, the child's ideas, the goals with their cards, the
 // Add goal buttons and, on narrow screens, the open editor in place of the lists.
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { GoalProposal, RewardGoal } from '../../core/records';
 import { useApp } from '../../app/state/app-context';
 import { maxActiveGoals } from '../../app/state/goal-actions';
@@ -12,6 +12,7 @@ import { ProposalInbox } from './ProposalInbox';
 import type { StatusNote } from './screen-context';
 
 export interface GoalsSectionProps {
+  headingRef: RefObject<HTMLHeadingElement | null>;
   status: StatusNote | null;
   /** The open editor when it stands inside this section (narrow screens). */
   editor: ReactNode;
@@ -56,7 +57,7 @@ export function GoalsSection(props: GoalsSectionProps) {
 
   return (
     <section className="parent-section" aria-labelledby="parent-goals-heading">
-      <h2 id="parent-goals-heading" className="parent-section__title">
+      <h2 id="parent-goals-heading" ref={props.headingRef} tabIndex={-1} className="parent-section__title">
         {t.parent.goals}
       </h2>
       <StatusLine status={props.status} />

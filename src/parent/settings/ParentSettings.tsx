@@ -86,6 +86,14 @@ export default function ParentSettings() {
     () => hasUnsavedEdits(editor),
   );
 
+  // A closed editor hands the keyboard back to the goals.
+  const goalsHeading = useRef<HTMLHeadingElement>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !editorOpen && !history.leaving.current) goalsHeading.current?.focus();
+    wasOpen.current = editorOpen;
+  }, [editorOpen, history.leaving]);
+
   // Opening the editor starts afresh: no delete confirmation, the inbox's note goes with the inbox.
   const editorKey = editor?.snapshot;
   useEffect(() => {
@@ -184,6 +192,7 @@ export default function ParentSettings() {
         <main className={wide ? 'parent-layout parent-layout--wide' : 'parent-layout'}>
           <div className="parent-column">
             <GoalsSection
+              headingRef={goalsHeading}
               status={status}
               editor={wide ? null : editorView}
               editorOpen={editorOpen}

@@ -120,7 +120,11 @@ export function useGoalEditor(onSaved: () => void, onDeleted: () => void): GoalE
         if (!(await addGoal(request.input))) return false;
         trackEvent('goal_added', { tasks_count: request.input.steps.length });
         clearPrefill();
-        if (state.acceptedProposal !== null) await dismissProposal(state.acceptedProposal);
+        // The goal is written: a proposal that fails to go stays in the inbox, and the form must not
+        // stay open to be saved a second time.
+        if (state.acceptedProposal !== null) {
+          await dismissProposal(state.acceptedProposal).catch((error: unknown) => console.error('App error:', error));
+        }
       } else {
         await updateRewardGoal(request.goalId, request.patch);
         if (request.steps.length > 0) await updateRoutineSteps(request.goalId, request.steps);
