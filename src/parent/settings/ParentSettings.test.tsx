@@ -24,7 +24,7 @@ async function openScreen(rig: TestRig): Promise<void> {
       </I18nProvider>
     </AppProvider>,
   );
-  await until(() => screen.queryByRole('heading', { name: 'Goals', exact: true }) !== null);
+  await until(() => screen.queryByRole('heading', { name: /^Goals$/ }) !== null);
 }
 
 const editor = () => screen.getByRole('region', { name: /^(Add goal|Edit · .*)$/ });
