@@ -125,7 +125,7 @@ export const es: Dictionary = {
   },
   onboarding: {
     rewardTitle: '¿Cuál es la meta?',
-    rewardSubtitle: 'Elige algo que a tu peque le haga ilusión conseguir.',
+    rewardSubtitle: 'Elige algo que a tu peque le encantaría conseguir.',
     rewardTemplateSubtitle: 'Las tareas ya están listas. Ahora elige a qué meta llevan.',
     intro: 'Tareas para cada día y una cabra que sube hacia la meta de tu peque.',
     rewardPickHint: 'O elige una meta de la lista',
@@ -277,7 +277,7 @@ export const es: Dictionary = {
     cadenceDaily: 'Cada día',
     cadenceWeekly: 'Una vez por semana',
     cadenceOnce: 'Una sola vez',
-    soundEffectsHint: 'La voz de Kelvaro, las melodías de las tareas y las celebraciones. Puedes desactivarlos.',
+    soundEffectsHint: 'La voz de Kelvaro, las melodías de las tareas y las celebraciones. Puedes desactivar los sonidos.',
     winterLookLabel: 'Aspecto de invierno',
     winterLookHint: 'Nieve en la montaña y un fondo invernal. Hasta el {{date}} inclusive, solo en este dispositivo.',
     winterLookError: 'No se pudo guardar el aspecto de invierno. Inténtalo de nuevo.',
@@ -388,7 +388,7 @@ export const es: Dictionary = {
       {
         id: 'offline',
         q: '¿Kelvaro funciona sin internet?',
-        a: 'Sí. Una vez abierta, todo funciona sin conexión.',
+        a: 'Sí. Después de abrirla una vez, todo funciona sin conexión.',
       },
       {
         q: '¿Puede mi peque cambiar la configuración?',
@@ -420,7 +420,7 @@ export const es: Dictionary = {
     title: 'Privacidad',
     appDataTitle: 'Tus datos',
     appDataBody:
-      'Las metas, tareas, estrellas y medallas se guardan solo en este dispositivo. Kelvaro no tiene cuentas ni servidor y no envía estos datos a ningún sitio. Un archivo de copia solo sale del teléfono si tú lo compartes.',
+      'Las metas, tareas, estrellas y medallas se guardan solo en este dispositivo. Kelvaro no tiene cuentas ni servidor y no envía estos datos a ninguna parte. Un archivo de copia solo sale del teléfono si tú lo compartes.',
     localRemindersTitle: 'Recordatorios',
     localRemindersBody:
       'Si activas el recordatorio diario, es el propio teléfono quien lo programa a la hora que elijas. El recordatorio se prepara en el dispositivo, sin ningún servidor. Puedes desactivarlo cuando quieras en la configuración para adultos.',
@@ -476,7 +476,7 @@ export const es: Dictionary = {
     inboxTitle: 'Tu peque propone una meta: «{{title}}»',
     accept: 'Aceptar',
     decline: 'Rechazar',
-    declined: 'Propuesta quitada. Conviene explicarle a tu peque por qué todavía no.',
+    declined: 'Propuesta descartada. Conviene explicarle a tu peque por qué todavía no.',
   },
   backupInfo: { last: 'Última copia: {{date}}', never: 'Aún no hay copias' },
   forecast: {

@@ -329,7 +329,7 @@ export const fr: Dictionary = {
   },
   wardrobe: {
     title: 'La garde-robe de Kelvaro',
-    hint: 'Touche pour l’essayer',
+    hint: 'Touche pour habiller Kelvaro',
     items: { classic: 'Kelvaro classique', plain: 'Sans accessoires', cap: 'Casquette', party: 'Chapeau de fête' },
     lockedBadge: 'Se débloque avec le badge « {{badge}} »',
     lockedGoal: 'Se débloque quand un objectif est atteint',

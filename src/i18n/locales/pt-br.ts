@@ -17,7 +17,7 @@ export const ptBr: Dictionary = {
     allDoneTitle: 'Por hoje é só!',
     allDoneNext: 'Mais tarefas {{day}}.',
     toSummit: '{{n}} ★ até o topo',
-    goalDoneHere: 'Esta meta já está feita por hoje',
+    goalDoneHere: 'Tudo em dia com esta meta hoje',
     nextGoalButton: 'Vamos para “{{goal}}”',
     noStepsNext: 'Nada para hoje. A próxima é {{day}}.',
     noStepsAsk: 'Não há mais tarefas para esta meta. Peça para um adulto adicionar outra, se quiser.',
@@ -328,7 +328,7 @@ export const ptBr: Dictionary = {
   },
   wardrobe: {
     title: 'O guarda-roupa do Kelvaro',
-    hint: 'Toque para vestir',
+    hint: 'Toque para o Kelvaro usar',
     items: { classic: 'Kelvaro clássico', plain: 'Sem acessórios', cap: 'Boné', party: 'Chapéu de festa' },
     lockedBadge: 'Desbloqueia com a medalha “{{badge}}”',
     lockedGoal: 'Desbloqueia quando uma meta for conquistada',
@@ -370,7 +370,7 @@ export const ptBr: Dictionary = {
       },
       {
         q: 'Como o Kelvaro funciona?',
-        a: 'Vocês escolhem juntos uma meta e as tarefas que levam até ela. Cada tarefa marcada soma estrelas, e o cabrito Kelvaro sobe a montanha. Quando as estrelas chegam ao alvo, a meta foi conquistada.',
+        a: 'Vocês escolhem juntos uma meta e as tarefas que levam até ela. Cada tarefa marcada soma estrelas, e o cabrito Kelvaro sobe a montanha. Quando as estrelas chegam ao alvo, a meta é conquistada.',
       },
       {
         q: 'Como crio uma meta?',
