@@ -3,7 +3,7 @@ import type { Dictionary } from '../dictionary-types';
 export const es: Dictionary = {
   brand: 'Kelvaro',
   today: {
-    title: '¿Qué hay para hoy?',
+    title: '¿Qué hay hoy?',
     refreshTasks: 'Actualizar tareas',
     achievements: 'Logros',
     pausedGoalsTitle: 'Tus metas están en pausa',

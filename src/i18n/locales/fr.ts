@@ -3,7 +3,7 @@ import type { Dictionary } from '../dictionary-types';
 export const fr: Dictionary = {
   brand: 'Kelvaro',
   today: {
-    title: 'Qu’est-ce qu’on fait aujourd’hui ?',
+    title: 'Programme du jour',
     refreshTasks: 'Actualiser les tâches',
     achievements: 'Succès',
     pausedGoalsTitle: 'Tes objectifs sont en pause',

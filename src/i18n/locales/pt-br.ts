@@ -3,7 +3,7 @@ import type { Dictionary } from '../dictionary-types';
 export const ptBr: Dictionary = {
   brand: 'Kelvaro',
   today: {
-    title: 'O que tem para hoje?',
+    title: 'O que tem hoje?',
     refreshTasks: 'Atualizar tarefas',
     achievements: 'Conquistas',
     pausedGoalsTitle: 'Suas metas estão pausadas',

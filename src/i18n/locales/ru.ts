@@ -3,7 +3,7 @@ import type { Dictionary } from '../dictionary-types';
 export const ru: Dictionary = {
   brand: 'Келваро',
   today: {
-    title: 'Что у нас сегодня?',
+    title: 'Дела на сегодня',
     refreshTasks: 'Обновить задачи',
     achievements: 'Достижения',
     pausedGoalsTitle: 'Цели на паузе',
