@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { BrowserRouter } from 'react-router';
 import { I18nProvider } from '../i18n/I18nProvider';
-import { LocaleGate } from '../i18n/LocaleGate';
-import type { Locale } from '../i18n/locales';
+import { LocaleGate } from '../ui/LocaleGate';
 import { ParentPathWatcher } from '../parent/gate/ParentPathWatcher';
 import { WinterHolder } from '../scene/WinterHolder';
 import { AppRoutes } from './AppRoutes';
@@ -11,7 +10,8 @@ import { DocumentMeta } from './shell/DocumentMeta';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { ScrollReset } from './shell/ScrollReset';
 import { AppProvider } from './state/AppProvider';
-import { useApp } from './state/app-context';
+import { useApp } from '../state/app-context';
+import type { Locale } from '../core/locales';
 
 function LocaleHolder({ children }: { children: React.ReactNode }) {
   const { settings, updateSettings } = useApp();

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Route, Routes } from 'react-router';
-import { LoadingScreen } from './shell/LoadingScreen';
+import { LoadingScreen } from '../ui/LoadingScreen';
 import {
   loadAchievements,
   loadBackupScreen,

@@ -1,9 +1,9 @@
 import { useId, useRef, useState, type FormEvent } from 'react';
 import { Haptics } from '../audio/haptics';
-import { useApp } from '../app/state/app-context';
+import { useApp } from '../state/app-context';
 import { Limits, maxGoalProposals } from '../core/records';
 import { useI18n } from '../i18n/i18n-context';
-import { useModalSheet } from '../rewards/dialog/use-modal-sheet';
+import { useModalSheet } from '../ui/dialog/use-modal-sheet';
 
 /** A child of 9–12 can save a goal idea for the parents; the sheet keeps at most three. */
 export function GoalProposal() {

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react'
 import type { Step, TimeOfDay } from '../core/records';
 import { useI18n } from '../i18n/i18n-context';
 import { useReducedMotion } from '../platform/use-reduced-motion';
-import { CheckIcon, ChevronIcon, TimeOfDayIcon } from './icons';
+import { CheckIcon, ChevronIcon, TimeOfDayIcon } from '../ui/icons/small-icons';
 import { layoutTasks } from './task-sections';
 import type { TaskCardProps } from './TaskCard';
-import { useTimeOfDay } from './use-time-of-day';
+import { useTimeOfDay } from '../ui/use-time-of-day';
 
 export const SETTLE_DELAY_MS = 760;
 

@@ -1,11 +1,11 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
-import { useApp } from '../app/state/app-context';
-import { markFirstScreenShown } from '../app/shell/app-ready';
-import { LoadingScreen } from '../app/shell/LoadingScreen';
+import { useApp } from '../state/app-context';
+import { markFirstScreenShown } from '../platform/first-screen';
+import { LoadingScreen } from '../ui/LoadingScreen';
 import { useI18n } from '../i18n/i18n-context';
 import { clearOnboardingDraft } from '../parent/onboarding/draft';
 import { noteOpensOnToday, todayHome } from './today-home-loader';
-import './ui.css';
+import '../ui/ui.css';
 import './today.css';
 
 // Each device loads only the screen it opens on: the wizard, or the today screen with its scene and sounds.
@@ -44,7 +44,7 @@ export default function TodayRoute() {
   if (!app.isReady && !app.bootError) return <LoadingScreen text={t.common.loading} />;
   return (
     <Suspense fallback={<LoadingScreen text={t.common.loading} />}>
-      {app.bootError ? <BootErrorPage /> : completed ? <TodayHome /> : <ParentOnboarding />}
+      {app.bootError ? <BootErrorPage /> : completed ? <TodayHome /> : <ParentOnboarding preloadNext={todayHome.preload} />}
       <FirstScreenShown />
     </Suspense>
   );

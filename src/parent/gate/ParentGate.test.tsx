@@ -4,7 +4,7 @@ import { WithEnglish } from '../../today/test-wrap';
 import { ParentGate, type ParentGateVariant } from './ParentGate';
 
 const app = vi.hoisted(() => ({ state: { child: { ageGroup: '7-8' } } as { child: { ageGroup: string } | null } }));
-vi.mock('../../app/state/app-context', () => ({
+vi.mock('../../state/app-context', () => ({
   useAppIfPresent: () => app.state,
   useApp: () => app.state,
 }));

@@ -2,7 +2,7 @@ import { forwardRef, useId } from 'react';
 import { Haptics } from '../../audio/haptics';
 import { ageGroups } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
-import { ageGroupLabel } from '../catalogs';
+import { ageGroupLabel } from '../../i18n/catalog-texts';
 import { AvatarPicker } from './AvatarPicker';
 import type { StepProps } from './step-props';
 

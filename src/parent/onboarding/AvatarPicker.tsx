@@ -1,6 +1,6 @@
 import { Haptics } from '../../audio/haptics';
 import { useI18n } from '../../i18n/i18n-context';
-import { avatarArtPath, avatarIds, type AvatarId } from '../catalogs';
+import { avatarArtPath, avatarIds, type AvatarId } from '../../core/catalogs';
 
 export interface AvatarPickerProps {
   value: string;

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Haptics } from '../../audio/haptics';
 import { useI18n } from '../../i18n/i18n-context';
-import { TaskIcon } from '../../scene/icons/TaskIcon';
-import { customTaskIconChoices } from '../catalogs';
+import { TaskIcon } from '../../ui/icons/TaskIcon';
+import { customTaskIconChoices } from '../../core/catalogs';
 
 export interface CustomIconPickerProps {
   value: string;

@@ -1,12 +1,11 @@
 import { Suspense, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Haptics } from '../../audio/haptics';
-import { preloadable } from '../../app/shell/preloadable';
-import { useApp } from '../../app/state/app-context';
-import { trackEvent } from '../../app/state/track-event';
+import { preloadable } from '../../ui/preloadable';
+import { useApp } from '../../state/app-context';
+import { trackEvent } from '../../state/track-event';
 import type { Step } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import { onBackRequest } from '../../platform/app-events';
-import { todayHome } from '../../today/today-home-loader';
 import { AgeStep } from './AgeStep';
 import { deriveOnboarding } from './derived';
 import { ONBOARDING_STEP_COUNT, clearOnboardingDraft, readOnboardingDraft, writeOnboardingDraft, type OnboardingDraft, type WizardStep } from './draft';
@@ -15,7 +14,7 @@ import { clearPrefill, readPrefill } from './prefill';
 import type { ReadyStep as ReadyStepComponent } from './ReadyStep';
 import type { TasksStep as TasksStepComponent } from './TasksStep';
 import { addTypedTask, setupInput } from './wizard-actions';
-import '../../today/ui.css';
+import '../../ui/ui.css';
 import './onboarding.css';
 
 // The later steps (the task editor, the mountain) come a step ahead of need, not with the first screen.
@@ -46,7 +45,12 @@ function useDraft(): [OnboardingDraft, (change: (draft: OnboardingDraft) => Onbo
   return [draft, setDraft];
 }
 
-export function ParentOnboarding() {
+export interface ParentOnboardingProps {
+  /** Fetches the screen that follows the wizard, asked for once the last step shows. */
+  preloadNext?: () => Promise<unknown>;
+}
+
+export function ParentOnboarding({ preloadNext }: ParentOnboardingProps = {}) {
   const { locale, t } = useI18n();
   const app = useApp();
   const [draft, update] = useDraft();
@@ -89,8 +93,8 @@ export function ParentOnboarding() {
   useEffect(() => {
     if (step >= 1) void tasksStep.preload().catch(() => {});
     if (step >= 2) void readyStep.preload().catch(() => {});
-    if (step === 3) void todayHome.preload().catch(() => {});
-  }, [step]);
+    if (step === 3) void preloadNext?.().catch(() => {});
+  }, [step, preloadNext]);
 
   // Focused fields stay above the fixed bottom bar.
   useEffect(() => {

@@ -3,7 +3,7 @@ import { Haptics } from '../../audio/haptics';
 import { Limits, cadences, timesOfDay, type Cadence, type TimeOfDay } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import type { Dictionary } from '../../i18n/dictionary-types';
-import { TimeOfDayIcon } from '../../today/icons';
+import { TimeOfDayIcon } from '../../ui/icons/small-icons';
 import { CustomIconPicker } from './CustomIconPicker';
 
 export interface TaskOptionsValue {

@@ -1,8 +1,8 @@
 import { useId, useLayoutEffect, useRef } from 'react';
-import { useMarkPictureFailed, usePictureFailed, useProbePicture } from '../../scene/icons/failed-pictures';
+import { useMarkPictureFailed, usePictureFailed, useProbePicture } from '../../ui/picture-failures';
 import { useReducedMotion } from '../../platform/use-reduced-motion';
-import { useLazyModule } from '../../scene/icons/lazy-module';
-import { renderSvgNodes } from '../../scene/icons/svg-react';
+import { useLazyModule } from '../../ui/lazy-module';
+import { renderSvgNodes } from '../../ui/icons/svg-react';
 import { badgeArtUrl, badgeFamily } from '../milestones';
 import { badgeEmblems } from './emblem-drawing';
 import { drawnReveals, pictureReveals, playReveal } from './emblem-reveal';

@@ -1,7 +1,7 @@
 // The day's tasks are all done: the goat dances on a sunburst, with a chord, a buzz and confetti.
 import { useCallback, useEffect, useId } from 'react';
-import type { AllDoneSummary } from '../../app/state/app-types';
-import { trackEvent } from '../../app/state/track-event';
+import type { AllDoneSummary } from '../../state/app-types';
+import { trackEvent } from '../../state/track-event';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import { useI18n } from '../../i18n/i18n-context';
@@ -9,9 +9,9 @@ import { pluralText } from '../../i18n/plural';
 import { prefersReducedMotion } from '../../platform/motion';
 import { isDocumentHidden } from '../../platform/visibility';
 import { MountainScene } from '../../scene/MountainScene';
-import { FlameIcon, SparkleIcon, StarIcon } from '../../today/icons';
-import { useTimeOfDay } from '../../today/use-time-of-day';
-import { useResultDialog } from '../dialog/use-result-dialog';
+import { FlameIcon, SparkleIcon, StarIcon } from '../../ui/icons/small-icons';
+import { useTimeOfDay } from '../../ui/use-time-of-day';
+import { useResultDialog } from '../../ui/dialog/use-result-dialog';
 import { whenAway } from './when-away';
 import './celebrations.css';
 

@@ -1,6 +1,6 @@
 // A new badge: the emblem unveils itself in a keepsake panel while the goat steps up beside it.
 import { useEffect, useId, useState } from 'react';
-import { useApp } from '../../app/state/app-context';
+import { useApp } from '../../state/app-context';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import type { Achievement } from '../../core/records';
@@ -14,7 +14,7 @@ import type { GoatPose } from '../../scene/goat-actions';
 import { spriteCandidates } from '../../scene/GoatSprites';
 import type { GoatLook } from '../../scene/wardrobe';
 import { AchievementEmblem } from '../badges/AchievementEmblem';
-import { useResultDialog } from '../dialog/use-result-dialog';
+import { useResultDialog } from '../../ui/dialog/use-result-dialog';
 import { BADGE_SOUND_DELAY_MS, badgeCelebrationView } from './badge-celebration';
 import { whenAway } from './when-away';
 import './celebrations.css';

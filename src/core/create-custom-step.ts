@@ -1,6 +1,6 @@
 // Parent-made tasks: a fresh id that no catalog task can take.
-import type { Step } from '../../core/records';
-import { CUSTOM_TASK_ICON } from '../../parent/catalogs';
+import type { Step } from './records';
+import { CUSTOM_TASK_ICON } from './catalogs';
 
 export const CUSTOM_STEP_PREFIX = 'custom-';
 

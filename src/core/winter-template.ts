@@ -1,14 +1,14 @@
 // The ready-made winter goal: finish a book about winter, reading ten minutes a day.
-import type { Step } from '../core/records';
-import { createCustomStep } from './icons/create-custom-step';
-import { labelFor, sceneLocales, type LocaleLabels } from './scene-locale';
+import type { Step } from './records';
+import { createCustomStep } from './create-custom-step';
+import { labelFor, locales, type LocaleLabels } from './locales';
 
 export interface WinterTemplateText {
   readonly title: string;
   readonly task: string;
 }
 
-const texts: Readonly<Record<(typeof sceneLocales)[number], WinterTemplateText>> = {
+const texts: Readonly<Record<(typeof locales)[number], WinterTemplateText>> = {
   en: { title: 'Finish a book about winter', task: 'Read this book for 10 minutes' },
   ru: { title: 'Прочитать книгу про зиму', task: 'Читать эту книгу 10 минут' },
   tr: { title: 'Kışla ilgili bir kitap bitir', task: 'Bu kitabı 10 dakika oku' },
@@ -18,8 +18,8 @@ const texts: Readonly<Record<(typeof sceneLocales)[number], WinterTemplateText>>
   id: { title: 'Tamatkan buku tentang musim dingin', task: 'Baca buku ini selama 10 menit' },
 };
 
-const titles: LocaleLabels = Object.fromEntries(sceneLocales.map((l) => [l, texts[l].title])) as LocaleLabels;
-const tasks: LocaleLabels = Object.fromEntries(sceneLocales.map((l) => [l, texts[l].task])) as LocaleLabels;
+const titles: LocaleLabels = Object.fromEntries(locales.map((l) => [l, texts[l].title])) as LocaleLabels;
+const tasks: LocaleLabels = Object.fromEntries(locales.map((l) => [l, texts[l].task])) as LocaleLabels;
 
 export const WINTER_TEMPLATE_TARGET = 20;
 export const WINTER_TEMPLATE_STEP_STARS = 2;
@@ -61,7 +61,7 @@ export function winterTemplateStep(locale: string): Step {
 /** Case matters: only the surrounding white space is ignored. */
 export function isWinterTemplateTitle(title: string): boolean {
   const trimmed = title.trim();
-  return sceneLocales.some((l) => texts[l].title === trimmed);
+  return locales.some((l) => texts[l].title === trimmed);
 }
 
 export interface WinterStepShape {

@@ -1,7 +1,6 @@
 // What the app state holder offers the screens.
-import type { DateKey } from '../../core/calendar';
-import type { Achievement, Child, Completion, RewardGoal, Routine, Settings, Step } from '../../core/records';
-import type { OnboardingSetupInput } from '../../parent/onboarding-records';
+import type { DateKey } from '../core/calendar';
+import type { Achievement, AgeGroup, Cadence, Child, Completion, RewardGoal, Routine, Settings, Step, TimeOfDay } from '../core/records';
 
 /** The data of the all-done celebration. */
 export interface AllDoneSummary {
@@ -16,6 +15,21 @@ export type CheckOffFeedback = 'summit' | 'first-star' | 'overlay' | 'inline';
 
 export interface CheckOffResult {
   feedback: CheckOffFeedback;
+}
+
+/** What the parent chose in the set-up wizard. */
+export interface OnboardingSetupInput {
+  rewardType: string;
+  /** Only for the type "custom". */
+  customTitle?: string;
+  customIcon?: string;
+  ageGroup: AgeGroup;
+  avatarId?: string;
+  selectedStepIds: readonly string[];
+  stepCadences: Readonly<Record<string, Cadence>>;
+  stepTimes: Readonly<Record<string, TimeOfDay>>;
+  customSteps: readonly Step[];
+  targetStars: number;
 }
 
 export interface NewGoalInput {

@@ -1,5 +1,5 @@
 // The part of the day by the local clock: morning until noon, day until 17:00, then evening.
-import type { TimeOfDay } from '../core/records';
+import type { TimeOfDay } from './records';
 import { wallNow } from '../platform/clock';
 
 export const NOON_HOUR = 12;

@@ -1,5 +1,5 @@
 // Finds the icon a goal is shown with: its stored icon when the views know it, else a subject its title names.
-import { isWinterTemplateTitle } from '../winter-template';
+import { isWinterTemplateTitle } from '../../core/winter-template';
 import { CUSTOM_GOAL_ICON, knownGoalIcon } from './goal-icon-ids';
 import { goalTitleIcons, type GoalTitleRow, type SubstringEntry, type WordEntry } from './goal-title-icons';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { TimeOfDay } from '../core/records';
 import { wallNow } from '../platform/clock';
 import { isDocumentHidden, onVisibilityChange } from '../platform/visibility';
-import { msToNextBoundary, timeOfDayAt } from './time-of-day';
+import { msToNextBoundary, timeOfDayAt } from '../core/time-of-day';
 
 /** The current part of the day, re-checked at 12:00, 17:00 and midnight; no timer runs while hidden. */
 export function useTimeOfDay(): TimeOfDay {

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { useMarkPictureFailed, usePictureFailed, useProbePicture } from './failed-pictures';
+import { useMarkPictureFailed, usePictureFailed, useProbePicture } from '../picture-failures';
 import { goalDrawings } from './icon-drawings';
 import { goalArtPath, isLetterIcon } from './goal-icon-ids';
 import { goalTile, letterArt, standaloneWindow, viewBoxOf, wholeSquare } from './goal-tile';
-import { useLazyModule } from './lazy-module';
+import { useLazyModule } from '../lazy-module';
 import { renderSvgNode } from './svg-react';
 
 export interface GoalIconProps {

@@ -20,7 +20,7 @@ const gate = vi.hoisted(() => {
 });
 
 vi.mock('./icon-drawings', async () => {
-  const { lazyModule } = await import('./lazy-module');
+  const { lazyModule } = await import('../lazy-module');
   return {
     goalDrawings: lazyModule(() => gate.wait('goal').then(() => import('./goal-drawings'))),
     taskDrawings: lazyModule(() => gate.wait('task').then(() => import('./task-drawings'))),

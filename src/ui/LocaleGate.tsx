@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LoadingScreen } from '../app/shell/LoadingScreen';
-import { useI18n } from './i18n-context';
+import { LoadingScreen } from './LoadingScreen';
+import { useI18n } from '../i18n/i18n-context';
 
 export interface LocaleGateProps {
   /** The view shown while the locale's dictionary is on its way; the app's loading screen by default. */

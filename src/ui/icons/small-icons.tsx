@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { TimeOfDay } from '../core/records';
-import { goalArtPath } from '../scene/icons/goal-icon-ids';
+import type { TimeOfDay } from '../../core/records';
+import { goalArtPath } from './goal-icon-ids';
 
 interface SmallIconProps {
   size?: number;

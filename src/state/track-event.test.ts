@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { KelvaroAnalytics } from '../../platform/analytics';
+import { KelvaroAnalytics } from '../platform/analytics';
 import { trackEvent, type UsageEventName } from './track-event';
 
 describe('trackEvent', () => {
@@ -13,7 +13,7 @@ describe('trackEvent', () => {
     const report = vi.spyOn(KelvaroAnalytics, 'reportGoalCreated').mockResolvedValue(undefined);
     trackEvent(name, { stars: 2 });
     // The plug-in module arrives asynchronously; a goal-created report follows it.
-    await import('../../platform/analytics');
+    await import('../platform/analytics');
     await vi.waitFor(() => expect(report).toHaveBeenCalledTimes(times));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(report).toHaveBeenCalledTimes(times);

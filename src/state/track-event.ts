@@ -39,7 +39,7 @@ const goalCreatedEvents: ReadonlySet<UsageEventName> = new Set(['goal_added', 'o
 export function trackEvent(name: UsageEventName, _properties?: UsageEventProperties): void {
   if (!goalCreatedEvents.has(name)) return;
   // Statistics are optional, and their plug-in code is fetched only when there is something to report.
-  import('../../platform/analytics')
+  import('../platform/analytics')
     .then(({ KelvaroAnalytics }) => KelvaroAnalytics.reportGoalCreated())
     .catch(() => undefined);
 }

@@ -1,6 +1,6 @@
 import { taskDrawings } from './icon-drawings';
-import { useMarkPictureFailed, usePictureFailed, useProbePicture } from './failed-pictures';
-import { useLazyModule } from './lazy-module';
+import { useMarkPictureFailed, usePictureFailed, useProbePicture } from '../picture-failures';
+import { useLazyModule } from '../lazy-module';
 import { renderSvgNode } from './svg-react';
 import { shownTaskIconId, taskIconPath } from './task-icon-ids';
 

@@ -1,5 +1,5 @@
 // Task icon ids and the addresses of their painted pictures.
-import { CUSTOM_TASK_ICON, isStudyActivityIcon } from '../../parent/catalogs';
+import { CUSTOM_TASK_ICON, isStudyActivityIcon } from '../../core/catalogs';
 
 /** Ids with a built-in drawing: the twelve catalog tasks and the custom star. */
 export const drawnTaskIconIds = [

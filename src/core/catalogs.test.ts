@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { englishDictionary } from '../i18n/en';
 import {
-  ageGroupLabel,
   catalogStepsFromIds,
   customTaskIconChoices,
   goalCatalog,
@@ -11,7 +9,6 @@ import {
   normaliseAvatarId,
   normaliseGoalIcon,
   normaliseStepIcon,
-  starPresetsFor,
   stepCatalog,
   suggestSteps,
   suggestedStepsFor,
@@ -157,30 +154,5 @@ describe('avatars and age groups', () => {
     [undefined, 'lion'],
   ])('avatar %s reads as %s', (stored, expected) => {
     expect(normaliseAvatarId(stored)).toBe(expected);
-  });
-
-  it('writes the age group with an en dash and the age word', () => {
-    expect(ageGroupLabel('9-12', englishDictionary)).toBe('9–12 years');
-  });
-});
-
-describe('star presets', () => {
-  it.each([
-    ['5-6', [20, 40, 60]],
-    ['7-8', [30, 60, 100]],
-    ['9-12', [50, 100, 150]],
-    ['9-10', [30, 60, 100]],
-    [undefined, [30, 60, 100]],
-    ['toString', [30, 60, 100]],
-  ])('age group %s gives %j', (age, values) => {
-    expect(starPresetsFor(englishDictionary, age).map((p) => p.value)).toEqual(values);
-  });
-
-  it('labels each preset and hints by size, whatever the age', () => {
-    expect(starPresetsFor(englishDictionary, '9-12')).toEqual([
-      { size: 'small', value: 50, label: 'Small', hint: 'toy, screen time' },
-      { size: 'medium', value: 100, label: 'Medium', hint: 'building set, book, movie' },
-      { size: 'large', value: 150, label: 'Large', hint: 'bike, trip' },
-    ]);
   });
 });

@@ -1,7 +1,6 @@
 // The fixed catalogs the app proposes goals and tasks from, and the lookups that recognise their ids.
-import type { AgeGroup, Step, TimeOfDay } from '../core/records';
-import { ageGroups } from '../core/records';
-import type { Dictionary } from '../i18n/dictionary-types';
+import type { AgeGroup, Step, TimeOfDay } from './records';
+import { ageGroups } from './records';
 
 export type RewardType =
   'bike' | 'lego' | 'toy' | 'screen-time' | 'trip' | 'strength' | 'reading' | 'grades' | 'custom';
@@ -188,11 +187,6 @@ export function normaliseAvatarId(value: string | undefined | null): AvatarId {
   return avatarIds[index] ?? 'lion';
 }
 
-/** "5–6 years": the two numbers joined by an en dash, then the dictionary's age word. */
-export function ageGroupLabel(ageGroup: AgeGroup, dictionary: Dictionary): string {
-  return `${ageGroup.replace('-', '–')} ${dictionary.onboarding.ageLabel}`;
-}
-
 const customEntry = goalCatalog[goalCatalog.length - 1] as GoalCatalogEntry;
 
 export function goalCatalogEntry(type: string | undefined): GoalCatalogEntry {
@@ -263,34 +257,8 @@ export function normaliseGoalIcon(icon: string | undefined): string {
   return goalCatalog.some((entry) => entry.icon === icon) ? (icon as string) : 'custom';
 }
 
-export type StarPresetSize = 'small' | 'medium' | 'large';
-
-export interface StarPreset {
-  readonly size: StarPresetSize;
-  readonly value: number;
-  readonly label: string;
-  readonly hint: string;
-}
-
 export const starPresetValues: Readonly<Record<AgeGroup, readonly [number, number, number]>> = {
   '5-6': [20, 40, 60],
   '7-8': [30, 60, 100],
   '9-12': [50, 100, 150],
 };
-
-// The hints name typical rewards of the medium row, so they stay the same for every age.
-const presetHintKeys = { small: '30', medium: '60', large: '100' } as const;
-const presetSizes: readonly StarPresetSize[] = ['small', 'medium', 'large'];
-
-export function starPresetsFor(dictionary: Dictionary, ageGroup: string | undefined): StarPreset[] {
-  const row = Object.hasOwn(starPresetValues, ageGroup ?? '')
-    ? starPresetValues[ageGroup as AgeGroup]
-    : starPresetValues['7-8'];
-  const texts = dictionary.starPresets;
-  return presetSizes.map((size, i) => ({
-    size,
-    value: row[i] ?? 0,
-    label: texts[size],
-    hint: texts.hints[presetHintKeys[size]],
-  }));
-}
