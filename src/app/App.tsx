@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { BrowserRouter } from 'react-router';
 import { I18nProvider } from '../i18n/I18nProvider';
+import { ErrorNoticeHost } from '../ui/ErrorNoticeHost';
 import { LocaleGate } from '../ui/LocaleGate';
 import { ParentPathWatcher } from '../parent/gate/ParentPathWatcher';
 import { WinterHolder } from '../scene/WinterHolder';
@@ -44,6 +45,7 @@ export function App() {
                   </AppBadge>
                 </DocumentMeta>
               </BrowserRouter>
+              <ErrorNoticeHost />
             </LocaleGate>
           </WinterHolder>
         </LocaleHolder>

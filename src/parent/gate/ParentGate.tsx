@@ -3,6 +3,7 @@ import { Haptics } from '../../audio/haptics';
 import { useI18n } from '../../i18n/i18n-context';
 import { useAppIfPresent } from '../../state/app-context';
 import { useModalSheet } from '../../ui/dialog/use-modal-sheet';
+import { DialogPanel } from '../../ui/DialogPanel';
 import { GateMathQuestion } from './GateMathQuestion';
 import { needsQuestion, type HoldInput } from './gate-rules';
 import { useGateHold } from './use-gate-hold';
@@ -175,14 +176,17 @@ export function ParentGate({ onUnlock, variant = 'fab' }: ParentGateProps) {
       )}
       {bubble}
       {modal && (
-        <div className="parent-gate-backdrop">
-          <div ref={dialogRef} className="parent-gate-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
-            <h2 id={titleId} className="parent-gate-dialog__title">
-              {t.gateMath.title}
-            </h2>
-            {question}
-          </div>
-        </div>
+        <DialogPanel
+          panelRef={dialogRef}
+          labelledBy={titleId}
+          className="parent-gate-dialog"
+          backdropClassName="parent-gate-backdrop"
+        >
+          <h2 id={titleId} className="parent-gate-dialog__title">
+            {t.gateMath.title}
+          </h2>
+          {question}
+        </DialogPanel>
       )}
     </div>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useI18n } from '../../i18n/i18n-context';
 import { wallNow } from '../../platform/clock';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ParentGate } from './ParentGate';
 import { isParentUnlocked, markParentUnlocked, refreshParentUnlock } from './unlock-stamp';
 
@@ -47,19 +48,12 @@ function LockedScreen({ onUnlock }: { onUnlock: () => void }) {
   const navigate = useNavigate();
   return (
     <div className="parent-locked">
-      <header className="parent-locked__header">
-        <button
-          type="button"
-          className="parent-locked__back"
-          aria-label={t.common.back}
-          onClick={() => navigate('/', { replace: true })}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-        <h1 className="parent-locked__title">{t.parent.gateScreenTitle}</h1>
-      </header>
+      <ScreenHeader
+        title={t.parent.gateScreenTitle}
+        action="back"
+        actionLabel={t.common.back}
+        onAction={() => navigate('/', { replace: true })}
+      />
       <main className="parent-locked__body">
         <p className="parent-locked__text">{t.parent.gateScreenBody}</p>
         <ParentGate variant="screen" onUnlock={onUnlock} />

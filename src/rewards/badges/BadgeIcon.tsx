@@ -1,7 +1,7 @@
 import { useId, useLayoutEffect, useRef } from 'react';
-import { useMarkPictureFailed, usePictureFailed, useProbePicture } from '../../ui/picture-failures';
 import { useReducedMotion } from '../../platform/use-reduced-motion';
 import { useLazyModule } from '../../ui/lazy-module';
+import { usePicture } from '../../ui/Picture';
 import { renderSvgNodes } from '../../ui/icons/svg-react';
 import { badgeArtUrl, badgeFamily } from '../milestones';
 import { badgeEmblems } from './emblem-drawing';
@@ -39,9 +39,7 @@ export function StampFilter({ id }: { readonly id: string }) {
 
 /** A badge: its picture, or the drawn emblem for an art whose picture failed to load. */
 export function BadgeIcon({ art, size = 64, locked = false, reveal = false, className }: BadgeIconProps) {
-  const failed = usePictureFailed(`badge-art:${art}`);
-  const onPictureError = useMarkPictureFailed(`badge-art:${art}`);
-  useProbePicture(`badge-art:${art}`, failed ? undefined : badgeArtUrl(art));
+  const { failed, onError: onPictureError } = usePicture(`badge-art:${art}`, badgeArtUrl(art));
   return (
     <BadgeIconView
       art={art}

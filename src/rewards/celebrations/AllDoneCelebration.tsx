@@ -12,6 +12,7 @@ import { MountainScene } from '../../scene/MountainScene';
 import { FlameIcon, SparkleIcon, StarIcon } from '../../ui/icons/small-icons';
 import { useTimeOfDay } from '../../ui/use-time-of-day';
 import { useResultDialog } from '../../ui/dialog/use-result-dialog';
+import { DialogPanel } from '../../ui/DialogPanel';
 import { whenAway } from './when-away';
 import './celebrations.css';
 
@@ -68,7 +69,7 @@ export function AllDoneCelebration({ data, showStreak, onClose }: AllDoneCelebra
   }, []);
 
   return (
-    <div ref={panel} className="celebration all-done" role="dialog" aria-modal="true" aria-labelledby={headingId}>
+    <DialogPanel panelRef={panel} labelledBy={headingId} className="celebration all-done">
       <div className="celebration__card">
         <div className="all-done__stage">
           <div className="celebration__sunburst" aria-hidden="true" />
@@ -99,7 +100,7 @@ export function AllDoneCelebration({ data, showStreak, onClose }: AllDoneCelebra
           {t.share.allDoneClose}
         </button>
       </div>
-    </div>
+    </DialogPanel>
   );
 }
 

@@ -15,6 +15,7 @@ import { spriteCandidates } from '../../scene/GoatSprites';
 import type { GoatLook } from '../../scene/wardrobe';
 import { AchievementEmblem } from '../badges/AchievementEmblem';
 import { useResultDialog } from '../../ui/dialog/use-result-dialog';
+import { DialogPanel } from '../../ui/DialogPanel';
 import { BADGE_SOUND_DELAY_MS, badgeCelebrationView } from './badge-celebration';
 import { whenAway } from './when-away';
 import './celebrations.css';
@@ -87,12 +88,10 @@ export function BadgeUnlockCelebration({ achievement, onClose }: BadgeUnlockCele
   };
 
   return (
-    <div
-      ref={panel}
+    <DialogPanel
+      panelRef={panel}
+      labelledBy={headingId}
       className="celebration badge-celebration"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={headingId}
       data-family={family}
       data-tone={tone}
     >
@@ -138,7 +137,7 @@ export function BadgeUnlockCelebration({ achievement, onClose }: BadgeUnlockCele
           )}
         </div>
       </div>
-    </div>
+    </DialogPanel>
   );
 }
 

@@ -15,6 +15,7 @@ import { backdropFor, worldFor } from '../../scene/worlds';
 import { StarIcon } from '../../ui/icons/small-icons';
 import { useTimeOfDay } from '../../ui/use-time-of-day';
 import { useResultDialog } from '../../ui/dialog/use-result-dialog';
+import { DialogPanel } from '../../ui/DialogPanel';
 import { GOAL_TROPHY_TYPE } from '../milestones';
 import { SummitLetter, summitNoteText } from './SummitLetter';
 import { SummitPerformance } from './SummitPerformance';
@@ -71,12 +72,10 @@ export function GoalSuccessScreen({ goal, onClose, onNextGoal }: GoalSuccessScre
   }, [playing]);
 
   return (
-    <div
-      ref={panel}
+    <DialogPanel
+      panelRef={panel}
+      labelledBy={headingId}
       className="summit-screen"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={headingId}
       aria-describedby={descriptionId}
       data-finale={kind}
       data-performance={playing ? 'playing' : 'still'}
@@ -166,7 +165,7 @@ export function GoalSuccessScreen({ goal, onClose, onNextGoal }: GoalSuccessScre
           onFinish={flow.skip}
         />
       )}
-    </div>
+    </DialogPanel>
   );
 }
 

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { useMarkPictureFailed, usePictureFailed, useProbePicture } from '../picture-failures';
 import { goalDrawings } from './icon-drawings';
 import { goalArtPath, isLetterIcon } from './goal-icon-ids';
 import { goalTile, letterArt, standaloneWindow, viewBoxOf, wholeSquare } from './goal-tile';
 import { useLazyModule } from '../lazy-module';
+import { usePicture } from '../Picture';
 import { renderSvgNode } from './svg-react';
 
 export interface GoalIconProps {
@@ -24,11 +24,8 @@ export interface GoalIconViewProps extends GoalIconProps {
 /** A goal's icon: the painted picture while it loads fine, the drawing once it has failed. */
 export function GoalIcon(props: GoalIconProps) {
   const path = goalArtPath(props.id);
-  const failed = usePictureFailed(path);
-  const onPictureError = useMarkPictureFailed(path);
-  const picture = path !== undefined && !failed ? path : undefined;
-  useProbePicture(path, picture);
-  return <GoalIconView {...props} picture={picture} onPictureError={onPictureError} />;
+  const { picture, onError } = usePicture(path, path);
+  return <GoalIconView {...props} picture={picture} onPictureError={onError} />;
 }
 
 /**

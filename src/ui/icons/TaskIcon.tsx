@@ -1,6 +1,6 @@
 import { taskDrawings } from './icon-drawings';
-import { useMarkPictureFailed, usePictureFailed, useProbePicture } from '../picture-failures';
 import { useLazyModule } from '../lazy-module';
+import { usePicture } from '../Picture';
 import { renderSvgNode } from './svg-react';
 import { shownTaskIconId, taskIconPath } from './task-icon-ids';
 
@@ -26,18 +26,16 @@ export function TaskIcon(props: TaskIconProps) {
   const path = taskIconPath(props.id);
   const shown = shownTaskIconId(props.id);
   const partsKey = `task-drawing-parts:${shown}`;
-  const pictureFailed = usePictureFailed(path);
-  const partsFailed = usePictureFailed(partsKey);
-  const onPictureError = useMarkPictureFailed(path);
-  useProbePicture(path, pictureFailed ? undefined : path);
-  const onDrawingPictureError = useMarkPictureFailed(partsKey);
+  const painted = usePicture(path, path);
+  // The drawing's own small pictures fail as one set.
+  const parts = usePicture(partsKey);
   return (
     <TaskIconView
       {...props}
-      picture={pictureFailed ? undefined : path}
-      onPictureError={onPictureError}
-      drawingPictures={!partsFailed}
-      onDrawingPictureError={onDrawingPictureError}
+      picture={painted.picture}
+      onPictureError={painted.onError}
+      drawingPictures={!parts.failed}
+      onDrawingPictureError={parts.onError}
     />
   );
 }

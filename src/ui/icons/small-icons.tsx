@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { TimeOfDay } from '../../core/records';
+import { Picture } from '../Picture';
+import { GoalIconView } from './GoalIcon';
 import { goalArtPath } from './goal-icon-ids';
 
 interface SmallIconProps {
@@ -16,11 +18,12 @@ export function FlameIcon({ size = 16, style }: SmallIconProps) {
   );
 }
 
-/** The star picture of the app, as on the goal art. */
+/** The star picture of the app, as on the goal art (its drawing when the picture fails). */
 export function StarIcon({ size = 16, style }: SmallIconProps) {
   return (
-    <img
-      src={goalArtPath('custom')}
+    <Picture
+      src={goalArtPath('custom') ?? ''}
+      remember
       width={size}
       height={size}
       style={style}
@@ -28,6 +31,7 @@ export function StarIcon({ size = 16, style }: SmallIconProps) {
       aria-hidden="true"
       draggable={false}
       className="star-icon"
+      fallback={<GoalIconView id="custom" standalone size={size} style={style} className="star-icon" />}
     />
   );
 }
