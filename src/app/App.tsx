@@ -3,7 +3,7 @@ import { BrowserRouter } from 'react-router';
 import { I18nProvider } from '../i18n/I18nProvider';
 import { ErrorNoticeHost } from '../ui/ErrorNoticeHost';
 import { LocaleGate } from '../ui/LocaleGate';
-import { ParentPathWatcher } from '../parent/gate/ParentPathWatcher';
+import { ParentPathWatcher } from '../gate/ParentPathWatcher';
 import { WinterHolder } from '../scene/WinterHolder';
 import { AppRoutes } from './AppRoutes';
 import { AppBadge } from './shell/AppBadge';

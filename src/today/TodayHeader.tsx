@@ -4,7 +4,7 @@ import { useApp } from '../state/app-context';
 import { trackEvent } from '../state/track-event';
 import { useI18n } from '../i18n/i18n-context';
 import { avatarArtPath, normaliseAvatarId } from '../core/catalogs';
-import { ParentGate } from '../parent/gate/ParentGate';
+import { ParentGate } from '../gate/ParentGate';
 import { StarBadgeIcon } from './StarBadgeIcon';
 import { unlockParentArea } from './unlock-parent-area';
 

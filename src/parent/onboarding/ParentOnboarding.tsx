@@ -6,6 +6,7 @@ import { trackEvent } from '../../state/track-event';
 import type { Step } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import { onBackRequest } from '../../platform/app-events';
+import { todayHome } from '../../today/today-home-loader';
 import { AgeStep } from './AgeStep';
 import { deriveOnboarding } from './derived';
 import { ONBOARDING_STEP_COUNT, clearOnboardingDraft, readOnboardingDraft, writeOnboardingDraft, type OnboardingDraft, type WizardStep } from './draft';
@@ -45,12 +46,7 @@ function useDraft(): [OnboardingDraft, (change: (draft: OnboardingDraft) => Onbo
   return [draft, setDraft];
 }
 
-export interface ParentOnboardingProps {
-  /** Fetches the screen that follows the wizard, asked for once the last step shows. */
-  preloadNext?: () => Promise<unknown>;
-}
-
-export function ParentOnboarding({ preloadNext }: ParentOnboardingProps = {}) {
+export function ParentOnboarding() {
   const { locale, t } = useI18n();
   const app = useApp();
   const [draft, update] = useDraft();
@@ -93,8 +89,8 @@ export function ParentOnboarding({ preloadNext }: ParentOnboardingProps = {}) {
   useEffect(() => {
     if (step >= 1) void tasksStep.preload().catch(() => {});
     if (step >= 2) void readyStep.preload().catch(() => {});
-    if (step === 3) void preloadNext?.().catch(() => {});
-  }, [step, preloadNext]);
+    if (step === 3) void todayHome.preload().catch(() => {});
+  }, [step]);
 
   // Focused fields stay above the fixed bottom bar.
   useEffect(() => {

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useI18n } from '../../i18n/i18n-context';
-import { wallNow } from '../../platform/clock';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useI18n } from '../i18n/i18n-context';
+import { wallNow } from '../platform/clock';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { ParentGate } from './ParentGate';
 import { isParentUnlocked, markParentUnlocked, refreshParentUnlock } from './unlock-stamp';
 

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
-import { Haptics } from '../../audio/haptics';
-import { useI18n } from '../../i18n/i18n-context';
-import { useReducedMotion } from '../../platform/use-reduced-motion';
+import { Haptics } from '../audio/haptics';
+import { useI18n } from '../i18n/i18n-context';
+import { useReducedMotion } from '../platform/use-reduced-motion';
 import { cleanAnswer, drawFactorPair, isRightAnswer, type FactorPair } from './gate-rules';
 
 export interface GateMathQuestionProps {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WithEnglish } from '../../today/test-wrap';
+import { WithEnglish } from '../today/test-wrap';
 import { ParentGate, type ParentGateVariant } from './ParentGate';
 
 const app = vi.hoisted(() => ({ state: { child: { ageGroup: '7-8' } } as { child: { ageGroup: string } | null } }));
-vi.mock('../../state/app-context', () => ({
+vi.mock('../state/app-context', () => ({
   useAppIfPresent: () => app.state,
   useApp: () => app.state,
 }));
 const haptics = vi.hoisted(() => ({ light: vi.fn(), medium: vi.fn(), success: vi.fn(), error: vi.fn(), taskComplete: vi.fn() }));
-vi.mock('../../audio/haptics', () => ({ Haptics: haptics }));
+vi.mock('../audio/haptics', () => ({ Haptics: haptics }));
 
 function renderGate(variant: ParentGateVariant = 'fab') {
   const onUnlock = vi.fn();

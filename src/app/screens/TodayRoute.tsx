@@ -1,19 +1,19 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
-import { useApp } from '../state/app-context';
-import { markFirstScreenShown } from '../platform/first-screen';
-import { LoadingScreen } from '../ui/LoadingScreen';
-import { useI18n } from '../i18n/i18n-context';
-import { clearOnboardingDraft } from '../parent/onboarding/draft';
-import { noteOpensOnToday, todayHome } from './today-home-loader';
-import '../ui/ui.css';
-import './today.css';
+import { useApp } from '../../state/app-context';
+import { markFirstScreenShown } from '../../platform/first-screen';
+import { LoadingScreen } from '../../ui/LoadingScreen';
+import { useI18n } from '../../i18n/i18n-context';
+import { clearOnboardingDraft } from '../../parent/onboarding/draft';
+import { noteOpensOnToday, todayHome } from '../../today/today-home-loader';
+import '../../ui/ui.css';
+import '../../today/today.css';
 
 // Each device loads only the screen it opens on: the wizard, or the today screen with its scene and sounds.
 const ParentOnboarding = lazy(() =>
-  import('../parent/onboarding/ParentOnboarding').then((module) => ({ default: module.ParentOnboarding })),
+  import('../../parent/onboarding/ParentOnboarding').then((module) => ({ default: module.ParentOnboarding })),
 );
 // Only a failed start shows this page; its Russian wording comes with the device texts.
-const BootErrorPage = lazy(() => import('./BootErrorPage').then((module) => ({ default: module.BootErrorPage })));
+const BootErrorPage = lazy(() => import('../../today/BootErrorPage').then((module) => ({ default: module.BootErrorPage })));
 const TodayHome = todayHome.Slot;
 
 /** Committed together with the screen beside it, so only once that screen's code has loaded. */
@@ -44,7 +44,7 @@ export default function TodayRoute() {
   if (!app.isReady && !app.bootError) return <LoadingScreen text={t.common.loading} />;
   return (
     <Suspense fallback={<LoadingScreen text={t.common.loading} />}>
-      {app.bootError ? <BootErrorPage /> : completed ? <TodayHome /> : <ParentOnboarding preloadNext={todayHome.preload} />}
+      {app.bootError ? <BootErrorPage /> : completed ? <TodayHome /> : <ParentOnboarding />}
       <FirstScreenShown />
     </Suspense>
   );

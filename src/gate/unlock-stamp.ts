@@ -1,6 +1,6 @@
 // The parent unlock: a time stamp in run-scoped storage, fresh for three minutes after the last visit.
-import { wallNow } from '../../platform/clock';
-import { runStorage, type KeyValueStorage } from '../../platform/storage';
+import { wallNow } from '../platform/clock';
+import { runStorage, type KeyValueStorage } from '../platform/storage';
 
 export const PARENT_UNLOCK_KEY = 'kelvaro.parentUnlocked';
 export const UNLOCK_LIFETIME_MS = 180_000;

@@ -1,13 +1,13 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent, type TouchEvent } from 'react';
-import { Haptics } from '../../audio/haptics';
-import { useI18n } from '../../i18n/i18n-context';
-import { useAppIfPresent } from '../../state/app-context';
-import { useModalSheet } from '../../ui/dialog/use-modal-sheet';
-import { DialogPanel } from '../../ui/DialogPanel';
+import { Haptics } from '../audio/haptics';
+import { useI18n } from '../i18n/i18n-context';
+import { useAppIfPresent } from '../state/app-context';
+import { useModalSheet } from '../ui/dialog/use-modal-sheet';
+import { DialogPanel } from '../ui/DialogPanel';
 import { GateMathQuestion } from './GateMathQuestion';
 import { needsQuestion, type HoldInput } from './gate-rules';
 import { useGateHold } from './use-gate-hold';
-import '../../ui/ui.css';
+import '../ui/ui.css';
 import './gate.css';
 
 export type ParentGateVariant = 'fab' | 'header' | 'screen';

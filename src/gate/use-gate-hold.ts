@@ -1,7 +1,7 @@
 // The press-and-hold of the gate button: one input owns a hold, a 50 ms tick fills the ring,
 // and early releases show a hint instead of unlocking.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { highResNow } from '../../platform/clock';
+import { highResNow } from '../platform/clock';
 import {
   HOLD_LONGER_HINT_MS,
   PROGRESS_TICK_MS,
