@@ -1,4 +1,4 @@
-import type { Locale } from './locales';
+import type { Locale } from '../core/locales';
 
 export interface DeviceTexts {
   ready: string;
