@@ -29,7 +29,7 @@ const PASTE = '#A8EDCF';
 /** A chunky toothbrush with a swirl of mint toothpaste on its bristles, handle to the lower left. */
 function toothbrush(): string {
   return group(
-    'matrix(-1 0 0 1 40 0) translate(-1 3.4) rotate(-38 20 20)',
+    'matrix(-1 0 0 1 40 0) translate(19.4 22.6) scale(0.9) rotate(-38) translate(-20 -20)',
     rect(1.6, 19, 24, 6.4, 3.2, BLUE),
     rect(23.4, 18.4, 14, 7.6, 3, BLUE),
     rect(24.6, 10.6, 12, 8.4, 1.8, WHITE, { 'stroke-width': 1.8 }),
@@ -223,7 +223,7 @@ const drawings: Record<TaskArtId, () => string> = {
     detail('M16 20V17M24 20V17', INK, 1.8) +
     shine('M10.6 12V18'),
   'activity-craft': () =>
-    group('translate(0.6 -2) rotate(-28 20 20)', scissors()) +
+    group('translate(20.6 19.8) scale(0.9) rotate(-28) translate(-20 -20)', scissors()) +
     shape(starPath(32.4, 8.6, 5.4, 2.4), YELLOW, { 'stroke-width': 1.6 }),
 };
 
