@@ -70,7 +70,9 @@ let analytics: Promise<Loaded<KelvaroAnalyticsPlugin>> | null = null;
 
 function widgetPlugin(): Promise<Loaded<KelvaroWidgetPlugin>> {
   return (widget ??=
-    serviceSide() === 'native' ? nativePlugin('KelvaroWidget', webWidget) : Promise.resolve({ plugin: webWidget }));
+    serviceSide() === 'native'
+      ? nativePlugin('KelvaroWidget', webWidget)
+      : Promise.resolve({ plugin: webWidget }));
 }
 
 function analyticsPlugin(): Promise<Loaded<KelvaroAnalyticsPlugin>> {
@@ -88,7 +90,9 @@ export const KelvaroAnalytics: KelvaroAnalyticsPlugin = {
   reportGoalCreated: async () => (await analyticsPlugin()).plugin.reportGoalCreated(),
   // The switch shows only on a clear yes from a statistics service that exists on this device.
   getConsent: async () => {
-    const answer: Partial<AnalyticsConsent> | null | undefined = await (await analyticsPlugin()).plugin.getConsent();
+    const answer: Partial<AnalyticsConsent> | null | undefined = await (
+      await analyticsPlugin()
+    ).plugin.getConsent();
     return { available: answer?.available === true, enabled: answer?.enabled === true };
   },
   setConsent: async (options) => (await analyticsPlugin()).plugin.setConsent(options),

@@ -50,7 +50,9 @@ export function Privacy() {
               type="button"
               className="info-contact"
               onClick={() => {
-                openExternal(contactSettings.address).catch((error: unknown) => console.error('App error:', error));
+                openExternal(contactSettings.address).catch((error: unknown) =>
+                  console.error('App error:', error),
+                );
               }}
             >
               {contactSettings.messenger} {contactSettings.handle}

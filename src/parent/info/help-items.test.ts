@@ -20,12 +20,17 @@ function itemById(locale: Locale, itemId: string) {
 }
 
 describe('helpEntries', () => {
-  it.each(supportedLocales)('%s: leaves the installation question out and keeps the dictionary order', (locale) => {
-    const items = dictionaries[locale].help.items;
-    const entries = helpEntries(locale, items);
-    const install = itemById(locale, 'pwa-install');
-    expect(entries.map((entry) => entry.q)).toEqual(items.filter((item) => item !== install).map((item) => item.q));
-  });
+  it.each(supportedLocales)(
+    '%s: leaves the installation question out and keeps the dictionary order',
+    (locale) => {
+      const items = dictionaries[locale].help.items;
+      const entries = helpEntries(locale, items);
+      const install = itemById(locale, 'pwa-install');
+      expect(entries.map((entry) => entry.q)).toEqual(
+        items.filter((item) => item !== install).map((item) => item.q),
+      );
+    },
+  );
 
   it.each(supportedLocales.filter((locale) => locale !== 'ru'))(
     '%s: answers the offline question for the phone app and every other one from the dictionary',

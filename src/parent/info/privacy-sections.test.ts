@@ -26,7 +26,11 @@ describe('privacySections', () => {
       title: usageStatsTexts.en.label,
       body: usageStatsTexts.en.detail,
     });
-    expect(sections).toContainEqual({ id: 'not-included', title: t.privacy.noTitle, items: t.privacy.noItems });
+    expect(sections).toContainEqual({
+      id: 'not-included',
+      title: t.privacy.noTitle,
+      items: t.privacy.noItems,
+    });
     expect(sections).toContainEqual({
       id: 'responsibility',
       title: t.privacy.responsibilityTitle,

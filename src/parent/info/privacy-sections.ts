@@ -19,10 +19,20 @@ export function privacySections(locale: Locale, t: Dictionary): PrivacySection[]
     },
     // Only Russian has the section on moving to another phone with a backup copy.
     ...(ru
-      ? [{ id: 'handoff', title: nativeRussianTexts.privacyHandoffTitle, body: nativeRussianTexts.privacyHandoffBody }]
+      ? [
+          {
+            id: 'handoff',
+            title: nativeRussianTexts.privacyHandoffTitle,
+            body: nativeRussianTexts.privacyHandoffBody,
+          },
+        ]
       : []),
     ru
-      ? { id: 'reminders', title: nativeRussianTexts.privacyRemindersTitle, body: nativeRussianTexts.privacyRemindersBody }
+      ? {
+          id: 'reminders',
+          title: nativeRussianTexts.privacyRemindersTitle,
+          body: nativeRussianTexts.privacyRemindersBody,
+        }
       : { id: 'reminders', title: t.privacy.localRemindersTitle, body: t.privacy.localRemindersBody },
     { id: 'widget', title: t.privacy.widgetTitle, body: t.privacy.widgetBody },
     { id: 'usage-stats', title: stats.label, body: stats.detail },
