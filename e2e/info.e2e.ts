@@ -6,7 +6,7 @@ import type { HelpItem } from '../src/i18n/dictionary-types';
 import { englishDictionary as en } from '../src/i18n/en';
 import { ru } from '../src/i18n/locales/ru';
 import { contactSettings } from '../src/parent/info/contact-config';
-import { bridgeCalls, expect, expectNoAxeViolations, test } from './fixtures';
+import { bridgeCalls, expect, expectNoAxeViolations, readBridge, test } from './fixtures';
 import { openSeeded, type Seed } from './today-seed';
 
 const family = (locale = 'en'): Seed => ({
@@ -109,18 +109,6 @@ test.describe('help', () => {
 });
 
 test.describe('privacy', () => {
-  test.beforeEach(async ({ page }) => {
-    // The outside address is handed to the browser; here it is only noted, so nothing is fetched.
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { __opened: opened });
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-  });
-
   test('in English: the sections in order, the contact, the year and the brand', async ({ page }) => {
     await openUnlocked(page, '/disclaimer');
     await expect(page.getByRole('heading', { level: 1, name: 'Privacy' })).toBeVisible();
@@ -141,9 +129,8 @@ test.describe('privacy', () => {
     await page
       .getByRole('button', { name: `${contactSettings.messenger} ${contactSettings.handle}` })
       .click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-      .toEqual([contactSettings.address]);
+    // The stand-in phone notes the address it was asked to open in its browser.
+    await expect.poll(async () => (await readBridge(page)).openedUrls).toEqual([contactSettings.address]);
     await expect(page).toHaveURL(/\/disclaimer$/);
 
     await page.getByRole('button', { name: 'Back' }).click();

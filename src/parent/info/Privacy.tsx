@@ -3,7 +3,6 @@ import { useNavigate } from 'react-router';
 import { useI18n } from '../../i18n/i18n-context';
 import { wallNow } from '../../platform/clock';
 import { contactSettings } from './contact-config';
-import { openExternal } from './open-external-stand-in';
 import { privacySections, type PrivacySection } from './privacy-sections';
 import { ScreenHeader } from './ScreenHeaderStandIn';
 import './info.css';
@@ -50,9 +49,9 @@ export function Privacy() {
               type="button"
               className="info-contact"
               onClick={() => {
-                openExternal(contactSettings.address).catch((error: unknown) =>
-                  console.error('App error:', error),
-                );
+                import('../../platform/file-tools')
+                  .then(({ openExternal }) => openExternal(contactSettings.address))
+                  .catch((error: unknown) => console.error('App error:', error));
               }}
             >
               {contactSettings.messenger} {contactSettings.handle}
