@@ -141,14 +141,14 @@ test.describe('privacy', () => {
     await openUnlocked(page, '/disclaimer', 'ru');
     await expect(page.getByRole('heading', { level: 1, name: ru.privacy.title })).toBeVisible();
     expect(await sectionTitles(page)).toEqual([
-      'Ваши данные',
+      ru.privacy.appDataTitle,
       'Как перенести на другой телефон',
       'Локальные напоминания',
-      'Виджет на главном экране',
+      ru.privacy.widgetTitle,
       'Статистика в Android',
-      'Чего в Келваро нет',
-      'Ответственность',
-      'Связаться с нами',
+      ru.privacy.noTitle,
+      ru.privacy.responsibilityTitle,
+      ru.privacy.contactsTitle,
     ]);
     for (const body of [
       'privacyAppDataBody',

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useI18n } from '../../i18n/i18n-context';
 import { helpEntries } from './help-items';
-import { ScreenHeader } from './ScreenHeaderStandIn';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useBackFromHelp } from './use-back-from-help';
 import './info.css';
 

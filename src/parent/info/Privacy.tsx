@@ -4,7 +4,7 @@ import { useI18n } from '../../i18n/i18n-context';
 import { wallNow } from '../../platform/clock';
 import { contactSettings } from './contact-config';
 import { privacySections, type PrivacySection } from './privacy-sections';
-import { ScreenHeader } from './ScreenHeaderStandIn';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import './info.css';
 
 /** The year of the policy line, fixed when this page's code loads. */

@@ -1,7 +1,7 @@
 // The help page's questions and answers: the dictionary's, adjusted for the phone app.
 import { deviceTexts, nativeRussianTexts } from '../../i18n/device-texts';
 import type { HelpItem } from '../../i18n/dictionary-types';
-import type { Locale } from '../../i18n/locales';
+import type { Locale } from '../../core/locales';
 
 export interface HelpEntry {
   readonly q: string;

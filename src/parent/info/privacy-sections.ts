@@ -1,7 +1,7 @@
 // The privacy page's sections, in the order the page shows them.
 import { nativeRussianTexts } from '../../i18n/device-texts';
 import type { Dictionary } from '../../i18n/dictionary-types';
-import type { Locale } from '../../i18n/locales';
+import type { Locale } from '../../core/locales';
 import { usageStatsTexts } from '../onboarding/usage-stats-texts';
 
 export type PrivacySection =
