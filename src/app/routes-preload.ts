@@ -5,7 +5,7 @@ export const loadTodayRoute = () => import('../today/TodayRoute');
 export const loadOnboarding = () => import('../parent/onboarding/ParentOnboarding');
 export const loadParentSettings = () => import('./screens/ScreenPlaceholder');
 export const loadBackupScreen = () => import('./screens/ScreenPlaceholder');
-export const loadAchievements = () => import('./screens/ScreenPlaceholder');
+export const loadAchievements = () => import('../rewards/achievements/Achievements');
 export const loadPrivacy = () => import('./screens/ScreenPlaceholder');
 export const loadHelp = () => import('./screens/ScreenPlaceholder');
 export const loadNotFound = () => import('./screens/ScreenPlaceholder');

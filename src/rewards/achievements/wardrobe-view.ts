@@ -2,7 +2,13 @@
 import type { Achievement } from '../../core/records';
 import type { Dictionary } from '../../i18n/dictionary-types';
 import { interpolate } from '../../i18n/interpolate';
-import { effectiveLook, unlockedLooks, wardrobeLooks, type GoatLook } from '../../scene/wardrobe';
+import {
+  effectiveLook,
+  newLooksFor,
+  unlockedLooks,
+  wardrobeLooks,
+  type GoatLook,
+} from '../../scene/wardrobe';
 import { GOAL_TROPHY_TYPE, milestoneFor, type BadgeArtId } from '../milestones';
 
 export type LookLock =
@@ -60,4 +66,21 @@ export function lockCaption(dictionary: Dictionary, lock: LookLock): string {
 /** Tapping the look worn now takes it off again (back to the classic goat). */
 export function lookAfterTap(tapped: GoatLook, worn: GoatLook): GoatLook {
   return tapped === worn ? 'classic' : tapped;
+}
+
+/** The button text that puts a newly unlocked look on. */
+export function wearNowText(dictionary: Dictionary, look: GoatLook): string {
+  const texts: Readonly<Record<string, string>> = dictionary.achievements.wearNow;
+  return Object.hasOwn(texts, look) ? (texts[look] as string) : dictionary.achievements.unlockedCta;
+}
+
+/** The look an achievement brings to the wardrobe for the first time, unless the goat already wears it. */
+export function lookToWear(
+  achievement: Pick<Achievement, 'id' | 'type'>,
+  achievements: readonly Pick<Achievement, 'id' | 'type'>[],
+  goatOutfit: unknown,
+): GoatLook | null {
+  const look = newLooksFor(achievement, achievements)[0];
+  if (look === undefined || effectiveLook(goatOutfit, achievements) === look) return null;
+  return look;
 }

@@ -1,0 +1,202 @@
+// The goat's wardrobe: the goat on its stage, reacting to taps, and the four looks to put on.
+import { useCallback, useId, useState } from 'react';
+import { useApp } from '../../app/state/app-context';
+import { Haptics } from '../../audio/haptics';
+import { SoundEngine } from '../../audio/sound-engine';
+import { useI18n } from '../../i18n/i18n-context';
+import type { GoatTapHandler } from '../../scene/goat-performer';
+import { spriteCandidates } from '../../scene/GoatSprites';
+import { MountainScene } from '../../scene/MountainScene';
+import type { GoatLook } from '../../scene/wardrobe';
+import { FLAG_ART } from '../../scene/world-data';
+import { BadgeIcon } from '../badges/BadgeIcon';
+import {
+  lockCaption,
+  lockedMessage,
+  lookAfterTap,
+  wardrobeItems,
+  type LookLock,
+  type WardrobeItem,
+} from './wardrobe-view';
+
+export const WARDROBE_SECTION_ID = 'wardrobe';
+
+/** A look's idle picture, trying the plain goat and the wardrobe goat when its own art fails. */
+function LookPicture({ look }: { look: GoatLook }) {
+  const candidates = spriteCandidates('idle', look);
+  const [index, setIndex] = useState(0);
+  const src = candidates[index];
+  if (src === undefined) return <span className="look-button__picture" />;
+  return (
+    <img
+      className="look-button__picture"
+      src={src}
+      alt=""
+      width={60}
+      height={60}
+      draggable={false}
+      onError={() => setIndex((i) => i + 1)}
+    />
+  );
+}
+
+function Padlock() {
+  return (
+    <svg className="look-button__padlock" width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
+      <rect x="2.5" y="6" width="9" height="6.5" rx="1.6" fill="currentColor" />
+      <path d="M4.6 6V4.4a2.4 2.4 0 0 1 4.8 0V6" fill="none" stroke="currentColor" strokeWidth="1.5" />
+    </svg>
+  );
+}
+
+function CheckMark() {
+  return (
+    <svg className="look-button__check" width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
+      <circle cx="11" cy="11" r="10" fill="#2f8f5b" />
+      <path
+        d="m6.5 11.2 3 3 6-6.4"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** For children who do not read yet, a picture of what unlocks the look; for the others, its name. */
+function LockSign({ lock, pictures }: { lock: LookLock; pictures: boolean }) {
+  const { t } = useI18n();
+  const [flagFailed, setFlagFailed] = useState(false);
+  let sign = null;
+  if (!pictures) sign = <span className="look-button__caption">{lockCaption(t, lock)}</span>;
+  else if (lock.kind === 'goal')
+    sign = flagFailed ? null : (
+      <img
+        src={FLAG_ART}
+        alt=""
+        width={32}
+        height={32}
+        draggable={false}
+        onError={() => setFlagFailed(true)}
+      />
+    );
+  else if (lock.art) sign = <BadgeIcon art={lock.art} size={32} locked />;
+  return (
+    <span className="look-button__lock">
+      <Padlock />
+      {sign}
+    </span>
+  );
+}
+
+interface LookButtonProps {
+  item: WardrobeItem;
+  pictures: boolean;
+  onTap: (item: WardrobeItem) => void;
+}
+
+function LookButton({ item, pictures, onTap }: LookButtonProps) {
+  const { t } = useI18n();
+  const descriptionId = useId();
+  const name = t.wardrobe.items[item.look];
+  if (item.lock) {
+    return (
+      <button
+        type="button"
+        className="look-button look-button--locked"
+        aria-describedby={descriptionId}
+        onClick={() => onTap(item)}
+      >
+        <LookPicture look={item.look} />
+        <span className="look-button__name">{name}</span>
+        <LockSign lock={item.lock} pictures={pictures} />
+        <span id={descriptionId} hidden>
+          {lockedMessage(t, item.lock)}
+        </span>
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={`look-button${item.worn ? ' look-button--worn' : ''}`}
+      aria-pressed={item.worn}
+      onClick={() => onTap(item)}
+    >
+      <LookPicture look={item.look} />
+      <span className="look-button__name">{name}</span>
+      {item.worn && <CheckMark />}
+    </button>
+  );
+}
+
+export function WardrobeSection() {
+  const { t } = useI18n();
+  const app = useApp();
+  const [status, setStatus] = useState('');
+  const items = wardrobeItems(app.settings.goatOutfit, app.achievements);
+  const worn = items.find((item) => item.worn)?.look ?? 'classic';
+  const pictures = app.child?.ageGroup === '5-6';
+
+  const onGoatTap = useCallback<GoatTapHandler>((trick, celebrate, reason) => {
+    if (celebrate) SoundEngine.goatMode();
+    else if (reason === 'busy') SoundEngine.nudge();
+    else if (trick) SoundEngine.trick(trick);
+    else SoundEngine.bleat();
+    if (reason) Haptics.light();
+    else Haptics.medium();
+  }, []);
+
+  const onTap = (item: WardrobeItem) => {
+    if (item.lock) {
+      Haptics.light();
+      setStatus(lockedMessage(t, item.lock));
+      return;
+    }
+    setStatus('');
+    const target = lookAfterTap(item.look, worn);
+    if (target === worn) return;
+    SoundEngine.equip(target !== 'classic');
+    Haptics.light();
+    app
+      .updateSettings({ goatOutfit: { look: target } })
+      .catch((error: unknown) => console.error('App error:', error));
+  };
+
+  return (
+    <section
+      id={WARDROBE_SECTION_ID}
+      className="achievements-section wardrobe"
+      aria-labelledby="wardrobe-heading"
+      tabIndex={-1}
+    >
+      <div className="achievements-section__head">
+        <h2 id="wardrobe-heading" className="achievements-section__title">
+          {t.wardrobe.title}
+        </h2>
+      </div>
+      <p className="wardrobe__hint">{t.wardrobe.hint}</p>
+      <div className="wardrobe__stage">
+        <MountainScene
+          mode="stage"
+          stagePose="idle"
+          timeOfDay="day"
+          goatLabel={t.goat.name}
+          onGoatTap={onGoatTap}
+        />
+      </div>
+      <ul className="wardrobe__looks">
+        {items.map((item) => (
+          <li key={item.look}>
+            <LookButton item={item} pictures={pictures} onTap={onTap} />
+          </li>
+        ))}
+      </ul>
+      <p className="wardrobe__status" role="status">
+        {status}
+      </p>
+    </section>
+  );
+}
