@@ -11,8 +11,23 @@ interface BridgeCall {
   args: unknown;
 }
 
+/** A file the stand-in share sheet took: text as written, binary as base64. */
+export interface SharedFile {
+  name: string;
+  type: string;
+  encoding: 'utf8' | 'base64';
+  content: string;
+  title?: string;
+  text?: string;
+  dialogTitle?: string;
+  asLink: boolean;
+}
+
 export interface BridgeState {
   calls: BridgeCall[];
+  shared: SharedFile[];
+  cacheFiles: Record<string, Omit<SharedFile, 'name' | 'title' | 'text' | 'dialogTitle' | 'asLink'>>;
+  openedUrls: string[];
   pendingNotifications: Array<{ id: number; title: string; body: string; at: number }>;
   widgetSnapshots: string[];
   consent: { enabled: boolean; available: boolean };

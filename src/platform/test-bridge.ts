@@ -4,6 +4,23 @@ import type { LocalNotification, PermissionState } from './notification-types';
 
 export type ShareOutcome = 'success' | 'cancel' | 'fail';
 
+/** A file in the stand-in cache directory: text as written, or binary as base64. */
+export interface BridgeCachedFile {
+  type: string;
+  encoding: 'utf8' | 'base64';
+  content: string;
+}
+
+/** One share sheet that the stand-in completed, with the file it was handed. */
+export interface BridgeSharedFile extends BridgeCachedFile {
+  name: string;
+  title?: string;
+  text?: string;
+  dialogTitle?: string;
+  /** The file went as its address instead of as an attachment (the second try). */
+  asLink: boolean;
+}
+
 export interface TestBridgeCall {
   service: string;
   method: string;
@@ -14,7 +31,16 @@ export interface TestBridge {
   /** Every call the app made into the stand-in native side, in order. */
   calls: TestBridgeCall[];
   canGoBack: boolean;
+  /** What every share sheet answers, unless `shareQueue` still holds an answer. */
   shareOutcome: ShareOutcome;
+  /** Answers for the next share sheets, taken from the front. */
+  shareQueue: ShareOutcome[];
+  /** The stand-in cache directory, by file name. */
+  cacheFiles: Record<string, BridgeCachedFile>;
+  /** Files the share sheet took, in order. */
+  shared: BridgeSharedFile[];
+  /** Addresses handed to the phone's browser. */
+  openedUrls: string[];
   notificationPermission: PermissionState;
   /** What a permission request answers. */
   permissionAnswer: PermissionState;
