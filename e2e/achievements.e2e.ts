@@ -2,7 +2,15 @@
 // wardrobe, the card that is drawn and shared, and the ways back to the today screen.
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { bridgeCalls, expect, expectNoAxeViolations, pressBack, readStore, test } from './fixtures';
+import {
+  bridgeCalls,
+  expect,
+  expectNoAxeViolations,
+  pressBack,
+  readBridge,
+  readStore,
+  test,
+} from './fixtures';
 import { openSeeded, type Seed, type SeedStep } from './today-seed';
 
 const TODAY = new Date('2024-05-20T10:00:00');
@@ -313,16 +321,18 @@ test.describe('share card', () => {
     expect(texts).toEqual(['Kelvaro', 'Bike', 'kelvaro.app']);
 
     await share.click();
-    await expect.poll(async () => (await bridgeCalls(page, 'share')).length).toBe(1);
-    const [call] = await bridgeCalls(page, 'share');
-    const args = call!.args as Record<string, string>;
-    expect(`${args.title} ${args.text}`).not.toContain('Mia');
-    expect(args.text).toBe('Bike — Kelvaro');
-    expect(args.title).toBe('Kelvaro');
-    const dataUrl = Object.values(args).find(
-      (value) => typeof value === 'string' && value.startsWith('data:image/png'),
-    );
-    const picture = await sharp(Buffer.from(dataUrl!.split(',')[1]!, 'base64')).metadata();
+    await expect.poll(async () => (await readBridge(page)).shared.length).toBe(1);
+    const [file] = (await readBridge(page)).shared;
+    expect(file).toMatchObject({
+      name: 'kelvaro-share.png',
+      type: 'image/png',
+      encoding: 'base64',
+      title: 'Kelvaro',
+      text: 'Bike — Kelvaro',
+      dialogTitle: 'Share card',
+    });
+    expect(`${file!.title} ${file!.text}`).not.toContain('Mia');
+    const picture = await sharp(Buffer.from(file!.content, 'base64')).metadata();
     expect([picture.format, picture.width, picture.height]).toEqual(['png', 1080, 1080]);
     await expect(sheet.getByRole('status')).toHaveText('');
 
@@ -341,10 +351,9 @@ test.describe('share card', () => {
       .getByRole('button', { name: /Zoo trip/ })
       .click();
     await page.getByRole('dialog').getByRole('button', { name: 'Share card' }).click();
-    await expect.poll(async () => (await bridgeCalls(page, 'share')).length).toBe(1);
+    await expect.poll(async () => (await readBridge(page)).shared.length).toBe(1);
     expect(await drawnTexts(page)).toEqual(['Kelvaro', 'Goal reached!', 'kelvaro.app']);
-    const [call] = await bridgeCalls(page, 'share');
-    expect((call!.args as { text: string }).text).toBe('Goal reached! — Kelvaro');
+    expect((await readBridge(page)).shared[0]?.text).toBe('Goal reached! — Kelvaro');
   });
 
   test('a goal that unlocks a look offers to wear it, then closes', async ({ page }) => {
@@ -376,8 +385,9 @@ test.describe('share card', () => {
   });
 
   test.describe('when the share sheet is cancelled', () => {
-    test.use({ bridgeSetup: { shareOutcome: 'cancel' } });
-    test('nothing is said', async ({ page }) => {
+    // The first share fails (as a file and again as a link); the second is cancelled.
+    test.use({ bridgeSetup: { shareQueue: ['fail', 'fail', 'cancel'] } });
+    test('nothing is said, and an earlier failure is no longer shown', async ({ page }) => {
       await openAchievements(
         page,
         family({ achievements: [firstStar], settings: { achievementsSeenCount: 1 } }),
@@ -386,11 +396,14 @@ test.describe('share card', () => {
         .getByRole('button', { name: /First star/ })
         .click();
       const sheet = page.getByRole('dialog', { name: 'First star' });
-      await sheet.getByRole('button', { name: 'Share card' }).click();
-      await expect.poll(async () => (await bridgeCalls(page, 'share')).length).toBeGreaterThan(0);
-      await page.waitForTimeout(200);
+      const share = sheet.getByRole('button', { name: 'Share card' });
+      await share.click();
+      await expect(sheet.getByRole('status')).toHaveText('Could not share');
+      await share.click();
+      await expect.poll(async () => (await bridgeCalls(page, 'share')).length).toBe(3);
       await expect(sheet.getByRole('status')).toHaveText('');
       await expect(sheet).toBeVisible();
+      expect((await readBridge(page)).shared).toEqual([]);
     });
   });
 

@@ -4,7 +4,7 @@ import { trackEvent } from '../../app/state/track-event';
 import { Haptics } from '../../audio/haptics';
 import { useI18n } from '../../i18n/i18n-context';
 import { useResultDialog } from '../dialog/use-result-dialog';
-import { sharePicture, type SharePicture } from './share-action';
+import { sharePicture, type PictureShareTools } from './share-action';
 
 export interface ShareSheetProps {
   /** Shown, with the headline and the detail, until the picture exists. */
@@ -29,8 +29,7 @@ export interface ShareSheetProps {
   onNext?: () => void | Promise<void>;
 }
 
-const loadShareTool = (): Promise<SharePicture> =>
-  import('../../platform/file-tools').then((tools) => tools.shareDataUrlFile);
+const loadShareTools = (): Promise<PictureShareTools> => import('../../platform/file-tools');
 
 export function ShareSheet({
   icon,
@@ -59,7 +58,7 @@ export function ShareSheet({
   const share = async () => {
     if (imageUrl === null) return;
     Haptics.light();
-    const outcome = await sharePicture(loadShareTool, filename, imageUrl, {
+    const outcome = await sharePicture(loadShareTools, filename, imageUrl, {
       title: shareTitle || t.brand,
       text: shareText || t.achievements.goalDone,
       dialogTitle: t.share.share,

@@ -1,35 +1,36 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isShareCancel, sharePicture } from './share-action';
+import { isShareCancel } from '../../platform/file-tools';
+import { sharePicture, type PictureShareTools } from './share-action';
 
-describe('share outcome', () => {
-  it.each([
-    [new DOMException('Share canceled', 'AbortError'), true],
-    [Object.assign(new Error('whatever'), { name: 'AbortError' }), true],
-    [new Error('Share CANCELLED by user'), true],
-    [new Error('User cancelled photos app'), true],
-    [new Error('Could not write the file'), false],
-    [new DOMException('Permission denied', 'NotAllowedError'), false],
-    ['cancel', false],
-    [null, false],
-  ])('%o is a cancel: %s', (error, cancel) => {
-    expect(isShareCancel(error)).toBe(cancel);
-  });
+const tools = (share: PictureShareTools['shareDataUrlFile']) => async () => ({
+  shareDataUrlFile: share,
+  isShareCancel,
+});
 
+describe('sharing the card', () => {
   it('passes the picture on and answers how the share ended', async () => {
     const share = vi.fn(async () => true);
     const options = { title: 'Kelvaro', text: 'Bike — Kelvaro', dialogTitle: 'Share card' };
     await expect(
-      sharePicture(async () => share, 'kelvaro-share.png', 'data:image/png;base64,AA', options),
+      sharePicture(tools(share), 'kelvaro-share.png', 'data:image/png;base64,AA', options),
     ).resolves.toBe('answered');
     expect(share).toHaveBeenCalledWith('kelvaro-share.png', 'data:image/png;base64,AA', options);
-    await expect(sharePicture(async () => async () => false, 'f', 'd', {})).resolves.toBe('answered');
-    await expect(
-      sharePicture(async () => () => Promise.reject(new Error('Share canceled')), 'f', 'd', {}),
-    ).resolves.toBe('cancelled');
-    await expect(
-      sharePicture(async () => () => Promise.reject(new Error('disk full')), 'f', 'd', {}),
-    ).resolves.toBe('failed');
-    // The share tools that cannot even be fetched are a failure too.
+  });
+
+  it.each([
+    ['the sheet closed without sharing', () => Promise.resolve(false), 'answered'],
+    ['a cancel raised by the phone', () => Promise.reject(new Error('Share canceled')), 'cancelled'],
+    [
+      'an abort raised by the browser',
+      () => Promise.reject(new DOMException('x', 'AbortError')),
+      'cancelled',
+    ],
+    ['any other failure', () => Promise.reject(new Error('disk full')), 'failed'],
+  ] as const)('%s: %s', async (_name, share, outcome) => {
+    await expect(sharePicture(tools(share), 'f', 'data:,', {})).resolves.toBe(outcome);
+  });
+
+  it('counts tools that cannot be fetched as a failure', async () => {
     await expect(
       sharePicture(() => Promise.reject(new TypeError('Failed to fetch')), 'f', 'd', {}),
     ).resolves.toBe('failed');

@@ -6,38 +6,34 @@ export interface SharePictureOptions {
   readonly dialogTitle?: string;
 }
 
-export type SharePicture = (
-  fileName: string,
-  dataUrl: string,
-  options: SharePictureOptions,
-) => Promise<boolean>;
+/** The part of the file tools a picture share needs; they load on first use. */
+export interface PictureShareTools {
+  shareDataUrlFile(fileName: string, dataUrl: string, options: SharePictureOptions): Promise<boolean>;
+  isShareCancel(error: unknown): boolean;
+}
 
 /**
  * How a share ended: the sheet answered (shared, or closed without sharing), it was cancelled with an
- * error, or it failed.
+ * error, or it failed (the tools that cannot even be fetched included).
  */
 export type ShareOutcome = 'answered' | 'cancelled' | 'failed';
 
-/** The person closed the share sheet: an abort, or any error whose message speaks of cancelling. */
-export function isShareCancel(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const { name, message } = error as { name?: unknown; message?: unknown };
-  if (name === 'AbortError') return true;
-  return typeof message === 'string' && message.toLowerCase().includes('cancel');
-}
-
-/** Shares the picture; a cancel is no failure. */
 export async function sharePicture(
-  load: () => Promise<SharePicture>,
+  load: () => Promise<PictureShareTools>,
   fileName: string,
   dataUrl: string,
   options: SharePictureOptions,
 ): Promise<ShareOutcome> {
+  let tools: PictureShareTools;
   try {
-    const share = await load();
-    await share(fileName, dataUrl, options);
+    tools = await load();
+  } catch {
+    return 'failed';
+  }
+  try {
+    await tools.shareDataUrlFile(fileName, dataUrl, options);
     return 'answered';
   } catch (error) {
-    return isShareCancel(error) ? 'cancelled' : 'failed';
+    return tools.isShareCancel(error) ? 'cancelled' : 'failed';
   }
 }
