@@ -11,6 +11,7 @@ import type { GoatLook } from '../../scene/wardrobe';
 import { FLAG_ART } from '../../scene/world-data';
 import { BadgeIcon } from '../badges/BadgeIcon';
 import {
+  goatTapFeedback,
   lockCaption,
   lockedMessage,
   lookAfterTap,
@@ -141,11 +142,12 @@ export function WardrobeSection() {
   const pictures = app.child?.ageGroup === '5-6';
 
   const onGoatTap = useCallback<GoatTapHandler>((trick, celebrate, reason) => {
-    if (celebrate) SoundEngine.goatMode();
-    else if (reason === 'busy') SoundEngine.nudge();
-    else if (trick) SoundEngine.trick(trick);
+    const { sound, haptic } = goatTapFeedback(trick, celebrate, reason);
+    if (sound === 'trick' && trick) SoundEngine.trick(trick);
+    else if (sound === 'goatMode') SoundEngine.goatMode();
+    else if (sound === 'nudge') SoundEngine.nudge();
     else SoundEngine.bleat();
-    if (reason) Haptics.light();
+    if (haptic === 'light') Haptics.light();
     else Haptics.medium();
   }, []);
 

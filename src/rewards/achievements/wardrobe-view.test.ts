@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { englishDictionary as t } from '../../i18n/en';
-import { lockCaption, lockedMessage, lookAfterTap, wardrobeItems } from './wardrobe-view';
+import { goatTapFeedback, lockCaption, lockedMessage, lookAfterTap, wardrobeItems } from './wardrobe-view';
 
 const types = (...list: string[]) => list.map((type) => ({ type }));
 
@@ -41,4 +41,19 @@ describe('wardrobe looks', () => {
   ] as const)('tapping %s while %s is worn puts on %s', (tapped, worn, target) => {
     expect(lookAfterTap(tapped, worn)).toBe(target);
   });
+});
+
+describe('stage goat taps', () => {
+  it.each([
+    [null, true, undefined, 'goatMode', 'medium'],
+    ['spin', false, 'busy', 'nudge', 'light'],
+    ['spin', false, undefined, 'trick', 'medium'],
+    [null, false, undefined, 'bleat', 'medium'],
+    [null, false, 'woke', 'bleat', 'light'],
+  ] as const)(
+    'trick %s, celebrate %s, reason %s: %s with a %s buzz',
+    (trick, celebrate, reason, sound, haptic) => {
+      expect(goatTapFeedback(trick, celebrate, reason)).toEqual({ sound, haptic });
+    },
+  );
 });

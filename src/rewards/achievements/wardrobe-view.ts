@@ -84,3 +84,13 @@ export function lookToWear(
   if (look === undefined || effectiveLook(goatOutfit, achievements) === look) return null;
   return look;
 }
+
+/** The sound and the buzz a tap on the stage goat answers with. */
+export function goatTapFeedback(
+  trick: string | null,
+  celebrate: boolean,
+  reason: string | undefined,
+): { sound: 'goatMode' | 'nudge' | 'trick' | 'bleat'; haptic: 'light' | 'medium' } {
+  const sound = celebrate ? 'goatMode' : reason === 'busy' ? 'nudge' : trick ? 'trick' : 'bleat';
+  return { sound, haptic: reason ? 'light' : 'medium' };
+}
