@@ -1,13 +1,12 @@
 // The share sheet of one achievement: its card drawn for sharing, with the live emblem unveiling itself on
 // the preview, and the look it unlocks ready to put on.
 import { useEffect, useRef, useState } from 'react';
-import { useApp } from '../../app/state/app-context';
+import { useApp } from '../../state/app-context';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import type { Achievement } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import { watchSize } from '../../platform/watchers';
-import { spriteCandidates } from '../../scene/GoatSprites';
 import type { GoatLook } from '../../scene/wardrobe';
 import { AchievementEmblem } from '../badges/AchievementEmblem';
 import { achievementDisplay, type AchievementDisplay } from '../milestones';
@@ -15,6 +14,7 @@ import { cardSpecFor, shareTextFor } from './card-spec';
 import { CARD_SIZE } from './card-title';
 import { drawShareCard, EMBLEM_BOX, EMBLEM_CENTRE } from './share-card';
 import { shareCardConfig } from './share-card-config';
+import { GoatLookPicture } from './GoatLookPicture';
 import { ShareSheet } from './ShareSheet';
 import { lookToWear, wearNowText } from './wardrobe-view';
 
@@ -62,22 +62,10 @@ function CardPreview({
 }
 
 function WearLabel({ look, text }: { look: GoatLook; text: string }) {
-  const candidates = spriteCandidates('idle', look);
-  const [index, setIndex] = useState(0);
-  const src = candidates[index];
   return (
     <>
       <span className="share-sheet__wear-picture" aria-hidden="true">
-        {src !== undefined && (
-          <img
-            src={src}
-            alt=""
-            width={40}
-            height={40}
-            draggable={false}
-            onError={() => setIndex((i) => i + 1)}
-          />
-        )}
+        <GoatLookPicture pose="idle" look={look} size={40} />
       </span>
       <span>{text}</span>
     </>

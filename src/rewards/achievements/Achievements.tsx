@@ -1,14 +1,15 @@
 // The child's trophy room: everything earned, the next badges, the goat's wardrobe and the child's numbers.
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { useApp } from '../../app/state/app-context';
-import { trackEvent } from '../../app/state/track-event';
-import { markFirstScreenShown } from '../../app/shell/app-ready';
-import { LoadingScreen } from '../../app/shell/LoadingScreen';
+import { useApp } from '../../state/app-context';
+import { trackEvent } from '../../state/track-event';
+import { markFirstScreenShown } from '../../platform/first-screen';
+import { LoadingScreen } from '../../ui/LoadingScreen';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Achievement } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import { prefersReducedMotion } from '../../platform/motion';
-import { TaskIcon } from '../../scene/icons/TaskIcon';
+import { TaskIcon } from '../../ui/icons/TaskIcon';
 import { AchievementShareSheet } from './AchievementShareSheet';
 import { screenMetrics, summaryTiles, upNext } from './achievements-view';
 import { EarnedSection } from './EarnedSection';
@@ -16,21 +17,6 @@ import { SummarySection } from './SummarySection';
 import { UpNextSection } from './UpNextSection';
 import { WARDROBE_SECTION_ID, WardrobeSection } from './WardrobeSection';
 import './achievements.css';
-
-function BackArrow() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M14.5 5.5 8 12l6.5 6.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 /** The screen once the records are in: the seen count is the one it opened with. */
 function AchievementsScreen() {
@@ -74,25 +60,22 @@ function AchievementsScreen() {
   return (
     <>
       <div className="achievements" aria-hidden={selected ? true : undefined}>
-        <header className="achievements-header">
-          <button
-            type="button"
-            className="achievements-header__round"
-            aria-label={t.common.back}
-            onClick={() => navigate('/')}
-          >
-            <BackArrow />
-          </button>
-          <h1 className="achievements-header__title">{t.achievements.title}</h1>
-          <a
-            className="achievements-header__round achievements-header__wardrobe"
-            href={`#${WARDROBE_SECTION_ID}`}
-            aria-label={t.wardrobe.title}
-            onClick={toWardrobe}
-          >
-            <TaskIcon id="get-dressed" size={36} bare />
-          </a>
-        </header>
+        <ScreenHeader
+          title={t.achievements.title}
+          action="back"
+          actionLabel={t.common.back}
+          onAction={() => navigate('/')}
+          right={
+            <a
+              className="achievements-wardrobe-link"
+              href={`#${WARDROBE_SECTION_ID}`}
+              aria-label={t.wardrobe.title}
+              onClick={toWardrobe}
+            >
+              <TaskIcon id="get-dressed" size={36} bare />
+            </a>
+          }
+        />
         <main className="achievements-main">
           <EarnedSection achievements={app.achievements} seenCount={seenAtOpening} onOpen={openShare} />
           <UpNextSection entries={next} empty={count === 0} />

@@ -1,9 +1,10 @@
 // A full-screen sheet that shows a picture card and hands it to the phone's share sheet.
 import { useId, useState, type ReactNode } from 'react';
-import { trackEvent } from '../../app/state/track-event';
+import { trackEvent } from '../../state/track-event';
 import { Haptics } from '../../audio/haptics';
 import { useI18n } from '../../i18n/i18n-context';
-import { useResultDialog } from '../dialog/use-result-dialog';
+import { useResultDialog } from '../../ui/dialog/use-result-dialog';
+import { DialogPanel } from '../../ui/DialogPanel';
 import { sharePicture, type PictureShareTools } from './share-action';
 
 export interface ShareSheetProps {
@@ -81,7 +82,7 @@ export function ShareSheet({
   };
 
   return (
-    <div ref={panel} className="share-sheet" role="dialog" aria-modal="true" aria-labelledby={headingId}>
+    <DialogPanel panelRef={panel} labelledBy={headingId} className="share-sheet">
       <div className="share-sheet__card">
         {preview !== undefined && (
           <div className="share-sheet__preview" hidden={!pictured}>
@@ -129,6 +130,6 @@ export function ShareSheet({
           </button>
         </div>
       </div>
-    </div>
+    </DialogPanel>
   );
 }

@@ -1,15 +1,15 @@
 // The goat's wardrobe: the goat on its stage, reacting to taps, and the four looks to put on.
 import { useCallback, useId, useState } from 'react';
-import { useApp } from '../../app/state/app-context';
+import { useApp } from '../../state/app-context';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import { useI18n } from '../../i18n/i18n-context';
 import type { GoatTapHandler } from '../../scene/goat-performer';
-import { spriteCandidates } from '../../scene/GoatSprites';
 import { MountainScene } from '../../scene/MountainScene';
-import type { GoatLook } from '../../scene/wardrobe';
 import { FLAG_ART } from '../../scene/world-data';
+import { Picture } from '../../ui/Picture';
 import { BadgeIcon } from '../badges/BadgeIcon';
+import { GoatLookPicture } from './GoatLookPicture';
 import {
   goatTapFeedback,
   lockCaption,
@@ -21,25 +21,6 @@ import {
 } from './wardrobe-view';
 
 export const WARDROBE_SECTION_ID = 'wardrobe';
-
-/** A look's idle picture, trying the plain goat and the wardrobe goat when its own art fails. */
-function LookPicture({ look }: { look: GoatLook }) {
-  const candidates = spriteCandidates('idle', look);
-  const [index, setIndex] = useState(0);
-  const src = candidates[index];
-  if (src === undefined) return <span className="look-button__picture" />;
-  return (
-    <img
-      className="look-button__picture"
-      src={src}
-      alt=""
-      width={60}
-      height={60}
-      draggable={false}
-      onError={() => setIndex((i) => i + 1)}
-    />
-  );
-}
 
 function Padlock() {
   return (
@@ -69,20 +50,10 @@ function CheckMark() {
 /** For children who do not read yet, a picture of what unlocks the look; for the others, its name. */
 function LockSign({ lock, pictures }: { lock: LookLock; pictures: boolean }) {
   const { t } = useI18n();
-  const [flagFailed, setFlagFailed] = useState(false);
   let sign = null;
   if (!pictures) sign = <span className="look-button__caption">{lockCaption(t, lock)}</span>;
   else if (lock.kind === 'goal')
-    sign = flagFailed ? null : (
-      <img
-        src={FLAG_ART}
-        alt=""
-        width={32}
-        height={32}
-        draggable={false}
-        onError={() => setFlagFailed(true)}
-      />
-    );
+    sign = <Picture src={FLAG_ART} fallback={null} alt="" width={32} height={32} draggable={false} />;
   else if (lock.art) sign = <BadgeIcon art={lock.art} size={32} locked />;
   return (
     <span className="look-button__lock">
@@ -110,7 +81,7 @@ function LookButton({ item, pictures, onTap }: LookButtonProps) {
         aria-describedby={descriptionId}
         onClick={() => onTap(item)}
       >
-        <LookPicture look={item.look} />
+        <GoatLookPicture pose="idle" look={item.look} size={60} className="look-button__picture" />
         <span className="look-button__name">{name}</span>
         <LockSign lock={item.lock} pictures={pictures} />
         <span id={descriptionId} hidden>
@@ -126,7 +97,7 @@ function LookButton({ item, pictures, onTap }: LookButtonProps) {
       aria-pressed={item.worn}
       onClick={() => onTap(item)}
     >
-      <LookPicture look={item.look} />
+      <GoatLookPicture pose="idle" look={item.look} size={60} className="look-button__picture" />
       <span className="look-button__name">{name}</span>
       {item.worn && <CheckMark />}
     </button>

@@ -2,7 +2,7 @@
 import type { Achievement } from '../../core/records';
 import type { Dictionary } from '../../i18n/dictionary-types';
 import { interpolate } from '../../i18n/interpolate';
-import { goalCatalog } from '../../parent/catalogs';
+import { goalCatalog } from '../../core/catalogs';
 import {
   achievementDisplay,
   GOAL_TROPHY_TYPE,

@@ -1,7 +1,7 @@
 // The square keepsake card of an achievement: brand row, emblem, title and web address on a warm paper
 // gradient, drawn offscreen and answered as a PNG data address.
 import type { Dictionary } from '../../i18n/dictionary-types';
-import { goalArtPath } from '../../scene/icons/goal-icon-ids';
+import { goalArtPath } from '../../ui/icons/goal-icon-ids';
 import { badgeArtUrl } from '../milestones';
 import { badgeEmblems } from '../badges/emblem-drawing';
 import type { CardSpec } from './card-spec';
@@ -130,7 +130,7 @@ async function drawnBadge(art: string): Promise<CardPicture> {
 }
 
 async function drawnGoal(icon: string): Promise<CardPicture> {
-  const { goalIconDocument } = await import('../../scene/icons/goal-art');
+  const { goalIconDocument } = await import('../../ui/icons/goal-art');
   return loadPicture(svgPictureUrl(goalIconDocument(icon, GOAL_DRAWING_SIZE)));
 }
 
