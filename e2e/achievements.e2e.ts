@@ -384,18 +384,22 @@ test.describe('share card', () => {
     await expect(page.getByRole('dialog').getByRole('button', { name: 'Wear the party hat' })).toHaveCount(0);
   });
 
+  async function openFirstStarSheet(page: Page) {
+    await openAchievements(
+      page,
+      family({ achievements: [firstStar], settings: { achievementsSeenCount: 1 } }),
+    );
+    await earned(page)
+      .getByRole('button', { name: /First star/ })
+      .click();
+    return page.getByRole('dialog', { name: 'First star' });
+  }
+
   test.describe('when the share sheet is cancelled', () => {
     // The first share fails (as a file and again as a link); the second is cancelled.
     test.use({ bridgeSetup: { shareQueue: ['fail', 'fail', 'cancel'] } });
     test('nothing is said, and an earlier failure is no longer shown', async ({ page }) => {
-      await openAchievements(
-        page,
-        family({ achievements: [firstStar], settings: { achievementsSeenCount: 1 } }),
-      );
-      await earned(page)
-        .getByRole('button', { name: /First star/ })
-        .click();
-      const sheet = page.getByRole('dialog', { name: 'First star' });
+      const sheet = await openFirstStarSheet(page);
       const share = sheet.getByRole('button', { name: 'Share card' });
       await share.click();
       await expect(sheet.getByRole('status')).toHaveText('Could not share');
@@ -410,14 +414,7 @@ test.describe('share card', () => {
   test.describe('when sharing fails', () => {
     test.use({ bridgeSetup: { shareOutcome: 'fail' } });
     test('the sheet says so and stays open; the phone’s back button closes it', async ({ page }) => {
-      await openAchievements(
-        page,
-        family({ achievements: [firstStar], settings: { achievementsSeenCount: 1 } }),
-      );
-      await earned(page)
-        .getByRole('button', { name: /First star/ })
-        .click();
-      const sheet = page.getByRole('dialog', { name: 'First star' });
+      const sheet = await openFirstStarSheet(page);
       await sheet.getByRole('button', { name: 'Share card' }).click();
       await expect(sheet.getByRole('status')).toHaveText('Could not share');
       await expectNoAxeViolations(page);

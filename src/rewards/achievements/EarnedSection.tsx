@@ -6,6 +6,7 @@ import { useI18n } from '../../i18n/i18n-context';
 import { pluralText } from '../../i18n/plural';
 import { AchievementEmblem } from '../badges/AchievementEmblem';
 import { achievementDisplay, emblemFamily } from '../milestones';
+import { ScreenSection } from './ScreenSection';
 import { earnedLayout, familyTints, isNewAt, newCount } from './achievements-view';
 
 type TileForm = 'wide' | 'cell' | 'row';
@@ -90,15 +91,14 @@ export function EarnedSection({ achievements, seenCount, onOpen }: EarnedSection
     />
   );
   return (
-    <section className="achievements-section" aria-labelledby="earned-heading">
-      <div className="achievements-section__head">
-        <h2 id="earned-heading" className="achievements-section__title">
-          {t.achievements.earnedSection}
-        </h2>
+    <ScreenSection
+      title={t.achievements.earnedSection}
+      aside={
         <span className="achievements-section__count">
           {pluralText(locale, count, t.achievements.badgeCount)}
         </span>
-      </div>
+      }
+    >
       {tile(layout.newest, 0, 'wide')}
       {layout.kind === 'pair' && tile(layout.second, 1, 'row')}
       {layout.kind === 'grid' && (
@@ -108,6 +108,6 @@ export function EarnedSection({ achievements, seenCount, onOpen }: EarnedSection
           ))}
         </ul>
       )}
-    </section>
+    </ScreenSection>
   );
 }

@@ -3,6 +3,7 @@ import type { Dictionary, PluralForms } from '../../i18n/dictionary-types';
 import { useI18n } from '../../i18n/i18n-context';
 import { pluralText } from '../../i18n/plural';
 import type { SummaryStat, SummaryTile } from './achievements-view';
+import { ScreenSection } from './ScreenSection';
 
 function labelForms(t: Dictionary, stat: SummaryStat): PluralForms {
   switch (stat) {
@@ -21,12 +22,7 @@ export function SummarySection({ tiles }: { tiles: readonly SummaryTile[] }) {
   const { locale, t } = useI18n();
   if (tiles.length === 0) return null;
   return (
-    <section className="achievements-section" aria-labelledby="summary-heading">
-      <div className="achievements-section__head">
-        <h2 id="summary-heading" className="achievements-section__title">
-          {t.achievements.statsTitle}
-        </h2>
-      </div>
+    <ScreenSection title={t.achievements.statsTitle}>
       <ul className="summary-grid">
         {tiles.map(({ stat, value, tint }) => (
           <li key={stat} className="summary-tile" style={{ background: tint }} data-stat={stat}>
@@ -35,6 +31,6 @@ export function SummarySection({ tiles }: { tiles: readonly SummaryTile[] }) {
           </li>
         ))}
       </ul>
-    </section>
+    </ScreenSection>
   );
 }

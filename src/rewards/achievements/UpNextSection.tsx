@@ -11,6 +11,7 @@ import {
   ringDash,
   type UpNextEntry,
 } from './achievements-view';
+import { ScreenSection } from './ScreenSection';
 
 const RING_SIZE = 84;
 
@@ -58,12 +59,7 @@ export function UpNextSection({ entries, empty }: { entries: readonly UpNextEntr
   const texts: Readonly<Record<string, { readonly title: string; readonly hint: string }>> =
     t.achievements.badges;
   return (
-    <section className="achievements-section" aria-labelledby="next-heading">
-      <div className="achievements-section__head">
-        <h2 id="next-heading" className="achievements-section__title">
-          {t.achievements.lockedSection}
-        </h2>
-      </div>
+    <ScreenSection title={t.achievements.lockedSection}>
       {empty && <p className="achievements-section__empty">{t.achievements.empty}</p>}
       <ul className="next-list">
         {entries.map(({ milestone, progress }) => {
@@ -89,6 +85,6 @@ export function UpNextSection({ entries, empty }: { entries: readonly UpNextEntr
           );
         })}
       </ul>
-    </section>
+    </ScreenSection>
   );
 }

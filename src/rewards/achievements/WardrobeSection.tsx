@@ -10,6 +10,7 @@ import { FLAG_ART } from '../../scene/world-data';
 import { Picture } from '../../ui/Picture';
 import { BadgeIcon } from '../badges/BadgeIcon';
 import { GoatLookPicture } from './GoatLookPicture';
+import { ScreenSection } from './ScreenSection';
 import {
   goatTapFeedback,
   lockCaption,
@@ -139,17 +140,7 @@ export function WardrobeSection() {
   };
 
   return (
-    <section
-      id={WARDROBE_SECTION_ID}
-      className="achievements-section wardrobe"
-      aria-labelledby="wardrobe-heading"
-      tabIndex={-1}
-    >
-      <div className="achievements-section__head">
-        <h2 id="wardrobe-heading" className="achievements-section__title">
-          {t.wardrobe.title}
-        </h2>
-      </div>
+    <ScreenSection id={WARDROBE_SECTION_ID} className="wardrobe" title={t.wardrobe.title} focusable>
       <p className="wardrobe__hint">{t.wardrobe.hint}</p>
       <div className="wardrobe__stage">
         <MountainScene
@@ -170,6 +161,6 @@ export function WardrobeSection() {
       <p className="wardrobe__status" role="status">
         {status}
       </p>
-    </section>
+    </ScreenSection>
   );
 }
