@@ -5,7 +5,7 @@ export const loadTodayRoute = () => import('./screens/TodayRoute');
 export const loadOnboarding = () => import('../parent/onboarding/ParentOnboarding');
 export const loadParentSettings = () => import('../parent/settings/ParentSettings');
 export const loadBackupScreen = () => import('./screens/ScreenPlaceholder');
-export const loadAchievements = () => import('./screens/ScreenPlaceholder');
+export const loadAchievements = () => import('../rewards/achievements/Achievements');
 export const loadPrivacy = () => import('../parent/info/Privacy').then((module) => ({ default: module.Privacy }));
 export const loadHelp = () => import('../parent/info/Help').then((module) => ({ default: module.Help }));
 export const loadNotFound = () => import('./screens/NotFound').then((module) => ({ default: module.NotFound }));
