@@ -4,22 +4,11 @@ import { StrictMode } from 'react';
 import { vi } from 'vitest';
 import { createDatabaseAccess, type StoreFaults } from '../../core/database';
 import type { Child, Completion, RewardGoal, Routine, Settings, Step } from '../../core/records';
-import type { KeyValueStorage } from '../../platform/storage';
 import { useApp } from '../../state/app-context';
 import { createAppServices, type AppServices, type AppServicesOptions } from './app-services';
 import type { AppContextValue } from '../../state/app-types';
 import { AppProvider } from './AppProvider';
-
-export function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: (key) => data.get(key) ?? null,
-    setItem: (key, value) => void data.set(key, value),
-    removeItem: (key) => void data.delete(key),
-    keys: () => [...data.keys()],
-  };
-}
+import { memoryStorage } from '../../testing/memory-storage';
 
 let databaseCount = 0;
 
