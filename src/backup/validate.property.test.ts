@@ -6,7 +6,7 @@ import { freshDatabase } from '../testing/database';
 import { memoryStorage } from '../testing/memory-storage';
 import { backupToText } from './backup-document';
 import { BackupValidationError, parseAndValidateBackup } from './validate';
-import { validBackup } from './validate-arbitraries';
+import { validBackup } from '../testing/backup-arbitraries';
 
 function validatesOrRefuses(text: string): void {
   try {
