@@ -22,10 +22,28 @@ const mayImport = {
   today: ['rewards', 'scene', 'gate', 'ui', 'state', 'i18n', 'audio', 'core', 'platform'],
   parent: ['today', 'rewards', 'scene', 'gate', 'ui', 'state', 'i18n', 'audio', 'core', 'platform'],
   backup: ['ui', 'state', 'i18n', 'audio', 'core', 'platform'],
-  app: ['parent', 'backup', 'today', 'rewards', 'scene', 'gate', 'ui', 'state', 'i18n', 'audio', 'core', 'platform'],
+  app: [
+    'parent',
+    'backup',
+    'today',
+    'rewards',
+    'scene',
+    'gate',
+    'ui',
+    'state',
+    'i18n',
+    'audio',
+    'core',
+    'platform',
+  ],
 };
 const folders = Object.keys(mayImport);
-const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*test-kit.tsx', 'src/**/test-wrap.tsx', 'src/testing/**'];
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/*test-kit.tsx',
+  'src/**/test-wrap.tsx',
+  'src/testing/**',
+];
 
 /** One zone per folder: everything in src/ that is not on its list, nor itself. */
 function zones(extra = []) {

@@ -1,7 +1,9 @@
 // Key-value storage for tests: in memory, or refusing every call as a locked-down browser storage does.
 import type { KeyValueStorage } from '../platform/storage';
 
-export function memoryStorage(initial: Readonly<Record<string, string>> = {}): KeyValueStorage & { data: Map<string, string> } {
+export function memoryStorage(
+  initial: Readonly<Record<string, string>> = {},
+): KeyValueStorage & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,
