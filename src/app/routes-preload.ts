@@ -6,9 +6,9 @@ export const loadOnboarding = () => import('../parent/onboarding/ParentOnboardin
 export const loadParentSettings = () => import('./screens/ScreenPlaceholder');
 export const loadBackupScreen = () => import('./screens/ScreenPlaceholder');
 export const loadAchievements = () => import('./screens/ScreenPlaceholder');
-export const loadPrivacy = () => import('./screens/ScreenPlaceholder');
-export const loadHelp = () => import('./screens/ScreenPlaceholder');
-export const loadNotFound = () => import('./screens/ScreenPlaceholder');
+export const loadPrivacy = () => import('../parent/info/Privacy').then((module) => ({ default: module.Privacy }));
+export const loadHelp = () => import('../parent/info/Help').then((module) => ({ default: module.Help }));
+export const loadNotFound = () => import('./screens/NotFound').then((module) => ({ default: module.NotFound }));
 
 export function preloadFirstScreens(): void {
   void loadTodayRoute().catch(() => {});
