@@ -3,7 +3,7 @@ import { preloadTodayHomeIfExpected } from '../today/today-home-loader';
 // Lazily loaded screen modules, shared by the routes and the start-up preload so each loads once.
 export const loadTodayRoute = () => import('./screens/TodayRoute');
 export const loadOnboarding = () => import('../parent/onboarding/ParentOnboarding');
-export const loadParentSettings = () => import('./screens/ScreenPlaceholder');
+export const loadParentSettings = () => import('../parent/settings/ParentSettings');
 export const loadBackupScreen = () => import('./screens/ScreenPlaceholder');
 export const loadAchievements = () => import('./screens/ScreenPlaceholder');
 export const loadPrivacy = () => import('../parent/info/Privacy').then((module) => ({ default: module.Privacy }));
