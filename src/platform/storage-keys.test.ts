@@ -7,9 +7,14 @@ const root = join(__dirname, '..', '..');
 const keys: readonly string[] = [...Object.values(persistentKeys), ...Object.values(runScopedKeys)];
 const prefixes: readonly string[] = [runScopedKeys.pendingRemovalPrefix];
 
+/** A web address such as the share card's footer ("kelvaro.app") is no storage key. */
+const webAddress = /^kelvaro\.(app|com|org|net|io)(\/|$)/;
+
 /** Every quoted text that starts with "kelvaro." (window events use "kelvaro:" and are not keys). */
 function keyLiterals(source: string): string[] {
-  return [...source.matchAll(/['"`](kelvaro\.[^'"`$]*)/g)].map((match) => match[1] as string);
+  return [...source.matchAll(/['"`](kelvaro\.[^'"`$]*)/g)]
+    .map((match) => match[1] as string)
+    .filter((literal) => !webAddress.test(literal));
 }
 
 function filesUnder(folder: string, keep: (path: string) => boolean): string[] {
