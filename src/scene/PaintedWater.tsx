@@ -59,9 +59,8 @@ const WaterPatchView = memo(function WaterPatchView({
   useArtShapes();
   const bank = waterBankPath(patch.id, box);
 
-  useEffect(() => {
-    if (!visible) setRipple(null);
-  }, [visible]);
+  // A hidden patch drops its ripple.
+  if (!visible && ripple) setRipple(null);
 
   useEffect(() => {
     if (!ripple) return;

@@ -1,5 +1,5 @@
 // Decides whether the winter look is on, keeps the day current across midnights, and lets snow fall at the sides.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
 import type { Store } from '../core/records';
 import { store as appStore } from '../core/store';
 import { onAppPause, onAppResume } from '../platform/app-events';
@@ -27,8 +27,7 @@ export function WinterHolder({ children, store = appStore, now = deviceNow }: Wi
   const [choice, setChoice] = useState<boolean | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
   const season = isWinterSeason(today);
-  const nowRef = useRef(now);
-  nowRef.current = now;
+  const readNow = useEffectEvent(() => now());
 
   // Read the stored choice once each time the season starts to hold.
   useEffect(() => {
@@ -63,7 +62,7 @@ export function WinterHolder({ children, store = appStore, now = deviceNow }: Wi
       if (motion) root.setAttribute(WINTER_MOTION_FLAG, '');
       else root.removeAttribute(WINTER_MOTION_FLAG);
       if (!motion) return;
-      const at = nowRef.current();
+      const at = readNow();
       const day = localDateKey(at);
       setToday(day);
       if (day >= WINTER_SEASON_END) return;

@@ -1,5 +1,5 @@
 // Tells a tap from a scroll: a click counts when it came from the keyboard or the finger barely moved.
-import { useRef } from 'react';
+import { useState } from 'react';
 
 export interface TouchTracker {
   onPointerDown: (event: { isPrimary: boolean; clientX: number; clientY: number }) => void;
@@ -23,8 +23,8 @@ export function createTouchTracker(tolerance: number): TouchTracker {
   };
 }
 
+/** One tracker for the life of the component. */
 export function useTouchTracker(tolerance: number): TouchTracker {
-  const ref = useRef<TouchTracker | null>(null);
-  ref.current ??= createTouchTracker(tolerance);
-  return ref.current;
+  const [tracker] = useState(() => createTouchTracker(tolerance));
+  return tracker;
 }
