@@ -59,20 +59,16 @@ function ProgressRing({ progress }: { progress: number }) {
 export function ParentGate({ onUnlock, variant = 'fab' }: ParentGateProps) {
   const { t } = useI18n();
   const app = useAppIfPresent();
-  // Read on every redraw, so the age group at the moment the hold completes decides.
-  const ageGroupRef = useRef(app?.child?.ageGroup);
-  ageGroupRef.current = app?.child?.ageGroup;
-  const unlockRef = useRef(onUnlock);
-  unlockRef.current = onUnlock;
   const [questionOpen, setQuestionOpen] = useState(false);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const dialogRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
 
+  // The age group at the moment the hold completes decides.
   const hold = useGateHold(() => {
     Haptics.success();
-    if (needsQuestion(ageGroupRef.current)) setQuestionOpen(true);
-    else unlockRef.current();
+    if (needsQuestion(app?.child?.ageGroup)) setQuestionOpen(true);
+    else onUnlock();
   }, variant === 'screen');
   const { cancel } = hold;
 
@@ -88,7 +84,7 @@ export function ParentGate({ onUnlock, variant = 'fab' }: ParentGateProps) {
   };
   const passQuestion = () => {
     setQuestionOpen(false);
-    unlockRef.current();
+    onUnlock();
   };
   const modal = questionOpen && variant !== 'screen';
   useModalSheet(modal, dialogRef, closeQuestion);

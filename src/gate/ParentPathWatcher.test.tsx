@@ -1,12 +1,17 @@
 import { act, render } from '@testing-library/react';
+import { useEffect } from 'react';
 import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ParentPathWatcher } from './ParentPathWatcher';
 import { PARENT_UNLOCK_KEY, markParentUnlocked } from './unlock-stamp';
 
 let navigate: NavigateFunction = () => {};
+/** Hands the router's navigate function to the test once mounted. */
 function Navigator() {
-  navigate = useNavigate();
+  const routerNavigate = useNavigate();
+  useEffect(() => {
+    navigate = routerNavigate;
+  }, [routerNavigate]);
   return null;
 }
 

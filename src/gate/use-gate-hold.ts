@@ -1,6 +1,6 @@
 // The press-and-hold of the gate button: one input owns a hold, a 50 ms tick fills the ring,
 // and early releases show a hint instead of unlocking.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { highResNow } from '../platform/clock';
 import {
   HOLD_LONGER_HINT_MS,
@@ -30,24 +30,17 @@ export interface GateHold {
 export function useGateHold(onComplete: () => void, showHoldLonger: boolean): GateHold {
   const [progress, setProgress] = useState(0);
   const [holding, setHolding] = useState(false);
+  /** Counts holds, so a hold that starts as the last one ends gets a tick of its own. */
+  const [holdSerial, setHoldSerial] = useState(0);
   const [tapHint, setTapHint] = useState(false);
   const [holdLongerHint, setHoldLongerHint] = useState(false);
   const input = useRef<HoldInput | null>(null);
   const startedAt = useRef(0);
-  const tick = useRef<ReturnType<typeof setInterval> | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastTouchAt = useRef(Number.NEGATIVE_INFINITY);
-  const completeRef = useRef(onComplete);
-  completeRef.current = onComplete;
-
-  const stopTick = () => {
-    if (tick.current !== null) clearInterval(tick.current);
-    tick.current = null;
-  };
 
   const reset = useCallback(() => {
-    stopTick();
     input.current = null;
     setHolding(false);
     setProgress(0);
@@ -55,37 +48,46 @@ export function useGateHold(onComplete: () => void, showHoldLonger: boolean): Ga
 
   const complete = useCallback(() => {
     reset();
-    completeRef.current();
-  }, [reset]);
+    onComplete();
+  }, [reset, onComplete]);
 
-  const start = useCallback(
-    (kind: HoldInput) => {
-      if (input.current !== null) return;
-      input.current = kind;
-      startedAt.current = highResNow();
-      if (tapTimer.current !== null) clearTimeout(tapTimer.current);
-      if (longerTimer.current !== null) clearTimeout(longerTimer.current);
-      setTapHint(false);
-      setHoldLongerHint(false);
-      setHolding(true);
-      setProgress(0);
-      tick.current = setInterval(() => {
-        const value = holdProgress(highResNow() - startedAt.current);
-        if (value < 100) {
-          setProgress(value);
-          return;
-        }
-        if (kind === 'touch') {
-          // The ring stays full; the unlock waits for the finger to lift.
-          stopTick();
-          setProgress(100);
-          return;
-        }
-        complete();
-      }, PROGRESS_TICK_MS);
-    },
-    [complete],
-  );
+  /** One tick of a running hold; answers whether the ring goes on filling. */
+  const onTick = useEffectEvent((): boolean => {
+    const value = holdProgress(highResNow() - startedAt.current);
+    if (value < 100) {
+      setProgress(value);
+      return true;
+    }
+    if (input.current === 'touch') {
+      // The ring stays full; the unlock waits for the finger to lift.
+      setProgress(100);
+      return false;
+    }
+    complete();
+    return false;
+  });
+
+  // The 50 ms tick, while a hold runs.
+  useEffect(() => {
+    if (!holding) return;
+    const tick = setInterval(() => {
+      if (!onTick()) clearInterval(tick);
+    }, PROGRESS_TICK_MS);
+    return () => clearInterval(tick);
+  }, [holding, holdSerial]);
+
+  const start = useCallback((kind: HoldInput) => {
+    if (input.current !== null) return;
+    input.current = kind;
+    startedAt.current = highResNow();
+    if (tapTimer.current !== null) clearTimeout(tapTimer.current);
+    if (longerTimer.current !== null) clearTimeout(longerTimer.current);
+    setTapHint(false);
+    setHoldLongerHint(false);
+    setHolding(true);
+    setHoldSerial((n) => n + 1);
+    setProgress(0);
+  }, []);
 
   const end = useCallback(
     (kind: HoldInput): boolean => {
@@ -128,7 +130,6 @@ export function useGateHold(onComplete: () => void, showHoldLonger: boolean): Ga
 
   useEffect(
     () => () => {
-      stopTick();
       if (tapTimer.current !== null) clearTimeout(tapTimer.current);
       if (longerTimer.current !== null) clearTimeout(longerTimer.current);
     },
