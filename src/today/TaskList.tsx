@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { Step, TimeOfDay } from '../core/records';
 import { useI18n } from '../i18n/i18n-context';
 import { useReducedMotion } from '../platform/use-reduced-motion';
@@ -25,6 +25,11 @@ function useSettled(completedIds: readonly string[], delay: number): ReadonlySet
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   const key = completedIds.join('\n');
 
+  // A step no longer done is no longer settled.
+  if ([...settled].some((id) => !completedIds.includes(id))) {
+    setSettled(new Set([...settled].filter((id) => completedIds.includes(id))));
+  }
+
   useEffect(() => {
     const now = new Set(completedIds);
     for (const id of previous.current) {
@@ -33,10 +38,6 @@ function useSettled(completedIds: readonly string[], delay: number): ReadonlySet
       if (timer !== undefined) clearTimeout(timer);
       timers.current.delete(id);
     }
-    setSettled((current) => {
-      const kept = [...current].filter((id) => now.has(id));
-      return kept.length === current.size ? current : new Set(kept);
-    });
     for (const id of now) {
       if (previous.current.has(id)) continue;
       const timer = setTimeout(() => {
@@ -57,6 +58,31 @@ function useSettled(completedIds: readonly string[], delay: number): ReadonlySet
   return settled;
 }
 
+type Complete = (stepId: string) => Promise<boolean>;
+
+/** A handler per step id, made on first use and kept; each calls the list's handler it was last given. */
+class StepHandlers {
+  private readonly made = new Map<string, () => Promise<boolean>>();
+  private complete: Complete;
+
+  constructor(complete: Complete) {
+    this.complete = complete;
+  }
+
+  answerWith(complete: Complete): void {
+    this.complete = complete;
+  }
+
+  for(id: string): () => Promise<boolean> {
+    let handler = this.made.get(id);
+    if (!handler) {
+      handler = () => this.complete(id);
+      this.made.set(id, handler);
+    }
+    return handler;
+  }
+}
+
 export function TaskList({ steps, isStepCompletedToday, onComplete, ActionCard, disabled = false }: TaskListProps) {
   const { t } = useI18n();
   const bucket = useTimeOfDay();
@@ -72,18 +98,11 @@ export function TaskList({ steps, isStepCompletedToday, onComplete, ActionCard, 
     [steps, bucket, settled, completedIds],
   );
 
-  // Stable per step, so a memoised card is not redrawn by its siblings' check-offs.
-  const handlers = useRef(new Map<string, () => Promise<boolean>>());
-  const completeRef = useRef(onComplete);
-  completeRef.current = onComplete;
-  const handlerFor = (id: string) => {
-    let handler = handlers.current.get(id);
-    if (!handler) {
-      handler = () => completeRef.current(id);
-      handlers.current.set(id, handler);
-    }
-    return handler;
-  };
+  // One handler per step for the list's whole life, so a memoised card is not redrawn by its siblings'
+  // check-offs; a tap runs the list's handler as last committed.
+  const [handlers] = useState(() => new StepHandlers(onComplete));
+  useLayoutEffect(() => handlers.answerWith(onComplete), [handlers, onComplete]);
+  const handlerFor = (id: string) => handlers.for(id);
 
   const card = (step: Step) => (
     <li
