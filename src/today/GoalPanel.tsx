@@ -32,7 +32,7 @@ export interface GoalPanelProps {
 }
 
 export function GoalPanel(props: GoalPanelProps) {
-  const { goal, trailBusy } = props;
+  const { goal, trailBusy, panelRef } = props;
   const { locale, t, tx } = useI18n();
   const app = useApp();
   const routine = app.routines.find((r) => r.rewardGoalId === goal.id);
@@ -54,7 +54,7 @@ export function GoalPanel(props: GoalPanelProps) {
 
   return (
     <section
-      ref={props.panelRef}
+      ref={panelRef}
       className="goal-panel"
       id={props.tabPanel?.id}
       role={props.tabPanel ? 'tabpanel' : undefined}

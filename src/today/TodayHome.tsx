@@ -10,14 +10,14 @@ export const CELEBRATION_DELAY_MS = 1650;
 
 /** Turns false whenever `key` changes, and true again `delay` ms later when `key` is set. */
 function useDueAfter(key: string | null, delay: number): boolean {
-  const [due, setDue] = useState<{ key: string | null; due: boolean }>({ key, due: false });
+  const [due, setDue] = useState({ key, delay, due: false });
+  if (due.key !== key || due.delay !== delay) setDue({ key, delay, due: false });
   useEffect(() => {
-    setDue({ key, due: false });
     if (key === null) return;
-    const timer = setTimeout(() => setDue({ key, due: true }), delay);
+    const timer = setTimeout(() => setDue({ key, delay, due: true }), delay);
     return () => clearTimeout(timer);
   }, [key, delay]);
-  return due.key === key && due.due;
+  return due.key === key && due.delay === delay && due.due;
 }
 
 /** The screen a set-up device opens on; its own module, so a fresh device loads only the wizard. */

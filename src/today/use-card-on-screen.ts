@@ -5,20 +5,22 @@ import { useEffect, useState, type RefObject } from 'react';
 export const HEADER_MARGIN_PX = 72;
 export const ON_SCREEN_SHARE = 0.8;
 
+/** On screen until a watcher of the current card says otherwise, and wherever none can watch. */
 export function useCardOnScreen(panel: RefObject<HTMLElement | null>, watchKey: string): boolean {
-  const [onScreen, setOnScreen] = useState(true);
+  const [seen, setSeen] = useState<{ key: string; onScreen: boolean } | null>(null);
   useEffect(() => {
     const root = panel.current;
-    if (!root || typeof IntersectionObserver === 'undefined') {
-      setOnScreen(true);
-      return;
-    }
+    if (!root || typeof IntersectionObserver === 'undefined') return;
     let observer: IntersectionObserver | null = null;
     const attach = (anchor: Element) => {
       observer = new IntersectionObserver(
         (entries) => {
           const last = entries[entries.length - 1];
-          if (last) setOnScreen(last.isIntersecting && last.intersectionRatio >= ON_SCREEN_SHARE - 0.001);
+          if (last)
+            setSeen({
+              key: watchKey,
+              onScreen: last.isIntersecting && last.intersectionRatio >= ON_SCREEN_SHARE - 0.001,
+            });
         },
         { rootMargin: `-${HEADER_MARGIN_PX}px 0px 0px 0px`, threshold: [0, ON_SCREEN_SHARE, 1] },
       );
@@ -43,5 +45,5 @@ export function useCardOnScreen(panel: RefObject<HTMLElement | null>, watchKey: 
       observer?.disconnect();
     };
   }, [panel, watchKey]);
-  return onScreen;
+  return seen?.key === watchKey ? seen.onScreen : true;
 }

@@ -1,5 +1,5 @@
 // What the goat does on the today screen: the greeting on arrival, lines when tapped, praise after a check-off.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Haptics } from '../audio/haptics';
 import { SoundEngine } from '../audio/sound-engine';
 import type { AppContextValue } from '../state/app-types';
@@ -55,9 +55,11 @@ export function useGoatReactions(app: AppContextValue, selectedGoal: RewardGoal 
   const lastTapIndex = useRef(-1);
   const introSeenAtStart = useRef(app.settings.goatIntroSeen === true);
 
-  // The latest values, read by the handlers when they run.
+  // The values of the last committed render, read by the handlers and timers when they run.
   const latest = useRef({ app, selectedGoal, t, locale });
-  latest.current = { app, selectedGoal, t, locale };
+  useLayoutEffect(() => {
+    latest.current = { app, selectedGoal, t, locale };
+  });
 
   const cancelPraise = useCallback(() => {
     praiseCancel();
