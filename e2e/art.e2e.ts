@@ -3,9 +3,9 @@
 import { expect, test } from './fixtures';
 import { goatPoses } from '../src/scene/goat-actions';
 import { lookIds, spritePath, WARDROBE_GOAT } from '../src/scene/wardrobe';
-import { goalArtIds, goalArtPath } from '../src/scene/icons/goal-icon-ids';
-import { drawnTaskIconIds, taskDrawingPictures, taskIconPath } from '../src/scene/icons/task-icon-ids';
-import { avatarArtPath, avatarIds, studyActivityIcons } from '../src/parent/catalogs';
+import { goalArtIds, goalArtPath } from '../src/ui/icons/goal-icon-ids';
+import { drawnTaskIconIds, taskDrawingPictures, taskIconPath } from '../src/ui/icons/task-icon-ids';
+import { avatarArtPath, avatarIds, studyActivityIcons } from '../src/core/catalogs';
 import { badgeArtUrl, milestones } from '../src/rewards/milestones';
 import {
   ALPINE_FOREGROUND, ALPINE_PAINTING, CLOUD_BANK, DISCOVERIES, ENVELOPE_ART, FLAG_ART, MICROPHONE_ART, WINTER_FOREGROUND,

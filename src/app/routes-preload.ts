@@ -1,7 +1,7 @@
 import { preloadTodayHomeIfExpected } from '../today/today-home-loader';
 
 // Lazily loaded screen modules, shared by the routes and the start-up preload so each loads once.
-export const loadTodayRoute = () => import('../today/TodayRoute');
+export const loadTodayRoute = () => import('./screens/TodayRoute');
 export const loadOnboarding = () => import('../parent/onboarding/ParentOnboarding');
 export const loadParentSettings = () => import('./screens/ScreenPlaceholder');
 export const loadBackupScreen = () => import('./screens/ScreenPlaceholder');

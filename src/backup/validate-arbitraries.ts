@@ -2,17 +2,8 @@
 import fc from 'fast-check';
 import { achievementTypes } from '../rewards/milestones';
 import { worldKeys } from '../scene/world-data';
-import type {
-  Achievement,
-  Child,
-  Completion,
-  GoalProposal,
-  RewardGoal,
-  Routine,
-  Settings,
-  Step,
-} from '../core/records';
-import type { Backup } from './backup-document';
+import type { Achievement, Child, Completion, GoalProposal, RewardGoal, Routine, Settings, Step } from '../core/records';
+import type { Backup } from '../core/records';
 
 const text = (maxLength = 40) => fc.string({ maxLength });
 const id = fc.string({ minLength: 1, maxLength: 12 });

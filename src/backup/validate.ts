@@ -1,21 +1,9 @@
 // Checks a backup text against fixed limits before anything of it may reach the store,
 // repairs the old forms (age band, unknown achievements, outfit) and changes nothing else.
-import {
-  ageGroups,
-  cadences,
-  goalStatuses,
-  legacyAgeGroup,
-  Limits,
-  locales,
-  maxGoalProposals,
-  reminderHours,
-  routineSchedules,
-  timesOfDay,
-} from '../core/records';
+import { ageGroups, cadences, goalStatuses, legacyAgeGroup, Limits, maxGoalProposals, reminderHours, routineSchedules, timesOfDay } from '../core/records';
 import { GOAL_TROPHY_TYPE, LEGACY_ALL_DONE_TYPE, milestones } from '../rewards/milestones';
 import { worldKeys } from '../scene/world-data';
 import { sanitiseOutfit } from '../scene/wardrobe';
-import type { Backup } from './backup-document';
 import {
   BackupValidationError,
   checkFields,
@@ -34,6 +22,8 @@ import {
   type FieldRule,
   type JsonObject,
 } from './validate-rules';
+import { locales } from '../core/locales';
+import type { Backup } from '../core/records';
 
 export { BackupValidationError };
 

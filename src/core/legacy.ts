@@ -4,14 +4,7 @@ import { wallNow } from '../platform/clock';
 import { persistentStorage, type KeyValueStorage } from '../platform/storage';
 import { defaultDatabase, putRecord, requestGroup, writeAtomically, type DatabaseAccess } from './database';
 import { legacyKeys } from './legacy-migration';
-import {
-  defaultSettings,
-  type Achievement,
-  type Child,
-  type RewardGoal,
-  type Routine,
-  type Step,
-} from './records';
+import { defaultSettings, type Achievement, type Child, type RewardGoal, type Routine, type Step } from './records';
 import { nowTimestamp } from './timestamps';
 
 

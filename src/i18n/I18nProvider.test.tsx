@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Dictionary } from './dictionary-types';
-import type { Locale } from './locales';
+import type { Locale } from '../core/locales';
 
 // Module-level caches persist for a run: each test gets a fresh copy of the whole localisation folder.
 async function freshModules() {
   vi.resetModules();
   const [provider, gate, context, dictionaries] = await Promise.all([
     import('./I18nProvider'),
-    import('./LocaleGate'),
+    import('../ui/LocaleGate'),
     import('./i18n-context'),
     import('./dictionaries'),
   ]);

@@ -1,7 +1,7 @@
 // Badges for steady effort: eight milestones over the child's whole history, each earned once.
 import type { Achievement } from '../core/records';
 import type { Dictionary } from '../i18n/dictionary-types';
-import { goalIconFor } from '../scene/icons/goal-icon-for';
+import { goalIconFor } from '../ui/icons/goal-icon-for';
 
 export type MilestoneMetric = 'tasks' | 'stars' | 'streak' | 'perfectDays';
 

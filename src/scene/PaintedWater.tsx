@@ -14,7 +14,6 @@ import {
 import { watchIntersection } from '../platform/watchers';
 import { useArtShapes, waterBankPath } from './art-shapes';
 import { CYCLES_PER_ITERATION } from './long-iterations';
-import { labelFor } from './scene-locale';
 import { caramelLabels, waterLabels } from './scene-labels';
 import { useTouchTracker } from './touch';
 import {
@@ -33,6 +32,7 @@ import {
   type WaterKind,
   type WaterPatch,
 } from './world-data';
+import { labelFor } from '../core/locales';
 
 export const RIPPLE_TIME = 950;
 const TAP_TOLERANCE = 8;

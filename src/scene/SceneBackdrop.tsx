@@ -1,6 +1,7 @@
 // The painted world: painting, flowing water, sky, discoveries and the atmosphere tint, with the scene's
 // own layers (prize, goat) in between and the foreground painting over them.
 import { memo, type ReactNode } from 'react';
+import { Picture } from '../ui/Picture';
 import { PaintedWater } from './PaintedWater';
 import { SceneDiscoveries } from './SceneDiscoveries';
 import { SceneSky } from './SceneSky';
@@ -55,12 +56,14 @@ export const SceneBackdrop = memo(function SceneBackdrop(props: SceneBackdropPro
   } = props;
   return (
     <>
-      <img
+      {/* A painting that fails leaves the scene's plain ground colour. */}
+      <Picture
         key={painting}
         className="scene-painting"
         src={painting}
         alt=""
         draggable={false}
+        fallback={null}
         onLoad={() => onImage('backdrop', true)}
         onError={() => onImage('backdrop', false)}
       />
@@ -79,12 +82,13 @@ export const SceneBackdrop = memo(function SceneBackdrop(props: SceneBackdropPro
       <AtmosphereTintLayer world={world} timeOfDay={timeOfDay} />
       {props.children}
       {foreground && (
-        <img
+        <Picture
           key={foreground}
           className="scene-foreground"
           src={foreground}
           alt=""
           draggable={false}
+          fallback={null}
           onLoad={() => onImage('foreground', true)}
           onError={() => onImage('foreground', false)}
         />

@@ -2,7 +2,7 @@
 // its own draws the flakes into a canvas (snow-canvas.ts), so the page's main thread does nothing for the
 // snow from frame to frame; elsewhere each flake is an element with an animation of its own.
 import { lazy, Suspense, useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { afterFirstScreen } from '../app/shell/app-ready';
+import { afterFirstScreen } from '../platform/first-screen';
 import { CYCLES_PER_ITERATION } from './long-iterations';
 import { SNOW_FALL_KEYFRAMES, snowFallName } from './snow-keyframes';
 import { snowFlakes, type SnowFlake } from './winter-season';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Backup } from '../backup/backup-document';
 import { completion, goal, sampleBackup, trophy } from '../core/testing/fixtures';
 import { assertInvariants, checkInvariants, type InvariantRecords } from './invariants';
+import type { Backup } from '../core/records';
 
 type Break = (records: Backup & { meta?: InvariantRecords['meta'] }) => void;
 

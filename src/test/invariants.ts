@@ -1,9 +1,10 @@
 // What the child's records must satisfy after every operation and every load; used by store and browser tests.
-import type { Backup } from '../backup/backup-document';
 import { isValidDateKey } from '../core/calendar';
 import { byId, COPY_HEADER_KEY, completionsFromCopy, isCopyKey } from '../core/completion-copy';
 import type { StoredMeta } from '../core/database';
-import { isLocale, maxGoalProposals, reminderHours } from '../core/records';
+import { maxGoalProposals, reminderHours } from '../core/records';
+import { isLocale } from '../core/locales';
+import type { Backup } from '../core/records';
 
 /** Everything the store holds, in the shape of an exported backup plus the meta records. */
 export type InvariantRecords = Pick<

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { forgetFailedPictures } from '../scene/icons/failed-pictures';
+import { forgetFailedPictures } from '../ui/picture-failures';
 
 afterEach(() => {
   cleanup();

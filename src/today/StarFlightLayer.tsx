@@ -4,7 +4,7 @@ import { onAppPause } from '../platform/app-events';
 import { prefersReducedMotion } from '../platform/motion';
 import { isDocumentHidden, onPageHide, onVisibilityChange } from '../platform/visibility';
 import { STARS_EVENT, holdClimb, type StarsEventDetail } from '../scene/climb-hold';
-import { goalArtPath } from '../scene/icons/goal-icon-ids';
+import { goalArtPath } from '../ui/icons/goal-icon-ids';
 import { FLIGHT_EASING, STAR_SIZE, flightTarget, flyingStarCount, starFlightPlan } from './star-flight';
 
 interface Flight {

@@ -1,4 +1,4 @@
-import { preloadable } from '../app/shell/preloadable';
+import { preloadable } from '../ui/preloadable';
 import { persistentStorage, type KeyValueStorage } from '../platform/storage';
 
 // The today screen (scene, sounds, gate) is its own module, so a fresh device loads only the wizard.

@@ -1,4 +1,4 @@
-import { LogoMark } from '../shell/LogoMark';
+import { LogoMark } from '../../ui/LogoMark';
 
 /** Stands in for a screen whose code has not been written yet: the logo and nothing that pretends to work. */
 export default function ScreenPlaceholder() {

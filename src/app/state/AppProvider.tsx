@@ -5,7 +5,7 @@ import { isStepDoneForPeriod, computeDueSteps } from '../../core/cadence';
 import { effectiveToday, isClockBehind } from '../../core/clock-guard';
 import type { Child, Completion, RewardGoal, Settings, Step } from '../../core/records';
 import { currentStreak } from '../../core/streaks';
-import type { OnboardingSetupInput } from '../../parent/onboarding-records';
+import type { OnboardingSetupInput } from '../../state/app-types';
 import type { ActionContext } from './action-context';
 import {
   checkOffModule,
@@ -15,10 +15,10 @@ import {
   settingsActionsModule,
 } from './action-modules';
 import { createActionQueue } from './action-queue';
-import { AppContext } from './app-context';
+import { AppContext } from '../../state/app-context';
 import { initialAppData, routineForGoal, type AppData, type AppPatch } from './app-data';
 import { appServices, type AppServices } from './app-services';
-import type { AppContextValue, NewGoalInput } from './app-types';
+import type { AppContextValue, NewGoalInput } from '../../state/app-types';
 import { runBoot } from './boot';
 import { useDeviceDate } from './day-tick';
 import { loadedPatch } from './load';

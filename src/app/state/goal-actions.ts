@@ -4,7 +4,7 @@ import { nowTimestamp } from '../../core/timestamps';
 import { wallNow } from '../../platform/clock';
 import type { ActionContext } from './action-context';
 import { replaceById, routineForGoal, upsertById } from './app-data';
-import type { NewGoalInput } from './app-types';
+import type { NewGoalInput } from '../../state/app-types';
 
 /** Active goals a child can have at once. */
 export const maxActiveGoals = 3;

@@ -5,9 +5,9 @@ import { vi } from 'vitest';
 import { createDatabaseAccess, type StoreFaults } from '../../core/database';
 import type { Child, Completion, RewardGoal, Routine, Settings, Step } from '../../core/records';
 import type { KeyValueStorage } from '../../platform/storage';
-import { useApp } from './app-context';
+import { useApp } from '../../state/app-context';
 import { createAppServices, type AppServices, type AppServicesOptions } from './app-services';
-import type { AppContextValue } from './app-types';
+import type { AppContextValue } from '../../state/app-types';
 import { AppProvider } from './AppProvider';
 
 export function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {

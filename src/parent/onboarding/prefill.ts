@@ -1,5 +1,5 @@
 // A goal, star target and tasks proposed through the start address, kept for the run until the wizard uses it.
-import { goalCatalog, isCatalogStepId, type RewardType } from '../catalogs';
+import { goalCatalog, isCatalogStepId, type RewardType } from '../../core/catalogs';
 import { runStorage, type KeyValueStorage } from '../../platform/storage';
 
 export const PREFILL_STORAGE_KEY = 'kelvaro.onboarding.prefill';
