@@ -3,7 +3,7 @@
 // restore racing a check-off in another tab leaves consistent records.
 import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
-import type { Backup } from '../src/backup/backup-document';
+import type { Backup } from '../src/core/records';
 import { backupToText } from '../src/backup/backup-document';
 import { child, completion, goal, routine, settings, step, trophy } from '../src/core/testing/fixtures';
 import { checkInvariants, type InvariantRecords } from '../src/test/invariants';

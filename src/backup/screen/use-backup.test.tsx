@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ChangeEvent, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../../app/state/app-context';
-import type { AppContextValue } from '../../app/state/app-types';
+import { AppContext } from '../../state/app-context';
+import type { AppContextValue } from '../../state/app-types';
 import { backupToText } from '../backup-document';
 import { completion, goal, sampleBackup } from '../../core/testing/fixtures';
 import { I18nProvider } from '../../i18n/I18nProvider';
-import type { Locale } from '../../i18n/locales';
+import type { Locale } from '../../core/locales';
 import { useBackup } from './use-backup';
 
 const shareTextFile = vi.fn<(name: string, text: string, options: object) => Promise<boolean>>();
@@ -14,7 +14,7 @@ const trackEvent = vi.fn();
 vi.mock('../../platform/file-tools', () => ({
   shareTextFile: (...args: [string, string, object]) => shareTextFile(...args),
 }));
-vi.mock('../../app/state/track-event', () => ({ trackEvent: (...args: unknown[]) => trackEvent(...args) }));
+vi.mock('../../state/track-event', () => ({ trackEvent: (...args: unknown[]) => trackEvent(...args) }));
 
 function fakeApp(overrides: Partial<AppContextValue> = {}) {
   return {

@@ -1,8 +1,8 @@
 // The backup service: saving everything as a file through the share sheet, and restoring a picked file
 // after the parent confirmed what it replaces. The backup screen and the settings screen both use it.
 import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent, type RefObject } from 'react';
-import { useApp } from '../../app/state/app-context';
-import { trackEvent } from '../../app/state/track-event';
+import { useApp } from '../../state/app-context';
+import { trackEvent } from '../../state/track-event';
 import { nowTimestamp } from '../../core/timestamps';
 import { nativeRussianTexts } from '../../i18n/device-texts';
 import { useI18n } from '../../i18n/i18n-context';
