@@ -180,8 +180,10 @@ async function holdGate(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+// The app's short error notice keeps an empty alert region in the page; only one with text counts.
+const alertLine = (page: Page) => page.getByRole('alert').filter({ hasText: /\S/ });
 const statusLine = (page: Page) =>
-  page.getByRole('status').or(page.getByRole('alert')).filter({ hasText: /\S/ });
+  page.getByRole('status').or(alertLine(page)).filter({ hasText: /\S/ });
 const IMPORT_FAILED = 'Could not restore backup. Check the file and try again.';
 
 test.beforeEach(async ({ page }) => {
@@ -326,7 +328,7 @@ test.describe('saving through the share sheet', () => {
       await expect
         .poll(async () => (await readBridge(page)).calls.filter((c) => c.service === 'share').length)
         .toBe(outcome === 'cancel' ? 1 : 2);
-      if (message) await expect(page.getByRole('alert')).toHaveText(message);
+      if (message) await expect(alertLine(page)).toHaveText(message);
       else await expect(statusLine(page)).toHaveCount(0);
       await expect(page.getByText('Last copy: Tuesday')).toBeVisible();
       expect(storedSettings(await readStore(page)).lastBackupAt).toBe('2024-05-07T17:00:00.000Z');
@@ -341,7 +343,7 @@ test.describe('refused files', () => {
     const before = await readStore(page);
     await countFileReads(page);
     await pickFile(page, Buffer.alloc(3_000_000, 0x20));
-    await expect(page.getByRole('alert')).toHaveText(IMPORT_FAILED);
+    await expect(alertLine(page)).toHaveText(IMPORT_FAILED);
     expect(await fileReads(page)).toBe(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await readStore(page)).toEqual(before);
@@ -383,7 +385,7 @@ test.describe('refused files', () => {
       const before = await readStore(page);
       await countFileReads(page);
       await pickFile(page, make());
-      await expect(page.getByRole('alert')).toHaveText(IMPORT_FAILED);
+      await expect(alertLine(page)).toHaveText(IMPORT_FAILED);
       expect(await fileReads(page)).toBe(1);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       // A good file picked next is still taken.
@@ -472,6 +474,7 @@ test.describe('a restore while another tab checks a task off', () => {
       }>;
       expect(goals.map((g) => g.title)).toEqual(['Scooter']);
       const ids = recordsOf(records).completions.map((c) => (c as { id: string }).id);
+      test.info().annotations.push({ type: 'outcome', description: ids.join(', ') });
       expect([
         ['bike-custom-feed-2024-05-03'],
         ['bike-custom-feed-2024-05-03', 'bike-custom-water-2024-05-10'],
