@@ -31,7 +31,9 @@ describe('TaskIcon', () => {
     const { container } = render(<TaskIcon id="exercise" />);
     fireEvent.error(image(container) as Element);
     expect(image(container)).toBeNull();
-    expect(container.querySelectorAll('circle')).toHaveLength(2);
+    // The dumbbell's own drawing (four orange plates), not the star every unknown id gets.
+    expect(container.querySelectorAll('rect[fill="#E8752A"]')).toHaveLength(4);
+    expect(container.querySelector('path[fill="#F5B731"]')).toBeNull();
   });
 
   it.each([

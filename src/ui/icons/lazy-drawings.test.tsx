@@ -95,6 +95,6 @@ describe('icon drawings fetched on first need', () => {
     expect(gate.fetches.task).toBe(1);
 
     await act(async () => gate.open());
-    await waitFor(() => expect(container.querySelectorAll('circle')).toHaveLength(2));
+    await waitFor(() => expect(container.querySelectorAll('rect[fill="#E8752A"]')).toHaveLength(4));
   });
 });

@@ -1,8 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { TimeOfDay } from '../../core/records';
-import { Picture } from '../Picture';
-import { GoalIconView } from './GoalIcon';
-import { goalArtPath } from './goal-icon-ids';
+import { starPath } from './shape-paths';
 
 interface SmallIconProps {
   size?: number;
@@ -18,12 +16,22 @@ export function FlameIcon({ size = 16, style }: SmallIconProps) {
   );
 }
 
-/** The star picture of the app, as on the goal art (its drawing when the picture fails). */
+// The app's star: a yellow five-pointed star with the dark outline and the soft shine of the painted icons.
+// Drawn inline so it shows at once and stays crisp at every size, from the stars pill to the celebrations.
+const STAR_MARKUP =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="3 3 34 34">' +
+  `<path d="${starPath(20, 21, 16, 0.45)}" fill="#FFD43B" stroke="#2A1F1A" stroke-width="2.4" stroke-linejoin="round"/>` +
+  '<path d="M16.6 14L19 9.4" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" opacity="0.85"/>' +
+  '</svg>';
+
+/** The star picture as an address an image can show (also used by the flying stars). */
+export const STAR_PICTURE = `data:image/svg+xml,${encodeURIComponent(STAR_MARKUP)}`;
+
+/** The star picture of the app. */
 export function StarIcon({ size = 16, style }: SmallIconProps) {
   return (
-    <Picture
-      src={goalArtPath('custom') ?? ''}
-      remember
+    <img
+      src={STAR_PICTURE}
       width={size}
       height={size}
       style={style}
@@ -31,7 +39,6 @@ export function StarIcon({ size = 16, style }: SmallIconProps) {
       aria-hidden="true"
       draggable={false}
       className="star-icon"
-      fallback={<GoalIconView id="custom" standalone size={size} style={style} className="star-icon" />}
     />
   );
 }

@@ -130,11 +130,22 @@ const drawings: Readonly<Record<string, Drawing>> = {
       el('path', { d: moon(16, 13, 10.5), fill: EVENING }),
       el('path', { d: 'M26 8H32L26 14H32', fill: 'none', 'stroke-width': 1.8 }),
     ),
+  // A dumbbell seen from the side, as in the painted picture: plates seen face-on read as a pair of glasses.
   exercise: () =>
     outlined(
-      el('path', { d: 'M13 20H27', fill: 'none', 'stroke-width': 3.6 }),
-      el('circle', { cx: 10, cy: 20, r: 6, fill: PRIMARY }),
-      el('circle', { cx: 30, cy: 20, r: 6, fill: PRIMARY }),
+      el(
+        'g',
+        { transform: 'rotate(-12 20 20)' },
+        el('rect', { x: 13, y: 17.8, width: 14, height: 4.4, rx: 1.8, fill: INK }),
+        ...[0, 1].flatMap((side) => {
+          const at = (x: number, width: number) => (side === 0 ? x : 40 - x - width);
+          return [
+            el('rect', { x: at(3, 2.6), y: 17, width: 2.6, height: 6, rx: 1.2, fill: INK, 'stroke-width': 1.8 }),
+            el('rect', { x: at(4.8, 4.2), y: 12, width: 4.2, height: 16, rx: 1.8, fill: PRIMARY }),
+            el('rect', { x: at(8.6, 5), y: 8, width: 5, height: 24, rx: 2.4, fill: PRIMARY }),
+          ];
+        }),
+      ),
     ),
   'water-plants': () =>
     outlined(
