@@ -7,9 +7,9 @@ export const loadParentSettings = () => import('./screens/ParentSettingsScreen')
 export const loadBackupScreen = () =>
   import('../backup/screen/ParentBackup').then((module) => ({ default: module.ParentBackup }));
 export const loadAchievements = () => import('./screens/ScreenPlaceholder');
-export const loadPrivacy = () => import('./screens/ScreenPlaceholder');
-export const loadHelp = () => import('./screens/ScreenPlaceholder');
-export const loadNotFound = () => import('./screens/ScreenPlaceholder');
+export const loadPrivacy = () => import('../parent/info/Privacy').then((module) => ({ default: module.Privacy }));
+export const loadHelp = () => import('../parent/info/Help').then((module) => ({ default: module.Help }));
+export const loadNotFound = () => import('./screens/NotFound').then((module) => ({ default: module.NotFound }));
 
 export function preloadFirstScreens(): void {
   void loadTodayRoute().catch(() => {});

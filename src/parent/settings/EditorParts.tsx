@@ -1,13 +1,15 @@
 // The goal editor's lower parts: the star target with its presets and hint, the summit surprise and
 // the world chooser.
 import { useId, useState } from 'react';
+import { ChoiceGroup } from '../../ui/ChoiceGroup';
+import { Picture } from '../../ui/Picture';
 import { Haptics } from '../../audio/haptics';
 import { Limits } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import { pluralText } from '../../i18n/plural';
 import { worldSwatch } from '../../scene/worlds';
 import { worldKeys, type WorldKey } from '../../scene/world-data';
-import { starPresetsFor } from '../catalogs';
+import { starPresetsFor } from '../../i18n/catalog-texts';
 import { targetHint, type EditedGoal } from './editor-derived';
 import {
   MAX_TARGET,
@@ -70,22 +72,16 @@ export function TargetPart({ state, ctx, update, goal }: EditorPartProps & { goa
           +
         </button>
       </div>
-      <div className="editor-chips">
-        {presets.map((preset) => (
-          <button
-            key={preset.size}
-            type="button"
-            className="editor-chip"
-            aria-pressed={state.target === preset.value}
-            onClick={() => {
-              Haptics.light();
-              update((s) => withTarget(s, preset.value));
-            }}
-          >
-            {preset.value} ★
-          </button>
-        ))}
-      </div>
+      <ChoiceGroup
+        pattern="pressed"
+        labelledBy={labelId}
+        className="editor-chips"
+        optionClassName="editor-chip"
+        options={presets.map((preset) => preset.value)}
+        value={state.target}
+        onChange={(value) => update((s) => withTarget(s, value))}
+        renderOption={(value) => `${value} ★`}
+      />
       <p className="editor-part__hint" aria-live="polite">
         {hintText}
       </p>
@@ -94,17 +90,16 @@ export function TargetPart({ state, ctx, update, goal }: EditorPartProps & { goa
 }
 
 function Envelope() {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <span className="editor-envelope editor-envelope--drawn" aria-hidden="true" />;
   return (
-    <img
+    <Picture
       className="editor-envelope"
       src="/scene-art/envelope.webp"
       width={28}
       height={28}
       alt=""
       aria-hidden="true"
-      onError={() => setFailed(true)}
+      remember
+      fallback={<span className="editor-envelope editor-envelope--drawn" aria-hidden="true" />}
     />
   );
 }
@@ -157,10 +152,6 @@ export function WorldPart({ state, update }: Omit<EditorPartProps, 'ctx'>) {
   const labelId = useId();
   const names = t.worlds as Readonly<Record<string, string | undefined>>;
   const chosen = state.world === '' ? t.parent.worldAuto : (names[state.world] ?? state.world);
-  const choose = (world: string) => {
-    Haptics.light();
-    update((s) => withWorld(s, world));
-  };
   return (
     <div className="editor-part">
       <p className="editor-world__line">
@@ -176,22 +167,26 @@ export function WorldPart({ state, update }: Omit<EditorPartProps, 'ctx'>) {
         </button>
       </p>
       {open && (
-        <div id={groupId} className="editor-chips" role="group" aria-labelledby={labelId}>
-          <button type="button" className="editor-chip" aria-pressed={state.world === ''} onClick={() => choose('')}>
-            {t.parent.worldAuto}
-          </button>
-          {worldKeys.map((world) => (
-            <button
-              key={world}
-              type="button"
-              className="editor-chip"
-              aria-pressed={state.world === world}
-              onClick={() => choose(world)}
-            >
-              <Swatch world={world} />
-              {names[world] ?? world}
-            </button>
-          ))}
+        <div id={groupId}>
+          <ChoiceGroup
+            pattern="pressed"
+            labelledBy={labelId}
+            className="editor-chips"
+            optionClassName="editor-chip"
+            options={['', ...worldKeys]}
+            value={state.world}
+            onChange={(world) => update((s) => withWorld(s, world))}
+            renderOption={(world) =>
+              world === '' ? (
+                t.parent.worldAuto
+              ) : (
+                <>
+                  <Swatch world={world as WorldKey} />
+                  {names[world] ?? world}
+                </>
+              )
+            }
+          />
         </div>
       )}
     </div>

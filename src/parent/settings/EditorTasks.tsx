@@ -2,12 +2,12 @@
 // tasks with their options and notes, and the task ideas.
 import { useId, useRef, useState } from 'react';
 import { Haptics } from '../../audio/haptics';
-import { trackEvent } from '../../app/state/track-event';
+import { trackEvent } from '../../state/track-event';
 import { Limits, type Step } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
-import { TaskIcon } from '../../scene/icons/TaskIcon';
-import { ChevronIcon } from '../../today/icons';
-import { isCustomStepId, normaliseStepIcon, type CatalogStep } from '../catalogs';
+import { TaskIcon } from '../../ui/icons/TaskIcon';
+import { ChevronIcon } from '../../ui/icons/small-icons';
+import { isCustomStepId, normaliseStepIcon, type CatalogStep } from '../../core/catalogs';
 import { CharacterCounter } from '../onboarding/CharacterCounter';
 import { CollapsedTaskOptions } from '../onboarding/CollapsedTaskOptions';
 import { TaskOptionsEditor, type TaskOptionsValue } from '../onboarding/TaskOptionsEditor';

@@ -4,10 +4,11 @@ import { useEffect, useRef } from 'react';
 import type { Completion, RewardGoal, Routine } from '../../core/records';
 import type { DateKey } from '../../core/calendar';
 import { useI18n } from '../../i18n/i18n-context';
-import { intlLocaleFor, type Locale } from '../../i18n/locales';
+import type { Locale } from '../../core/locales';
+import { intlLocaleFor } from '../../i18n/locales';
 import { pluralText } from '../../i18n/plural';
-import { GoalIcon } from '../../scene/icons/GoalIcon';
-import { goalIconFor } from '../../scene/icons/goal-icon-for';
+import { GoalIcon } from '../../ui/icons/GoalIcon';
+import { goalIconFor } from '../../ui/icons/goal-icon-for';
 import { paceForecast } from './pace-forecast';
 
 /** The bar's fill: earned over target, within 0 and 100, in whole percent. */

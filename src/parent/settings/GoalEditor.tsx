@@ -5,12 +5,15 @@ import { Limits } from '../../core/records';
 import { rewardTitle } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import { prefersReducedMotion } from '../../platform/motion';
-import { GoalIcon } from '../../scene/icons/GoalIcon';
-import { TaskIcon } from '../../scene/icons/TaskIcon';
-import { goalIconFor } from '../../scene/icons/goal-icon-for';
+import { GoalIcon } from '../../ui/icons/GoalIcon';
+import { TaskIcon } from '../../ui/icons/TaskIcon';
+import { goalIconFor } from '../../ui/icons/goal-icon-for';
 import { useWinterAppearance } from '../../scene/winter-context';
-import { winterTemplate } from '../../scene/winter-template';
-import { goalCatalog } from '../catalogs';
+import { winterTemplate } from '../../core/winter-template';
+import { goalCatalog, goalCatalogEntry } from '../../core/catalogs';
+import { ChoiceGroup } from '../../ui/ChoiceGroup';
+
+const catalogChoices = goalCatalog.filter((entry) => entry.type !== 'custom');
 import { blockingMessage, type BlockingMessage, type EditedGoal } from './editor-derived';
 import {
   chooseCatalogGoal,
@@ -34,7 +37,6 @@ export interface GoalEditorProps {
   activeCount: number;
   asking: boolean;
   saving: boolean;
-  saveFailed: boolean;
   confirmingDelete: boolean;
   onSave: () => void;
   onCancel: () => void;
@@ -89,6 +91,7 @@ export function GoalEditor(props: GoalEditorProps) {
   const winter = useWinterAppearance();
   const headingRef = useRef<HTMLHeadingElement>(null);
   const titleId = useId();
+  const pickHintId = useId();
   const isNew = state.goalId === null;
   const message = blockingMessage(state, goal, props.activeCount);
   const template = winterTemplate(locale);
@@ -128,7 +131,9 @@ export function GoalEditor(props: GoalEditorProps) {
 
       {isNew && (
         <div className="editor-part">
-          <p className="editor-part__hint">{t.onboarding.rewardPickHint}</p>
+          <p id={pickHintId} className="editor-part__hint">
+            {t.onboarding.rewardPickHint}
+          </p>
           {showsWinterCard(state, locale, winter.enabled) && (
             <button
               type="button"
@@ -149,25 +154,24 @@ export function GoalEditor(props: GoalEditorProps) {
               </span>
             </button>
           )}
-          <div className="editor-chips">
-            {goalCatalog
-              .filter((entry) => entry.type !== 'custom')
-              .map((entry) => (
-                <button
-                  key={entry.type}
-                  type="button"
-                  className="editor-chip"
-                  aria-pressed={isCatalogChipPressed(state, entry, locale)}
-                  onClick={() => {
-                    Haptics.light();
-                    update((s) => chooseCatalogGoal(s, entry, ctx));
-                  }}
-                >
-                  <GoalIcon id={entry.icon} size={28} />
-                  {rewardTitle(locale, entry.type)}
-                </button>
-              ))}
-          </div>
+          <ChoiceGroup
+            pattern="pressed"
+            labelledBy={pickHintId}
+            className="editor-chips"
+            optionClassName="editor-chip"
+            options={catalogChoices.map((entry) => entry.type)}
+            value={catalogChoices.find((entry) => isCatalogChipPressed(state, entry, locale))?.type}
+            onChange={(type) => {
+              const entry = catalogChoices.find((candidate) => candidate.type === type);
+              if (entry) update((s) => chooseCatalogGoal(s, entry, ctx));
+            }}
+            renderOption={(type) => (
+              <>
+                <GoalIcon id={goalCatalogEntry(type).icon} size={28} />
+                {rewardTitle(locale, type)}
+              </>
+            )}
+          />
         </div>
       )}
 
@@ -189,9 +193,6 @@ export function GoalEditor(props: GoalEditorProps) {
         <UnsavedQuestion onAnswer={props.onAnswer} />
       ) : (
         <div className="editor-bar">
-          <p className="editor-bar__message editor-bar__message--error" role="alert">
-            {props.saveFailed ? t.onboarding.saveFailed : ''}
-          </p>
           {message && (
             <p className="editor-bar__message" role="status">
               {blockingText(message, t, tx)}

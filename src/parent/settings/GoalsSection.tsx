@@ -1,9 +1,8 @@
 // The goals section: the status line, the limit, the child's ideas, the goals with their cards, the
 // Add goal buttons and, on narrow screens, the open editor in place of the lists.
 import type { ReactNode, RefObject } from 'react';
-import type { GoalProposal, RewardGoal } from '../../core/records';
-import { useApp } from '../../app/state/app-context';
-import { maxActiveGoals } from '../../app/state/goal-actions';
+import { maxActiveGoals, type GoalProposal, type RewardGoal } from '../../core/records';
+import { useApp } from '../../state/app-context';
 import { rewardTitle } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import type { OnboardingPrefill } from '../onboarding/prefill';

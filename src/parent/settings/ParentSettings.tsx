@@ -3,14 +3,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Haptics } from '../../audio/haptics';
-import { useApp } from '../../app/state/app-context';
-import { trackEvent } from '../../app/state/track-event';
-import { maxActiveGoals } from '../../app/state/goal-actions';
+import { useApp } from '../../state/app-context';
+import { trackEvent } from '../../state/track-event';
 import { requestPersistentStorage } from '../../core/persistent-storage';
-import type { GoalProposal, RewardGoal } from '../../core/records';
+import { maxActiveGoals, type GoalProposal, type RewardGoal } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import { useMediaQuery } from '../../platform/use-media-query';
-import { clearParentUnlock } from '../gate/unlock-stamp';
+import { showErrorNotice } from '../../ui/error-notice';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { clearParentUnlock } from '../../gate/unlock-stamp';
 import { readPrefill } from '../onboarding/prefill';
 import { ParentPreview, ParentSections } from '../sections/ParentSections';
 import { editedGoal, hasUnsavedEdits } from './editor-derived';
@@ -20,7 +21,7 @@ import { GoalsSection } from './GoalsSection';
 import { ParentScreenContext, type ParentScreen, type StatusNote } from './screen-context';
 import { editorEntryOnTop, useEditorHistory } from './use-editor-history';
 import { useGoalEditor } from './use-goal-editor';
-import '../../today/ui.css';
+import '../../ui/ui.css';
 import '../onboarding/onboarding.css';
 import './settings.css';
 
@@ -39,14 +40,6 @@ function useStatusMessage(): [string | null, (text: string) => void] {
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
   return [message, show];
-}
-
-function CloseIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
-    </svg>
-  );
 }
 
 function HelpIcon() {
@@ -69,7 +62,6 @@ export default function ParentSettings() {
   const [backupStatus, setBackupStatus] = useState<StatusNote | null>(null);
   const [declined, setDeclined] = useState(false);
   const [confirmDeleteId, setConfirmDeleteId] = useState<string | null>(null);
-  const [saveFailed, setSaveFailed] = useState(false);
   // Read on every draw: saving a goal clears it.
   const prefill = readPrefill();
   const openGoals = useMemo(() => [...app.activeGoals, ...app.pausedGoals], [app.activeGoals, app.pausedGoals]);
@@ -100,7 +92,6 @@ export default function ParentSettings() {
     if (!editorKey) return;
     setConfirmDeleteId(null);
     setDeclined(false);
-    setSaveFailed(false);
   }, [editorKey]);
 
   const opened = useRef(false);
@@ -152,13 +143,12 @@ export default function ParentSettings() {
       activeCount={app.activeGoals.length}
       asking={goalEditor.asking}
       saving={goalEditor.saving}
-      saveFailed={saveFailed}
       confirmingDelete={editor.goalId !== null && confirmDeleteId === editor.goalId}
       onSave={() => {
-        setSaveFailed(false);
+        // The form keeps everything; Save can be pressed again.
         goalEditor.save().catch((error: unknown) => {
           console.error('App error:', error);
-          setSaveFailed(true);
+          showErrorNotice(t.onboarding.saveFailed);
         });
       }}
       onCancel={() => goalEditor.guarded(() => {})}
@@ -178,17 +168,18 @@ export default function ParentSettings() {
   return (
     <ParentScreenContext.Provider value={screen}>
       <div className="parent-screen">
-        <header className="parent-header">
-          <div className="parent-header__inner">
-            <button type="button" className="parent-header__action" aria-label={t.parent.toChild} onClick={screen.leaveToChild}>
-              <CloseIcon />
-            </button>
-            <h1 className="parent-header__title">{t.parent.title}</h1>
-            <button type="button" className="parent-header__action" aria-label={t.parent.help} onClick={() => screen.guardedNavigate('/help')}>
+        <ScreenHeader
+          title={t.parent.title}
+          action="close"
+          actionLabel={t.parent.toChild}
+          onAction={screen.leaveToChild}
+          maxWidth={wide ? 1120 : 640}
+          right={
+            <button type="button" className="screen-header__action" aria-label={t.parent.help} onClick={() => screen.guardedNavigate('/help')}>
               <HelpIcon />
             </button>
-          </div>
-        </header>
+          }
+        />
         <main className={wide ? 'parent-layout parent-layout--wide' : 'parent-layout'}>
           <div className="parent-column">
             <GoalsSection

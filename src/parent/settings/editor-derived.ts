@@ -1,10 +1,9 @@
 // What the goal editor shows that follows from its state: task ideas, the pace hint, what blocks Save,
 // whether anything would be lost, and what Save writes.
-import type { Cadence, GoalStatus, RewardGoal, Step } from '../../core/records';
+import { maxActiveGoals, type Cadence, type GoalStatus, type RewardGoal, type Step } from '../../core/records';
 import { actionText } from '../../i18n/catalog-texts';
-import type { NewGoalInput } from '../../app/state/app-types';
-import { goalCatalog, stepCatalog, suggestedStepsFor, type CatalogStep } from '../catalogs';
-import { maxActiveGoals } from '../../app/state/goal-actions';
+import type { NewGoalInput } from '../../state/app-types';
+import { goalCatalog, stepCatalog, suggestedStepsFor, type CatalogStep } from '../../core/catalogs';
 import { MAX_GOAL_STEPS, otherActiveStepIds, typedStep, type EditorContext, type EditorState, type GoalDraft } from './editor-state';
 
 /** Suggestion chips shown under the typed task. */

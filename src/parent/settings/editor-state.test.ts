@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Step } from '../../core/records';
 import { goal, routine } from '../../core/testing/fixtures';
-import { winterTemplate } from '../../scene/winter-template';
-import { goalCatalogEntry } from '../catalogs';
+import { winterTemplate } from '../../core/winter-template';
+import { goalCatalogEntry } from '../../core/catalogs';
 import {
   addCatalogStep,
   addMatchingStep,

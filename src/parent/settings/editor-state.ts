@@ -2,15 +2,15 @@
 // until Save; every function answers a new state, or the very same one when the edit changes nothing.
 import type { AgeGroup, Cadence, GoalProposal, RewardGoal, Routine, Step, TimeOfDay } from '../../core/records';
 import { actionText, rewardTitle } from '../../i18n/catalog-texts';
-import { createCustomStep } from '../../scene/icons/create-custom-step';
-import { winterTemplate, winterTemplateStep } from '../../scene/winter-template';
+import { createCustomStep } from '../../core/create-custom-step';
+import { winterTemplate, winterTemplateStep } from '../../core/winter-template';
 import {
   CUSTOM_TASK_ICON,
   catalogStepsFromIds,
   goalCatalogEntry,
   suggestSteps,
   type GoalCatalogEntry,
-} from '../catalogs';
+} from '../../core/catalogs';
 import type { OnboardingPrefill } from '../onboarding/prefill';
 
 /** Tasks one goal can hold. */
