@@ -31,11 +31,9 @@ export function LogRow({ row, goal, routines, confirming, busy, removeRef, onRem
   return (
     <li className="log-row">
       <div className="log-row__main">
-        <TaskIcon id={normaliseStepIcon(completion.stepId, step?.icon)} size={40} />
-        <div className="log-row__text">
-          <span className="log-row__title">{title}</span>
-          <span className="log-row__meta">{time ? `${goalTitle} · ${time}` : goalTitle}</span>
-        </div>
+        <TaskIcon id={normaliseStepIcon(completion.stepId, step?.icon)} size={40} className="log-row__icon" />
+        <span className="log-row__title">{title}</span>
+        <span className="log-row__meta">{time ? `${goalTitle} · ${time}` : goalTitle}</span>
         <span className="log-row__stars">+{completion.starsEarned} ★</span>
         {!confirming && (
           <button
