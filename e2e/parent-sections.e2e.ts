@@ -2,7 +2,16 @@
 // that went back, the backup reminder, the child's age, language, sounds, the reminder, the winter look,
 // the usage statistics, the links and the child view preview.
 import type { Page } from '@playwright/test';
-import { bridgeCalls, expect, expectNoAxeViolations, readBridge, readStore, setPageHidden, setStoreFaults, test } from './fixtures';
+import {
+  bridgeCalls,
+  expect,
+  expectNoAxeViolations,
+  readBridge,
+  readStore,
+  setPageHidden,
+  setStoreFaults,
+  test,
+} from './fixtures';
 import { openSeeded, type Seed, type SeedCompletion, type SeedGoal } from './today-seed';
 
 const read = { id: 'read-10', title: 'Read', stars: 2 };
@@ -65,7 +74,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('the log', () => {
-  test('a check-off made today shows in the log; removed after its confirmation, the goal loses its stars for good', async ({ page }) => {
+  test('a check-off made today shows in the log; removed after its confirmation, the goal loses its stars for good', async ({
+    page,
+  }) => {
     await openSeeded(page, { goals: [bike()] });
     await page.getByRole('button', { name: 'Read 10 minutes', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Done · 1' })).toBeVisible();
@@ -78,7 +89,9 @@ test.describe('the log', () => {
 
     // Opening the confirmation hands the keyboard to Cancel; Cancel hands it back to Remove.
     await remove.click();
-    const confirmation = log(page).getByRole('group', { name: /^Remove this check-off\? The goal will have 2 ★ fewer/ });
+    const confirmation = log(page).getByRole('group', {
+      name: /^Remove this check-off\? The goal will have 2 ★ fewer/,
+    });
     await expect(confirmation.getByRole('button', { name: 'Cancel' })).toBeFocused();
     await expect(remove).toHaveCount(0);
     await confirmation.getByRole('button', { name: 'Cancel' }).click();
@@ -96,7 +109,10 @@ test.describe('the log', () => {
     await page.getByRole('button', { name: 'Open child view' }).last().click();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole('progressbar', { name: 'Bike' })).toHaveAttribute('aria-valuenow', '0');
-    await expect(page.getByRole('button', { name: 'Read 10 minutes', exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('button', { name: 'Read 10 minutes', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     await page.reload();
     await expect(page.getByRole('progressbar', { name: 'Bike' })).toHaveAttribute('aria-valuenow', '0');
     const after = await stored(page);
@@ -104,7 +120,9 @@ test.describe('the log', () => {
     expect(after.goals[0]?.earnedStars).toBe(0);
   });
 
-  test('a removal the store refuses keeps its confirmation and says so; the next try goes through', async ({ page }) => {
+  test('a removal the store refuses keeps its confirmation and says so; the next try goes through', async ({
+    page,
+  }) => {
     await openParent(page, { goals: [bike()], completions: [done('2024-05-10')] });
     await log(page).getByRole('button', { name: 'Remove: Read 10 minutes' }).click();
     const confirmation = log(page).getByRole('group', { name: /^Remove this check-off\?/ });
@@ -120,23 +138,55 @@ test.describe('the log', () => {
     expect((await stored(page)).completions).toEqual([]);
   });
 
-  test('eight days of check-offs: two days show, "Whole week" unfolds the rest of the seven, and reached goals count', async ({ page }) => {
-    const dates = ['2024-05-03', '2024-05-04', '2024-05-05', '2024-05-06', '2024-05-07', '2024-05-08', '2024-05-09', '2024-05-10'];
+  test('eight days of check-offs: two days show, "Whole week" unfolds the rest of the seven, and reached goals count', async ({
+    page,
+  }) => {
+    const dates = [
+      '2024-05-03',
+      '2024-05-04',
+      '2024-05-05',
+      '2024-05-06',
+      '2024-05-07',
+      '2024-05-08',
+      '2024-05-09',
+      '2024-05-10',
+    ];
     await openParent(page, {
-      goals: [bike(), { id: 'g2', title: 'Kite', icon: 'kite', targetStars: 10, earnedStars: 12, status: 'completed', steps: [exercise] }],
+      goals: [
+        bike(),
+        {
+          id: 'g2',
+          title: 'Kite',
+          icon: 'kite',
+          targetStars: 10,
+          earnedStars: 12,
+          status: 'completed',
+          steps: [exercise],
+        },
+      ],
       completions: [...dates.map((date) => done(date)), done('2024-05-08', 'exercise', 'g2')],
     });
     const headings = () => log(page).getByRole('heading', { level: 3 });
     await expect(headings()).toHaveText(['Today', 'Yesterday']);
     // The folded days (the 4th to the 8th) hold five check-offs of the bike and one of the kite.
     await log(page).getByRole('button', { name: 'Whole week · 6 more' }).click();
-    await expect(headings()).toHaveText(['Today', 'Yesterday', 'Wednesday', 'Tuesday', 'Monday', 'Sunday', 'Saturday']);
+    await expect(headings()).toHaveText([
+      'Today',
+      'Yesterday',
+      'Wednesday',
+      'Tuesday',
+      'Monday',
+      'Sunday',
+      'Saturday',
+    ]);
     await expect(log(page).getByRole('button', { name: /^Whole week/ })).toHaveCount(0);
     await expect(log(page).getByText('Kite · 11:00')).toBeVisible();
     await expect(log(page).getByRole('button', { name: /^Remove: / })).toHaveCount(8);
   });
 
-  test('two check-offs marked minutes apart for two different days carry the one-go chip', async ({ page }) => {
+  test('two check-offs marked minutes apart for two different days carry the one-go chip', async ({
+    page,
+  }) => {
     await openSeeded(page, { goals: [bike()], completions: [done('2024-05-08', 'exercise')] });
     await page.getByRole('button', { name: 'Read 10 minutes', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Done · 1' })).toBeVisible();
@@ -144,13 +194,20 @@ test.describe('the log', () => {
     await page.clock.setFixedTime(new Date('2024-05-11T10:00:00+02:00'));
     await setPageHidden(page, true);
     await setPageHidden(page, false);
-    await expect(page.getByRole('button', { name: 'Read 10 minutes', exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('button', { name: 'Read 10 minutes', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     await page.getByRole('button', { name: 'Read 10 minutes', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Done · 1' })).toBeVisible();
 
     await unlockAndOpen(page);
     await log(page).getByRole('button', { name: 'Whole week · 1 more' }).click();
-    await expect(log(page).getByRole('heading', { level: 3 })).toHaveText(['Today', 'Yesterday', 'Wednesday']);
+    await expect(log(page).getByRole('heading', { level: 3 })).toHaveText([
+      'Today',
+      'Yesterday',
+      'Wednesday',
+    ]);
     await expect(log(page).getByText('checked off in one go')).toHaveCount(2);
     const wednesday = log(page).getByRole('listitem').filter({ hasText: 'Exercise' });
     await expect(wednesday.getByText('checked off in one go')).toHaveCount(0);
@@ -158,16 +215,25 @@ test.describe('the log', () => {
 });
 
 test.describe('a phone date moved forward and back', () => {
-  test('the note counts for the later day; the reset asks first, says what it drops and drops exactly that', async ({ page }) => {
+  test('the note counts for the later day; the reset asks first, says what it drops and drops exactly that', async ({
+    page,
+  }) => {
     // Used on the 12th, then the phone is set back to the 10th.
     await page.clock.setFixedTime(new Date('2024-05-12T10:00:00+02:00'));
     await openSeeded(page, {
       goals: [bike()],
-      completions: [done('2024-05-09'), done('2024-05-11'), done('2024-05-12'), done('2024-05-12', 'exercise')],
+      completions: [
+        done('2024-05-09'),
+        done('2024-05-11'),
+        done('2024-05-12'),
+        done('2024-05-12', 'exercise'),
+      ],
     });
     await reopenAt(page, '2024-05-10T10:00:00+02:00');
     await expect(log(page).getByText('The phone’s date was moved forward, then back')).toBeVisible();
-    await expect(log(page).getByText(/^Check-offs keep counting for May 12 so nothing is lost/)).toBeVisible();
+    await expect(
+      log(page).getByText(/^Check-offs keep counting for May 12 so nothing is lost/),
+    ).toBeVisible();
     await expect(goalStars(page)).toHaveAttribute('aria-valuenow', '7');
 
     const link = log(page).getByRole('button', { name: 'The phone’s date is right — count from it' });
@@ -210,9 +276,13 @@ test.describe('the backup reminder', () => {
     await expect(reminder(page)).toHaveCount(0);
   });
 
-  test('"Not now" hides it for a week; it shows again after that, and goes once a backup is made', async ({ page }) => {
+  test('"Not now" hides it for a week; it shows again after that, and goes once a backup is made', async ({
+    page,
+  }) => {
     await openParent(page, { goals: [bike()], completions: [done('2024-05-09')] });
-    await expect(reminder(page).getByText('Data stays on this device. Save a copy before changing phones.')).toBeVisible();
+    await expect(
+      reminder(page).getByText('Data stays on this device. Save a copy before changing phones.'),
+    ).toBeVisible();
     await reminder(page).getByRole('button', { name: 'Not now' }).click();
     await expect(reminder(page)).toHaveCount(0);
     expect((await stored(page)).settings.backupReminderSnoozedUntil).toBe('2024-05-17T08:00:00.000Z');
@@ -226,15 +296,21 @@ test.describe('the backup reminder', () => {
     await expect(page.getByRole('region', { name: 'Goals' }).getByRole('status')).toHaveText('Saved');
     await expect(reminder(page)).toHaveCount(0);
     expect((await stored(page)).settings.lastBackupAt).toBe('2024-05-17T08:00:00.000Z');
-    expect((await readBridge(page)).shared.map((file) => file.name)).toEqual(['kelvaro-backup-2024-05-17.json']);
+    expect((await readBridge(page)).shared.map((file) => file.name)).toEqual([
+      'kelvaro-backup-2024-05-17.json',
+    ]);
   });
 
   test('a backup older than a week brings it back; in Russian it speaks its own words', async ({ page }) => {
-    await openParent(page, {
-      goals: [bike()],
-      completions: [done('2024-05-09')],
-      settings: { lastBackupAt: '2024-05-02T08:00:00.000Z', locale: 'ru' },
-    }, 'Настройки');
+    await openParent(
+      page,
+      {
+        goals: [bike()],
+        completions: [done('2024-05-09')],
+        settings: { lastBackupAt: '2024-05-02T08:00:00.000Z', locale: 'ru' },
+      },
+      'Настройки',
+    );
     await expect(page.getByRole('region', { name: 'Сделайте копию перед сменой телефона' })).toContainText(
       'Цели и прогресс живут только здесь.',
     );
@@ -249,7 +325,9 @@ test.describe('the child', () => {
     await ages.getByRole('button', { name: '9–12 years' }).click();
     await expect(ages.getByRole('button', { name: '9–12 years' })).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('group', { name: 'Child’s icon' }).getByRole('button', { name: 'Panda' }).click();
-    await expect.poll(async () => (await stored(page)).child).toMatchObject({ ageGroup: '9-12', avatarId: 'panda' });
+    await expect
+      .poll(async () => (await stored(page)).child)
+      .toMatchObject({ ageGroup: '9-12', avatarId: 'panda' });
 
     await page.getByRole('button', { name: 'Open child view' }).last().click();
     const gate = page.getByRole('button', { name: 'For parents' });
@@ -263,10 +341,20 @@ test.describe('the child', () => {
 });
 
 test.describe('preferences', () => {
-  test('Русский changes the texts and the page language, and stays after a reload; English brings it back', async ({ page }) => {
+  test('Русский changes the texts and the page language, and stays after a reload; English brings it back', async ({
+    page,
+  }) => {
     await openParent(page, { goals: [bike()], completions: [done('2024-05-09')] });
     const languages = page.getByRole('radiogroup', { name: 'Language' });
-    await expect(languages.getByRole('radio')).toHaveText(['English', 'Español', 'Français', 'Português', 'Русский', 'Indonesia', 'Türkçe']);
+    await expect(languages.getByRole('radio')).toHaveText([
+      'English',
+      'Español',
+      'Français',
+      'Português',
+      'Русский',
+      'Indonesia',
+      'Türkçe',
+    ]);
     await languages.getByRole('radio', { name: 'Русский' }).click();
     await expect(page.getByRole('heading', { name: 'Настройки', exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Журнал', exact: true })).toBeVisible();
@@ -297,9 +385,12 @@ test.describe('preferences', () => {
         }
       });
     });
-    const starts = (page: Page) => page.evaluate(() => (window as unknown as { __soundStarts: number }).__soundStarts);
+    const starts = (page: Page) =>
+      page.evaluate(() => (window as unknown as { __soundStarts: number }).__soundStarts);
 
-    test('switched off, no cue sounds: neither a check-off, nor the day’s celebration, nor after a restart', async ({ page }) => {
+    test('switched off, no cue sounds: neither a check-off, nor the day’s celebration, nor after a restart', async ({
+      page,
+    }) => {
       const family: Seed = {
         goals: [bike({ steps: [read, exercise, { id: 'brush-teeth-am', title: 'Brush', stars: 1 }] })],
         settings: { soundEnabled: true },
@@ -332,7 +423,9 @@ test.describe('preferences', () => {
   test.describe('the reminder, on a phone that grants notifications', () => {
     test.use({ bridgeSetup: { notificationPermission: 'prompt', permissionAnswer: 'granted' } });
 
-    test('turned on asks first and plans noon reminders; another hour moves them; off cancels them', async ({ page }) => {
+    test('turned on asks first and plans noon reminders; another hour moves them; off cancels them', async ({
+      page,
+    }) => {
       await openParent(page, { goals: [bike()] });
       const reminder = row(page, 'Reminder');
       await expect(reminder).toHaveAttribute('aria-checked', 'false');
@@ -341,7 +434,10 @@ test.describe('preferences', () => {
       await expect(reminder).toHaveAttribute('aria-checked', 'true');
       const hours = page.getByRole('group', { name: 'Reminder' });
       await expect(hours.getByRole('button')).toHaveText(['8:00', '12:00', '18:00']);
-      await expect(hours.getByRole('button', { name: '12:00', exact: true })).toHaveAttribute('aria-pressed', 'true');
+      await expect(hours.getByRole('button', { name: '12:00', exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
       expect(await bridgeCalls(page, 'notifications', 'requestPermission')).toHaveLength(1);
 
       const planned = async () =>
@@ -349,12 +445,20 @@ test.describe('preferences', () => {
           .map((n) => ({ id: n.id, at: new Date(n.at).toISOString(), body: n.body }))
           .sort((a, b) => a.id - b.id);
       // 10:00 in Berlin: today's noon is still ahead, so seven days are planned from today.
-      await expect.poll(async () => (await planned()).map((n) => n.id)).toEqual([7100, 7101, 7102, 7103, 7104, 7105, 7106]);
-      expect((await planned())[0]).toEqual({ id: 7100, at: '2024-05-10T10:00:00.000Z', body: 'Your tasks for today are ready.' });
+      await expect
+        .poll(async () => (await planned()).map((n) => n.id))
+        .toEqual([7100, 7101, 7102, 7103, 7104, 7105, 7106]);
+      expect((await planned())[0]).toEqual({
+        id: 7100,
+        at: '2024-05-10T10:00:00.000Z',
+        body: 'Your tasks for today are ready.',
+      });
 
       await hours.getByRole('button', { name: '8:00', exact: true }).click();
       // Eight o'clock has passed today: the plan starts tomorrow.
-      await expect.poll(async () => (await planned()).map((n) => n.id)).toEqual([7101, 7102, 7103, 7104, 7105, 7106]);
+      await expect
+        .poll(async () => (await planned()).map((n) => n.id))
+        .toEqual([7101, 7102, 7103, 7104, 7105, 7106]);
       expect((await planned())[0]?.at).toBe('2024-05-11T06:00:00.000Z');
       expect((await stored(page)).settings.reminderHour).toBe(8);
 
@@ -372,7 +476,9 @@ test.describe('preferences', () => {
       await openParent(page, { goals: [bike()] });
       const reminder = row(page, 'Reminder');
       await reminder.click();
-      await expect(page.getByRole('alert').filter({ hasText: 'Notifications are off in your phone settings.' })).toBeVisible();
+      await expect(
+        page.getByRole('alert').filter({ hasText: 'Notifications are off in your phone settings.' }),
+      ).toBeVisible();
       await expect(reminder).toHaveAttribute('aria-checked', 'false');
       await expect(page.getByRole('group', { name: 'Reminder' })).toHaveCount(0);
       expect((await stored(page)).settings.reminderHour ?? null).toBeNull();
@@ -381,7 +487,9 @@ test.describe('preferences', () => {
   });
 
   test.describe('the winter look', () => {
-    test('shows only inside the season; switched off it takes the snow away, and a failed save keeps it on', async ({ page }) => {
+    test('shows only inside the season; switched off it takes the snow away, and a failed save keeps it on', async ({
+      page,
+    }) => {
       await openParent(page, { goals: [bike()] });
       await expect(row(page, 'Winter look')).toHaveCount(0);
 
@@ -432,7 +540,9 @@ test.describe('preferences', () => {
 });
 
 test.describe('the links', () => {
-  test('each link leaves through the unsaved-edits question and keeps the parent unlocked', async ({ page }) => {
+  test('each link leaves through the unsaved-edits question and keeps the parent unlocked', async ({
+    page,
+  }) => {
     await openParent(page, { goals: [bike()] });
     await page.getByRole('button', { name: 'Add goal' }).click();
     await page.getByLabel('Goal name').fill('Scooter');
@@ -465,13 +575,26 @@ for (const layout of [
   { name: 'tablet', viewport: { width: 1024, height: 768 } },
 ]) {
   test.describe(`on a ${layout.name}`, () => {
-    test.use({ viewport: layout.viewport, bridgeSetup: { notificationPermission: 'granted', consent: { enabled: true, available: true } } });
+    test.use({
+      viewport: layout.viewport,
+      bridgeSetup: { notificationPermission: 'granted', consent: { enabled: true, available: true } },
+    });
 
-    test('every section passes the accessibility scan, with a confirmation open and the reminder on', async ({ page }) => {
+    test('every section passes the accessibility scan, with a confirmation open and the reminder on', async ({
+      page,
+    }) => {
       await page.clock.setFixedTime(new Date('2024-05-11T10:00:00+02:00'));
       await openParent(page, {
-        goals: [bike(), { id: 'g2', title: 'Kite', icon: 'kite', targetStars: 30, status: 'paused', steps: [exercise] }],
-        completions: [done('2024-05-08'), done('2024-05-09'), done('2024-05-10'), done('2024-05-11', 'exercise')],
+        goals: [
+          bike(),
+          { id: 'g2', title: 'Kite', icon: 'kite', targetStars: 30, status: 'paused', steps: [exercise] },
+        ],
+        completions: [
+          done('2024-05-08'),
+          done('2024-05-09'),
+          done('2024-05-10'),
+          done('2024-05-11', 'exercise'),
+        ],
         settings: { reminderHour: 18 },
       });
       // The phone's date goes back a day: the log shows its note.
@@ -489,8 +612,13 @@ for (const layout of [
 test.describe('the child view preview', () => {
   test.use({ viewport: { width: 1024, height: 768 } });
 
-  test('shows the child’s screen beside the settings, can be neither pressed nor focused, and gives way to the editor', async ({ page }) => {
-    await openParent(page, { goals: [bike()], completions: [done('2024-05-09'), done('2024-05-10', 'exercise')] });
+  test('shows the child’s screen beside the settings, can be neither pressed nor focused, and gives way to the editor', async ({
+    page,
+  }) => {
+    await openParent(page, {
+      goals: [bike()],
+      completions: [done('2024-05-09'), done('2024-05-10', 'exercise')],
+    });
     const preview = page.getByRole('region', { name: 'Child view preview' });
     await expect(preview.getByText('What’s on today?')).toBeVisible();
     await expect(preview.getByText('Read 10 minutes', { exact: true })).toBeVisible();
@@ -511,7 +639,9 @@ test.describe('the child view preview', () => {
     await expect(log(page)).toHaveCount(0);
   });
 
-  test('for 5–6 years there is no streak, and without an active goal it says the goals are paused', async ({ page }) => {
+  test('for 5–6 years there is no streak, and without an active goal it says the goals are paused', async ({
+    page,
+  }) => {
     await openParent(page, {
       ageGroup: '5-6',
       goals: [bike({ status: 'paused' })],

@@ -7,7 +7,10 @@ import ParentSettings from '../../parent/settings/ParentSettings';
 
 export default function ParentSettingsScreen() {
   const { exportNow, status, statusIsError } = useBackup();
-  const backup = useMemo<BackupExport>(() => ({ exportNow, status, statusIsError }), [exportNow, status, statusIsError]);
+  const backup = useMemo<BackupExport>(
+    () => ({ exportNow, status, statusIsError }),
+    [exportNow, status, statusIsError],
+  );
   return (
     <BackupExportContext.Provider value={backup}>
       <ParentSettings />

@@ -22,7 +22,9 @@ export function BackupReminder({ onExport }: BackupReminderProps) {
       <h2 id={headingId} className="backup-reminder__title">
         {russian ? nativeRussianTexts.backupReminderTitle : t.parent.backupReminderTitle}
       </h2>
-      <p className="backup-reminder__text">{russian ? nativeRussianTexts.backupReminderBody : t.parent.backupHint}</p>
+      <p className="backup-reminder__text">
+        {russian ? nativeRussianTexts.backupReminderBody : t.parent.backupHint}
+      </p>
       <div className="backup-reminder__actions">
         <button type="button" className="kv-button kv-button--primary parent-button" onClick={onExport}>
           {t.parent.backupReminderAction}
@@ -31,8 +33,8 @@ export function BackupReminder({ onExport }: BackupReminderProps) {
           type="button"
           className="kv-button kv-button--quiet parent-button"
           onClick={() =>
-            void updateSettings({ backupReminderSnoozedUntil: backupReminderSnooze(wallNow()) }).catch((error: unknown) =>
-              console.error('App error:', error),
+            void updateSettings({ backupReminderSnoozedUntil: backupReminderSnooze(wallNow()) }).catch(
+              (error: unknown) => console.error('App error:', error),
             )
           }
         >

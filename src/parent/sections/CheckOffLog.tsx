@@ -36,7 +36,10 @@ export function CheckOffLog() {
   const statusLine = useRef<HTMLParagraphElement>(null);
   const removeButtons = useRef(new Map<string, HTMLButtonElement>());
 
-  const goals = useMemo(() => [...activeGoals, ...pausedGoals, ...completedGoals], [activeGoals, pausedGoals, completedGoals]);
+  const goals = useMemo(
+    () => [...activeGoals, ...pausedGoals, ...completedGoals],
+    [activeGoals, pausedGoals, completedGoals],
+  );
   const days = useMemo(() => logHistory(completions, today, goals), [completions, today, goals]);
   const { shown, hiddenCount } = foldLogDays(days, unfolded);
   const deviceToday = toDateKey();
@@ -127,7 +130,9 @@ export function CheckOffLog() {
       ) : (
         shown.map((day) => (
           <div key={day.date} className="log-day">
-            <h3 className="log-day__title">{capitalised(pastDayLabel(locale, day.date, deviceToday), intl)}</h3>
+            <h3 className="log-day__title">
+              {capitalised(pastDayLabel(locale, day.date, deviceToday), intl)}
+            </h3>
             <ul className="log-day__rows">
               {day.rows.map((row) => {
                 const key = rowKey(row.completion);
@@ -154,7 +159,11 @@ export function CheckOffLog() {
         ))
       )}
       {hiddenCount > 0 && (
-        <button type="button" className="kv-button kv-button--quiet parent-button log-show-all" onClick={() => setUnfolded(true)}>
+        <button
+          type="button"
+          className="kv-button kv-button--quiet parent-button log-show-all"
+          onClick={() => setUnfolded(true)}
+        >
           {tx(t.log.showAll, { n: hiddenCount })}
         </button>
       )}

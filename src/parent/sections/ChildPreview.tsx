@@ -24,7 +24,10 @@ export function ChildPreview() {
   const { t } = useI18n();
   const labelId = useId();
   const goalId = activeRewardGoal?.id;
-  const doneToday = useMemo(() => (goalId ? stepsDoneOn(goalId, completions, today) : new Set<string>()), [goalId, completions, today]);
+  const doneToday = useMemo(
+    () => (goalId ? stepsDoneOn(goalId, completions, today) : new Set<string>()),
+    [goalId, completions, today],
+  );
   const steps = useMemo(
     () => (goalId ? visibleSteps(routine?.steps ?? [], dueSteps(goalId), doneToday) : []),
     [goalId, routine, dueSteps, doneToday],
@@ -37,7 +40,13 @@ export function ChildPreview() {
       </h2>
       <div className="child-preview" inert>
         <div className="child-preview__header">
-          <img src={avatarArtPath(normaliseAvatarId(child?.avatarId))} alt="" width={32} height={32} draggable={false} />
+          <img
+            src={avatarArtPath(normaliseAvatarId(child?.avatarId))}
+            alt=""
+            width={32}
+            height={32}
+            draggable={false}
+          />
           <p className="child-preview__title">{t.today.title}</p>
           {previewShowsStreak(child?.ageGroup, streak) && (
             <span className="child-preview__streak">
@@ -49,7 +58,10 @@ export function ChildPreview() {
         </div>
         {activeRewardGoal ? (
           <div className="child-preview__body">
-            <GoalCard goal={activeRewardGoal} starsToday={starsEarnedOn(activeRewardGoal.id, completions, today)} />
+            <GoalCard
+              goal={activeRewardGoal}
+              starsToday={starsEarnedOn(activeRewardGoal.id, completions, today)}
+            />
             <TaskList
               steps={steps}
               isStepCompletedToday={(stepId) => doneToday.has(stepId)}
@@ -59,7 +71,9 @@ export function ChildPreview() {
             />
           </div>
         ) : (
-          <p className="child-preview__none">{pausedGoals.length > 0 ? t.today.pausedGoalsTitle : t.today.noGoalTitle}</p>
+          <p className="child-preview__none">
+            {pausedGoals.length > 0 ? t.today.pausedGoalsTitle : t.today.noGoalTitle}
+          </p>
         )}
       </div>
     </section>

@@ -15,7 +15,15 @@ export interface ClockNoteProps {
   readonly onConfirm: () => void;
 }
 
-export function ClockNote({ day, futureCount, confirming, busy, onReset, onCancel, onConfirm }: ClockNoteProps) {
+export function ClockNote({
+  day,
+  futureCount,
+  confirming,
+  busy,
+  onReset,
+  onCancel,
+  onConfirm,
+}: ClockNoteProps) {
   const { t, tx } = useI18n();
   const cancel = useRef<HTMLButtonElement>(null);
   const link = useRef<HTMLButtonElement>(null);
@@ -33,17 +41,35 @@ export function ClockNote({ day, futureCount, confirming, busy, onReset, onCance
       {confirming ? (
         <>
           <div className="goal-row__actions">
-            <button ref={cancel} type="button" className="kv-button kv-button--quiet parent-button" onClick={onCancel}>
+            <button
+              ref={cancel}
+              type="button"
+              className="kv-button kv-button--quiet parent-button"
+              onClick={onCancel}
+            >
               {t.parent.cancel}
             </button>
-            <button type="button" className="kv-button parent-button parent-button--danger" disabled={busy} onClick={onConfirm}>
+            <button
+              type="button"
+              className="kv-button parent-button parent-button--danger"
+              disabled={busy}
+              onClick={onConfirm}
+            >
               {t.log.clockReset}
             </button>
           </div>
-          {futureCount > 0 && <p className="clock-note__drops">{tx(t.log.clockResetDrops, { n: futureCount })}</p>}
+          {futureCount > 0 && (
+            <p className="clock-note__drops">{tx(t.log.clockResetDrops, { n: futureCount })}</p>
+          )}
         </>
       ) : (
-        <button ref={link} type="button" className="kv-link-button clock-note__link" disabled={busy} onClick={onReset}>
+        <button
+          ref={link}
+          type="button"
+          className="kv-link-button clock-note__link"
+          disabled={busy}
+          onClick={onReset}
+        >
           {t.log.clockReset}
         </button>
       )}

@@ -21,7 +21,17 @@ export interface LogRowProps {
   readonly onConfirm: () => void;
 }
 
-export function LogRow({ row, goal, routines, confirming, busy, removeRef, onRemove, onCancel, onConfirm }: LogRowProps) {
+export function LogRow({
+  row,
+  goal,
+  routines,
+  confirming,
+  busy,
+  removeRef,
+  onRemove,
+  onCancel,
+  onConfirm,
+}: LogRowProps) {
   const { locale, t, tx } = useI18n();
   const { completion, oneGo } = row;
   const step = stepOfCompletion(completion, routines);
@@ -61,7 +71,12 @@ export function LogRow({ row, goal, routines, confirming, busy, removeRef, onRem
 }
 
 /** Stands under its row; the keyboard lands on Cancel when it opens. */
-function RemovalConfirmation(props: { text: string; busy: boolean; onCancel: () => void; onConfirm: () => void }) {
+function RemovalConfirmation(props: {
+  text: string;
+  busy: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
   const { t } = useI18n();
   const textId = useId();
   const cancel = useRef<HTMLButtonElement>(null);
@@ -72,10 +87,20 @@ function RemovalConfirmation(props: { text: string; busy: boolean; onCancel: () 
         {props.text}
       </p>
       <div className="goal-row__actions">
-        <button ref={cancel} type="button" className="kv-button kv-button--quiet parent-button" onClick={props.onCancel}>
+        <button
+          ref={cancel}
+          type="button"
+          className="kv-button kv-button--quiet parent-button"
+          onClick={props.onCancel}
+        >
           {t.parent.cancel}
         </button>
-        <button type="button" className="kv-button parent-button parent-button--danger" disabled={props.busy} onClick={props.onConfirm}>
+        <button
+          type="button"
+          className="kv-button parent-button parent-button--danger"
+          disabled={props.busy}
+          onClick={props.onConfirm}
+        >
           {t.log.remove}
         </button>
       </div>

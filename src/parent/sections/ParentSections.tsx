@@ -46,7 +46,11 @@ export function ParentSections({ screen }: ParentSectionsProps) {
       {child && <ChildSection child={child} />}
       <PreferencesSection />
       <LinksCard go={guardedNavigate} />
-      <button type="button" className="kv-button kv-button--quiet kv-button--block to-child-button" onClick={screen.leaveToChild}>
+      <button
+        type="button"
+        className="kv-button kv-button--quiet kv-button--block to-child-button"
+        onClick={screen.leaveToChild}
+      >
         {t.parent.toChild}
       </button>
     </>

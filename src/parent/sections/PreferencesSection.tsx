@@ -75,7 +75,9 @@ function SoundRow() {
           describedBy={hintId}
           onChange={(soundEnabled) => {
             trackEvent('sound_toggled');
-            void updateSettings({ soundEnabled }).catch((error: unknown) => console.error('App error:', error));
+            void updateSettings({ soundEnabled }).catch((error: unknown) =>
+              console.error('App error:', error),
+            );
           }}
         />
       )}

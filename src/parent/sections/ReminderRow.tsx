@@ -64,14 +64,24 @@ export function ReminderRow() {
               {texts.denied}
             </p>
           )}
-          {hour !== null && <ReminderHours hour={hour} label={texts.reminders} onChange={(next) => void store(next)} />}
+          {hour !== null && (
+            <ReminderHours hour={hour} label={texts.reminders} onChange={(next) => void store(next)} />
+          )}
         </>
       }
     />
   );
 }
 
-function ReminderHours({ hour, label, onChange }: { hour: ReminderHour; label: string; onChange: (hour: ReminderHour) => void }) {
+function ReminderHours({
+  hour,
+  label,
+  onChange,
+}: {
+  hour: ReminderHour;
+  label: string;
+  onChange: (hour: ReminderHour) => void;
+}) {
   const labelId = useId();
   return (
     <div className="reminder-hours">

@@ -8,13 +8,38 @@ describe('the backup reminder', () => {
   it.each([
     { name: 'no check-off yet', settings: {}, completions: 0, shows: false },
     { name: 'check-offs and never a backup', settings: {}, completions: 1, shows: true },
-    { name: 'turned off for good', settings: { backupReminderDismissed: true }, completions: 5, shows: false },
+    {
+      name: 'turned off for good',
+      settings: { backupReminderDismissed: true },
+      completions: 5,
+      shows: false,
+    },
     { name: 'a backup 6 days ago', settings: { lastBackupAt: daysAgo(6) }, completions: 5, shows: false },
-    { name: 'a backup exactly 7 days ago', settings: { lastBackupAt: daysAgo(7) }, completions: 5, shows: false },
+    {
+      name: 'a backup exactly 7 days ago',
+      settings: { lastBackupAt: daysAgo(7) },
+      completions: 5,
+      shows: false,
+    },
     { name: 'a backup 8 days ago', settings: { lastBackupAt: daysAgo(8) }, completions: 5, shows: true },
-    { name: 'a backup time that does not read', settings: { lastBackupAt: 'soon' }, completions: 5, shows: true },
-    { name: 'snoozed until tomorrow', settings: { backupReminderSnoozedUntil: daysAgo(-1) }, completions: 5, shows: false },
-    { name: 'snoozed until a moment ago', settings: { backupReminderSnoozedUntil: daysAgo(0.001) }, completions: 5, shows: true },
+    {
+      name: 'a backup time that does not read',
+      settings: { lastBackupAt: 'soon' },
+      completions: 5,
+      shows: true,
+    },
+    {
+      name: 'snoozed until tomorrow',
+      settings: { backupReminderSnoozedUntil: daysAgo(-1) },
+      completions: 5,
+      shows: false,
+    },
+    {
+      name: 'snoozed until a moment ago',
+      settings: { backupReminderSnoozedUntil: daysAgo(0.001) },
+      completions: 5,
+      shows: true,
+    },
     {
       name: 'an old backup but still snoozed',
       settings: { lastBackupAt: daysAgo(30), backupReminderSnoozedUntil: daysAgo(-2) },

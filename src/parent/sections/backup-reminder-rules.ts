@@ -5,7 +5,10 @@ import type { Settings, Timestamp } from '../../core/records';
 /** The wait after the last backup, and the snooze of "Not now": 7 days. */
 export const BACKUP_REMINDER_WAIT_MS = 604_800_000;
 
-type ReminderSettings = Pick<Settings, 'backupReminderDismissed' | 'lastBackupAt' | 'backupReminderSnoozedUntil'>;
+type ReminderSettings = Pick<
+  Settings,
+  'backupReminderDismissed' | 'lastBackupAt' | 'backupReminderSnoozedUntil'
+>;
 
 function moment(value: Timestamp | undefined): number | undefined {
   if (value === undefined) return undefined;
@@ -13,7 +16,11 @@ function moment(value: Timestamp | undefined): number | undefined {
   return Number.isFinite(time) ? time : undefined;
 }
 
-export function showsBackupReminder(settings: ReminderSettings, completionCount: number, now: number): boolean {
+export function showsBackupReminder(
+  settings: ReminderSettings,
+  completionCount: number,
+  now: number,
+): boolean {
   if (settings.backupReminderDismissed === true || completionCount === 0) return false;
   const lastBackup = moment(settings.lastBackupAt);
   if (lastBackup !== undefined && now - lastBackup <= BACKUP_REMINDER_WAIT_MS) return false;

@@ -10,8 +10,18 @@ describe('the log of the last seven days', () => {
   ];
 
   it('keeps today and the six days before, newest first, and leaves out goals that are gone', () => {
-    const days = logHistory([...week, completion('gone', 'read', '2024-05-09')], '2024-05-10', [goal({ id: 'g1' })]);
-    expect(days.map((d) => d.date)).toEqual(['2024-05-10', '2024-05-09', '2024-05-08', '2024-05-07', '2024-05-06', '2024-05-05', '2024-05-04']);
+    const days = logHistory([...week, completion('gone', 'read', '2024-05-09')], '2024-05-10', [
+      goal({ id: 'g1' }),
+    ]);
+    expect(days.map((d) => d.date)).toEqual([
+      '2024-05-10',
+      '2024-05-09',
+      '2024-05-08',
+      '2024-05-07',
+      '2024-05-06',
+      '2024-05-05',
+      '2024-05-04',
+    ]);
     expect(days.flatMap((d) => d.rows).some((r) => r.completion.rewardGoalId === 'gone')).toBe(false);
     // The newest check-off of a day comes first.
     expect(days[0]!.rows.map((r) => r.completion.stepId)).toEqual(['tidy', 'read']);
@@ -19,7 +29,13 @@ describe('the log of the last seven days', () => {
 
   it.each([
     { name: 'three days: two show and the third is counted', days: 3, unfolded: false, shown: 2, hidden: 1 },
-    { name: 'seven days: five folded days hold five check-offs', days: 7, unfolded: false, shown: 2, hidden: 5 },
+    {
+      name: 'seven days: five folded days hold five check-offs',
+      days: 7,
+      unfolded: false,
+      shown: 2,
+      hidden: 5,
+    },
     { name: 'two days: nothing to fold', days: 2, unfolded: false, shown: 2, hidden: 0 },
     { name: 'unfolded: every day, nothing counted', days: 7, unfolded: true, shown: 7, hidden: 0 },
   ])('$name', ({ days: count, unfolded, shown, hidden }) => {

@@ -33,7 +33,10 @@ export function foldLogDays(days: readonly HistoryDay[], unfolded: boolean): Log
 }
 
 /** Check-offs dated after the device's own date: those a clock reset removes. */
-export function futureCompletionCount(completions: readonly Pick<Completion, 'date'>[], deviceToday: DateKey): number {
+export function futureCompletionCount(
+  completions: readonly Pick<Completion, 'date'>[],
+  deviceToday: DateKey,
+): number {
   let count = 0;
   for (const completion of completions) if (completion.date > deviceToday) count += 1;
   return count;
