@@ -5,8 +5,8 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
 import type { Backup } from '../src/core/records';
 import { backupToText } from '../src/backup/backup-document';
-import { child, completion, goal, routine, settings, step, trophy } from '../src/core/testing/fixtures';
-import { checkInvariants, type InvariantRecords } from '../src/test/invariants';
+import { child, completion, goal, routine, settings, step, trophy } from '../src/testing/fixtures';
+import { checkInvariants, type InvariantRecords } from '../src/testing/invariants';
 import { expect, expectNoAxeViolations, readBridge, readStore, test } from './fixtures';
 
 const NOW = '2024-05-10T10:00:00+02:00';
@@ -182,8 +182,7 @@ async function holdGate(page: Page): Promise<void> {
 
 // The app's short error notice keeps an empty alert region in the page; only one with text counts.
 const alertLine = (page: Page) => page.getByRole('alert').filter({ hasText: /\S/ });
-const statusLine = (page: Page) =>
-  page.getByRole('status').or(alertLine(page)).filter({ hasText: /\S/ });
+const statusLine = (page: Page) => page.getByRole('status').or(alertLine(page)).filter({ hasText: /\S/ });
 const IMPORT_FAILED = 'Could not restore backup. Check the file and try again.';
 
 test.beforeEach(async ({ page }) => {
@@ -442,7 +441,7 @@ test.describe('the confirmation', () => {
 });
 
 test.describe('a restore while another tab checks a task off', () => {
-  for (const delay of [0, 15, 40]) {
+  for (const delay of [0, 10, 20, 30, 40]) {
     test(`with the tap ${delay} ms after the confirmation, the records stay consistent`, async ({
       page,
       context,
@@ -461,6 +460,8 @@ test.describe('a restore while another tab checks a task off', () => {
       await expect(page.getByRole('status')).toHaveText('Data restored');
       await today.waitForTimeout(500);
 
+      // Consistent as they stand, and again after the next start has reconciled them.
+      expect(checkInvariants(asInvariantRecords(await readStore(page)), { afterLoad: false })).toEqual([]);
       await page.reload();
       await waitReady(page);
       const records = await readStore(page);
@@ -473,6 +474,8 @@ test.describe('a restore while another tab checks a task off', () => {
         earnedStars: number;
       }>;
       expect(goals.map((g) => g.title)).toEqual(['Scooter']);
+      // Badges are those the restored history earns, not the replaced one's.
+      expect(recordsOf(records).achievements.map((a) => (a as { id: string }).id)).toEqual(['m-first_star']);
       const ids = recordsOf(records).completions.map((c) => (c as { id: string }).id);
       test.info().annotations.push({ type: 'outcome', description: ids.join(', ') });
       expect([

@@ -6,7 +6,7 @@ export const loadOnboarding = () => import('../parent/onboarding/ParentOnboardin
 export const loadParentSettings = () => import('./screens/ParentSettingsScreen');
 export const loadBackupScreen = () =>
   import('../backup/screen/ParentBackup').then((module) => ({ default: module.ParentBackup }));
-export const loadAchievements = () => import('./screens/ScreenPlaceholder');
+export const loadAchievements = () => import('../rewards/achievements/Achievements');
 export const loadPrivacy = () => import('../parent/info/Privacy').then((module) => ({ default: module.Privacy }));
 export const loadHelp = () => import('../parent/info/Help').then((module) => ({ default: module.Help }));
 export const loadNotFound = () => import('./screens/NotFound').then((module) => ({ default: module.NotFound }));

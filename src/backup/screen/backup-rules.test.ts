@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { completion, goal } from '../../core/testing/fixtures';
+import { completion, goal } from '../../testing/fixtures';
 import { backupFileName, deviceTotals, isBackupFileTooLarge } from './backup-rules';
 
 describe('the backup file name', () => {

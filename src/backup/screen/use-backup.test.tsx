@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../../state/app-context';
 import type { AppContextValue } from '../../state/app-types';
 import { backupToText } from '../backup-document';
-import { completion, goal, sampleBackup } from '../../core/testing/fixtures';
+import { completion, goal, sampleBackup } from '../../testing/fixtures';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import type { Locale } from '../../core/locales';
 import { useBackup } from './use-backup';
