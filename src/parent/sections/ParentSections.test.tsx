@@ -4,17 +4,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppProvider } from '../../app/state/AppProvider';
 import {
   completion,
   createRig,
   goal,
+  RigProvider,
   routine,
   seed,
   step,
   until,
   type TestRig,
-} from '../../app/state/test-kit';
+} from '../../testing/app-rig';
 import type { Locale } from '../../core/locales';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import ParentSettings from '../settings/ParentSettings';
@@ -35,9 +35,9 @@ function Screen() {
 
 async function openScreen(rig: TestRig): Promise<void> {
   render(
-    <AppProvider services={rig.services}>
+    <RigProvider rig={rig}>
       <Screen />
-    </AppProvider>,
+    </RigProvider>,
   );
   await until(() => screen.queryByRole('heading', { name: 'Log' }) !== null);
 }

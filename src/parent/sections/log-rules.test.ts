@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { completion, goal } from '../../core/testing/fixtures';
+import { completion, goal } from '../../testing/fixtures';
 import { capitalised, checkOffTime, foldLogDays, futureCompletionCount, logHistory } from './log-rules';
 
 describe('the log of the last seven days', () => {
