@@ -546,7 +546,7 @@ test.describe('the links', () => {
     await openParent(page, { goals: [bike()] });
     await page.getByRole('button', { name: 'Add goal' }).click();
     await page.getByLabel('Goal name').fill('Scooter');
-    await page.getByRole('button', { name: 'Help', exact: true }).last().click();
+    await page.getByRole('main').getByRole('button', { name: 'Help', exact: true }).click();
     const question = page.getByRole('alertdialog', { name: 'Discard your changes?' });
     await expect(question).toBeVisible();
     await question.getByRole('button', { name: 'Discard' }).click();
