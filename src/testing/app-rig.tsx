@@ -1,6 +1,6 @@
 // Test helpers: an app state holder over its own fresh database, with recorded sounds, haptics and events.
 import { act, render } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { createDatabaseAccess, type StoreFaults } from '../core/database';
 import type { Child, Completion, RewardGoal, Routine, Settings, Step } from '../core/records';
@@ -80,7 +80,10 @@ export interface Mounted {
 export async function mountApp(rig: TestRig, { waitReady = true, strict = false } = {}): Promise<Mounted> {
   const latest: { current: AppContextValue | null } = { current: null };
   function Probe() {
-    latest.current = useApp();
+    const app = useApp();
+    useLayoutEffect(() => {
+      latest.current = app;
+    });
     return null;
   }
   const tree = (

@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { useState } from 'react';
 import { currentCrashTexts } from './crash-texts';
 import './crash-page.css';
 
 export function CrashPage() {
-  const texts = useMemo(currentCrashTexts, []);
+  const [texts] = useState(currentCrashTexts);
   return (
     <main className="crash-page">
       <div className="crash-page__box">

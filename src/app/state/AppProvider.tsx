@@ -24,6 +24,17 @@ import { useDeviceDate } from './day-tick';
 import { loadedPatch } from './load';
 import { useNativeSync } from './native-sync';
 
+/** `answer` with each key's first result kept for the life of the returned lookup. */
+function keptPerKey<T>(answer: (key: string) => T): (key: string) => T {
+  const known = new Map<string, T>();
+  return (key) => {
+    if (known.has(key)) return known.get(key) as T;
+    const value = answer(key);
+    known.set(key, value);
+    return value;
+  };
+}
+
 function byCompletedAtNewestFirst(a: RewardGoal, b: RewardGoal): number {
   if (a.completedAt === b.completedAt) return 0;
   if (a.completedAt === undefined) return 1;
@@ -155,17 +166,14 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
 
   // Every screen redraw asks again for the same goals; over a long history one answer costs a scan of
   // every completion, so each goal's answer is kept until the records or the day change.
-  const dueSteps = useMemo(() => {
-    const known = new Map<string, Step[]>();
-    return (goalId: string): Step[] => {
-      const kept = known.get(goalId);
-      if (kept) return kept;
-      const goal = goals.find((candidate) => candidate.id === goalId);
-      const due = goal ? computeDueSteps(goal, routineForGoal(routines, goalId), completions, today) : [];
-      known.set(goalId, due);
-      return due;
-    };
-  }, [goals, routines, completions, today]);
+  const dueSteps = useMemo(
+    () =>
+      keptPerKey((goalId: string): Step[] => {
+        const goal = goals.find((candidate) => candidate.id === goalId);
+        return goal ? computeDueSteps(goal, routineForGoal(routines, goalId), completions, today) : [];
+      }),
+    [goals, routines, completions, today],
+  );
   const isStepCompletedToday = useCallback(
     (goalId: string, stepId: string): boolean => {
       const goal = goals.find((candidate) => candidate.id === goalId);
