@@ -78,18 +78,19 @@ export function AchievementShareSheet({ achievement, onClose }: AchievementShare
   const display = achievementDisplay(t, achievement);
   const newLook = lookToWear(achievement, app.achievements, app.settings.goatOutfit);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
-  const [image, setImage] = useState<string | null>(null);
-
   const { id, type, title, icon } = achievement;
+  // The card drawn for these texts and this achievement; another one shows nothing until drawn.
+  const [drawn, setDrawn] = useState<{ card: readonly unknown[]; url: string | null } | null>(null);
+  const card = [t, id, type, title, icon] as const;
+  const image = drawn && card.every((part, i) => drawn.card[i] === part) ? drawn.url : null;
   useEffect(() => {
     let current = true;
-    setImage(null);
     drawShareCard(t, cardSpecFor(t, { type, title, icon }), canvasRef.current).then(
       (url) => {
-        if (current) setImage(url);
+        if (current) setDrawn({ card: [t, id, type, title, icon], url });
       },
       () => {
-        if (current) setImage(null);
+        if (current) setDrawn({ card: [t, id, type, title, icon], url: null });
       },
     );
     return () => {

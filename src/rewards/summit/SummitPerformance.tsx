@@ -1,5 +1,5 @@
 // The goat's hop out of the painting across the whole screen and back, drawn over the dialog.
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Haptics } from '../../audio/haptics';
 import type { FinaleTheme } from '../../audio/notes';
 import { SoundEngine } from '../../audio/sound-engine';
@@ -60,8 +60,7 @@ export function SummitPerformance({ kind, poses, painting, dialog, art, actions,
   const dustRef = useRef<HTMLDivElement>(null);
   const sceneryRef = useRef<HTMLDivElement>(null);
   const poseRefs = useRef<Partial<Record<PerformancePose, HTMLImageElement | null>>>({});
-  const finishRef = useRef(onFinish);
-  finishRef.current = onFinish;
+  const finish = useEffectEvent(() => onFinish());
 
   useLayoutEffect(() => {
     const panel = dialog.current;
@@ -70,7 +69,7 @@ export function SummitPerformance({ kind, poses, painting, dialog, art, actions,
     const shadow = shadowRef.current;
     const dust = dustRef.current;
     const scenery = sceneryRef.current;
-    const done = () => finishRef.current();
+    const done = () => finish();
     const poseEls = posesFrom(poseRefs.current);
     if (!panel || !goat || !mirror || !shadow || !dust || !scenery || !canAnimate(goat)) {
       done();
