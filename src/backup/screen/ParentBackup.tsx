@@ -73,6 +73,7 @@ export function ParentBackup() {
   const { child, settings } = useApp();
   const navigate = useNavigate();
   const backup = useBackup();
+  const { fileRef } = backup;
   const restoreRef = useRef<HTMLButtonElement>(null);
   const wasPending = useRef(false);
 
@@ -127,7 +128,7 @@ export function ParentBackup() {
             </p>
           )}
           <input
-            ref={backup.fileRef}
+            ref={fileRef}
             type="file"
             accept={BACKUP_FILE_TYPE}
             hidden

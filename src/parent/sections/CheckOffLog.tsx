@@ -45,9 +45,9 @@ export function CheckOffLog() {
   const deviceToday = toDateKey();
   const futureCount = clockWentBack ? futureCompletionCount(completions, deviceToday) : 0;
 
+  // Each request is a new record, so it moves the focus once after the redraw it caused.
   useEffect(() => {
     if (!focusTarget) return;
-    setFocusTarget(null);
     if ('heading' in focusTarget) {
       heading.current?.focus();
       return;

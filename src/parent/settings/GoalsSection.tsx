@@ -45,7 +45,7 @@ function StatusLine({ status }: { status: StatusNote | null }) {
   );
 }
 
-export function GoalsSection(props: GoalsSectionProps) {
+export function GoalsSection({ headingRef, ...props }: GoalsSectionProps) {
   const { activeGoals, pausedGoals, completedGoals, routines, completions, today, dueSteps, settings } = useApp();
   const { locale, t } = useI18n();
   const atLimit = activeGoals.length >= maxActiveGoals;
@@ -56,7 +56,7 @@ export function GoalsSection(props: GoalsSectionProps) {
 
   return (
     <section className="parent-section" aria-labelledby="parent-goals-heading">
-      <h2 id="parent-goals-heading" ref={props.headingRef} tabIndex={-1} className="parent-section__title">
+      <h2 id="parent-goals-heading" ref={headingRef} tabIndex={-1} className="parent-section__title">
         {t.parent.goals}
       </h2>
       <StatusLine status={props.status} />

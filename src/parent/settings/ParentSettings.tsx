@@ -88,11 +88,14 @@ export default function ParentSettings() {
 
   // Opening the editor starts afresh: no delete confirmation, the inbox's note goes with the inbox.
   const editorKey = editor?.snapshot;
-  useEffect(() => {
-    if (!editorKey) return;
-    setConfirmDeleteId(null);
-    setDeclined(false);
-  }, [editorKey]);
+  const [seenEditorKey, setSeenEditorKey] = useState(editorKey);
+  if (seenEditorKey !== editorKey) {
+    setSeenEditorKey(editorKey);
+    if (editorKey) {
+      setConfirmDeleteId(null);
+      setDeclined(false);
+    }
+  }
 
   const opened = useRef(false);
   useEffect(() => {

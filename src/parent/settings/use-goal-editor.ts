@@ -44,9 +44,8 @@ export function useGoalEditor(onSaved: () => void, onDeleted: () => void): GoalE
   const [pending, setPending] = useState<{ run: () => void } | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  // The latest editor, for guards asked between two redraws.
-  const editorRef = useRef(editor);
-  editorRef.current = editor;
+  // The latest editor, for guards asked between two redraws; every change goes through it first.
+  const editorRef = useRef<EditorState | null>(null);
 
   const ctx = useMemo<EditorContext>(
     () => ({ locale, ageGroup: app.child?.ageGroup, activeGoals: app.activeGoals, routines: app.routines }),
@@ -99,11 +98,10 @@ export function useGoalEditor(onSaved: () => void, onDeleted: () => void): GoalE
   );
 
   const update = useCallback((change: (state: EditorState) => EditorState) => {
-    setEditor((state) => {
-      const next = state === null ? null : change(state);
-      editorRef.current = next;
-      return next;
-    });
+    const state = editorRef.current;
+    const next = state === null ? null : change(state);
+    editorRef.current = next;
+    setEditor(next);
   }, []);
 
   const { addGoal, updateRewardGoal, updateRoutineSteps, deleteGoal, dismissProposal } = app;
