@@ -23,6 +23,7 @@ function useSettled(completedIds: readonly string[], delay: number): ReadonlySet
   const [settled, setSettled] = useState<ReadonlySet<string>>(() => new Set(completedIds));
   const previous = useRef<ReadonlySet<string>>(new Set(completedIds));
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  // The ids as one text, so the effect runs when the list changes rather than on every new array.
   const key = completedIds.join('\n');
 
   // A step no longer done is no longer settled.
@@ -31,7 +32,7 @@ function useSettled(completedIds: readonly string[], delay: number): ReadonlySet
   }
 
   useEffect(() => {
-    const now = new Set(completedIds);
+    const now = new Set(key === '' ? [] : key.split('\n'));
     for (const id of previous.current) {
       if (now.has(id)) continue;
       const timer = timers.current.get(id);
@@ -47,8 +48,6 @@ function useSettled(completedIds: readonly string[], delay: number): ReadonlySet
       timers.current.set(id, timer);
     }
     previous.current = now;
-    // `key` stands for the list of ids.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, delay]);
 
   useEffect(() => {
