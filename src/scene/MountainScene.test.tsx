@@ -82,6 +82,34 @@ describe('climb in the scene', () => {
     expect(() => vi.advanceTimersByTime(5000)).not.toThrow();
   });
 
+  it('draws the bridge railing while the goat stands on a bridge, and takes it away once it walks off', () => {
+    const bridge = (container: HTMLElement) => container.querySelector('[data-bridge]')?.getAttribute('data-bridge');
+    const { container, rerender } = render(<MountainScene fraction={0.15} />);
+    expect(bridge(container)).toBe('lower');
+    rerender(<MountainScene fraction={0.3} />);
+    act(() => vi.advanceTimersByTime(16));
+    expect(scene(container).dataset.climbPhase).toBe('walking');
+    // Off the bridge about 0.6 of the way through the five strides, and still walking.
+    act(() => vi.advanceTimersByTime(1200));
+    expect(scene(container).dataset.climbPhase).toBe('walking');
+    expect(bridge(container)).toBe('none');
+  });
+
+  it('answers five quick taps during a walk with the tap handler the host gives when the walk ends', () => {
+    const before = vi.fn();
+    const after = vi.fn();
+    const { rerender } = render(<MountainScene fraction={0} goatLabel="Kelvaro" onGoatTap={before} />);
+    rerender(<MountainScene fraction={0.05} goatLabel="Kelvaro" onGoatTap={before} />);
+    act(() => vi.advanceTimersByTime(16));
+    const goat = screen.getByRole('button', { name: 'Kelvaro' });
+    for (let i = 0; i < 5; i++) fireEvent.click(goat);
+    expect(before.mock.calls).toEqual(Array.from({ length: 4 }, () => [null, false, 'busy']));
+    rerender(<MountainScene fraction={0.05} goatLabel="Kelvaro" onGoatTap={after} />);
+    act(() => vi.advanceTimersByTime(2 * 290 + 380 + 50));
+    expect(after).toHaveBeenCalledWith(null, true, undefined);
+    expect(before).toHaveBeenCalledTimes(4);
+  });
+
   it('does not walk in "stage" mode or while the app is paused', () => {
     const busy = vi.fn();
     const { rerender } = render(<MountainScene mode="stage" fraction={0} onTrailBusyChange={busy} />);
@@ -111,6 +139,20 @@ describe('readiness', () => {
     act(() => failAllImages(container));
     expect(scene(container).dataset.sceneReady).toBe('fallback');
     expect(ready).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits again for the painting of another world, and tells the host again once it has settled', () => {
+    const ready = vi.fn();
+    const { container, rerender } = render(<MountainScene biome="meadow" onFinaleReady={ready} />);
+    for (let i = 0; i < 3; i++) act(() => failAllImages(container));
+    expect(scene(container).dataset.sceneReady).toBe('fallback');
+    expect(ready).toHaveBeenCalledTimes(1);
+    rerender(<MountainScene biome="desert" onFinaleReady={ready} />);
+    expect(scene(container).dataset.sceneReady).toBe('loading');
+    expect(ready).toHaveBeenCalledTimes(1);
+    act(() => failAllImages(container));
+    expect(scene(container).dataset.sceneReady).toBe('fallback');
+    expect(ready).toHaveBeenCalledTimes(2);
   });
 
   it('needs only the goat in "stage" mode', () => {
