@@ -83,7 +83,8 @@ describe('climb in the scene', () => {
   });
 
   it('draws the bridge railing while the goat stands on a bridge, and takes it away once it walks off', () => {
-    const bridge = (container: HTMLElement) => container.querySelector('[data-bridge]')?.getAttribute('data-bridge');
+    const bridge = (container: HTMLElement) =>
+      container.querySelector('[data-bridge]')?.getAttribute('data-bridge');
     const { container, rerender } = render(<MountainScene fraction={0.15} />);
     expect(bridge(container)).toBe('lower');
     rerender(<MountainScene fraction={0.3} />);
