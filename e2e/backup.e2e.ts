@@ -440,6 +440,20 @@ test.describe('the confirmation', () => {
   });
 });
 
+test.describe('after a restore', () => {
+  test('a file in another language switches the screen and says so in that language', async ({ page }) => {
+    await openBackupScreen(page);
+    const french = family();
+    french.settings = { ...french.settings, locale: 'fr' };
+    await pickFile(page, backupToText(french));
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Replace data' }).click();
+    await expect(page.getByRole('heading', { name: 'Sauvegarde', level: 1 })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('Données restaurées');
+    await expect(page.getByRole('button', { name: 'Restaurer une sauvegarde' })).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Enregistrer une sauvegarde' })).toBeVisible();
+  });
+});
+
 test.describe('a restore while another tab checks a task off', () => {
   for (const delay of [0, 10, 20, 30, 40]) {
     test(`with the tap ${delay} ms after the confirmation, the records stay consistent`, async ({
