@@ -440,6 +440,26 @@ test.describe('the confirmation', () => {
   });
 });
 
+test.describe('the header', () => {
+  test('back goes to the parent screen where there is a profile, and to the start on a fresh device', async ({
+    page,
+    browser,
+  }, info) => {
+    await openBackupScreen(page, family());
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/parent$/);
+
+    const other = await freshDevice(browser, info);
+    const phone = await other.newPage();
+    await openBackupScreen(phone);
+    await expect(phone.getByText('No copies yet')).toHaveCount(0);
+    await phone.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(phone).toHaveURL(/\/$/);
+    await expect(phone.getByRole('button', { name: 'Restore from a backup' })).toBeVisible();
+    await other.close();
+  });
+});
+
 test.describe('after a restore', () => {
   test('a file in another language switches the screen and says so in that language', async ({ page }) => {
     await openBackupScreen(page);
