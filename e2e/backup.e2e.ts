@@ -441,22 +441,53 @@ test.describe('the confirmation', () => {
 });
 
 test.describe('the header', () => {
-  test('back goes to the parent screen where there is a profile, and to the start on a fresh device', async ({
-    page,
-    browser,
-  }, info) => {
-    await openBackupScreen(page, family());
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page).toHaveURL(/\/parent$/);
+  const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
+  const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 
-    const other = await freshDevice(browser, info);
-    const phone = await other.newPage();
-    await openBackupScreen(phone);
-    await expect(phone.getByText('No copies yet')).toHaveCount(0);
-    await phone.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(phone).toHaveURL(/\/$/);
-    await expect(phone.getByRole('button', { name: 'Restore from a backup' })).toBeVisible();
-    await other.close();
+  test('opened straight from an address, back goes to the parent screen without a new entry', async ({
+    page,
+  }) => {
+    await openBackupScreen(page, family());
+    const entries = await historyLength(page);
+    await back(page);
+    await expect(page).toHaveURL(/\/parent$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Parent', exact: true })).toBeVisible();
+    expect(await historyLength(page)).toBe(entries);
+  });
+
+  test('reached from the parent screen, back steps back, so the phone’s back button does not return here', async ({
+    page,
+  }) => {
+    await openBackupScreen(page, family());
+    await page.goto('/parent');
+    await page.getByRole('button', { name: /^Backup/ }).click();
+    await expect(page.getByRole('heading', { name: 'Backup', level: 1 })).toBeVisible();
+    const entries = await historyLength(page);
+    await back(page);
+    await expect(page).toHaveURL(/\/parent$/);
+    expect(await historyLength(page)).toBe(entries);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/parent\/backup$/);
+  });
+
+  test('on a fresh device back returns to the wizard; after a restore it leads on to the parent screen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitReady(page);
+    await page.getByRole('button', { name: 'Restore from a backup' }).click();
+    await holdGate(page);
+    await expect(page.getByRole('heading', { name: 'Backup', level: 1 })).toBeVisible();
+    await back(page);
+    await expect(page).toHaveURL(/\/$/);
+
+    await page.getByRole('button', { name: 'Restore from a backup' }).click();
+    await holdGate(page);
+    await pickFile(page, backupToText(family()));
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Replace data' }).click();
+    await expect(page.getByRole('status')).toHaveText('Data restored');
+    await back(page);
+    await expect(page).toHaveURL(/\/parent$/);
   });
 });
 
