@@ -137,6 +137,18 @@ test.describe('privacy', () => {
     await expect(page).toHaveURL(/\/parent$/);
   });
 
+  test('reached from the parent screen’s link, back steps back to it', async ({ page }) => {
+    await openUnlocked(page, '/parent');
+    await page.getByRole('button', { name: 'Privacy' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Privacy' })).toBeVisible();
+    const entries = await page.evaluate(() => window.history.length);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/parent$/);
+    expect(await page.evaluate(() => window.history.length)).toBe(entries);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/disclaimer$/);
+  });
+
   test('in Russian: the phone app’s texts and the section on moving to another phone', async ({ page }) => {
     await openUnlocked(page, '/disclaimer', 'ru');
     await expect(page.getByRole('heading', { level: 1, name: ru.privacy.title })).toBeVisible();

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { useNavigate } from 'react-router';
 import { useI18n } from '../../i18n/i18n-context';
 import { wallNow } from '../../platform/clock';
 import { contactSettings } from './contact-config';
 import { privacySections, type PrivacySection } from './privacy-sections';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useBackToParent } from './use-back-to-parent';
 import './info.css';
 
 /** The year of the policy line, fixed when this page's code loads. */
@@ -25,14 +25,14 @@ function SectionContent({ section }: { section: PrivacySection }) {
 
 export function Privacy() {
   const { t, locale, tx } = useI18n();
-  const navigate = useNavigate();
+  const back = useBackToParent();
   const sections = useMemo(() => privacySections(locale, t), [locale, t]);
   return (
     <div className="info-page">
       <ScreenHeader
         title={t.privacy.title}
         action="back"
-        onAction={() => void navigate('/parent', { replace: true })}
+        onAction={back}
         actionLabel={t.common.back}
       />
       <main className="info-page__body">
