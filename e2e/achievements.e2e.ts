@@ -426,6 +426,23 @@ test.describe('share card', () => {
 });
 
 test.describe('ways back', () => {
+  test('the page’s own back control returns to the today screen the way it came, adding no history', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: TODAY });
+    await openSeeded(page, family());
+    const before = await page.evaluate(() => [window.history.length, location.pathname + location.hash]);
+    for (let round = 0; round < 2; round++) {
+      await page.getByRole('button', { name: /^Achievements/ }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Achievements' })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('button', { name: 'Achievements', exact: true })).toBeVisible();
+    }
+    // Where the today screen was, with no "/" entries stacked on top of the achievements screen.
+    expect(await page.evaluate(() => location.pathname + location.hash)).toBe(before[1]);
+    expect(await page.evaluate(() => window.history.state?.idx)).toBe(0);
+  });
+
   test('the phone’s back button goes back to the today screen', async ({ page }) => {
     await openAchievements(page, family());
     await pressBack(page, true);

@@ -1,11 +1,11 @@
 // The child's trophy room: everything earned, the next badges, the goat's wardrobe and the child's numbers.
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { useNavigate } from 'react-router';
 import { useApp } from '../../state/app-context';
 import { trackEvent } from '../../state/track-event';
 import { markFirstScreenShown } from '../../platform/first-screen';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useBackOr } from '../../ui/use-back-or';
 import type { Achievement } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import { prefersReducedMotion } from '../../platform/motion';
@@ -22,7 +22,7 @@ import './achievements.css';
 function AchievementsScreen() {
   const { t } = useI18n();
   const app = useApp();
-  const navigate = useNavigate();
+  const back = useBackOr('/');
   const [seenAtOpening] = useState(() => app.settings.achievementsSeenCount);
   const [selected, setSelected] = useState<Achievement | null>(null);
   const count = app.achievements.length;
@@ -64,7 +64,7 @@ function AchievementsScreen() {
           title={t.achievements.title}
           action="back"
           actionLabel={t.common.back}
-          onAction={() => navigate('/')}
+          onAction={back}
           right={
             <a
               className="achievements-wardrobe-link"

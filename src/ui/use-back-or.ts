@@ -8,11 +8,14 @@ function historyIndex(): number {
   return 0;
 }
 
-/** One step back when the page was reached from within the app; opened directly, the parent screen. */
-export function useBackFromHelp(): () => void {
+/**
+ * A page's own back control: one step back when the page was reached from within the app (so going there
+ * and back leaves no extra history entries), else the page's parent in place of this one.
+ */
+export function useBackOr(parentPath: string): () => void {
   const navigate = useNavigate();
   return useCallback(() => {
     if (historyIndex() > 0) void navigate(-1);
-    else void navigate('/parent', { replace: true });
-  }, [navigate]);
+    else void navigate(parentPath, { replace: true });
+  }, [navigate, parentPath]);
 }
