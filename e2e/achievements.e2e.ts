@@ -181,6 +181,31 @@ test.describe('what is new', () => {
   });
 });
 
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+  test('the "new" stickers leave the emblems clear, and the counts of "Up next" go under their text', async ({
+    page,
+  }) => {
+    await openAchievements(
+      page,
+      family({ achievements: [firstStar, streak3, perfect3], settings: { achievementsSeenCount: 0 } }),
+    );
+    const cells = earned(page).getByRole('listitem');
+    await expect(cells).toHaveCount(2);
+    for (const i of [0, 1]) {
+      const sticker = await cells.nth(i).getByText('New', { exact: true }).boundingBox();
+      const emblem = await cells.nth(i).locator('.earned-tile__emblem').boundingBox();
+      expect(sticker!.y + sticker!.height).toBeLessThanOrEqual(emblem!.y + 1);
+    }
+    for (const card of await upNextRegion(page).getByRole('listitem').all()) {
+      const text = await card.locator('.next-card__text').boundingBox();
+      const count = await card.locator('.next-card__progress').boundingBox();
+      expect(count!.y).toBeGreaterThanOrEqual(text!.y + text!.height - 1);
+      expect(text!.width).toBeGreaterThan(150);
+    }
+  });
+});
+
 test.describe('up next and the summary', () => {
   for (const ageGroup of ['5-6', '9-12'] as const)
     test(`nothing earned (age ${ageGroup}): first star and 25 stars with the empty text, and no summary`, async ({

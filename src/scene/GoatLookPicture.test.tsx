@@ -4,7 +4,9 @@ import { GoatLookPicture } from './GoatLookPicture';
 
 describe('GoatLookPicture', () => {
   it('falls back from the look to the plain goat, then to the wardrobe goat, then to an empty square', () => {
-    const { container } = render(<GoatLookPicture pose="joy" look="cap" size={132} alt="Kelvaro" className="goat" />);
+    const { container } = render(
+      <GoatLookPicture pose="joy" look="cap" size={132} alt="Kelvaro" className="goat" />,
+    );
     const shown = () => screen.getByRole('img', { name: 'Kelvaro' });
     expect(shown()).toHaveAttribute('src', '/scene-art/goat-cap-joy.webp');
     fireEvent.error(shown());
