@@ -1,5 +1,6 @@
 // The child's trophy room: everything earned, the next badges, the goat's wardrobe and the child's numbers.
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { Navigate } from 'react-router';
 import { useApp } from '../../state/app-context';
 import { trackEvent } from '../../state/track-event';
 import { markFirstScreenShown } from '../../platform/first-screen';
@@ -93,6 +94,9 @@ function AchievementsScreen() {
 export default function Achievements() {
   const app = useApp();
   const { t } = useI18n();
-  if (!app.isReady && !app.bootError) return <LoadingScreen text={t.common.loading} />;
+  // Without its records the screen would show an empty trophy room and store a seen count of 0; the start
+  // route shows the error page with its reload instead.
+  if (app.bootError) return <Navigate to="/" replace />;
+  if (!app.isReady) return <LoadingScreen text={t.common.loading} />;
   return <AchievementsScreen />;
 }
