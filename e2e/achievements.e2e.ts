@@ -103,6 +103,10 @@ async function openAchievements(page: Page, seed: Seed): Promise<void> {
 /** The goat picture the scene shows now (its other poses stand by, hidden). */
 const wornSprite = (scope: Locator) => scope.locator('[data-group]:not([aria-hidden="true"]) img').first();
 
+/** The sheet fades in; a scan during the fade would measure its colours washed out. */
+const settled = (sheet: Locator) =>
+  sheet.evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)));
+
 const earned = (page: Page) => page.getByRole('region', { name: 'Earned' });
 const upNextRegion = (page: Page) => page.getByRole('region', { name: 'Up next' });
 const stickers = (page: Page) => earned(page).getByText('New', { exact: true });
@@ -340,6 +344,7 @@ test.describe('share card', () => {
     const share = sheet.getByRole('button', { name: 'Share card' });
     await expect(share).toBeEnabled();
     await expect(sheet.getByRole('img', { name: 'Bike for Mia' })).toBeVisible();
+    await settled(sheet);
     await expectNoAxeViolations(page);
 
     const texts = await drawnTexts(page);
@@ -442,6 +447,7 @@ test.describe('share card', () => {
       const sheet = await openFirstStarSheet(page);
       await sheet.getByRole('button', { name: 'Share card' }).click();
       await expect(sheet.getByRole('status')).toHaveText('Could not share');
+      await settled(sheet);
       await expectNoAxeViolations(page);
       await pressBack(page, true);
       await expect(sheet).toHaveCount(0);
