@@ -295,6 +295,92 @@ test('by keyboard alone: open a new goal, name it, add a task with Enter, change
   expect(steps.find((s) => s.title === 'Walk the dog')).toMatchObject({ cadence: 'weekly' });
 });
 
+test('by keyboard, the focus follows a goal that changes list and never drops to the page when its button goes', async ({ page }) => {
+  await openParent(page, {
+    goals: [bike(), { id: 'g2', title: 'Kite', icon: 'toy', targetStars: 40, status: 'paused', steps: [exercise] }],
+    settings: {
+      goalProposals: [
+        { id: 'p-1', title: 'Skateboard', createdAt: '2024-05-09T10:00:00.000Z' },
+        { id: 'p-2', title: 'Puppy', createdAt: '2024-05-10T07:00:00.000Z' },
+      ],
+    },
+  });
+  const press = async (target: Locator) => {
+    await target.focus();
+    await page.keyboard.press('Enter');
+  };
+  // Paused, the goal's card moves under "Paused" and its Resume takes the keyboard; resumed, its Edit.
+  await press(goalCard(page, 'Bike').getByRole('button', { name: 'Pause' }));
+  await expect(goalCard(page, 'Bike').getByRole('button', { name: 'Resume' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(goalCard(page, 'Bike').getByRole('button', { name: 'Edit' })).toBeFocused();
+
+  // A delete confirmation answered Cancel gives the keyboard back to Delete; confirmed, to the heading.
+  await press(goalCard(page, 'Kite').getByRole('button', { name: 'Delete' }));
+  await page.keyboard.press('Enter');
+  await expect(goalCard(page, 'Kite').getByRole('button', { name: 'Delete' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(goalCard(page, 'Kite')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Goals', exact: true })).toBeFocused();
+
+  // A declined idea hands the keyboard to the idea that takes its place, the last one to the heading.
+  const ideas = page.locator('.proposal-card');
+  await press(ideas.first().getByRole('button', { name: 'Decline' }));
+  await expect(page.getByRole('listitem').filter({ hasText: '“Puppy”' }).getByRole('button', { name: 'Accept' })).toBeFocused();
+  await press(ideas.first().getByRole('button', { name: 'Decline' }));
+  await expect(ideas).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Goals', exact: true })).toBeFocused();
+});
+
+test('by keyboard in the editor: Keep editing and a cancelled delete give the keyboard back; a full list moves it to the last task', async ({ page }) => {
+  await openParent(page, { goals: [bike({ steps: [read, exercise] })] });
+  await goalCard(page, 'Bike').getByRole('button', { name: 'Edit' }).click();
+  const form = editor(page);
+  await form.getByLabel('Goal name').fill('Red bike');
+  // The header's close button asked to leave: Keep editing returns to it.
+  const close = page.getByRole('button', { name: 'Open child view' }).first();
+  await close.focus();
+  await page.keyboard.press('Enter');
+  await expect(question(page).getByRole('button', { name: 'Keep editing' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(question(page)).toHaveCount(0);
+  await expect(close).toBeFocused();
+  // The editor's own Cancel is replaced by the question: Keep editing lands on the Cancel that comes back.
+  await form.getByRole('button', { name: 'Cancel' }).focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(form.getByRole('button', { name: 'Cancel' })).toBeFocused();
+
+  const remove = form.getByRole('button', { name: 'Delete' });
+  await remove.focus();
+  await page.keyboard.press('Enter');
+  await expect(form.getByRole('group', { name: 'Delete' }).getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(remove).toBeFocused();
+
+  // The Add button goes once its task is added: the keyboard returns to the field.
+  const field = form.getByRole('textbox', { name: 'Custom task' });
+  await field.fill('Walk the dog');
+  await form.getByRole('button', { name: 'Add', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(form.getByRole('listitem').filter({ hasText: 'Walk the dog' })).toHaveCount(1);
+  await expect(field).toBeFocused();
+  // Up to six: the sixth disables the field, and the keyboard goes to that task's remove button.
+  for (const title of ['Water the plants', 'Feed the cat', 'Tidy the desk']) {
+    await field.fill(title);
+    await field.press('Enter');
+  }
+  await expect(field).toBeDisabled();
+  const last = form.getByRole('listitem').filter({ hasText: 'Tidy the desk' });
+  await expect(last.getByRole('button', { name: 'Remove task' })).toBeFocused();
+  // Removing it frees the field again, which takes the keyboard.
+  await page.keyboard.press('Enter');
+  await expect(last).toHaveCount(0);
+  await expect(field).toBeFocused();
+});
+
 test('the system back gesture and the phone’s back button close the editor, asking first when edits would be lost', async ({ page }) => {
   await openParent(page, { goals: [bike()] });
   await goalCard(page, 'Bike').getByRole('button', { name: 'Edit' }).click();
