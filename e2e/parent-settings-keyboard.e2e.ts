@@ -90,7 +90,7 @@ test('by keyboard in the editor: Keep editing and a cancelled delete give the ke
   const form = editor(page);
   await form.getByLabel('Goal name').fill('Red bike');
   // The header's close button asked to leave: Keep editing returns to it.
-  const close = page.getByRole('button', { name: 'Open child view' }).first();
+  const close = page.getByRole('banner').getByRole('button', { name: 'Open child view' });
   await close.focus();
   await page.keyboard.press('Enter');
   await expect(question(page).getByRole('button', { name: 'Keep editing' })).toBeFocused();
@@ -163,7 +163,7 @@ test('the help button passes the guard too', async ({ page }) => {
   await openParent(page, { goals: [bike()] });
   await page.getByRole('button', { name: 'Add goal' }).click();
   await editor(page).getByLabel('Goal name').fill('Scooter');
-  await page.getByRole('button', { name: 'Help' }).click();
+  await page.getByRole('banner').getByRole('button', { name: 'Help' }).click();
   await expect(question(page)).toBeVisible();
   await question(page).getByRole('button', { name: 'Discard' }).click();
   await expect(page).toHaveURL(/\/help$/);
