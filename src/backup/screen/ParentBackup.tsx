@@ -6,7 +6,7 @@ import { useI18n } from '../../i18n/i18n-context';
 import { interpolate } from '../../i18n/interpolate';
 import { localDateKey, pastDayLabel } from '../../i18n/day-labels';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { historyIndex } from '../../ui/history-index';
+import { historyIndex } from '../../ui/use-back-or';
 import { BACKUP_FILE_TYPE } from './backup-rules';
 import { useBackup, type BackupService } from './use-backup';
 import '../../ui/ui.css';

@@ -4,7 +4,7 @@ import { wallNow } from '../../platform/clock';
 import { contactSettings } from './contact-config';
 import { privacySections, type PrivacySection } from './privacy-sections';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useBackToParent } from './use-back-to-parent';
+import { useBackOr } from '../../ui/use-back-or';
 import './info.css';
 
 /** The year of the policy line, fixed when this page's code loads. */
@@ -25,7 +25,8 @@ function SectionContent({ section }: { section: PrivacySection }) {
 
 export function Privacy() {
   const { t, locale, tx } = useI18n();
-  const back = useBackToParent();
+  // Its link sits on the parent screen: stepping back leaves no second copy of that screen behind.
+  const back = useBackOr('/parent');
   const sections = useMemo(() => privacySections(locale, t), [locale, t]);
   return (
     <div className="info-page">
