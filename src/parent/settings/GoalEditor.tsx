@@ -1,5 +1,5 @@
 // The goal editor: name and kind, tasks, star target, summit surprise, world, and the bar that saves.
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useRef, type RefObject } from 'react';
 import { Haptics } from '../../audio/haptics';
 import { Limits } from '../../core/records';
 import { rewardTitle } from '../../i18n/catalog-texts';
@@ -63,19 +63,19 @@ function blockingText(message: BlockingMessage, t: ReturnType<typeof useI18n>['t
 interface UnsavedQuestionProps {
   onAnswer: GoalEditorProps['onAnswer'];
   /** Receives what had the keyboard when the question came up (the button that asked to leave). */
-  asker: { current: Element | null };
+  askerRef: RefObject<Element | null>;
 }
 
-function UnsavedQuestion({ onAnswer, asker }: UnsavedQuestionProps) {
+function UnsavedQuestion({ onAnswer, askerRef }: UnsavedQuestionProps) {
   const { t } = useI18n();
   const box = useRef<HTMLDivElement>(null);
   const keep = useRef<HTMLButtonElement>(null);
   const titleId = useId();
   useEffect(() => {
-    asker.current = document.activeElement;
+    askerRef.current = document.activeElement;
     keep.current?.focus({ preventScroll: true });
     box.current?.scrollIntoView({ block: 'center', behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
-  }, [asker]);
+  }, [askerRef]);
   return (
     <div ref={box} className="editor-question" role="alertdialog" aria-labelledby={titleId}>
       <p id={titleId} className="editor-question__title">
@@ -209,7 +209,7 @@ export function GoalEditor(props: GoalEditorProps) {
 
       {props.asking ? (
         <UnsavedQuestion
-          asker={asker}
+          askerRef={asker}
           onAnswer={(answer) => {
             // Keep editing hands the keyboard back to the button that asked to leave.
             if (answer === 'keep-editing') {

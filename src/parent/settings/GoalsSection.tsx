@@ -56,8 +56,8 @@ export function GoalsSection({ headingRef, ...props }: GoalsSectionProps) {
   const proposals = settings.goalProposals ?? [];
   const handOff = useFocusHandOff();
   // A goal that changes list takes the keyboard along; one that goes hands it to the heading.
-  const followGoal = (goal: RewardGoal) => handOff(() => firstEnabledButton(goalCardElement(goal.id)) ?? props.headingRef.current);
-  const toHeading = () => handOff(() => props.headingRef.current);
+  const followGoal = (goal: RewardGoal) => handOff(() => firstEnabledButton(goalCardElement(goal.id)) ?? headingRef.current);
+  const toHeading = () => handOff(() => headingRef.current);
 
   return (
     <section className="parent-section" aria-labelledby="parent-goals-heading">
@@ -80,7 +80,7 @@ export function GoalsSection({ headingRef, ...props }: GoalsSectionProps) {
               const index = proposals.indexOf(proposal);
               handOff(() => {
                 const cards = document.querySelectorAll('.proposal-card');
-                return firstEnabledButton(cards[Math.min(index, cards.length - 1)]) ?? props.headingRef.current;
+                return firstEnabledButton(cards[Math.min(index, cards.length - 1)]) ?? headingRef.current;
               });
               props.onDecline(proposal);
             }}
