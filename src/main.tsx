@@ -1,5 +1,3 @@
-// First of all: the records start loading while everything below is evaluated.
-import './start-reading';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
@@ -14,11 +12,11 @@ import { todayHomeExpected } from './today/today-home-loader';
 async function start(): Promise<void> {
   capturePrefill();
   installModuleLoadGuard();
-  // The store's start-up steps, too, run while the views' code loads and renders. A device that opened on
-  // the today screen last time has a child and goals: the code the load needs for them is fetched now.
+  // The store's start-up steps run while the views' code loads and renders. A device that opened on the
+  // today screen last time has a child and goals: the code the load needs for them is fetched now.
   const services = appServices();
   if (todayHomeExpected()) services.prepareLoad({ hasChild: true, hasGoals: true });
-  startBoot(services);
+  void startBoot(services);
   try {
     const shell = await import('./app/shell/bootstrap');
     await shell.initNativeShell();

@@ -1,4 +1,5 @@
-// Brings the completion copy (completion-copy.ts) along with the writes of one read-write transaction.
+// Keeps the completion copy (completion-copy.ts) in step with the completions written in one read-write
+// transaction; completions-writer.ts, the one writer of the completions, drives it.
 // The edits are applied in the order they were made, after the header and the touched parts are read in
 // the same transaction; every read and write is issued while the transaction is still active (from a
 // request's success or the microtasks right after it), so the copy commits, or aborts, with the records.
@@ -58,7 +59,7 @@ export class CompletionCopyWriter {
     this.add({ kind: 'clear' });
   }
 
-  /** The meta store was emptied in this transaction: the copy stays away (a later start rebuilds it). */
+  /** The copy was taken away in this transaction: it stays away (a later start rebuilds it). */
   drop(): void {
     this.dropped = true;
   }

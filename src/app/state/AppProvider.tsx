@@ -19,7 +19,7 @@ import { AppContext } from './app-context';
 import { initialAppData, routineForGoal, type AppData, type AppPatch } from './app-data';
 import { appServices, type AppServices } from './app-services';
 import type { AppContextValue, NewGoalInput } from './app-types';
-import { runBoot } from './boot';
+import { takeBoot } from './boot';
 import { useDeviceDate } from './day-tick';
 import { loadedPatch } from './load';
 import { useNativeSync } from './native-sync';
@@ -57,7 +57,7 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
 
   useEffect(() => {
     let removed = false;
-    const booted = runBoot(services).then(
+    const booted = takeBoot(services).then(
       (loaded) => {
         if (removed) return;
         latestChild.current = loaded.child;
