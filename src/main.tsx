@@ -7,22 +7,31 @@ import { installModuleLoadGuard } from './app/shell/module-load-guard';
 import { appServices } from './app/state/app-services';
 import { startBoot } from './app/state/boot';
 import { capturePrefill } from './parent/onboarding/prefill';
+import { mechanismOff } from './platform/speed-switches';
 import { todayHomeExpected } from './today/today-home-loader';
 
 async function start(): Promise<void> {
   capturePrefill();
   installModuleLoadGuard();
   // The store's start-up steps run while the views' code loads and renders. A device that opened on the
-  // today screen last time has a child and goals: the code the load needs for them is fetched now.
-  const services = appServices();
-  if (todayHomeExpected()) services.prepareLoad({ hasChild: true, hasGoals: true });
-  void startBoot(services);
+  // today screen last time has a child and goals: its records are read on a thread of their own, and the
+  // code the load needs for them is fetched now.
+  const boot = () => {
+    const services = appServices();
+    const hasHistory = todayHomeExpected();
+    if (hasHistory) services.prepareLoad({ hasChild: true, hasGoals: true });
+    void startBoot(services, { offThread: hasHistory });
+  };
+  const early = !mechanismOff('early-boot');
+  if (early) boot();
   try {
     const shell = await import('./app/shell/bootstrap');
     await shell.initNativeShell();
   } catch (error) {
     console.error('Native shell failed:', error);
   }
+  // Without the early start, the boot begins as the holder mounts.
+  if (!early) boot();
   const root = document.getElementById('root');
   if (root)
     createRoot(root).render(

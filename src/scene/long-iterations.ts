@@ -2,8 +2,10 @@
 // at its root, so the browser wakes the main thread around every iteration of every running animation;
 // with one iteration per cycle, dozens of flakes and ripples kept it painting nearly every frame.
 
+import { mechanismOff } from '../platform/speed-switches';
+
 /** Cycles written into one iteration of an ambient loop. */
-export const CYCLES_PER_ITERATION = 12;
+export const CYCLES_PER_ITERATION = mechanismOff('long-iterations') ? 1 : 12;
 
 export interface CycleStop {
   /** Share of one cycle, 0–1. */
