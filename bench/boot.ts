@@ -4,7 +4,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { appReady, familyPage, harnessReady, inTurns, returningDevice } from './_boot';
-import { figure, launchChromium, serveBuilt } from './_server';
+import { budgetLine, figure, launchChromium, serveBuilt } from './_server';
 
 const dist = process.env.KELVARO_E2E_DIST ?? resolve(import.meta.dirname, '..', 'dist-e2e');
 
@@ -20,7 +20,7 @@ try {
   const [empty = NaN, loaded = NaN] = await inTurns(pages, harnessReady);
   figure('boot_to_ready_empty', empty, 'ms');
   figure('boot_to_ready_10000_completions', loaded, 'ms');
-  figure('boot_to_ready_ratio', loaded / empty, 'x');
+  budgetLine('boot_to_ready_ratio', loaded / empty, 'x', '≤ 1.3×', loaded / empty <= 1.3);
 
   await harnessReady(full);
   // A child taps once the screen is up, not in the frame it appears.
@@ -56,7 +56,7 @@ try {
   const [appEmpty = NaN, appLoaded = NaN] = await inTurns(pages, appReady);
   figure('app_ready_empty', appEmpty, 'ms');
   figure('app_ready_10000_completions', appLoaded, 'ms');
-  figure('app_ready_ratio', appLoaded / appEmpty, 'x');
+  budgetLine('app_ready_ratio', appLoaded / appEmpty, 'x', '≤ 1.3×', appLoaded / appEmpty <= 1.3);
 } finally {
   await browser.close();
   await server.close();

@@ -2,7 +2,7 @@
 // tasks, the scene's DOM size, and whether any picture is created while the goat walks.
 import { resolve } from 'node:path';
 import { climbOnce, launchUncapped } from './_climb';
-import { figure, percentile, serveBuilt } from './_server';
+import { budgetLine, figure, percentile, serveBuilt } from './_server';
 
 async function main(): Promise<void> {
   const external = process.env.KELVARO_BENCH_URL;
@@ -11,7 +11,8 @@ async function main(): Promise<void> {
   const browser = await launchUncapped();
   try {
     const r = await climbOnce(browser, base);
-    figure('climb_frame_interval_p95', percentile(r.intervals, 95), 'ms');
+    const p95 = percentile(r.intervals, 95);
+    budgetLine('climb_frame_interval_p95', p95, 'ms', '≤ 17 ms', p95 <= 17);
     figure('climb_idle_frame_interval_p95', percentile(r.idle, 95), 'ms');
     figure('climb_still_scene_frame_interval_p95', percentile(r.held, 95), 'ms');
     figure('climb_frame_interval_max', Math.max(...r.intervals), 'ms');

@@ -1,7 +1,7 @@
 // Tap on a task card → its check mark painted, in the system Chromium with the CPU slowed 4×,
 // over a store seeded (through a setup link) with 10 000 completions.
 import { resolve } from 'node:path';
-import { figure, launchChromium, percentile, serveBuilt } from './_server';
+import { budgetLine, figure, launchChromium, percentile, serveBuilt } from './_server';
 import {
   OPEN_TASKS,
   QUICK_GAP_MS,
@@ -28,7 +28,13 @@ try {
     (inSettled ? settled : quick).push(time);
   }
   figure('tap_to_check_mark_p50', percentile(settled, 50), 'ms');
-  figure('tap_to_check_mark_p95', percentile(settled, 95), 'ms');
+  budgetLine(
+    'tap_to_check_mark_p95',
+    percentile(settled, 95),
+    'ms',
+    '≤ 50 ms',
+    percentile(settled, 95) <= 50,
+  );
   figure('tap_to_check_mark_during_climb_p95', percentile(quick, 95), 'ms');
 } finally {
   await browser.close();
