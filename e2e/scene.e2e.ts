@@ -276,7 +276,9 @@ test.describe('winter and accessibility', () => {
     ).toBeUndefined();
   });
 
-  test('where a canvas cannot be drawn from another thread, the layers stand without snow', async ({ page }) => {
+  test('where a canvas cannot be drawn from another thread, the layers stand without snow', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(() => {
