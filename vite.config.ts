@@ -172,6 +172,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: ['es2020', 'chrome80', 'safari14'],
+      // Every engine the app runs in knows module preloads: no polyfill in the entry.
+      modulePreload: { polyfill: false },
       outDir: testBuild ? 'dist-e2e' : 'dist',
       rollupOptions: {
         input: { main: resolve(import.meta.dirname, 'index.html'), ...(testBuild ? testPages() : {}) },

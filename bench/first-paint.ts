@@ -6,7 +6,6 @@
 //   largest paint (the scene painting) and the longest task while the screen starts.
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
 import { backupDocument, type SeedCompletion, type SeedGoal } from '../e2e/today-seed';
 import { lighthouseRun, median } from './_lighthouse';
 import { budgetLine, buildEmptyReactPage, figure, launchChromium, serveBuilt } from './_server';
@@ -57,8 +56,9 @@ interface Paints {
   longestTask: number;
 }
 
-/** Paint timings of one cold load with the CPU slowed 6×, in a phone context of its own. */
-async function slowPhoneLoad(browser: Browser, url: string): Promise<Paints> {
+/** Paint timings of one cold load with the CPU slowed 6×, in a browser of its own, as an app starts. */
+async function slowPhoneLoad(url: string): Promise<Paints> {
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -87,12 +87,12 @@ async function slowPhoneLoad(browser: Browser, url: string): Promise<Paints> {
       longestTask: window.__paints.longest,
     })`);
   } finally {
-    await context.close();
+    await browser.close();
   }
 }
 
 const appDist = resolve(import.meta.dirname, '..', 'dist');
-const app = await serveBuilt(appDist);
+const app = await serveBuilt(process.env.KELVARO_DIST ?? appDist);
 const empty = await serveBuilt(await buildEmptyReactPage(), resolve(import.meta.dirname, 'empty-react'));
 try {
   const linkPath = setupLink(3_000);
@@ -107,13 +107,12 @@ try {
   const linkLcp = median(link) / median(baseline);
   budgetLine('lighthouse_setup_link_3000_lcp_ratio', linkLcp, 'x', '≤ 1.6×', linkLcp <= 1.6);
 
-  const browser = await launchChromium();
-  try {
+  {
     const slowApp: Paints[] = [];
     const slowEmpty: Paints[] = [];
     for (let run = 0; run < RUNS; run++) {
-      slowApp.push(await slowPhoneLoad(browser, `${app.url}${linkPath}`));
-      slowEmpty.push(await slowPhoneLoad(browser, `${empty.url}/`));
+      slowApp.push(await slowPhoneLoad(`${app.url}${linkPath}`));
+      slowEmpty.push(await slowPhoneLoad(`${empty.url}/`));
     }
     const emptyPaint = median(slowEmpty.map((p) => p.fcp));
     figure('cpu6_empty_react_first_paint', emptyPaint, 'ms');
@@ -125,8 +124,6 @@ try {
     budgetLine('cpu6_setup_link_largest_paint_ratio', largest, 'x', '≤ 2.5×', largest <= 2.5);
     const longest = median(slowApp.map((p) => p.longestTask));
     budgetLine('cpu6_setup_link_longest_task', longest, 'ms', '≤ 100 ms', longest <= 100);
-  } finally {
-    await browser.close();
   }
 } finally {
   await app.close();

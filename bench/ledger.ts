@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appReady, familyPage, harnessReady, inTurns, returningDevice } from './_boot';
 import { climbOnce, launchUncapped } from './_climb';
+import { lighthouseRun, median } from './_lighthouse';
 import { figure, launchChromium, percentile, serveBuilt } from './_server';
 import { startupJsGzip } from './_startup-js';
 import { buildWithout, pageSwitches } from './_switches';
@@ -81,6 +82,21 @@ async function climbRows(on: Variant, off: Variant, name: string, climbs = 3): P
   }
 }
 
+/** A fresh device's "/" under Lighthouse mobile, both sides in turns: first and largest paint. */
+async function freshDeviceRows(on: Variant, off: Variant, name: string, runs = 3): Promise<void> {
+  const fcp: number[][] = [[], []];
+  const lcp: number[][] = [[], []];
+  for (let i = 0; i < runs; i++) {
+    for (const [side, variant] of [on, off].entries()) {
+      const run = await lighthouseRun(`${variant.url}/`);
+      fcp[side]!.push(run.fcp);
+      lcp[side]!.push(run.lcp);
+    }
+  }
+  pair(`${name}_fresh_device_fcp`, median(fcp[0]!), median(fcp[1]!), 'ms');
+  pair(`${name}_fresh_device_lcp`, median(lcp[0]!), median(lcp[1]!), 'ms');
+}
+
 const rows: Row[] = [
   {
     mechanism: 'completion-copy',
@@ -121,14 +137,7 @@ const rows: Row[] = [
   {
     mechanism: 'first-screen-preload',
     switchKind: 'build',
-    measure: async (on, off) => {
-      const browser = await launchChromium();
-      try {
-        await bootRows(browser, on, off, 'first_screen_preload');
-      } finally {
-        await browser.close();
-      }
-    },
+    measure: (on, off) => freshDeviceRows(on, off, 'first_screen_preload'),
   },
   {
     mechanism: 'router-tree-shake',

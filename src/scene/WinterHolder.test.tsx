@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WinterHolder } from './WinterHolder';
@@ -66,7 +66,10 @@ describe('WinterHolder', () => {
       <WinterHolder store={fakeStore(undefined)} now={at('2026-12-22T10:00:00')} />,
     );
     await act(async () => {});
-    expect(container.querySelectorAll('[data-snow="left"], [data-snow="right"]')).toHaveLength(2);
+    // The side snow's code arrives a moment later.
+    await waitFor(() =>
+      expect(container.querySelectorAll('[data-snow="left"], [data-snow="right"]')).toHaveLength(2),
+    );
     expect(root.hasAttribute('data-winter-motion')).toBe(true);
     unmount();
     expect(root.hasAttribute('data-winter')).toBe(false);

@@ -1,10 +1,9 @@
 // Decides whether the winter look is on, keeps the day current across midnights, and lets snow fall at the sides.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Store } from '../core/records';
 import { store as appStore } from '../core/store';
 import { onAppPause, onAppResume } from '../platform/app-events';
 import { isDocumentHidden, onPageShow, onVisibilityChange } from '../platform/visibility';
-import { SnowLayer } from './SnowLayer';
 import { WinterContext, type WinterAppearance } from './winter-context';
 import { WINTER_SEASON_END, isWinterSeason, localDateKey, msToNextLocalMidnight } from './winter-season';
 
@@ -21,6 +20,9 @@ export interface WinterHolderProps {
 }
 
 const deviceNow = () => new Date();
+
+// The side snow starts falling after the first screen anyway: its code is not part of the start.
+const SnowLayer = lazy(() => import('./SnowLayer').then((module) => ({ default: module.SnowLayer })));
 
 export function WinterHolder({ children, store = appStore, now = deviceNow }: WinterHolderProps) {
   const [today, setToday] = useState(() => localDateKey(now()));
@@ -115,10 +117,10 @@ export function WinterHolder({ children, store = appStore, now = deviceNow }: Wi
     <WinterContext.Provider value={value}>
       {children}
       {enabled && (
-        <>
+        <Suspense fallback={null}>
           <SnowLayer placement="left" />
           <SnowLayer placement="right" />
-        </>
+        </Suspense>
       )}
     </WinterContext.Provider>
   );
