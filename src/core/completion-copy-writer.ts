@@ -64,15 +64,18 @@ export class CompletionCopyWriter {
     this.dropped = true;
   }
 
-  /** Settles once every edit made so far is written; rejects with the first failure. */
+  /**
+   * Applies every edit made so far and settles once they are written; rejects with the first failure.
+   * Called when the transaction's other work is done: edits made over a whole transaction are applied
+   * together, one write per touched part, however many runs of requests they came in.
+   */
   written(): Promise<void> {
+    if (this.queue.length > 0) this.link(() => this.drain());
     return this.chain;
   }
 
   private add(edit: Edit): void {
     this.queue.push(edit);
-    // Edits made together are applied together: one write per touched part, not one per edit.
-    if (this.queue.length === 1) this.link(() => this.drain());
   }
 
   private link(step: () => Promise<void>): void {

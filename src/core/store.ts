@@ -40,6 +40,9 @@ import { nowTimestamp } from './timestamps';
 
 const WINTER_META_KEY = 'winter-2026';
 
+/** Completions a restore issues in one go. */
+const RESTORE_RUN = 250;
+
 function storedSettings(settings: Settings): StoredSettings {
   return { ...settings, id: SETTINGS_KEY };
 }
@@ -219,7 +222,15 @@ export function createStore(access: DatabaseAccess = defaultDatabase, options: S
         if (backup.child) writes.add(putRecord(access, tx, 'children', backup.child));
         for (const goal of backup.rewardGoals) writes.add(putRecord(access, tx, 'rewardGoals', goal));
         for (const routine of backup.routines) writes.add(putRecord(access, tx, 'routines', routine));
-        for (const completion of backup.completions) writes.add(completions.put(completion));
+        // Issued in runs, each once the previous run's last request is done, so no single task of the
+        // page clones thousands of records; the order stays the document's.
+        for (let start = 0; start < backup.completions.length; start += RESTORE_RUN) {
+          const run = requestGroup();
+          for (const completion of backup.completions.slice(start, start + RESTORE_RUN))
+            run.add(completions.put(completion));
+          // The first error of a run is the one reported, not the abort it caused.
+          await run.settled();
+        }
         for (const achievement of backup.achievements)
           writes.add(putRecord(access, tx, 'achievements', achievement));
         writes.add(putRecord(access, tx, 'settings', storedSettings(restoredSettings(backup.settings))));
