@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import './app/global.css';
@@ -24,7 +24,12 @@ async function start(): Promise<void> {
     const hasHistory = todayHomeExpected();
     const linked = readSetupParameter() !== undefined;
     if (hasHistory || linked) services.prepareLoad({ hasChild: true, hasGoals: true });
-    if (linked) void todayHome.preload().catch(() => {});
+    if (linked) {
+      void todayHome.preload().catch(() => {});
+      // The importer and its validator, fetched now so the boot finds them ready.
+      void import('./backup/setup-link').catch(() => {});
+      void import('./backup/validate').catch(() => {});
+    }
     void startBoot(services, { offThread: hasHistory });
   };
   const early = !mechanismOff('early-boot');
@@ -38,12 +43,16 @@ async function start(): Promise<void> {
   // Without the early start, the boot begins as the holder mounts.
   if (!early) boot();
   const root = document.getElementById('root');
-  if (root)
-    createRoot(root).render(
+  if (!root) return;
+  const views = createRoot(root);
+  // Rendered in slices: the page stays responsive, and the first frame shows until the views commit.
+  startTransition(() =>
+    views.render(
       <StrictMode>
         <App />
       </StrictMode>,
-    );
+    ),
+  );
 }
 
 // The web-view check found this engine too old and has shown its message; nothing of the app runs.

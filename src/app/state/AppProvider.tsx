@@ -1,6 +1,6 @@
 // The one state holder of the app: boots the data layer, keeps every record of the child in memory,
 // derives what the screens show and offers every action that changes data.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { isStepDoneForPeriod, computeDueSteps } from '../../core/cadence';
 import { effectiveToday, isClockBehind } from '../../core/clock-guard';
 import type { Child, Completion, RewardGoal, Settings, Step } from '../../core/records';
@@ -61,9 +61,12 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
       (loaded) => {
         if (removed) return;
         latestChild.current = loaded.child;
-        apply(loadedPatch(loaded));
+        // The first screen renders in slices the page can breathe between, not in one long task.
+        startTransition(() => {
+          apply(loadedPatch(loaded));
+          apply((current) => ({ ...current, ready: true }));
+        });
         services.sound.setEnabled(loaded.settings.soundEnabled !== false);
-        apply((current) => ({ ...current, ready: true }));
         services.markAppReady();
         services.trackEvent('app_opened');
         void services.afterFirstScreen().then(() => {
