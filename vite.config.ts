@@ -71,7 +71,7 @@ function routerTreeShakePlugin(): Plugin {
  * the browser fetches it alongside the entry instead of after the entry has run.
  */
 function firstScreenPreloadPlugin(): Plugin {
-  const firstScreens = ['/src/today/TodayRoute.tsx', '/src/parent/onboarding/ParentOnboarding.tsx'];
+  const firstScreens = ['/src/app/screens/TodayRoute.tsx', '/src/parent/onboarding/ParentOnboarding.tsx'];
   return {
     name: 'kelvaro-first-screen-preload',
     apply: 'build',

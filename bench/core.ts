@@ -1,12 +1,13 @@
 // Pure data-core figures: the today screen's due steps and streak over a long history, the best streak
 // over ten years, and validation of a backup at the size limit. Medians of repeated runs.
-import { backupToText, type Backup } from '../src/backup/backup-document';
+import { backupToText } from '../src/backup/backup-document';
 import { parseAndValidateBackup } from '../src/backup/validate';
 import { addDays } from '../src/core/calendar';
 import { computeDueSteps } from '../src/core/cadence';
 import type { Cadence, Completion, RewardGoal, Routine } from '../src/core/records';
 import { currentStreak, longestStreak } from '../src/core/streaks';
 import { figure, percentile } from './_server';
+import type { Backup } from '../src/core/records';
 
 const TODAY = '2026-12-22';
 

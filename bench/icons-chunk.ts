@@ -16,7 +16,7 @@ interface ChunkFacts {
 }
 
 /** Screens the start-up preloads beside the entry (see preloadFirstScreens). */
-const firstScreens = ['src/today/TodayRoute.tsx', 'src/parent/onboarding/ParentOnboarding.tsx'];
+const firstScreens = ['src/app/screens/TodayRoute.tsx', 'src/parent/onboarding/ParentOnboarding.tsx'];
 /** The drawing modules that must stay out of the start-up. */
 const drawings = {
   goal_drawings: 'src/scene/icons/goal-drawings.ts',

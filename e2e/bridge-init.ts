@@ -3,6 +3,8 @@
 export interface BridgeSetup {
   canGoBack?: boolean;
   shareOutcome?: 'success' | 'cancel' | 'fail';
+  /** Answers for the first share sheets, in order; then `shareOutcome` answers. */
+  shareQueue?: Array<'success' | 'cancel' | 'fail'>;
   notificationPermission?: 'granted' | 'denied' | 'prompt';
   permissionAnswer?: 'granted' | 'denied' | 'prompt';
   consent?: { enabled: boolean; available: boolean };
@@ -14,6 +16,10 @@ export function installBridge(setup: BridgeSetup): void {
     calls: [],
     canGoBack: setup.canGoBack ?? false,
     shareOutcome: setup.shareOutcome ?? 'success',
+    shareQueue: [...(setup.shareQueue ?? [])],
+    cacheFiles: {},
+    shared: [],
+    openedUrls: [],
     notificationPermission: setup.notificationPermission ?? 'prompt',
     permissionAnswer: setup.permissionAnswer ?? 'granted',
     pendingNotifications: [],

@@ -11,8 +11,23 @@ interface BridgeCall {
   args: unknown;
 }
 
+/** A file the stand-in share sheet took: text as written, binary as base64. */
+export interface SharedFile {
+  name: string;
+  type: string;
+  encoding: 'utf8' | 'base64';
+  content: string;
+  title?: string;
+  text?: string;
+  dialogTitle?: string;
+  asLink: boolean;
+}
+
 export interface BridgeState {
   calls: BridgeCall[];
+  shared: SharedFile[];
+  cacheFiles: Record<string, Omit<SharedFile, 'name' | 'title' | 'text' | 'dialogTitle' | 'asLink'>>;
+  openedUrls: string[];
   pendingNotifications: Array<{ id: number; title: string; body: string; at: number }>;
   widgetSnapshots: string[];
   consent: { enabled: boolean; available: boolean };
@@ -148,4 +163,15 @@ export async function expectNoAxeViolations(page: Page, include?: string): Promi
     (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
   );
   expect(summary, 'axe violations').toEqual([]);
+}
+
+/** Makes every write to the app's object store fail as a full disk would (or only those to `stores`). */
+export async function setStoreFaults(page: Page, failWrites: boolean, stores?: string[]): Promise<void> {
+  await page.evaluate(
+    ([fail, only]) => {
+      const bridge = (window as unknown as { __KELVARO_TEST_BRIDGE__: { storeFaults?: unknown } }).__KELVARO_TEST_BRIDGE__;
+      bridge.storeFaults = { failWrites: fail, ...(only ? { stores: only } : {}) };
+    },
+    [failWrites, stores ?? null] as const,
+  );
 }

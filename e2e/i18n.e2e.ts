@@ -9,9 +9,9 @@ test.use({ bridgeSetup: null });
 const markers = {
   es: '¡Bee-stial!',
   fr: 'Bêêê-ravo',
-  'pt-br': 'Bééé-lissimo!',
+  'pt-br': 'Bééé-líssimo!',
   ru: 'Бе-е-есподобно!',
-  id: 'Mbeee-keren!',
+  id: 'Mbeee-nakjubkan!',
   tr: 'Meee-hteşem!',
 } as const;
 

@@ -1,12 +1,12 @@
 // The data core on real IndexedDB in Chromium: restores that survive (or vanish whole with) a page that
 // ends mid-write, undo replay after a reload, and a second page on the same origin.
 import type { Page } from '@playwright/test';
-import type { Backup } from '../src/backup/backup-document';
 import { backupToText } from '../src/backup/backup-document';
-import { completion, goal, routine, sampleBackup, settings, step } from '../src/core/testing/fixtures';
-import { assertInvariants, checkInvariants } from '../src/test/invariants';
+import { completion, goal, routine, sampleBackup, settings, step } from '../src/testing/fixtures';
+import { assertInvariants, checkInvariants } from '../src/testing/invariants';
 import type { StoreDump } from './pages/store-page';
 import { expect, test } from './fixtures';
+import type { Backup } from '../src/core/records';
 
 test.use({ bridgeSetup: null });
 

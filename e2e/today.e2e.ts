@@ -233,7 +233,7 @@ test.describe('in Spanish', () => {
   test('the today screen speaks the locale', async ({ page }) => {
     await at(page, '2024-05-10T09:00:00+02:00');
     await openSeeded(page, family([read, exercise], { locale: 'es' }));
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('¿Qué toca hoy?');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('¿Qué hay hoy?');
     await expectNoAxeViolations(page);
   });
 });

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { LogoMark } from './app/shell/LogoMark';
+import { LogoMark } from './ui/LogoMark';
 
 const page = readFileSync(resolve(import.meta.dirname, '..', 'index.html'), 'utf8');
 

@@ -245,12 +245,20 @@ const drawings: Record<GoalArtId, () => string> = {
     shine('M8 28V34') +
     shine('M36 28V34'),
   microscope: () =>
-    shape('M10 42H38', 'none', { 'stroke-width': 3.2 }) +
-    shape('M14 42Q14 34 22 34H30', 'none', { 'stroke-width': 2.6 }) +
-    shape('M30 40V16', 'none', { 'stroke-width': 3.2 }) +
-    group('rotate(-28 24 14)', rect(19, 5, 9, 20, 3, BLUE), rect(20.6, 24, 6, 4, 1, '#D9DEE6', { 'stroke-width': 1.6 }), shine('M22 8V18')) +
-    rect(13, 30, 16, 3.6, 1.4, '#D9DEE6', { 'stroke-width': 1.6 }) +
-    circle(38, 10, 3, YELLOW, { 'stroke-width': 1.6 }),
+    rect(8, 37.6, 32, 5.4, 2.7, '#5B5F70') +
+    shape('M27.6 39Q40.6 31.6 35.6 15.6L30.6 17.4Q34.4 29.4 22.6 36Z', '#5B5F70') +
+    rect(9.6, 28.4, 21.4, 4.4, 1.8, '#D9DEE6') +
+    rect(14, 26.4, 9.4, 2.4, 0.8, '#C6ECFF', { 'stroke-width': 1.4 }) +
+    group(
+      'translate(0 1.6) rotate(-24 22 16)',
+      rect(17.4, 7, 11, 17.4, 3.4, PURPLE),
+      rect(18.8, 3.4, 8.2, 4.8, 1.8, '#5B5F70', { 'stroke-width': 1.8 }),
+      rect(19.4, 22.6, 7, 4.4, 1.4, '#D9DEE6', { 'stroke-width': 1.8 }),
+      detail('M17.6 12.4H28.2', '#7663CD', 2),
+      shine('M20.4 14.6V21'),
+    ) +
+    circle(35, 25.6, 3.4, YELLOW, { 'stroke-width': 1.8 }) +
+    shine('M11 40.2H18'),
   rollerblades: () =>
     shape('M12 6H26V22L38 25Q42 26 42 30V33H8V10Q8 6 12 6Z', PINK) +
     detail('M13 12H22M13 17H22', WHITE, 2) +

@@ -1,5 +1,5 @@
 // Painted task pictures on a 40-unit grid, sharing the goal art's outline and shine.
-import { sparklePath, starPath } from '../lib/svg.ts';
+import { el, sparklePath, starPath } from '../lib/svg.ts';
 import { BLUE, GREEN, INK, ORANGE, PINK, PURPLE, WHITE, YELLOW } from '../lib/palette.ts';
 import { circle, detail, dot, ellipse, group, rect, shade, shape, shine } from './kit.ts';
 
@@ -21,15 +21,22 @@ const SOFT = '#FEF0E6';
 const MORNING = '#6BAED6';
 const EVENING = '#E8837A';
 const LEAF = '#6BAA75';
+const ORANGE_SOFT = '#FF9A4D';
+const SLATE = '#5B5F70';
+const BLADE = '#E4E8EF';
+const PASTE = '#A8EDCF';
 
+/** A chunky toothbrush with a swirl of mint toothpaste on its bristles, handle to the lower left. */
 function toothbrush(): string {
   return group(
-    'rotate(-40 20 20)',
-    rect(3, 18, 25, 5.4, 2.7, BLUE),
-    rect(25, 17.4, 12, 6.6, 2.4, BLUE),
-    rect(26, 10.6, 10, 6.8, 1.6, WHITE, { 'stroke-width': 1.8 }),
-    detail('M28.6 11.6V16.4M31 11.6V16.4M33.4 11.6V16.4', MORNING, 1.2),
-    shine('M6 19.6H17'),
+    'matrix(-1 0 0 1 40 0) translate(19.4 22.6) scale(0.9) rotate(-38) translate(-20 -20)',
+    rect(1.6, 19, 24, 6.4, 3.2, BLUE),
+    rect(23.4, 18.4, 14, 7.6, 3, BLUE),
+    rect(24.6, 10.6, 12, 8.4, 1.8, WHITE, { 'stroke-width': 1.8 }),
+    detail('M28.6 11.8V17.8M32.6 11.8V17.8', MORNING, 1.3),
+    shape('M24.2 10.6Q23.4 6.6 27 6.8Q28 3.6 31.4 4.8Q35 3.6 35.8 7Q38 7.6 37.2 10.6Z', PASTE, { 'stroke-width': 1.6 }),
+    detail('M27.4 8.6Q30.6 6.8 34.4 8.2', WHITE, 1.3),
+    shine('M5 23.2H16'),
   );
 }
 
@@ -53,8 +60,46 @@ function bed(): string {
   );
 }
 
+/** A dumbbell seen from the side, at a slight slant: a dark grip, a big and a small orange plate each end. */
+function dumbbell(): string {
+  const end = (mirror: string) =>
+    group(
+      mirror,
+      rect(3, 17, 2.6, 6, 1.2, SLATE, { 'stroke-width': 1.8 }),
+      rect(4.8, 12, 4.2, 16, 1.8, ORANGE_SOFT),
+      rect(8.6, 8, 5, 24, 2.4, ORANGE),
+    );
+  return group(
+    'rotate(-12 20 20)',
+    rect(13, 17.8, 14, 4.4, 1.8, SLATE),
+    detail('M16.6 18.8V21.2M20 18.8V21.2M23.4 18.8V21.2', '#9AA0B3', 1.2),
+    end(''),
+    end('matrix(-1 0 0 1 40 0)'),
+    shine('M10.6 11.6V18'),
+    shine('M28.6 11.6V18'),
+  );
+}
+
+/** Open scissors pointing up: two grey blades crossing at a screw, two pink finger loops below. */
+function scissors(): string {
+  const loop = (cx: number, shank: string) =>
+    detail(shank, INK, 6) + circle(cx, 31, 5.2, 'none', { 'stroke-width': 6 }) + detail(shank, PINK, 3.4) + el('circle', { cx, cy: 31, r: 5.2, fill: 'none', stroke: PINK, 'stroke-width': 3.4 });
+  return (
+    loop(12.6, 'M20 19L14.6 27') +
+    loop(27.4, 'M20 19L25.4 27') +
+    shape('M12.4 3Q17.6 7.6 23.6 17.6Q22 21.8 17.8 20.8Q12.6 11.4 12.4 3Z', BLADE, { 'stroke-width': 1.8 }) +
+    shape('M27.6 3Q22.4 7.6 16.4 17.6Q18 21.8 22.2 20.8Q27.4 11.4 27.6 3Z', BLADE, { 'stroke-width': 1.8 }) +
+    shine('M14.6 7.4L18 13', 1.2) +
+    circle(20, 19, 1.9, YELLOW, { 'stroke-width': 1.4 })
+  );
+}
+
+function drop(x: number, y: number): string {
+  return shape(`M${x} ${y}Q${x + 1.8} ${y + 2.6} ${x} ${y + 3.8}Q${x - 1.8} ${y + 2.6} ${x} ${y}Z`, '#9BD4F5', { 'stroke-width': 1.2 });
+}
+
 const drawings: Record<TaskArtId, () => string> = {
-  'brush-teeth-am': () => toothbrush() + shape(sparklePath(32, 8, 6), MORNING, { 'stroke-width': 1.6 }),
+  'brush-teeth-am': () => toothbrush() + shape(sparklePath(33.6, 9, 5.4), MORNING, { 'stroke-width': 1.6 }),
   'brush-teeth-pm': () =>
     toothbrush() + shape('M33 2.6A6.6 6.6 0 1 0 37.6 12.6A5 5 0 1 1 33 2.6Z', EVENING, { 'stroke-width': 1.6 }),
   'read-10': () => book() + circle(32, 30, 6.4, YELLOW, { 'stroke-width': 1.6 }) + detail('M32 26.8V30L34.2 31.2', INK, 1.4),
@@ -96,22 +141,26 @@ const drawings: Record<TaskArtId, () => string> = {
     detail('M25.6 9.6H31L25.6 15.6H31', INK, 1.8) +
     shape(starPath(33, 33, 3, 1.3), YELLOW, { 'stroke-width': 1.2 }) +
     shine('M12 16Q13 12.6 15.6 10.6'),
-  exercise: () =>
-    detail('M10 20H30', INK, 4) +
-    circle(8, 20, 6.4, ORANGE) +
-    circle(32, 20, 6.4, ORANGE) +
-    circle(8, 20, 2.4, '#FFB27F', { 'stroke-width': 1.4 }) +
-    circle(32, 20, 2.4, '#FFB27F', { 'stroke-width': 1.4 }) +
-    shine('M5 16.6Q6.4 15 8.4 14.8') +
-    detail('M14 30Q20 33 26 30', '#D9DEE6', 1.6),
+  exercise: () => dumbbell(),
   'make-bed': () => bed() + shape(sparklePath(33, 9, 5), YELLOW, { 'stroke-width': 1.5 }),
   'water-plants': () =>
-    detail('M6 34H34', INK, 2.4) +
-    shape('M20 34V20', 'none', { 'stroke-width': 2.4 }) +
-    shape('M20 24Q10 24 9 14Q18 13 20 22Z', LEAF) +
-    shape('M20 20Q23 9 33 9Q33 19 20 21Z', 'rgba(107,170,117,0.55)') +
-    ellipse(12, 34.6, 3, 1.2, '#9BD4F5', { 'stroke-width': 0 }) +
-    shape('M30 22Q33 26 30 28Q27 26 30 22Z', '#9BD4F5', { 'stroke-width': 1.4 }),
+    group(
+      'rotate(18 12 19)',
+      shape('M5.4 23.4Q0.6 21.4 1.8 16.4Q3.4 11.4 10.4 13.4', 'none', { 'stroke-width': 2.8 }),
+      shape('M18.4 25.4L27.6 15.4', 'none', { 'stroke-width': 5.6 }),
+      detail('M18.4 25.4L27.6 15.4', BLUE, 2.6),
+      rect(25.6, 11.8, 4.6, 6.8, 1.6, '#2E9FCC', { 'stroke-width': 1.6, transform: 'rotate(-43 27.9 15.2)' }),
+      shape('M5 13.4H19L18.2 28Q18.2 29.6 16.6 29.6H7.4Q5.8 29.6 5.8 28Z', BLUE),
+      rect(8, 11.4, 8, 3, 1.4, '#2E9FCC', { 'stroke-width': 1.6 }),
+      shade('M14.4 14.8H19L18.2 28Q18.2 29.6 16.6 29.6H13.6Z', 0.12),
+      shine('M8.4 17V25'),
+    ) +
+    shape('M21 37.4Q29.6 30.8 38.4 37.4Z', '#B9805A', { 'stroke-width': 1.8 }) +
+    shape('M29.6 33.6V27', 'none', { 'stroke-width': 2.2 }) +
+    shape('M29.6 30.4Q22.6 30.6 21.8 24.2Q28.6 23.6 29.6 29.4Z', GREEN, { 'stroke-width': 1.8 }) +
+    shape('M29.6 28.6Q30.2 22 37.6 21.6Q37.8 28.4 29.6 29.4Z', GREEN, { 'stroke-width': 1.8 }) +
+    drop(32.8, 18.6) +
+    drop(36.2, 15.8),
   custom: () => shape(starPath(20, 21, 16, 7.2), YELLOW) + shine('M16.6 14L19 9.4'),
   'study-workbook': () =>
     rect(9, 4, 23, 32, 3, PURPLE) +
@@ -147,11 +196,14 @@ const drawings: Record<TaskArtId, () => string> = {
     dot(22, 31, 1.1, WHITE) +
     dot(21, 20, 1.4, GREEN),
   'study-chess': () =>
-    shape('M12 35H28L26 30H14Z', '#5B5F70') +
-    shape('M14 30Q16 22 15 16H25Q24 22 26 30Z', '#5B5F70') +
-    shape('M13 16Q13 9 18 6L17 3.6Q22 3.6 25 8Q28 12 27 16Z', '#5B5F70') +
-    dot(20.4, 9.6, 1.3, WHITE) +
-    shine('M17 19V27'),
+    rect(7.4, 31.4, 25.2, 5, 2, SLATE) +
+    rect(10.6, 27.4, 18.8, 4.6, 1.6, SLATE, { 'stroke-width': 2 }) +
+    shape('M13.4 27.6Q13.2 22.6 17.4 19.8L11.4 21Q7.4 21.4 7.2 18Q7.2 14.8 10.6 12.2Q14.4 8.2 17.6 6.8L17.6 3Q20.6 3 22.2 5.8Q30.6 7 31 17.6Q31.2 23.4 28.6 27.6Z', SLATE) +
+    detail('M24.6 8.4Q28.8 12 28.8 18M26.4 21.4Q27 24.2 26.2 26', '#8D93A6', 1.4) +
+    dot(18.2, 11.4, 1.6, WHITE) +
+    dot(10.2, 17.2, 0.9, INK) +
+    shine('M15.6 22.4Q16.4 20.8 18.2 19.8') +
+    shine('M12.2 13.6Q14 11.6 15.6 10.6'),
   'activity-soccer': () =>
     circle(20, 20, 15, WHITE) +
     shape('M20 13.4L26.2 17.8L23.8 25H16.2L13.8 17.8Z', INK, { 'stroke-width': 1.4 }) +
@@ -171,9 +223,8 @@ const drawings: Record<TaskArtId, () => string> = {
     detail('M16 20V17M24 20V17', INK, 1.8) +
     shine('M10.6 12V18'),
   'activity-craft': () =>
-    group('rotate(-30 20 20)', circle(13, 31, 4.4, PINK), circle(27, 31, 4.4, PINK), detail('M15.4 27.4L26 6M24.6 27.4L14 6', INK, 2.4)) +
-    shape(starPath(30, 10, 6, 2.6), YELLOW, { 'stroke-width': 1.6 }) +
-    circle(8, 10, 2.6, BLUE, { 'stroke-width': 1.4 }),
+    group('translate(20.6 19.8) scale(0.9) rotate(-28) translate(-20 -20)', scissors()) +
+    shape(starPath(32.4, 8.6, 5.4, 2.4), YELLOW, { 'stroke-width': 1.6 }),
 };
 
 export function taskArtSvg(id: TaskArtId): string {

@@ -275,33 +275,3 @@ export function paintingSvg(theme: Theme): string {
     '</svg>'
   );
 }
-
-/** The part of the painting that passes in front of the goat: grass and trees along the bottom and sides. */
-export function foregroundSvg(theme: Theme): string {
-  const random = seededRandom(theme.seed + 41);
-  const grass = theme.water === 'frozen' ? '#FFFFFF' : '#5FC46A';
-  const dark = theme.water === 'frozen' ? '#C4DAF0' : '#3E9E55';
-  let out = el('path', { d: `M0 1000V978Q40 966 90 976T190 972T300 978T450 968V1000Z`, fill: dark, stroke: INK, 'stroke-width': 1.4 });
-  out += el('path', { d: `M0 1000V986Q60 976 120 984T240 982T360 986T450 980V1000Z`, fill: grass });
-  for (let x = 4; x < W; x += 9 + random() * 8) {
-    const h = 6 + random() * 9;
-    out += el('path', { d: `M${n(x - 3)} 1000Q${n(x)} ${n(1000 - h * 1.6)} ${n(x + 1)} ${n(980 - h)}Q${n(x + 1.4)} ${n(1000 - h)} ${n(x + 3)} 1000Z`, fill: random() > 0.5 ? grass : dark, stroke: INK, 'stroke-width': 0.8 });
-  }
-  const tree = theme.water === 'frozen' ? '#3F8F78' : '#3FA45B';
-  const treeDark = theme.water === 'frozen' ? '#2E7263' : '#2F8A4C';
-  for (const [x, s] of [[-6, 2.6], [452, 3]] as const) {
-    for (let i = 0; i < 4; i += 1) {
-      const w = (16 - i * 3.4) * s;
-      const base = 1004 - i * 9 * s;
-      out += el('path', { d: `M${n(x - w)} ${n(base)}L${n(x)} ${n(base - 16 * s)}L${n(x + w)} ${n(base)}Z`, fill: i % 2 ? tree : treeDark, stroke: INK, 'stroke-width': 1.6 });
-      if (theme.water === 'frozen') out += el('path', { d: `M${n(x - w * 0.4)} ${n(base - 9 * s)}L${n(x)} ${n(base - 16 * s)}L${n(x + w * 0.4)} ${n(base - 9 * s)}Z`, fill: '#FFFFFF' });
-    }
-  }
-  if (theme.water !== 'frozen') {
-    for (let i = 0; i < 14; i += 1) {
-      const x = 30 + random() * 390;
-      out += el('circle', { cx: x, cy: 988 + random() * 8, r: 2, fill: ['#FF8FB8', '#FFD43B', '#FFFFFF'][i % 3] ?? '#FFFFFF', stroke: INK, 'stroke-width': 0.7 });
-    }
-  }
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}">${out}</svg>`;
-}

@@ -1,7 +1,8 @@
 // The paintings, foregrounds and bridge masks at their fixed paths.
 import type { Picture } from '../lib/picture.ts';
 import { bridgeMaskSvg } from './bridges.ts';
-import { foregroundSvg, paintingSvg } from './painting.ts';
+import { foregroundSvg } from './foreground.ts';
+import { paintingSvg } from './painting.ts';
 import { THEMES, type PaintingKey } from './themes.ts';
 
 /** 450 × 1000 world units drawn for a 3× phone: 2.4 pixels per unit. */

@@ -3,11 +3,11 @@
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProvider } from '../../src/app/state/AppProvider';
-import { useApp } from '../../src/app/state/app-context';
+import { useApp } from '../../src/state/app-context';
 import { createAppServices } from '../../src/app/state/app-services';
-import { markFirstScreenShown } from '../../src/app/shell/app-ready';
+import { markFirstScreenShown } from '../../src/platform/first-screen';
 import { startBoot } from '../../src/app/state/boot';
-import type { AppContextValue } from '../../src/app/state/app-types';
+import type { AppContextValue } from '../../src/state/app-types';
 
 declare global {
   interface Window {

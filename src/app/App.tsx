@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { BrowserRouter } from 'react-router';
 import { I18nProvider } from '../i18n/I18nProvider';
-import { LocaleGate } from '../i18n/LocaleGate';
-import type { Locale } from '../i18n/locales';
-import { ParentPathWatcher } from '../parent/gate/ParentPathWatcher';
+import { ErrorNoticeHost } from '../ui/ErrorNoticeHost';
+import { LocaleGate } from '../ui/LocaleGate';
+import { ParentPathWatcher } from '../gate/ParentPathWatcher';
 import { WinterHolder } from '../scene/WinterHolder';
 import { AppRoutes } from './AppRoutes';
 import { AppBadge } from './shell/AppBadge';
@@ -11,7 +11,8 @@ import { DocumentMeta } from './shell/DocumentMeta';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { ScrollReset } from './shell/ScrollReset';
 import { AppProvider } from './state/AppProvider';
-import { useApp } from './state/app-context';
+import { useApp } from '../state/app-context';
+import type { Locale } from '../core/locales';
 
 function LocaleHolder({ children }: { children: React.ReactNode }) {
   const { settings, updateSettings } = useApp();
@@ -44,6 +45,7 @@ export function App() {
                   </AppBadge>
                 </DocumentMeta>
               </BrowserRouter>
+              <ErrorNoticeHost />
             </LocaleGate>
           </WinterHolder>
         </LocaleHolder>

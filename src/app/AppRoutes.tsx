@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Route, Routes } from 'react-router';
-import { LoadingScreen } from './shell/LoadingScreen';
+import { LoadingScreen } from '../ui/LoadingScreen';
 import {
   loadAchievements,
   loadBackupScreen,
@@ -14,7 +14,7 @@ import {
 const TodayRoute = lazy(loadTodayRoute);
 // The gate's code comes with the first guarded screen; the child's screens never need it.
 const ParentRouteGuard = lazy(() =>
-  import('../parent/gate/ParentRouteGuard').then((module) => ({ default: module.ParentRouteGuard })),
+  import('../gate/ParentRouteGuard').then((module) => ({ default: module.ParentRouteGuard })),
 );
 const ParentSettings = lazy(loadParentSettings);
 const BackupScreen = lazy(loadBackupScreen);

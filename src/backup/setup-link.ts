@@ -1,12 +1,12 @@
 // The setup link: a backup document packed into the start address (or handed over by the hosting
 // shell), imported once on a device that has no child profile yet, then wiped from the address.
-import { trackEvent } from '../app/state/track-event';
+import { trackEvent } from '../state/track-event';
 import { Limits, type Store } from '../core/records';
 import { store as defaultStore } from '../core/store';
-import type { Backup } from './backup-document';
 import { decodeBase64Url } from './base64url';
 import { gunzipLimited } from './gunzip-limited';
 import { readSetupParameter } from './setup-parameter';
+import type { Backup } from '../core/records';
 
 /** The format mark of a gzip-compressed payload. */
 export const GZIP_MARK = '1';

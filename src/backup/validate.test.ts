@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { sampleBackup, settings } from '../core/testing/fixtures';
-import { backupToText, type Backup } from './backup-document';
+import { sampleBackup, settings } from '../testing/fixtures';
+import { backupToText } from './backup-document';
 import { BackupValidationError, parseAndValidateBackup } from './validate';
+import type { Backup } from '../core/records';
 
 type Json = Record<string, unknown>;
 type Mutation = (document: Json) => void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkInvariants } from '../test/invariants';
+import { checkInvariants } from '../testing/invariants';
 import {
   byId,
   COPY_FORMAT,
@@ -14,9 +14,9 @@ import { saveSummit, reachSummit, summitTrophy } from './goal-completion';
 import type { Completion } from './records';
 import { takeStaleCompletionCopy } from './records-read';
 import { createStore, readRecordsSnapshot } from './store';
-import { dumpDatabase, freshDatabase } from './testing/database';
-import { completion, goal, sampleBackup } from './testing/fixtures';
-import { memoryStorage } from './testing/memory-storage';
+import { dumpDatabase, freshDatabase } from '../testing/database';
+import { completion, goal, sampleBackup } from '../testing/fixtures';
+import { memoryStorage } from '../testing/memory-storage';
 import { undoCompletion } from './undo';
 import { clearStore, putRecord, type AnyWriteTransaction, type DatabaseAccess } from './database';
 

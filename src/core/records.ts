@@ -1,7 +1,6 @@
 // Every record the app keeps on the device, the persistence interface and the shared limits.
-import type { Backup } from '../backup/backup-document';
 import type { DateKey } from './calendar';
-import { detectLocale } from '../i18n/locales';
+import { detectLocale } from './locales';
 
 /** ISO-8601 text with milliseconds and "Z", taken from the device clock when written. */
 export type Timestamp = string;
@@ -165,6 +164,9 @@ export const Limits = {
 
 export const maxGoalProposals = 3;
 
+/** Active goals a child can have at once. */
+export const maxActiveGoals = 3;
+
 /** Evaluated at each use: the locale follows the device and the saved choice at that moment. */
 export function defaultSettings(): Settings {
   return {
@@ -178,6 +180,19 @@ export function defaultSettings(): Settings {
 
 export function isLocale(value: unknown): value is Locale {
   return typeof value === 'string' && (locales as readonly string[]).includes(value);
+}
+
+/** The backup document (version 1): all of a child's data as one JSON text. */
+export interface Backup {
+  version: 1;
+  exportedAt: Timestamp;
+  child: Child | null;
+  rewardGoals: RewardGoal[];
+  routines: Routine[];
+  completions: Completion[];
+  achievements: Achievement[];
+  /** The settings as the store reads them, without `id`. */
+  settings: Settings;
 }
 
 /** The persistence interface: every operation is asynchronous and reports store errors unchanged. */

@@ -1,6 +1,5 @@
 // The persistence interface over the object store: one short transaction per single-store operation,
 // one all-or-nothing transaction for each operation that touches several stores.
-import type { Backup } from '../backup/backup-document';
 import { runStorage, type KeyValueStorage } from '../platform/storage';
 import { toDateKey, type DateKey } from './calendar';
 import { writeWithCompletions } from './completions-writer';
@@ -22,21 +21,10 @@ import { APP_META_KEY, SETTINGS_KEY } from './database-keys';
 import { readCompletionsIn, readStoredRecords, type StoredRecords } from './records-read';
 import type { RecordsSummary } from './records-summary';
 import { clearAllPendingRemovals } from './pending-removals';
-import {
-  defaultSettings,
-  isLocale,
-  type Achievement,
-  type AppMeta,
-  type AppMetaFields,
-  type Child,
-  type Completion,
-  type RewardGoal,
-  type Routine,
-  type Settings,
-  type Store,
-} from './records';
-import { detectLocale } from '../i18n/locales';
+import { defaultSettings, type Achievement, type AppMeta, type AppMetaFields, type Child, type Completion, type RewardGoal, type Routine, type Settings, type Store } from './records';
 import { nowTimestamp } from './timestamps';
+import { detectLocale, isLocale } from './locales';
+import type { Backup } from './records';
 
 const WINTER_META_KEY = 'winter-2026';
 

@@ -3,7 +3,8 @@ import type { Dictionary } from './dictionary-types';
 import { dictionaryFor, hasDictionary, loadDictionary } from './dictionaries';
 import { I18nContext, type I18nContextValue } from './i18n-context';
 import { interpolate } from './interpolate';
-import { saveLocale, type Locale } from './locales';
+import { saveLocale } from './locales';
+import type { Locale } from '../core/locales';
 
 export interface I18nProviderProps {
   /** The locale of the settings record. */

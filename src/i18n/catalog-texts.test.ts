@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { actionText, rewardTitle, starsLeftText } from './catalog-texts';
+import { actionText, ageGroupLabel, rewardTitle, starPresetsFor, starsLeftText } from './catalog-texts';
+import { englishDictionary } from './en';
 
 describe('actionText', () => {
   it('names a catalog task', () => {
@@ -37,5 +38,32 @@ describe('starsLeftText', () => {
     [21, '21 ★ to the goal'],
   ])('%d', (n, expected) => {
     expect(starsLeftText('en', n)).toBe(expected);
+  });
+});
+
+describe('ageGroupLabel', () => {
+  it('writes the age group with an en dash and the age word', () => {
+    expect(ageGroupLabel('9-12', englishDictionary)).toBe('9–12 years');
+  });
+});
+
+describe('star presets', () => {
+  it.each([
+    ['5-6', [20, 40, 60]],
+    ['7-8', [30, 60, 100]],
+    ['9-12', [50, 100, 150]],
+    ['9-10', [30, 60, 100]],
+    [undefined, [30, 60, 100]],
+    ['toString', [30, 60, 100]],
+  ])('age group %s gives %j', (age, values) => {
+    expect(starPresetsFor(englishDictionary, age).map((p) => p.value)).toEqual(values);
+  });
+
+  it('labels each preset and hints by size, whatever the age', () => {
+    expect(starPresetsFor(englishDictionary, '9-12')).toEqual([
+      { size: 'small', value: 50, label: 'Small', hint: 'toy, screen time' },
+      { size: 'medium', value: 100, label: 'Medium', hint: 'building set, book, movie' },
+      { size: 'large', value: 150, label: 'Large', hint: 'bike, trip' },
+    ]);
   });
 });

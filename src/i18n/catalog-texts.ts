@@ -1,4 +1,7 @@
+import type { AgeGroup } from '../core/records';
+import { starPresetValues } from '../core/catalogs';
 import { dictionaryFor } from './dictionaries';
+import type { Dictionary } from './dictionary-types';
 import { interpolate } from './interpolate';
 
 function ownEntry(table: Readonly<Record<string, string>>, key: string): string | undefined {
@@ -20,4 +23,36 @@ export function rewardTitle(locale: string, type: string, fallback?: string): st
 export function starsLeftText(locale: string, n: number): string {
   const common = dictionaryFor(locale).common;
   return n === 1 ? common.starsLeftOne : interpolate(common.starsLeft, { n });
+}
+
+/** "5–6 years": the two numbers joined by an en dash, then the dictionary's age word. */
+export function ageGroupLabel(ageGroup: AgeGroup, dictionary: Dictionary): string {
+  return `${ageGroup.replace('-', '–')} ${dictionary.onboarding.ageLabel}`;
+}
+
+export type StarPresetSize = 'small' | 'medium' | 'large';
+
+export interface StarPreset {
+  readonly size: StarPresetSize;
+  readonly value: number;
+  readonly label: string;
+  readonly hint: string;
+}
+
+
+// The hints name typical rewards of the medium row, so they stay the same for every age.
+const presetHintKeys = { small: '30', medium: '60', large: '100' } as const;
+const presetSizes: readonly StarPresetSize[] = ['small', 'medium', 'large'];
+
+export function starPresetsFor(dictionary: Dictionary, ageGroup: string | undefined): StarPreset[] {
+  const row = Object.hasOwn(starPresetValues, ageGroup ?? '')
+    ? starPresetValues[ageGroup as AgeGroup]
+    : starPresetValues['7-8'];
+  const texts = dictionary.starPresets;
+  return presetSizes.map((size, i) => ({
+    size,
+    value: row[i] ?? 0,
+    label: texts[size],
+    hint: texts.hints[presetHintKeys[size]],
+  }));
 }

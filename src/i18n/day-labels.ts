@@ -1,5 +1,6 @@
 import { wallNow } from '../platform/clock';
-import { intlLocales, isLocale, type Locale } from './locales';
+import { intlLocales } from './locales';
+import { isLocale, type Locale } from '../core/locales';
 
 type WeekdayPhrase = (weekday: number, name: string) => string;
 

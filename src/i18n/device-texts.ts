@@ -1,4 +1,4 @@
-import type { Locale } from './locales';
+import type { Locale } from '../core/locales';
 
 export interface DeviceTexts {
   ready: string;
@@ -32,7 +32,7 @@ export const deviceTexts: Readonly<Record<Locale, DeviceTexts>> = {
     reminders: 'Recordatorio',
     reminder: 'Ya están listas las tareas de hoy.',
     reminderHint: 'Un recordatorio al día, solo si hay tareas pendientes.',
-    denied: 'Las notificaciones están desactivadas en los ajustes del teléfono.',
+    denied: 'Las notificaciones están desactivadas en la configuración del teléfono.',
     offline: 'Sí. Puedes ver las metas y tareas sin conexión.',
   },
   'pt-br': {
@@ -44,7 +44,7 @@ export const deviceTexts: Readonly<Record<Locale, DeviceTexts>> = {
     offline: 'Sim. As metas e tarefas ficam disponíveis sem internet.',
   },
   fr: {
-    ready: 'Passez ce téléphone à votre enfant. Il pourra voir ses tâches et suivre sa progression vers son objectif.',
+    ready: 'Passez ce téléphone à votre enfant : ses tâches et sa progression vers l’objectif s’y affichent.',
     reminders: 'Rappel',
     reminder: 'Les tâches du jour sont prêtes.',
     reminderHint: 'Un rappel par jour, s’il reste des tâches à faire.',

@@ -1,6 +1,6 @@
 import type { Dictionary } from './dictionary-types';
 import { englishDictionary } from './en';
-import { isLocale, type Locale } from './locales';
+import { isLocale, type Locale } from '../core/locales';
 
 export const english: Dictionary = englishDictionary;
 

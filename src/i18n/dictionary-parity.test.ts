@@ -165,3 +165,60 @@ describe('locale-specific rules', () => {
     expect(ru.actions['water-plants']).toBe('Полить цветок');
   });
 });
+
+/** Whole-word search that treats accented letters and Cyrillic as letters. */
+function wordPattern(words: readonly string[]): RegExp {
+  return new RegExp(`(?<!\\p{L})(?:${words.join('|')})(?!\\p{L})`, 'iu');
+}
+
+describe('how the dictionaries speak to the child', () => {
+  // The app never knows whether the child is a boy or a girl, so a greeting never asks "ready?" in one gender.
+  const gendered: Record<string, readonly string[]> = {
+    ru: ['готов', 'готова', 'проснулся', 'проснулась', 'выспался', 'выспалась', 'соскучился', 'соскучилась'],
+    es: ['preparado', 'preparada', 'listo', 'lista', 'despierto', 'despierta', 'bienvenido', 'bienvenida'],
+    'pt-br': ['pronto', 'pronta', 'preparado', 'preparada', 'acordado', 'acordada', 'bem-vindo', 'bem-vinda'],
+    fr: ['prêt', 'prête', 'réveillé', 'réveillée', 'bienvenu', 'bienvenue'],
+  };
+
+  it.each(Object.entries(gendered))('%s greets without a gendered adjective', (locale, words) => {
+    const { goat } = allDictionaries[locale as keyof typeof allDictionaries];
+    const greetings = {
+      introLine: goat.introLine,
+      greetBack: goat.greetBack,
+      greetMorning: goat.greetMorning,
+      greetBackYoung: goat.greetBackYoung,
+      greetMorningYoung: goat.greetMorningYoung,
+      newTrick: goat.newTrick,
+      newTrickYoung: goat.newTrickYoung,
+      goatModeLine: goat.goatModeLine,
+    };
+    const pattern = wordPattern(words);
+    expect(Object.entries(greetings).filter(([, text]) => pattern.test(text))).toEqual([]);
+  });
+});
+
+describe('the Spanish dictionary', () => {
+  // One "es" serves every Spanish-speaking device, so it addresses a group as "ustedes" or impersonally.
+  const vosotrosPronouns = wordPattern(['vosotros', 'vosotras', 'os', 'vuestro', 'vuestra', 'vuestros', 'vuestras']);
+  const vosotrosVerbs = [
+    wordPattern(['\\p{L}+(?:áis|éis|íais|asteis|isteis)', 'sois', 'vais', 'dais', 'veis']),
+    wordPattern(['\\p{L}+ís']),
+  ];
+  // Imperatives such as "marcad" or "elegid"; nouns that happen to end the same way are named here.
+  const imperative = /(?<!\p{L})(\p{L}+[aei]d)(?!\p{L})/giu;
+  const nounsEndingInD = new Set(['edad', 'mitad', 'privacidad', 'red', 'seguridad', 'verdad', 'ciudad', 'pared']);
+  const peninsularOnly = wordPattern(['mola', 'guay', 'gafas', 'patinete', 'ordenador', 'móvil']);
+
+  it.each([
+    ['no vosotros pronouns', (text: string) => vosotrosPronouns.test(text)],
+    ['no vosotros verb forms', (text: string) => vosotrosVerbs.some((pattern) => pattern.test(text))],
+    [
+      'no vosotros imperatives',
+      (text: string) =>
+        [...text.matchAll(imperative)].some((match) => !nounsEndingInD.has((match[1] ?? '').toLowerCase())),
+    ],
+    ['no words used only in Spain', (text: string) => peninsularOnly.test(text)],
+  ])('has %s', (_rule, breaks) => {
+    expect(texts(es).filter(([, text]) => breaks(text))).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { Dictionary } from './dictionary-types';
 import type { InterpolationValues } from './interpolate';
-import type { Locale } from './locales';
+import type { Locale } from '../core/locales';
 
 export interface I18nContextValue {
   /** The locale in force (the settings value). */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { persistentStorage } from '../platform/storage';
-import { detectLocale, saveLocale, supportedLocales } from './locales';
+import { saveLocale } from './locales';
+import { detectLocale, locales } from '../core/locales';
 
 function deviceLanguages(...tags: string[]) {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(tags);
@@ -54,7 +55,7 @@ describe('detectLocale', () => {
 });
 
 describe('saveLocale', () => {
-  it.each(supportedLocales)('stores %s as the bare identifier that detectLocale reads back', (locale) => {
+  it.each(locales)('stores %s as the bare identifier that detectLocale reads back', (locale) => {
     deviceLanguages('de-DE');
     saveLocale(locale);
     expect(localStorage.getItem('kelvaro.locale')).toBe(locale);

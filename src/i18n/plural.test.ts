@@ -46,7 +46,7 @@ describe('pluralText with the dictionaries', () => {
     ['ru', 21, ru.share.streakLine, '21 день подряд'],
     ['ru', 22, ru.share.streakLine, '22 дня подряд'],
     ['ru', 11, ru.share.streakLine, '11 дней подряд'],
-    ['fr', 0, fr.parent.importStarsCount, '0 étoile'],
+    ['fr', 0, fr.parent.importStarsCount, '0\u00a0étoile'],
   ])('%s %d', (locale, n, forms, expected) => {
     expect(pluralText(locale, n, forms)).toBe(expected);
   });

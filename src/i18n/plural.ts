@@ -1,6 +1,7 @@
 import type { PluralForms } from './dictionary-types';
 import { interpolate } from './interpolate';
-import { intlLocales, isLocale } from './locales';
+import { intlLocales } from './locales';
+import { isLocale } from '../core/locales';
 
 const pluralRuleCache = new Map<string, Intl.PluralRules>();
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createOnboardingRecords, type OnboardingSetupInput } from './onboarding-records';
+import type { OnboardingSetupInput } from '../state/app-types';
+import { createOnboardingRecords } from './onboarding-records';
 
 const moment = Date.UTC(2024, 4, 10, 8, 30);
 

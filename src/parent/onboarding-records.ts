@@ -1,26 +1,13 @@
 // The first child profile, goal and routine, built from what the parent chose in the set-up wizard.
-import type { AgeGroup, Cadence, Child, RewardGoal, Routine, Step, TimeOfDay } from '../core/records';
+import type { Child, RewardGoal, Routine, Step } from '../core/records';
 import { Limits } from '../core/records';
 import { cutText } from '../core/text-limits';
 import { nowTimestamp } from '../core/timestamps';
 import { rewardTitle } from '../i18n/catalog-texts';
 import { dictionaryFor } from '../i18n/dictionaries';
 import { wallNow } from '../platform/clock';
-import { catalogStepsFromIds, goalCatalogEntry } from './catalogs';
-
-export interface OnboardingSetupInput {
-  rewardType: string;
-  /** Only for the type "custom". */
-  customTitle?: string;
-  customIcon?: string;
-  ageGroup: AgeGroup;
-  avatarId?: string;
-  selectedStepIds: readonly string[];
-  stepCadences: Readonly<Record<string, Cadence>>;
-  stepTimes: Readonly<Record<string, TimeOfDay>>;
-  customSteps: readonly Step[];
-  targetStars: number;
-}
+import type { OnboardingSetupInput } from '../state/app-types';
+import { catalogStepsFromIds, goalCatalogEntry } from '../core/catalogs';
 
 export interface OnboardingRecords {
   childRecord: Child;

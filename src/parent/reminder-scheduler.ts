@@ -2,10 +2,10 @@
 // local notification service, which the start-up bundle does not need.
 import type { Completion, RewardGoal, Routine } from '../core/records';
 import { deviceTexts } from '../i18n/device-texts';
-import { isLocale } from '../i18n/locales';
 import { wallNow } from '../platform/clock';
 import { localNotifications, type LocalNotification, type LocalNotificationsService } from '../platform/notifications';
 import { isReminderHour, planReminders, reminderIds } from './reminders';
+import { isLocale } from '../core/locales';
 
 /** The notification's title: the app's name, never the child's or a goal's. */
 export const REMINDER_TITLE = 'Kelvaro';

@@ -10,7 +10,7 @@ import {
   useState,
   type CSSProperties,
 } from 'react';
-import { useAppIfPresent } from '../app/state/app-context';
+import { useAppIfPresent } from '../state/app-context';
 import { SoundEngine } from '../audio/sound-engine';
 import type { RewardGoal } from '../core/records';
 import { I18nContext } from '../i18n/i18n-context';
@@ -37,7 +37,6 @@ import {
   type SceneMode,
   type SceneTimeOfDay,
 } from './goat-performer';
-import { labelFor } from './scene-locale';
 import { readinessOf, type ImageState, type SceneImage } from './scene-readiness';
 import { trailLabels } from './scene-labels';
 import { SceneBackdrop, type BackdropImage } from './SceneBackdrop';
@@ -68,6 +67,7 @@ import { useWinterAppearance } from './winter-context';
 import { backdropFor, isWorldKey, waterKindFor, worldKindFor } from './worlds';
 import type { FinaleKind } from './world-data';
 import './scene.css';
+import { labelFor } from '../core/locales';
 
 export interface MountainSceneProps {
   mode?: SceneMode;

@@ -14,7 +14,6 @@ import {
 import { watchIntersection } from '../platform/watchers';
 import { useArtShapes, waterBankPath } from './art-shapes';
 import { CYCLES_PER_ITERATION } from './long-iterations';
-import { labelFor } from './scene-locale';
 import { caramelLabels, waterLabels } from './scene-labels';
 import { useTouchTracker } from './touch';
 import {
@@ -25,14 +24,8 @@ import {
   waterMaskImage,
 } from './water-flow';
 import { WORLD_HEIGHT, WORLD_WIDTH } from './trail-data';
-import {
-  RIPPLE_COLOURS,
-  WATER_PATCHES,
-  WATER_PATCHES_BY_KIND,
-  WINTER_WATERFALL_CYCLE,
-  type WaterKind,
-  type WaterPatch,
-} from './world-data';
+import { RIPPLE_COLOURS, WATER_PATCHES, WATER_PATCHES_BY_KIND, WINTER_WATERFALL_CYCLE, type WaterKind, type WaterPatch } from './world-data';
+import { labelFor } from '../core/locales';
 
 export const RIPPLE_TIME = 950;
 const TAP_TOLERANCE = 8;

@@ -1,11 +1,13 @@
 // The painted world: painting, flowing water, sky, discoveries and the atmosphere tint, with the scene's
 // own layers (prize, goat) in between and the foreground painting over them.
 import { memo, type ReactNode } from 'react';
+import { Picture } from '../ui/Picture';
 import { PaintedWater } from './PaintedWater';
 import { SceneDiscoveries } from './SceneDiscoveries';
 import { SceneSky } from './SceneSky';
 import { atmosphereTint } from './worlds';
-import type { WaterKind, WorldKey } from './world-data';
+import type { WaterKind } from './world-data';
+import type { WorldKey } from '../core/record-tables';
 
 export type BackdropImage = 'backdrop' | 'foreground';
 
@@ -55,12 +57,14 @@ export const SceneBackdrop = memo(function SceneBackdrop(props: SceneBackdropPro
   } = props;
   return (
     <>
-      <img
+      {/* A painting that fails leaves the scene's plain ground colour. */}
+      <Picture
         key={painting}
         className="scene-painting"
         src={painting}
         alt=""
         draggable={false}
+        fallback={null}
         onLoad={() => onImage('backdrop', true)}
         onError={() => onImage('backdrop', false)}
       />
@@ -79,12 +83,13 @@ export const SceneBackdrop = memo(function SceneBackdrop(props: SceneBackdropPro
       <AtmosphereTintLayer world={world} timeOfDay={timeOfDay} />
       {props.children}
       {foreground && (
-        <img
+        <Picture
           key={foreground}
           className="scene-foreground"
           src={foreground}
           alt=""
           draggable={false}
+          fallback={null}
           onLoad={() => onImage('foreground', true)}
           onError={() => onImage('foreground', false)}
         />

@@ -2,7 +2,7 @@
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import type { RewardGoal } from '../core/records';
 import { watchIntersection } from '../platform/watchers';
-import { GoalIcon } from './icons/GoalIcon';
+import { GoalIcon } from '../ui/icons/GoalIcon';
 import { PRIZE_POINT, WORLD_HEIGHT, WORLD_WIDTH } from './trail-data';
 
 const PRIZE_WIDTH = 13;

@@ -3,7 +3,7 @@
 // to frame: no styles to update, no layers to commit. The canvas is handed over once the first screen is
 // up; an engine that cannot hand a canvas to another thread shows the layer without snow.
 import { useEffect, useRef, useState } from 'react';
-import { afterFirstScreen } from '../app/shell/app-ready';
+import { afterFirstScreen } from '../platform/first-screen';
 import { useReducedMotion } from '../platform/use-reduced-motion';
 import { watchSize } from '../platform/watchers';
 import { attachSnowCanvas, type SnowCanvas } from './snow-canvas';

@@ -1,6 +1,6 @@
 // Short labels the scene carries itself, per interface language.
-import type { LocaleLabels } from './scene-locale';
 import type { DiscoveryKind } from './world-data';
+import type { LocaleLabels } from '../core/locales';
 
 export const trailLabels: LocaleLabels = {
   en: 'Mountain trail',

@@ -6,7 +6,7 @@ import {
   isWinterTemplateTitle,
   winterTemplate,
   winterTemplateStep,
-} from './winter-template';
+} from '../core/winter-template';
 
 describe('winter season', () => {
   it.each([

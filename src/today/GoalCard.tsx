@@ -4,16 +4,16 @@ import { starsLeftText } from '../i18n/catalog-texts';
 import type { Dictionary } from '../i18n/dictionary-types';
 import { useI18n } from '../i18n/i18n-context';
 import { pluralText } from '../i18n/plural';
-import { normaliseGoalIcon } from '../parent/catalogs';
-import { GoalIcon } from '../scene/icons/GoalIcon';
-import { goalIconFor } from '../scene/icons/goal-icon-for';
+import { normaliseGoalIcon } from '../core/catalogs';
+import { GoalIcon } from '../ui/icons/GoalIcon';
+import { goalIconFor } from '../ui/icons/goal-icon-for';
 import type { GoatCue, GoatTapHandler } from '../scene/goat-performer';
 import { MountainScene } from '../scene/MountainScene';
 import { progressFraction } from '../scene/trail-path';
 import { worldFor } from '../scene/worlds';
-import { StarIcon } from './icons';
+import { StarIcon } from '../ui/icons/small-icons';
 import { useCountUp } from './use-count-up';
-import { useTimeOfDay } from './use-time-of-day';
+import { useTimeOfDay } from '../ui/use-time-of-day';
 
 export const ALMOST_THERE_FRACTION = 0.8;
 

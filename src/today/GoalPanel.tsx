@@ -1,16 +1,16 @@
 import { useCallback, useMemo, type ReactNode, type Ref } from 'react';
 import { Haptics } from '../audio/haptics';
-import { useApp } from '../app/state/app-context';
+import { useApp } from '../state/app-context';
 import { nextDueDate } from '../core/cadence';
 import type { RewardGoal } from '../core/records';
 import { futureDayLabel } from '../i18n/day-labels';
 import { useI18n } from '../i18n/i18n-context';
 import type { GoatCue, GoatTapHandler } from '../scene/goat-performer';
-import { GoalIcon } from '../scene/icons/GoalIcon';
-import { goalIconFor } from '../scene/icons/goal-icon-for';
+import { GoalIcon } from '../ui/icons/GoalIcon';
+import { goalIconFor } from '../ui/icons/goal-icon-for';
 import { GoalCard } from './GoalCard';
 import { panelState, starsEarnedOn, stepsDoneOn, visibleSteps } from './goal-panel-rules';
-import { SparkleIcon } from './icons';
+import { SparkleIcon } from '../ui/icons/small-icons';
 import { TaskCard } from './TaskCard';
 import { TaskList } from './TaskList';
 

@@ -2,8 +2,8 @@ import { useRef, type KeyboardEvent } from 'react';
 import { Haptics } from '../audio/haptics';
 import type { RewardGoal } from '../core/records';
 import { useI18n } from '../i18n/i18n-context';
-import { GoalIcon } from '../scene/icons/GoalIcon';
-import { goalIconFor } from '../scene/icons/goal-icon-for';
+import { GoalIcon } from '../ui/icons/GoalIcon';
+import { goalIconFor } from '../ui/icons/goal-icon-for';
 
 export const ACCENT_FROM_PERCENT = 80;
 

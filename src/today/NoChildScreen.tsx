@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
 import { useI18n } from '../i18n/i18n-context';
-import { ParentGate } from '../parent/gate/ParentGate';
+import { ParentGate } from '../gate/ParentGate';
 import { spritePath } from '../scene/wardrobe';
 import { unlockParentArea } from './unlock-parent-area';
 

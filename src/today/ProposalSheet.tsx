@@ -1,9 +1,10 @@
 import { useId, useRef, useState, type FormEvent } from 'react';
 import { Haptics } from '../audio/haptics';
-import { useApp } from '../app/state/app-context';
+import { useApp } from '../state/app-context';
 import { Limits, maxGoalProposals } from '../core/records';
 import { useI18n } from '../i18n/i18n-context';
-import { useModalSheet } from '../rewards/dialog/use-modal-sheet';
+import { useModalSheet } from '../ui/dialog/use-modal-sheet';
+import { DialogPanel } from '../ui/DialogPanel';
 
 /** A child of 9–12 can save a goal idea for the parents; the sheet keeps at most three. */
 export function GoalProposal() {
@@ -54,8 +55,7 @@ export function GoalProposal() {
         {t.proposal.button}
       </button>
       {open && (
-        <div className="sheet-backdrop" onClick={(event) => event.target === event.currentTarget && close()}>
-          <div ref={panel} className="sheet" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <DialogPanel panelRef={panel} labelledBy={titleId} className="sheet" backdropClassName="sheet-backdrop" onBackdropPress={close}>
             {content === 'form' ? (
               <form onSubmit={(event) => void submit(event)} className="proposal-form">
                 <h2 id={titleId} className="sheet__title">
@@ -102,8 +102,7 @@ export function GoalProposal() {
                 </div>
               </>
             )}
-          </div>
-        </div>
+        </DialogPanel>
       )}
     </>
   );

@@ -4,7 +4,7 @@ import { onAppPause } from '../platform/app-events';
 import { prefersReducedMotion } from '../platform/motion';
 import { isDocumentHidden, onPageHide, onVisibilityChange } from '../platform/visibility';
 import { STARS_EVENT, holdClimb, type StarsEventDetail } from '../scene/climb-hold';
-import { goalArtPath } from '../scene/icons/goal-icon-ids';
+import { STAR_PICTURE } from '../ui/icons/small-icons';
 import { FLIGHT_EASING, STAR_SIZE, flightTarget, flyingStarCount, starFlightPlan } from './star-flight';
 
 interface Flight {
@@ -37,7 +37,7 @@ function launch(detail: StarsEventDetail): Flight | null {
   for (let i = 0; i < n; i++) {
     const plan = starFlightPlan({ x: detail.x, y: detail.y }, to, i, n);
     const img = document.createElement('img');
-    img.src = goalArtPath('custom') ?? '';
+    img.src = STAR_PICTURE;
     img.alt = '';
     img.setAttribute('aria-hidden', 'true');
     img.className = 'star-flight__star';

@@ -2,7 +2,7 @@ import { Haptics } from '../audio/haptics';
 import type { AgeGroup, RewardGoal, Routine } from '../core/records';
 import { useI18n } from '../i18n/i18n-context';
 import { pluralText } from '../i18n/plural';
-import { FlameIcon } from './icons';
+import { FlameIcon } from '../ui/icons/small-icons';
 
 /** The flame shows for ages 7 and up once a streak runs and some active goal has an everyday task. */
 export function showsStreakChip(

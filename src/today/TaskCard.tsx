@@ -4,10 +4,10 @@ import { Haptics } from '../audio/haptics';
 import { actionText } from '../i18n/catalog-texts';
 import { useI18n } from '../i18n/i18n-context';
 import type { Dictionary } from '../i18n/dictionary-types';
-import { normaliseStepIcon } from '../parent/catalogs';
+import { normaliseStepIcon } from '../core/catalogs';
 import { announceStars, holdClimb } from '../scene/climb-hold';
-import { TaskIcon } from '../scene/icons/TaskIcon';
-import { CheckIcon } from './icons';
+import { TaskIcon } from '../ui/icons/TaskIcon';
+import { CheckIcon } from '../ui/icons/small-icons';
 
 export const PRESS_ANIMATION_MS = 440;
 export const TILE_TINTS = 6;

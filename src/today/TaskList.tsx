@@ -2,10 +2,11 @@ import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react'
 import type { Step, TimeOfDay } from '../core/records';
 import { useI18n } from '../i18n/i18n-context';
 import { useReducedMotion } from '../platform/use-reduced-motion';
-import { CheckIcon, ChevronIcon, TimeOfDayIcon } from './icons';
+import { Fold } from '../ui/Fold';
+import { CheckIcon, TimeOfDayIcon } from '../ui/icons/small-icons';
 import { layoutTasks } from './task-sections';
 import type { TaskCardProps } from './TaskCard';
-import { useTimeOfDay } from './use-time-of-day';
+import { useTimeOfDay } from '../ui/use-time-of-day';
 
 export const SETTLE_DELAY_MS = 760;
 
@@ -60,8 +61,6 @@ export function TaskList({ steps, isStepCompletedToday, onComplete, ActionCard, 
   const { t } = useI18n();
   const bucket = useTimeOfDay();
   const reducedMotion = useReducedMotion();
-  const [laterOpen, setLaterOpen] = useState(false);
-  const [doneOpen, setDoneOpen] = useState(false);
 
   const completedIds = useMemo(
     () => steps.filter((step) => isStepCompletedToday(step.id)).map((step) => step.id),
@@ -131,38 +130,18 @@ export function TaskList({ steps, isStepCompletedToday, onComplete, ActionCard, 
         </section>
       ))}
       {layout.later.length > 0 && (
-        <section className="task-list__fold">
-          <button
-            type="button"
-            className="task-list__toggle"
-            aria-expanded={laterOpen}
-            onClick={() => setLaterOpen((open) => !open)}
-          >
-            <TimeOfDayIcon time="evening" />
-            <ChevronIcon open={laterOpen} />
-            <span>
-              {t.today.laterToday} · {laterCount}
-            </span>
-          </button>
-          {laterOpen && <ul className="task-list__cards">{layout.later.flatMap((group) => group.steps).map(card)}</ul>}
-        </section>
+        <Fold
+          className="task-list__fold"
+          icon={<TimeOfDayIcon time="evening" />}
+          label={`${t.today.laterToday} · ${laterCount}`}
+        >
+          <ul className="task-list__cards">{layout.later.flatMap((group) => group.steps).map(card)}</ul>
+        </Fold>
       )}
       {layout.done.length > 0 && (
-        <section className="task-list__fold">
-          <button
-            type="button"
-            className="task-list__toggle"
-            aria-expanded={doneOpen}
-            onClick={() => setDoneOpen((open) => !open)}
-          >
-            <CheckIcon />
-            <ChevronIcon open={doneOpen} />
-            <span>
-              {t.today.done} · {layout.done.length}
-            </span>
-          </button>
-          {doneOpen && <ul className="task-list__cards">{layout.done.map(card)}</ul>}
-        </section>
+        <Fold className="task-list__fold" icon={<CheckIcon />} label={`${t.today.done} · ${layout.done.length}`}>
+          <ul className="task-list__cards">{layout.done.map(card)}</ul>
+        </Fold>
       )}
     </div>
   );

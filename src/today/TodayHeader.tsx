@@ -1,10 +1,10 @@
 import { useNavigate } from 'react-router';
 import { Haptics } from '../audio/haptics';
-import { useApp } from '../app/state/app-context';
-import { trackEvent } from '../app/state/track-event';
+import { useApp } from '../state/app-context';
+import { trackEvent } from '../state/track-event';
 import { useI18n } from '../i18n/i18n-context';
-import { avatarArtPath, normaliseAvatarId } from '../parent/catalogs';
-import { ParentGate } from '../parent/gate/ParentGate';
+import { avatarArtPath, normaliseAvatarId } from '../core/catalogs';
+import { ParentGate } from '../gate/ParentGate';
 import { StarBadgeIcon } from './StarBadgeIcon';
 import { unlockParentArea } from './unlock-parent-area';
 

@@ -1,6 +1,6 @@
 // How the task list groups open steps by time of day, which section waits for tonight, and what is done.
 import type { Step, TimeOfDay } from '../core/records';
-import { sectionOf } from './time-of-day';
+import { sectionOf } from '../core/time-of-day';
 
 export type SectionRole = 'now' | 'past' | 'later';
 

@@ -1,6 +1,6 @@
 import type { NavigateFunction } from 'react-router';
-import { trackEvent } from '../app/state/track-event';
-import { markParentUnlocked } from '../parent/gate/unlock-stamp';
+import { trackEvent } from '../state/track-event';
+import { markParentUnlocked } from '../gate/unlock-stamp';
 
 /** What the child's screens do when the parent passes the gate. */
 export function unlockParentArea(navigate: NavigateFunction): void {

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Haptics } from '../audio/haptics';
 import { SoundEngine } from '../audio/sound-engine';
-import type { AppContextValue } from '../app/state/app-types';
+import type { AppContextValue } from '../state/app-types';
 import type { RewardGoal } from '../core/records';
 import { useI18n } from '../i18n/i18n-context';
 import { pluralText } from '../i18n/plural';
@@ -19,7 +19,7 @@ import {
   quarterLine,
   tapLinePool,
 } from './goat-lines';
-import { timeOfDayAt } from './time-of-day';
+import { timeOfDayAt } from '../core/time-of-day';
 import { useSpeech, useTimerGroup, type Speech } from './use-speech';
 
 export const PRAISE_DELAY_MS = 650;

@@ -1,13 +1,13 @@
 // Dev-only contact sheet of every goal icon, task icon, avatar and badge, painted and drawn side by side.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { avatarArtPath, avatarEmoji, avatarIds, studyActivityIcons } from '../../parent/catalogs';
+import { avatarArtPath, avatarEmoji, avatarIds, studyActivityIcons } from '../../core/catalogs';
 import { AchievementEmblem } from '../../rewards/badges/AchievementEmblem';
 import { BadgeIcon, BadgeIconView } from '../../rewards/badges/BadgeIcon';
 import { badgeArtUrl, milestones, type BadgeArtId } from '../../rewards/milestones';
-import { goalArtIds, goalArtPath } from '../../scene/icons/goal-icon-ids';
-import { GoalIcon, GoalIconView } from '../../scene/icons/GoalIcon';
-import { drawnTaskIconIds, taskDrawingPictures, taskIconPath } from '../../scene/icons/task-icon-ids';
-import { TaskIcon, TaskIconView } from '../../scene/icons/TaskIcon';
+import { goalArtIds, goalArtPath } from '../../ui/icons/goal-icon-ids';
+import { GoalIcon, GoalIconView } from '../../ui/icons/GoalIcon';
+import { drawnTaskIconIds, taskDrawingPictures, taskIconPath } from '../../ui/icons/task-icon-ids';
+import { TaskIcon, TaskIconView } from '../../ui/icons/TaskIcon';
 
 const letterIcons = ['letter:Ab', 'letter:Я', 'letter:Ç', 'letter:😀', 'letter:<img src=x onerror=alert(1)>'];
 const badgeArtIds: readonly BadgeArtId[] = milestones.map((m) => m.art);

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { useI18n } from '../../i18n/i18n-context';
-import { isLocale, localeNames, supportedLocales } from '../../i18n/locales';
+import { localeNames } from '../../i18n/locales';
+import { isLocale, locales } from '../../core/locales';
 
 /** Dev-only: switches the app's language the way the parent preferences do. */
 export default function LocaleLab() {
@@ -17,7 +18,7 @@ export default function LocaleLab() {
           if (isLocale(event.target.value)) setLocale(event.target.value);
         }}
       >
-        {supportedLocales.map((code) => (
+        {locales.map((code) => (
           <option key={code} value={code}>
             {localeNames[code]}
           </option>

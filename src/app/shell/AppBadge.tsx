@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useApp } from '../state/app-context';
+import { useApp } from '../../state/app-context';
 import { clearAppBadge, setAppBadge, supportsAppBadge } from '../../platform/app-badge';
 import { useInstallState } from './use-install-state';
 

@@ -1,3 +1,5 @@
+import { localeFor, localeStorageKey, type Locale } from '../../core/locales';
+import { deviceLanguage } from '../../platform/device-language';
 import { persistentStorage } from '../../platform/storage';
 
 export interface CrashTexts {
@@ -43,39 +45,23 @@ export const crashTexts = {
     body: 'Muat ulang halaman. Data Anda tetap di perangkat ini.',
     button: 'Muat ulang',
   },
-} as const satisfies Record<string, CrashTexts>;
+} as const satisfies Record<Locale, CrashTexts>;
 
 export type CrashLocale = keyof typeof crashTexts;
 
-const devicePrefixes: Array<[string, CrashLocale]> = [
-  ['ru', 'ru'],
-  ['tr', 'tr'],
-  ['es', 'es'],
-  ['pt', 'pt-br'],
-  ['fr', 'fr'],
-  ['id', 'id'],
-];
-
-function isCrashLocale(value: string | null): value is CrashLocale {
-  return value !== null && Object.hasOwn(crashTexts, value);
-}
-
 /** The stored locale wins; otherwise the device language decides, English for anything else. */
-export function crashLocaleFor(storedLocale: string | null, deviceLanguage: string): CrashLocale {
-  if (isCrashLocale(storedLocale)) return storedLocale;
-  const device = deviceLanguage.toLowerCase();
-  return devicePrefixes.find(([prefix]) => device.startsWith(prefix))?.[1] ?? 'en';
+export function crashLocaleFor(storedLocale: string | null, deviceLanguage: string | null): CrashLocale {
+  return localeFor(storedLocale, deviceLanguage);
 }
 
 function readStoredLocale(): string | null {
   try {
-    return persistentStorage.getItem('kelvaro.locale');
+    return persistentStorage.getItem(localeStorageKey);
   } catch {
     return null;
   }
 }
 
 export function currentCrashTexts(): CrashTexts {
-  const device = typeof navigator === 'undefined' ? '' : (navigator.language ?? '');
-  return crashTexts[crashLocaleFor(readStoredLocale(), device)];
+  return crashTexts[crashLocaleFor(readStoredLocale(), deviceLanguage())];
 }

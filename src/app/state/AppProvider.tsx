@@ -5,7 +5,7 @@ import { isStepDoneForPeriod, computeDueSteps } from '../../core/cadence';
 import { effectiveToday, isClockBehind } from '../../core/clock-guard';
 import type { Child, Completion, RewardGoal, Settings, Step } from '../../core/records';
 import { currentStreak } from '../../core/streaks';
-import type { OnboardingSetupInput } from '../../parent/onboarding-records';
+import type { OnboardingSetupInput } from '../../state/app-types';
 import type { ActionContext } from './action-context';
 import {
   checkOffModule,
@@ -14,11 +14,11 @@ import {
   recordActionsModule,
   settingsActionsModule,
 } from './action-modules';
-import { createActionQueue } from './action-queue';
-import { AppContext } from './app-context';
+import { acrossTabs, createActionQueue } from './action-queue';
+import { AppContext } from '../../state/app-context';
 import { initialAppData, routineForGoal, type AppData, type AppPatch } from './app-data';
 import { appServices, type AppServices } from './app-services';
-import type { AppContextValue, NewGoalInput } from './app-types';
+import type { AppContextValue, NewGoalInput } from '../../state/app-types';
 import { takeBoot } from './boot';
 import { useDeviceDate } from './day-tick';
 import { loadedPatch } from './load';
@@ -124,7 +124,9 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
         queue(async () => (await settingsActionsModule()).updateChild(ctx, patch)),
       refresh: async () => (await settingsActionsModule()).refresh(ctx),
       exportBackup: async () => (await settingsActionsModule()).exportBackup(ctx),
-      importBackup: async (text: string) => (await settingsActionsModule()).importBackup(ctx, text),
+      // Not queued, but never in the middle of another tab's check-off.
+      importBackup: (text: string) =>
+        acrossTabs(async () => (await settingsActionsModule()).importBackup(ctx, text)),
       addGoal: async (input: NewGoalInput) => (await goalActionsModule()).addGoal(ctx, input),
       deleteGoal: async (id: string) => (await goalActionsModule()).deleteGoal(ctx, id),
       updateRoutineSteps: async (goalId: string, steps: Step[]) =>

@@ -1,7 +1,7 @@
 // The records the holder keeps in memory, and small pure helpers to replace parts of them.
 import type { Achievement, Child, Completion, RewardGoal, Routine, Settings } from '../../core/records';
-import { detectLocale } from '../../i18n/locales';
-import type { AllDoneSummary } from './app-types';
+import type { AllDoneSummary } from '../../state/app-types';
+import { detectLocale } from '../../core/locales';
 
 export interface AppData {
   ready: boolean;

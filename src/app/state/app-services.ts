@@ -2,7 +2,6 @@
 // storage and the sound and haptics can be chosen together (tests give their own).
 import { Haptics } from '../../audio/haptics';
 import { setSoundSwitch } from '../../audio/sound-switch';
-import type { Backup } from '../../backup/backup-document';
 import { readSetupParameter } from '../../backup/setup-parameter';
 import { repairCompletionCopy } from '../../core/completions-writer';
 import { defaultDatabase, type DatabaseAccess } from '../../core/database';
@@ -19,13 +18,16 @@ import {
 } from '../../core/store';
 import type { UndoResult } from '../../core/undo';
 import type { PendingRemoval } from '../../core/pending-removals';
-import type { OnboardingRecords, OnboardingSetupInput } from '../../parent/onboarding-records';
+import type { OnboardingRecords } from '../../parent/onboarding-records';
+import type { OnboardingSetupInput } from '../../state/app-types';
 import type { ReminderSyncInput } from '../../parent/reminder-scheduler';
 import type { WidgetSyncInput } from '../../parent/widget-snapshot';
 import { persistentStorage, runStorage, type KeyValueStorage } from '../../platform/storage';
-import { afterFirstScreen, markAppReady } from '../shell/app-ready';
-import { fetchedOnce } from './fetched-once';
-import { trackEvent } from './track-event';
+import { afterFirstScreen } from '../../platform/first-screen';
+import { markAppReady } from '../shell/app-ready';
+import { lazyModule } from '../../ui/lazy-module';
+import { trackEvent } from '../../state/track-event';
+import type { Backup } from '../../core/records';
 
 export interface MilestoneMetrics {
   tasks: number;
@@ -121,8 +123,8 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     database === defaultDatabase && !overrides.runScoped
       ? defaultStore
       : createStore(database, { runScoped });
-  const loadMilestones = fetchedOnce(() => import('../../rewards/milestones'));
-  const loadGoalCompletion = fetchedOnce(() =>
+  const loadMilestones = lazyModule(() => import('../../rewards/milestones')).load;
+  const loadGoalCompletion = lazyModule(() =>
     import('../../core/goal-completion').then((module): GoalCompletion => ({
       reachSummit: (goal) => module.reachSummit(goal),
       summitTrophy: (goal) => module.summitTrophy(goal),
@@ -131,7 +133,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
       reconcileGoalAwards: (goals, completions, achievements, summed) =>
         module.reconcileGoalAwards(goals, completions, achievements, database, summed),
     })),
-  );
+  ).load;
   return {
     store,
     readRecords: async ({ offThread = false } = {}) =>

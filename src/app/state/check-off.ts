@@ -11,7 +11,7 @@ import { nowTimestamp } from '../../core/timestamps';
 import { wallNow } from '../../platform/clock';
 import type { ActionContext } from './action-context';
 import { replaceById, routineForGoal, routineLookup, starSum, upsertById } from './app-data';
-import type { AllDoneSummary, CheckOffResult } from './app-types';
+import type { AllDoneSummary, CheckOffResult } from '../../state/app-types';
 
 export const FIRST_STAR_TYPE = 'first_star';
 

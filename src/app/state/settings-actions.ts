@@ -2,7 +2,7 @@
 import { backupToText } from '../../backup/backup-document';
 import { addGoalProposal, removeGoalProposal } from '../../core/goal-proposals';
 import type { Child, Settings } from '../../core/records';
-import type { OnboardingSetupInput } from '../../parent/onboarding-records';
+import type { OnboardingSetupInput } from '../../state/app-types';
 import type { ActionContext } from './action-context';
 import { loadAppData, loadedPatch } from './load';
 

@@ -1,8 +1,8 @@
 import { forwardRef, useId } from 'react';
-import { Haptics } from '../../audio/haptics';
 import { ageGroups } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
-import { ageGroupLabel } from '../catalogs';
+import { ageGroupLabel } from '../../i18n/catalog-texts';
+import { ChoiceGroup } from '../../ui/ChoiceGroup';
 import { AvatarPicker } from './AvatarPicker';
 import type { StepProps } from './step-props';
 
@@ -14,23 +14,17 @@ export const AgeStep = forwardRef<HTMLHeadingElement, StepProps>(function AgeSte
       <h2 ref={heading} id={headingId} tabIndex={-1} className="wizard-step__title">
         {t.onboarding.ageTitle}
       </h2>
-      <div className="age-choices" role="group" aria-labelledby={headingId}>
-        {ageGroups.map((age) => (
-          <button
-            key={age}
-            type="button"
-            className="age-choices__choice"
-            aria-pressed={draft.ageGroup === age}
-            onClick={() => {
-              Haptics.light();
-              // An explicit target and explicit tasks stay as they are.
-              update((d) => ({ ...d, ageGroup: age }));
-            }}
-          >
-            {ageGroupLabel(age, t)}
-          </button>
-        ))}
-      </div>
+      <ChoiceGroup
+        pattern="pressed"
+        className="age-choices"
+        optionClassName="age-choices__choice"
+        labelledBy={headingId}
+        options={ageGroups}
+        value={draft.ageGroup}
+        // An explicit target and explicit tasks stay as they are.
+        onChange={(age) => update((d) => ({ ...d, ageGroup: age }))}
+        renderOption={(age) => ageGroupLabel(age, t)}
+      />
       <p className="wizard-step__hint">{t.onboarding.ageHint}</p>
       <p id={avatarLabelId} className="wizard-step__label">
         {t.onboarding.avatarTitle}

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { useI18n } from '../../i18n/i18n-context';
-import { ChevronIcon, TimeOfDayIcon } from '../../today/icons';
+import { ChevronIcon, TimeOfDayIcon } from '../../ui/icons/small-icons';
 import { TaskOptionsEditor, cadenceText, type TaskOptionsEditorProps } from './TaskOptionsEditor';
 
 function NoteIcon({ label }: { label: string }) {

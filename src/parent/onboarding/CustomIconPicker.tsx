@@ -1,8 +1,8 @@
-import { useRef } from 'react';
-import { Haptics } from '../../audio/haptics';
+import { useId, useRef } from 'react';
 import { useI18n } from '../../i18n/i18n-context';
-import { TaskIcon } from '../../scene/icons/TaskIcon';
-import { customTaskIconChoices } from '../catalogs';
+import { TaskIcon } from '../../ui/icons/TaskIcon';
+import { customTaskIconChoices } from '../../core/catalogs';
+import { ChoiceGroup } from '../../ui/ChoiceGroup';
 
 export interface CustomIconPickerProps {
   value: string;
@@ -15,34 +15,35 @@ export function CustomIconPicker({ value, onChange }: CustomIconPickerProps) {
   const summary = useRef<HTMLElement>(null);
   const names = t.customTaskIcons.names as Readonly<Record<string, string | undefined>>;
   const currentName = customTaskIconChoices.includes(value) ? names[value] : undefined;
+  const labelId = useId();
   return (
     <details ref={details} className="icon-picker">
       <summary ref={summary} className="icon-picker__summary">
         <TaskIcon id={value} size={28} />
-        <span>
+        <span id={labelId}>
           {t.customTaskIcons.label}
           {currentName ? ` · ${currentName}` : ''}
         </span>
       </summary>
-      <div className="icon-picker__grid">
-        {customTaskIconChoices.map((icon) => (
-          <button
-            key={icon}
-            type="button"
-            className="icon-picker__choice"
-            aria-pressed={icon === value}
-            onClick={() => {
-              Haptics.light();
-              onChange(icon);
-              if (details.current) details.current.open = false;
-              summary.current?.focus();
-            }}
-          >
+      <ChoiceGroup
+        pattern="pressed"
+        className="icon-picker__grid"
+        optionClassName="icon-picker__choice"
+        labelledBy={labelId}
+        options={customTaskIconChoices}
+        value={value}
+        onChange={(icon) => {
+          onChange(icon);
+          if (details.current) details.current.open = false;
+          summary.current?.focus();
+        }}
+        renderOption={(icon) => (
+          <>
             <TaskIcon id={icon} size={32} />
             <span>{names[icon] ?? icon}</span>
-          </button>
-        ))}
-      </div>
+          </>
+        )}
+      />
     </details>
   );
 }

@@ -1,16 +1,16 @@
 import { forwardRef } from 'react';
 import { useNavigate } from 'react-router';
 import { Haptics } from '../../audio/haptics';
-import { trackEvent } from '../../app/state/track-event';
-import { LogoLockup } from '../../app/shell/LogoLockup';
+import { trackEvent } from '../../state/track-event';
+import { LogoLockup } from '../../ui/LogoLockup';
 import { Limits } from '../../core/records';
 import { rewardTitle } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
-import { GoalIcon } from '../../scene/icons/GoalIcon';
-import { TaskIcon } from '../../scene/icons/TaskIcon';
-import { winterTemplate } from '../../scene/winter-template';
+import { GoalIcon } from '../../ui/icons/GoalIcon';
+import { TaskIcon } from '../../ui/icons/TaskIcon';
+import { winterTemplate } from '../../core/winter-template';
 import { useWinterAppearance } from '../../scene/winter-context';
-import { goalCatalog } from '../catalogs';
+import { goalCatalog } from '../../core/catalogs';
 import type { StepProps } from './step-props';
 import { chooseGoalType, chooseWinterTemplate, isWinterSelected, showsWinterCard } from './wizard-actions';
 

@@ -1,8 +1,8 @@
 import { Suspense, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Haptics } from '../../audio/haptics';
-import { preloadable } from '../../app/shell/preloadable';
-import { useApp } from '../../app/state/app-context';
-import { trackEvent } from '../../app/state/track-event';
+import { preloadable } from '../../ui/preloadable';
+import { useApp } from '../../state/app-context';
+import { trackEvent } from '../../state/track-event';
 import type { Step } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import { onBackRequest } from '../../platform/app-events';
@@ -15,7 +15,7 @@ import { clearPrefill, readPrefill } from './prefill';
 import type { ReadyStep as ReadyStepComponent } from './ReadyStep';
 import type { TasksStep as TasksStepComponent } from './TasksStep';
 import { addTypedTask, setupInput } from './wizard-actions';
-import '../../today/ui.css';
+import '../../ui/ui.css';
 import './onboarding.css';
 
 // The later steps (the task editor, the mountain) come a step ahead of need, not with the first screen.

@@ -4,10 +4,10 @@ import { rewardTitle } from '../../i18n/catalog-texts';
 import { deviceTexts } from '../../i18n/device-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import { pluralText } from '../../i18n/plural';
-import { GoalIcon } from '../../scene/icons/GoalIcon';
-import { goalIconFor } from '../../scene/icons/goal-icon-for';
+import { GoalIcon } from '../../ui/icons/GoalIcon';
+import { goalIconFor } from '../../ui/icons/goal-icon-for';
 import { MountainScene } from '../../scene/MountainScene';
-import { goalCatalogEntry } from '../catalogs';
+import { goalCatalogEntry } from '../../core/catalogs';
 import type { StepProps } from './step-props';
 import { UsageStatsSwitch } from './UsageStatsSwitch';
 

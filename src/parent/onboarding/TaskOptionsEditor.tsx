@@ -1,9 +1,9 @@
 import { useId, type ReactNode } from 'react';
-import { Haptics } from '../../audio/haptics';
 import { Limits, cadences, timesOfDay, type Cadence, type TimeOfDay } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import type { Dictionary } from '../../i18n/dictionary-types';
-import { TimeOfDayIcon } from '../../today/icons';
+import { TimeOfDayIcon } from '../../ui/icons/small-icons';
+import { ChoiceGroup } from '../../ui/ChoiceGroup';
 import { CustomIconPicker } from './CustomIconPicker';
 
 export interface TaskOptionsValue {
@@ -28,7 +28,7 @@ export function cadenceText(cadence: Cadence, dict: Dictionary): string {
   return dict.parent.cadenceDaily;
 }
 
-interface ChoiceGroupProps<T extends string | number> {
+interface OptionGroupProps<T extends string | number> {
   label: string;
   options: readonly T[];
   value: T;
@@ -37,44 +37,24 @@ interface ChoiceGroupProps<T extends string | number> {
   name?: (value: T) => string;
 }
 
-function ChoiceGroup<T extends string | number>({ label, options, value, onPick, render, name }: ChoiceGroupProps<T>) {
+function OptionGroup<T extends string | number>({ label, options, value, onPick, render, name }: OptionGroupProps<T>) {
   const labelId = useId();
   return (
     <div className="task-options__group">
       <span id={labelId} className="task-options__label">
         {label}
       </span>
-      <div className="task-options__choices" role="radiogroup" aria-labelledby={labelId}>
-        {options.map((option) => (
-          <button
-            key={option}
-            type="button"
-            role="radio"
-            aria-checked={option === value}
-            aria-label={name?.(option)}
-            tabIndex={option === value ? 0 : -1}
-            className="task-options__choice"
-            onClick={() => {
-              if (option === value) return;
-              Haptics.light();
-              onPick(option);
-            }}
-            onKeyDown={(event) => {
-              const step = event.key === 'ArrowRight' || event.key === 'ArrowDown' ? 1 : event.key === 'ArrowLeft' || event.key === 'ArrowUp' ? -1 : 0;
-              if (step === 0) return;
-              event.preventDefault();
-              const next = options[(options.indexOf(value) + step + options.length) % options.length];
-              if (next === undefined) return;
-              Haptics.light();
-              onPick(next);
-              const group = event.currentTarget.parentElement;
-              requestAnimationFrame(() => group?.querySelector<HTMLElement>('[aria-checked="true"]')?.focus());
-            }}
-          >
-            {render(option)}
-          </button>
-        ))}
-      </div>
+      <ChoiceGroup
+        pattern="radio"
+        className="task-options__choices"
+        optionClassName="task-options__choice"
+        labelledBy={labelId}
+        options={options}
+        value={value}
+        onChange={onPick}
+        renderOption={render}
+        optionLabel={name}
+      />
     </div>
   );
 }
@@ -84,7 +64,7 @@ export function TaskOptionsEditor({ value, onChange, showStars = true, showIcon 
   const noteId = useId();
   return (
     <div className="task-options">
-      <ChoiceGroup
+      <OptionGroup
         label={t.parent.whenLabel}
         options={timesOfDay}
         value={value.timeOfDay}
@@ -96,7 +76,7 @@ export function TaskOptionsEditor({ value, onChange, showStars = true, showIcon 
           </>
         )}
       />
-      <ChoiceGroup
+      <OptionGroup
         label={t.parent.howOftenLabel}
         options={cadences}
         value={value.cadence}
@@ -104,7 +84,7 @@ export function TaskOptionsEditor({ value, onChange, showStars = true, showIcon 
         render={(cadence) => cadenceText(cadence, t)}
       />
       {showStars && (
-        <ChoiceGroup
+        <OptionGroup
           label={t.parent.starsPerTask}
           options={[1, 2, 3] as const}
           value={value.stars as 1 | 2 | 3}

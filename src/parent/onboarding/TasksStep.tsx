@@ -1,12 +1,12 @@
 import { forwardRef, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { Haptics } from '../../audio/haptics';
-import { trackEvent } from '../../app/state/track-event';
+import { trackEvent } from '../../state/track-event';
 import { Limits, type Cadence, type Step, type TimeOfDay } from '../../core/records';
 import { actionText } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import { prefersReducedMotion } from '../../platform/motion';
-import { TaskIcon } from '../../scene/icons/TaskIcon';
-import { normaliseStepIcon, type CatalogStep } from '../catalogs';
+import { TaskIcon } from '../../ui/icons/TaskIcon';
+import { normaliseStepIcon, type CatalogStep } from '../../core/catalogs';
 import { CharacterCounter } from './CharacterCounter';
 import { CollapsedTaskOptions } from './CollapsedTaskOptions';
 import { CustomIconPicker } from './CustomIconPicker';

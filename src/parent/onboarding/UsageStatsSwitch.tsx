@@ -1,6 +1,8 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useI18n } from '../../i18n/i18n-context';
 import { KelvaroAnalytics } from '../../platform/analytics';
+import { SettingsRow } from '../../ui/SettingsRow';
+import { Switch } from '../../ui/Switch';
 import { usageStatsTexts } from './usage-stats-texts';
 
 /** The switch of the native statistics service; shown only where that service exists. */
@@ -10,8 +12,6 @@ export function UsageStatsSwitch({ className = '' }: { className?: string }) {
   const [enabled, setEnabled] = useState<boolean | null>(null);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const labelId = useId();
-  const hintId = useId();
 
   useEffect(() => {
     let current = true;
@@ -29,8 +29,7 @@ export function UsageStatsSwitch({ className = '' }: { className?: string }) {
 
   if (enabled === null) return null;
 
-  const change = async () => {
-    const next = !enabled;
+  const change = async (next: boolean) => {
     setBusy(true);
     setFailed(false);
     try {
@@ -44,32 +43,26 @@ export function UsageStatsSwitch({ className = '' }: { className?: string }) {
   };
 
   return (
-    <div className={`settings-row ${className}`.trim()}>
-      <div className="settings-row__main">
-        <span id={labelId} className="settings-row__label">
-          {texts.label}
-        </span>
-        <button
-          type="button"
-          role="switch"
-          className="switch"
-          aria-checked={enabled}
-          aria-labelledby={labelId}
-          aria-describedby={hintId}
+    <SettingsRow
+      className={className}
+      label={texts.label}
+      hint={texts.detail}
+      control={({ labelId, hintId }) => (
+        <Switch
+          checked={enabled}
+          labelledBy={labelId}
+          describedBy={hintId}
           disabled={busy}
-          onClick={() => void change()}
-        >
-          <span className="switch__thumb" />
-        </button>
-      </div>
-      <p id={hintId} className="settings-row__hint">
-        {texts.detail}
-      </p>
-      {failed && (
-        <p role="alert" className="settings-row__error">
-          {texts.error}
-        </p>
+          onChange={(next) => void change(next)}
+        />
       )}
-    </div>
+      footer={
+        failed && (
+          <p role="alert" className="settings-row__error">
+            {texts.error}
+          </p>
+        )
+      }
+    />
   );
 }

@@ -4,12 +4,11 @@ import type { Dictionary } from '../../i18n/dictionary-types';
 import {
   goalCatalogEntry,
   isHabitGoalType,
-  starPresetsFor,
   stepCatalog,
   suggestedStepsFor,
   type CatalogStep,
-  type StarPreset,
-} from '../catalogs';
+} from '../../core/catalogs';
+import { starPresetsFor, type StarPreset } from '../../i18n/catalog-texts';
 import type { OnboardingDraft } from './draft';
 import { MAX_WIZARD_TASKS } from './prefill';
 

@@ -1,15 +1,6 @@
 // The wizard's whole state, saved after every change in run-scoped storage so a reload resumes it.
-import {
-  Limits,
-  ageGroups,
-  cadences,
-  timesOfDay,
-  type AgeGroup,
-  type Cadence,
-  type Step,
-  type TimeOfDay,
-} from '../../core/records';
-import { CUSTOM_TASK_ICON, isAvatarId, isCatalogStepId, isStudyActivityIcon, type RewardType } from '../catalogs';
+import { Limits, ageGroups, cadences, timesOfDay, type AgeGroup, type Cadence, type Step, type TimeOfDay } from '../../core/records';
+import { CUSTOM_TASK_ICON, isAvatarId, isCatalogStepId, isStudyActivityIcon, type RewardType } from '../../core/catalogs';
 import { runStorage, type KeyValueStorage } from '../../platform/storage';
 import {
   MAX_WIZARD_TASKS,
@@ -19,8 +10,9 @@ import {
   samePrefill,
   type OnboardingPrefill,
 } from './prefill';
+import { runScopedKeys } from '../../platform/storage-keys';
 
-export const DRAFT_STORAGE_KEY = 'kelvaro.onboarding.draft';
+export const DRAFT_STORAGE_KEY = runScopedKeys.onboardingDraft;
 export const ONBOARDING_STEP_COUNT = 4;
 
 export type WizardStep = 0 | 1 | 2 | 3;

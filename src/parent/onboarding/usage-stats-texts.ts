@@ -1,5 +1,5 @@
+import type { Locale } from '../../core/locales';
 // The Android usage statistics switch's own texts, one row per locale (kept apart from the dictionaries).
-import type { Locale } from '../../i18n/locales';
 
 export interface UsageStatsTexts {
   readonly label: string;

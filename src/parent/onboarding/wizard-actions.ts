@@ -1,9 +1,9 @@
 // Changes the wizard makes to its draft, as plain functions of the draft.
 import type { Step } from '../../core/records';
-import { createCustomStep } from '../../scene/icons/create-custom-step';
-import { isWinterTemplateStep, isWinterTemplateTitle, winterTemplate } from '../../scene/winter-template';
-import type { OnboardingSetupInput } from '../onboarding-records';
-import { CUSTOM_TASK_ICON, type RewardType } from '../catalogs';
+import { createCustomStep } from '../../core/create-custom-step';
+import { isWinterTemplateStep, isWinterTemplateTitle, winterTemplate } from '../../core/winter-template';
+import type { OnboardingSetupInput } from '../../state/app-types';
+import { CUSTOM_TASK_ICON, type RewardType } from '../../core/catalogs';
 import type { OnboardingDerived } from './derived';
 import type { OnboardingDraft } from './draft';
 import { MAX_WIZARD_TASKS } from './prefill';

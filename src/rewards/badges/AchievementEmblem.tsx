@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useReducedMotion } from '../../platform/use-reduced-motion';
-import { GoalIcon } from '../../scene/icons/GoalIcon';
+import { GoalIcon } from '../../ui/icons/GoalIcon';
 import type { AchievementDisplay } from '../milestones';
 import { BadgeIcon } from './BadgeIcon';
 import { pictureReveals, playReveal } from './emblem-reveal';

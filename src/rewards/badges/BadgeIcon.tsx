@@ -1,8 +1,8 @@
 import { useId, useLayoutEffect, useRef } from 'react';
-import { useMarkPictureFailed, usePictureFailed, useProbePicture } from '../../scene/icons/failed-pictures';
 import { useReducedMotion } from '../../platform/use-reduced-motion';
-import { useLazyModule } from '../../scene/icons/lazy-module';
-import { renderSvgNodes } from '../../scene/icons/svg-react';
+import { useLazyModule } from '../../ui/lazy-module';
+import { usePicture } from '../../ui/Picture';
+import { renderSvgNodes } from '../../ui/icons/svg-react';
 import { badgeArtUrl, badgeFamily } from '../milestones';
 import { badgeEmblems } from './emblem-drawing';
 import { drawnReveals, pictureReveals, playReveal } from './emblem-reveal';
@@ -39,9 +39,7 @@ export function StampFilter({ id }: { readonly id: string }) {
 
 /** A badge: its picture, or the drawn emblem for an art whose picture failed to load. */
 export function BadgeIcon({ art, size = 64, locked = false, reveal = false, className }: BadgeIconProps) {
-  const failed = usePictureFailed(`badge-art:${art}`);
-  const onPictureError = useMarkPictureFailed(`badge-art:${art}`);
-  useProbePicture(`badge-art:${art}`, failed ? undefined : badgeArtUrl(art));
+  const { failed, onError: onPictureError } = usePicture(`badge-art:${art}`, badgeArtUrl(art));
   return (
     <BadgeIconView
       art={art}

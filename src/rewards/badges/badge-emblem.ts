@@ -1,5 +1,5 @@
 // The drawn badge emblem on a 64-unit square: the fallback for a missing badge picture and the locked look.
-import { el, num, svgDocument, type SvgElementNode, type SvgNode } from '../../scene/icons/svg-tree';
+import { el, num, svgDocument, type SvgElementNode, type SvgNode } from '../../ui/icons/svg-tree';
 import { badgeArt, tierPalettes, type BadgeArt, type BadgeTier } from '../milestones';
 
 const OUTLINE = '#2A1F1A';

@@ -17,7 +17,7 @@ const gate = vi.hoisted(() => {
 });
 
 vi.mock('./emblem-drawing', async () => {
-  const { lazyModule } = await import('../../scene/icons/lazy-module');
+  const { lazyModule } = await import('../../ui/lazy-module');
   return { badgeEmblems: lazyModule(() => gate.wait().then(() => import('./badge-emblem'))) };
 });
 

@@ -1,7 +1,7 @@
 // The day's tasks are all done: the goat dances on a sunburst, with a chord, a buzz and confetti.
 import { useCallback, useEffect, useId } from 'react';
-import type { AllDoneSummary } from '../../app/state/app-types';
-import { trackEvent } from '../../app/state/track-event';
+import type { AllDoneSummary } from '../../state/app-types';
+import { trackEvent } from '../../state/track-event';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import { useI18n } from '../../i18n/i18n-context';
@@ -9,9 +9,10 @@ import { pluralText } from '../../i18n/plural';
 import { prefersReducedMotion } from '../../platform/motion';
 import { isDocumentHidden } from '../../platform/visibility';
 import { MountainScene } from '../../scene/MountainScene';
-import { FlameIcon, SparkleIcon, StarIcon } from '../../today/icons';
-import { useTimeOfDay } from '../../today/use-time-of-day';
-import { useResultDialog } from '../dialog/use-result-dialog';
+import { FlameIcon, SparkleIcon, StarIcon } from '../../ui/icons/small-icons';
+import { useTimeOfDay } from '../../ui/use-time-of-day';
+import { useResultDialog } from '../../ui/dialog/use-result-dialog';
+import { DialogPanel } from '../../ui/DialogPanel';
 import { whenAway } from './when-away';
 import './celebrations.css';
 
@@ -68,7 +69,7 @@ export function AllDoneCelebration({ data, showStreak, onClose }: AllDoneCelebra
   }, []);
 
   return (
-    <div ref={panel} className="celebration all-done" role="dialog" aria-modal="true" aria-labelledby={headingId}>
+    <DialogPanel panelRef={panel} labelledBy={headingId} className="celebration all-done">
       <div className="celebration__card">
         <div className="all-done__stage">
           <div className="celebration__sunburst" aria-hidden="true" />
@@ -99,7 +100,7 @@ export function AllDoneCelebration({ data, showStreak, onClose }: AllDoneCelebra
           {t.share.allDoneClose}
         </button>
       </div>
-    </div>
+    </DialogPanel>
   );
 }
 

@@ -1,6 +1,6 @@
 // A new badge: the emblem unveils itself in a keepsake panel while the goat steps up beside it.
 import { useEffect, useId, useState } from 'react';
-import { useApp } from '../../app/state/app-context';
+import { useApp } from '../../state/app-context';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import type { Achievement } from '../../core/records';
@@ -12,12 +12,13 @@ import { useReducedMotion } from '../../platform/use-reduced-motion';
 import { isDocumentHidden } from '../../platform/visibility';
 import type { GoatPose } from '../../scene/goat-actions';
 import { spriteCandidates } from '../../scene/GoatSprites';
-import type { GoatLook } from '../../scene/wardrobe';
 import { AchievementEmblem } from '../badges/AchievementEmblem';
-import { useResultDialog } from '../dialog/use-result-dialog';
+import { useResultDialog } from '../../ui/dialog/use-result-dialog';
+import { DialogPanel } from '../../ui/DialogPanel';
 import { BADGE_SOUND_DELAY_MS, badgeCelebrationView } from './badge-celebration';
 import { whenAway } from './when-away';
 import './celebrations.css';
+import type { GoatLook } from '../../core/record-tables';
 
 export interface BadgeUnlockCelebrationProps {
   achievement: Achievement;
@@ -87,12 +88,10 @@ export function BadgeUnlockCelebration({ achievement, onClose }: BadgeUnlockCele
   };
 
   return (
-    <div
-      ref={panel}
+    <DialogPanel
+      panelRef={panel}
+      labelledBy={headingId}
       className="celebration badge-celebration"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={headingId}
       data-family={family}
       data-tone={tone}
     >
@@ -138,7 +137,7 @@ export function BadgeUnlockCelebration({ achievement, onClose }: BadgeUnlockCele
           )}
         </div>
       </div>
-    </div>
+    </DialogPanel>
   );
 }
 

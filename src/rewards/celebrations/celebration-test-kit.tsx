@@ -2,12 +2,12 @@
 // a hidden page.
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppContext } from '../../app/state/app-context';
-import type { AppContextValue } from '../../app/state/app-types';
+import { AppContext } from '../../state/app-context';
+import type { AppContextValue } from '../../state/app-types';
 import type { Achievement, Settings } from '../../core/records';
-import { settings as settingsFixture } from '../../core/testing/fixtures';
+import { settings as settingsFixture } from '../../testing/fixtures';
 import { I18nProvider } from '../../i18n/I18nProvider';
-import type { Locale } from '../../i18n/locales';
+import type { Locale } from '../../core/locales';
 
 export interface FakeApp {
   achievements: Achievement[];

@@ -1,25 +1,26 @@
 // The summit: the goat on the top of the goal's world, its finale, and what the child has earned.
 import { useId, useLayoutEffect, useRef } from 'react';
-import { useAppIfPresent } from '../../app/state/app-context';
+import { useAppIfPresent } from '../../state/app-context';
 import { finaleKindFor } from '../../audio/notes';
 import type { RewardGoal } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import { interpolate } from '../../i18n/interpolate';
 import { pluralText } from '../../i18n/plural';
-import { normaliseGoalIcon } from '../../parent/catalogs';
-import { goalIconFor } from '../../scene/icons/goal-icon-for';
+import { normaliseGoalIcon } from '../../core/catalogs';
+import { goalIconFor } from '../../ui/icons/goal-icon-for';
 import { MountainScene } from '../../scene/MountainScene';
-import { effectiveLook, newLooksFor, spritePath, type GoatLook } from '../../scene/wardrobe';
+import { effectiveLook, newLooksFor, spritePath } from '../../scene/wardrobe';
 import { useWinterAppearance } from '../../scene/winter-context';
 import { backdropFor, worldFor } from '../../scene/worlds';
-import { StarIcon } from '../../today/icons';
-import { useTimeOfDay } from '../../today/use-time-of-day';
-import { useResultDialog } from '../dialog/use-result-dialog';
-import { GOAL_TROPHY_TYPE } from '../milestones';
+import { StarIcon } from '../../ui/icons/small-icons';
+import { useTimeOfDay } from '../../ui/use-time-of-day';
+import { useResultDialog } from '../../ui/dialog/use-result-dialog';
+import { DialogPanel } from '../../ui/DialogPanel';
 import { SummitLetter, summitNoteText } from './SummitLetter';
 import { SummitPerformance } from './SummitPerformance';
 import { useSummitFlow } from './use-summit-flow';
 import './summit.css';
+import { GOAL_TROPHY_TYPE, type GoatLook } from '../../core/record-tables';
 
 export interface GoalSuccessScreenProps {
   goal: RewardGoal;
@@ -71,12 +72,10 @@ export function GoalSuccessScreen({ goal, onClose, onNextGoal }: GoalSuccessScre
   }, [playing]);
 
   return (
-    <div
-      ref={panel}
+    <DialogPanel
+      panelRef={panel}
+      labelledBy={headingId}
       className="summit-screen"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={headingId}
       aria-describedby={descriptionId}
       data-finale={kind}
       data-performance={playing ? 'playing' : 'still'}
@@ -166,7 +165,7 @@ export function GoalSuccessScreen({ goal, onClose, onNextGoal }: GoalSuccessScre
           onFinish={flow.skip}
         />
       )}
-    </div>
+    </DialogPanel>
   );
 }
 

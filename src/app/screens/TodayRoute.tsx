@@ -1,0 +1,51 @@
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useApp } from '../../state/app-context';
+import { markFirstScreenShown } from '../../platform/first-screen';
+import { LoadingScreen } from '../../ui/LoadingScreen';
+import { useI18n } from '../../i18n/i18n-context';
+import { clearOnboardingDraft } from '../../parent/onboarding/draft';
+import { noteOpensOnToday, todayHome } from '../../today/today-home-loader';
+import '../../ui/ui.css';
+import '../../today/today.css';
+
+// Each device loads only the screen it opens on: the wizard, or the today screen with its scene and sounds.
+const ParentOnboarding = lazy(() =>
+  import('../../parent/onboarding/ParentOnboarding').then((module) => ({ default: module.ParentOnboarding })),
+);
+// Only a failed start shows this page; its Russian wording comes with the device texts.
+const BootErrorPage = lazy(() => import('../../today/BootErrorPage').then((module) => ({ default: module.BootErrorPage })));
+const TodayHome = todayHome.Slot;
+
+/** Committed together with the screen beside it, so only once that screen's code has loaded. */
+function FirstScreenShown() {
+  useEffect(() => markFirstScreenShown(), []);
+  return null;
+}
+
+export default function TodayRoute() {
+  const app = useApp();
+  const { t } = useI18n();
+  const completed = app.settings.onboardingCompleted;
+  const wasCompleted = useRef(completed);
+
+  useEffect(() => {
+    if (completed && !wasCompleted.current) {
+      clearOnboardingDraft();
+      window.scrollTo({ top: 0, behavior: 'instant' });
+    }
+    wasCompleted.current = completed;
+  }, [completed]);
+
+  const ready = app.isReady && !app.bootError;
+  useEffect(() => {
+    if (ready) noteOpensOnToday(completed);
+  }, [ready, completed]);
+
+  if (!app.isReady && !app.bootError) return <LoadingScreen text={t.common.loading} />;
+  return (
+    <Suspense fallback={<LoadingScreen text={t.common.loading} />}>
+      {app.bootError ? <BootErrorPage /> : completed ? <TodayHome /> : <ParentOnboarding />}
+      <FirstScreenShown />
+    </Suspense>
+  );
+}

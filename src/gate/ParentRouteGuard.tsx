@@ -1,0 +1,63 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { useI18n } from '../i18n/i18n-context';
+import { wallNow } from '../platform/clock';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { ParentGate } from './ParentGate';
+import { isParentUnlocked, markParentUnlocked, refreshParentUnlock } from './unlock-stamp';
+
+/** While a guarded screen is in use, its unlock is renewed at most this often. */
+const REFRESH_ON_USE_EVERY_MS = 10_000;
+
+function useRefreshWhileUsed(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    refreshParentUnlock();
+    let last = wallNow();
+    const onUse = () => {
+      const now = wallNow();
+      if (now - last < REFRESH_ON_USE_EVERY_MS) return;
+      last = now;
+      refreshParentUnlock();
+    };
+    document.addEventListener('pointerdown', onUse, { capture: true, passive: true });
+    document.addEventListener('keydown', onUse, { capture: true, passive: true });
+    return () => {
+      document.removeEventListener('pointerdown', onUse, { capture: true });
+      document.removeEventListener('keydown', onUse, { capture: true });
+    };
+  }, [active]);
+}
+
+export function ParentRouteGuard({ children }: { children: ReactNode }) {
+  const [unlocked, setUnlocked] = useState(() => isParentUnlocked());
+  useRefreshWhileUsed(unlocked);
+  if (unlocked) return <>{children}</>;
+  return (
+    <LockedScreen
+      onUnlock={() => {
+        markParentUnlocked();
+        setUnlocked(true);
+      }}
+    />
+  );
+}
+
+function LockedScreen({ onUnlock }: { onUnlock: () => void }) {
+  const { t } = useI18n();
+  const navigate = useNavigate();
+  return (
+    <div className="parent-locked">
+      <ScreenHeader
+        title={t.parent.gateScreenTitle}
+        action="back"
+        actionLabel={t.common.back}
+        onAction={() => navigate('/', { replace: true })}
+      />
+      <main className="parent-locked__body">
+        <p className="parent-locked__text">{t.parent.gateScreenBody}</p>
+        <ParentGate variant="screen" onUnlock={onUnlock} />
+      </main>
+    </div>
+  );
+}

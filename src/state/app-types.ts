@@ -1,0 +1,84 @@
+// What the app state holder offers the screens.
+import type { DateKey } from '../core/calendar';
+import type { Achievement, AgeGroup, Cadence, Child, Completion, RewardGoal, Routine, Settings, Step, TimeOfDay } from '../core/records';
+
+/** The data of the all-done celebration. */
+export interface AllDoneSummary {
+  starsToday: number;
+  stepCount: number;
+  streak: number;
+  rewardTitle: string;
+}
+
+/** How the today screen celebrates a check-off. */
+export type CheckOffFeedback = 'summit' | 'first-star' | 'overlay' | 'inline';
+
+export interface CheckOffResult {
+  feedback: CheckOffFeedback;
+}
+
+/** What the parent chose in the set-up wizard. */
+export interface OnboardingSetupInput {
+  rewardType: string;
+  /** Only for the type "custom". */
+  customTitle?: string;
+  customIcon?: string;
+  ageGroup: AgeGroup;
+  avatarId?: string;
+  selectedStepIds: readonly string[];
+  stepCadences: Readonly<Record<string, Cadence>>;
+  stepTimes: Readonly<Record<string, TimeOfDay>>;
+  customSteps: readonly Step[];
+  targetStars: number;
+}
+
+export interface NewGoalInput {
+  title: string;
+  icon: string;
+  targetStars: number;
+  steps: Step[];
+  deadline?: string;
+  summitNote?: string;
+  biome?: string;
+}
+
+export interface AppContextValue {
+  isReady: boolean;
+  bootError: boolean;
+  child: Child | undefined;
+  activeGoals: RewardGoal[];
+  pausedGoals: RewardGoal[];
+  completedGoals: RewardGoal[];
+  routines: Routine[];
+  activeRewardGoal: RewardGoal | undefined;
+  routine: Routine | undefined;
+  settings: Settings;
+  achievements: Achievement[];
+  completions: Completion[];
+  streak: number;
+  today: DateKey;
+  clockWentBack: boolean;
+  completeStep(goalId: string, stepId: string): Promise<CheckOffResult | false>;
+  removeCompletion(completion: Completion): Promise<boolean>;
+  resetClockGuard(): Promise<void>;
+  proposeGoal(title: string, note?: string): Promise<boolean>;
+  dismissProposal(id: string): Promise<void>;
+  setupFromOnboarding(input: OnboardingSetupInput): Promise<void>;
+  updateSettings(patch: Partial<Settings>): Promise<void>;
+  updateChild(patch: Partial<Child>): Promise<void>;
+  refresh(): Promise<void>;
+  exportBackup(): Promise<string>;
+  importBackup(text: string): Promise<void>;
+  addGoal(input: NewGoalInput): Promise<boolean>;
+  deleteGoal(id: string): Promise<void>;
+  updateRewardGoal(id: string, patch: Partial<RewardGoal>): Promise<void>;
+  updateRoutineSteps(goalId: string, steps: Step[]): Promise<void>;
+  dueSteps(goalId: string): Step[];
+  isStepCompletedToday(goalId: string, stepId: string): boolean;
+  showGoalComplete: RewardGoal | undefined;
+  clearGoalComplete(): Promise<void>;
+  showAllDoneShare: AllDoneSummary | undefined;
+  clearAllDoneShare(): void;
+  pendingBadges: Achievement[];
+  dismissBadge(): void;
+}
