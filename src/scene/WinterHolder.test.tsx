@@ -1,3 +1,4 @@
+import { markFirstScreenShown } from '../platform/first-screen';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -62,6 +63,8 @@ describe('WinterHolder', () => {
   });
 
   it('shows the side snow while on, and takes the flags away when it goes', async () => {
+    // The side snow waits for the first screen.
+    markFirstScreenShown();
     const { container, unmount } = render(
       <WinterHolder store={fakeStore(undefined)} now={at('2026-12-22T10:00:00')} />,
     );
