@@ -7,8 +7,6 @@ export const persistentKeys = {
   locale: 'kelvaro.locale',
   /** "1" while this device opens on the today screen: its code is fetched beside the store's boot. */
   opensOnToday: 'kelvaro.opensOnToday',
-  /** The scene painting this device showed last: the page's first script asks for it at once. */
-  lastPainting: 'kelvaro.lastPainting',
   /** What an older version of the app kept; read once, never removed. */
   legacyProfile: 'kelvaro.profile',
   legacyGoals: 'kelvaro.goals',

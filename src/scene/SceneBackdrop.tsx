@@ -5,7 +5,6 @@ import { Picture } from '../ui/Picture';
 import { PaintedWater } from './PaintedWater';
 import { SceneDiscoveries } from './SceneDiscoveries';
 import { SceneSky } from './SceneSky';
-import { notePaintingShown } from './painting-hint';
 import { atmosphereTint } from './worlds';
 import type { WaterKind } from './world-data';
 import type { WorldKey } from '../core/record-tables';
@@ -66,10 +65,7 @@ export const SceneBackdrop = memo(function SceneBackdrop(props: SceneBackdropPro
         alt=""
         draggable={false}
         fallback={null}
-        onLoad={() => {
-          notePaintingShown(painting);
-          onImage('backdrop', true);
-        }}
+        onLoad={() => onImage('backdrop', true)}
         onError={() => onImage('backdrop', false)}
       />
       <PaintedWater
