@@ -48,12 +48,7 @@ async function seedToday(origin: string, port: number, text: string): Promise<vo
       text,
     );
     await page.goto(`${origin}/`);
-    // Used: the device has opened on the today screen and shown its painting.
-    await page.waitForFunction(
-      () =>
-        localStorage.getItem('kelvaro.opensOnToday') === '1' &&
-        localStorage.getItem('kelvaro.lastPainting') !== null,
-    );
+    await page.waitForFunction(() => localStorage.getItem('kelvaro.opensOnToday') === '1');
     await page.close();
   } finally {
     await browser.close();
