@@ -169,19 +169,6 @@ const rows: Row[] = [
     },
   },
   {
-    mechanism: 'long-iterations',
-    switchKind: 'build',
-    measure: async (on, off) => {
-      const browser = await launchChromium();
-      try {
-        await tapRows(browser, on, off, 'long_iterations');
-      } finally {
-        await browser.close();
-      }
-      await climbRows(on, off, 'long_iterations');
-    },
-  },
-  {
     mechanism: 'card-layers',
     switchKind: 'page',
     measure: async (on, off) => {
