@@ -13,12 +13,16 @@ import { useWinterAppearance } from '../../scene/winter-context';
 import { goalCatalog } from '../../core/catalogs';
 import type { StepProps } from './step-props';
 import { chooseGoalType, chooseWinterTemplate, isWinterSelected, showsWinterCard } from './wizard-actions';
+import { NO_BREAK_SPACE, plusStarsText } from '../../core/star-text';
 
 export function shownGoalTitle(rewardType: string, customTitle: string, locale: string): string {
   return rewardType === 'custom' ? customTitle : rewardTitle(locale, rewardType);
 }
 
-export const GoalStep = forwardRef<HTMLHeadingElement, StepProps>(function GoalStep({ draft, update, headingId }, heading) {
+export const GoalStep = forwardRef<HTMLHeadingElement, StepProps>(function GoalStep(
+  { draft, update, headingId },
+  heading,
+) {
   const { locale, t } = useI18n();
   const navigate = useNavigate();
   const winter = useWinterAppearance();
@@ -65,7 +69,8 @@ export const GoalStep = forwardRef<HTMLHeadingElement, StepProps>(function GoalS
           <span className="winter-card__text">
             <span className="winter-card__title">{template.title}</span>
             <span className="winter-card__task">
-              {template.task.title} · +{template.task.stars} ★
+              {template.task.title}
+              {NO_BREAK_SPACE}· {plusStarsText(template.task.stars)}
             </span>
           </span>
         </button>
@@ -87,7 +92,7 @@ export const GoalStep = forwardRef<HTMLHeadingElement, StepProps>(function GoalS
               }}
             >
               <GoalIcon id={entry.icon} size={48} />
-              <span>{rewardTitle(locale, entry.type)}</span>
+              <span className="goal-grid__label">{rewardTitle(locale, entry.type)}</span>
             </button>
           ))}
       </div>

@@ -24,6 +24,7 @@ import {
   type EditorContext,
   type EditorState,
 } from './editor-state';
+import { plusStarsText } from '../../core/star-text';
 
 export interface EditorTasksProps {
   state: EditorState;
@@ -46,7 +47,7 @@ function StepChip({ step, disabled, onPick, label }: { step: CatalogStep; disabl
       <TaskIcon id={step.id} size={28} />
       <span className="step-chip__title">{label}</span>
       <span className="step-chip__stars">
-        +{step.stars} ★
+        {plusStarsText(step.stars)}
       </span>
     </button>
   );

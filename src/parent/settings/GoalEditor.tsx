@@ -28,6 +28,7 @@ import {
 import { SurprisePart, TargetPart, WorldPart } from './EditorParts';
 import { EditorTasks } from './EditorTasks';
 import { DeleteConfirmation } from './GoalCards';
+import { NO_BREAK_SPACE, plusStarsText } from '../../core/star-text';
 
 export interface GoalEditorProps {
   state: EditorState;
@@ -149,7 +150,7 @@ export function GoalEditor(props: GoalEditorProps) {
               <span className="winter-card__text">
                 <span className="winter-card__title">{template.title}</span>
                 <span className="winter-card__task">
-                  {template.task.title} · +{template.task.stars} ★
+                  {template.task.title}{NO_BREAK_SPACE}· {plusStarsText(template.task.stars)}
                 </span>
               </span>
             </button>
