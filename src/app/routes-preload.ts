@@ -4,7 +4,8 @@ import { preloadTodayHomeIfExpected } from '../today/today-home-loader';
 export const loadTodayRoute = () => import('./screens/TodayRoute');
 export const loadOnboarding = () => import('../parent/onboarding/ParentOnboarding');
 export const loadParentSettings = () => import('../parent/settings/ParentSettings');
-export const loadBackupScreen = () => import('./screens/ScreenPlaceholder');
+export const loadBackupScreen = () =>
+  import('../backup/screen/ParentBackup').then((module) => ({ default: module.ParentBackup }));
 export const loadAchievements = () => import('../rewards/achievements/Achievements');
 export const loadPrivacy = () => import('../parent/info/Privacy').then((module) => ({ default: module.Privacy }));
 export const loadHelp = () => import('../parent/info/Help').then((module) => ({ default: module.Help }));

@@ -5,9 +5,9 @@ import { saveSummit, summitTrophy, reachSummit } from './goal-completion';
 import { importLegacyStorage } from './legacy';
 import type { Completion } from './records';
 import { createStore } from './store';
-import { dumpDatabase, faultPlan, freshDatabase, type FaultPlan } from './testing/database';
-import { child, completion, goal, routine, sampleBackup, settings, step, trophy } from './testing/fixtures';
-import { memoryStorage } from './testing/memory-storage';
+import { dumpDatabase, faultPlan, freshDatabase, type FaultPlan } from '../testing/database';
+import { child, completion, goal, routine, sampleBackup, settings, step, trophy } from '../testing/fixtures';
+import { memoryStorage } from '../testing/memory-storage';
 import { undoCompletion } from './undo';
 import type { DatabaseAccess } from './database';
 

@@ -5,7 +5,15 @@ import { Haptics } from '../audio/haptics';
 import { SettingsRow } from './SettingsRow';
 import { Switch } from './Switch';
 
-function SoundRow({ hint, busy = false, onChange }: { hint?: string; busy?: boolean; onChange: (on: boolean) => void }) {
+function SoundRow({
+  hint,
+  busy = false,
+  onChange,
+}: {
+  hint?: string;
+  busy?: boolean;
+  onChange: (on: boolean) => void;
+}) {
   const [on, setOn] = useState(false);
   return (
     <SettingsRow

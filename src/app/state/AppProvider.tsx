@@ -14,7 +14,7 @@ import {
   recordActionsModule,
   settingsActionsModule,
 } from './action-modules';
-import { createActionQueue } from './action-queue';
+import { acrossTabs, createActionQueue } from './action-queue';
 import { AppContext } from '../../state/app-context';
 import { initialAppData, routineForGoal, type AppData, type AppPatch } from './app-data';
 import { appServices, type AppServices } from './app-services';
@@ -121,7 +121,9 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
         queue(async () => (await settingsActionsModule()).updateChild(ctx, patch)),
       refresh: async () => (await settingsActionsModule()).refresh(ctx),
       exportBackup: async () => (await settingsActionsModule()).exportBackup(ctx),
-      importBackup: async (text: string) => (await settingsActionsModule()).importBackup(ctx, text),
+      // Not queued, but never in the middle of another tab's check-off.
+      importBackup: (text: string) =>
+        acrossTabs(async () => (await settingsActionsModule()).importBackup(ctx, text)),
       addGoal: async (input: NewGoalInput) => (await goalActionsModule()).addGoal(ctx, input),
       deleteGoal: async (id: string) => (await goalActionsModule()).deleteGoal(ctx, id),
       updateRoutineSteps: async (goalId: string, steps: Step[]) =>

@@ -8,7 +8,7 @@ import { Limits } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import { pluralText } from '../../i18n/plural';
 import { worldSwatch } from '../../scene/worlds';
-import { worldKeys, type WorldKey } from '../../scene/world-data';
+import { worldKeys, type WorldKey } from '../../core/record-tables';
 import { starPresetsFor } from '../../i18n/catalog-texts';
 import { targetHint, type EditedGoal } from './editor-derived';
 import {

@@ -2,8 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRig, goal, routine, seed, step, until, type TestRig } from '../../app/state/test-kit';
-import { AppProvider } from '../../app/state/AppProvider';
+import { createRig, goal, RigProvider, routine, seed, step, until, type TestRig } from '../../testing/app-rig';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import ParentSettings from './ParentSettings';
 
@@ -16,13 +15,13 @@ const names = () => reported.map((e) => e.name);
 
 async function openScreen(rig: TestRig): Promise<void> {
   render(
-    <AppProvider services={rig.services}>
+    <RigProvider rig={rig}>
       <I18nProvider locale="en" onLocaleChange={() => {}}>
         <MemoryRouter initialEntries={['/parent']}>
           <ParentSettings />
         </MemoryRouter>
       </I18nProvider>
-    </AppProvider>,
+    </RigProvider>,
   );
   await until(() => screen.queryByRole('heading', { name: /^Goals$/ }) !== null);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Step } from '../../core/records';
-import { goal, routine } from '../../core/testing/fixtures';
+import { goal, routine } from '../../testing/fixtures';
 import { loadDictionary } from '../../i18n/dictionaries';
 import {
   blockingMessage,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Step } from '../../core/records';
-import { goal, routine } from '../../core/testing/fixtures';
+import { goal, routine } from '../../testing/fixtures';
 import { winterTemplate } from '../../core/winter-template';
 import { goalCatalogEntry } from '../../core/catalogs';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Step } from '../../core/records';
-import { completion, goal, routine } from '../../core/testing/fixtures';
+import { completion, goal, routine } from '../../testing/fixtures';
 import { paceForecast } from './pace-forecast';
 
 const TODAY = '2024-05-20';

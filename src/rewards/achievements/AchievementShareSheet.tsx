@@ -7,7 +7,7 @@ import { SoundEngine } from '../../audio/sound-engine';
 import type { Achievement } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import { watchSize } from '../../platform/watchers';
-import type { GoatLook } from '../../scene/wardrobe';
+import type { GoatLook } from '../../core/record-tables';
 import { AchievementEmblem } from '../badges/AchievementEmblem';
 import { achievementDisplay, type AchievementDisplay } from '../milestones';
 import { cardSpecFor, shareTextFor } from './card-spec';

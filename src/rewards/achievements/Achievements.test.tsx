@@ -6,7 +6,7 @@ import { trackEvent } from '../../state/track-event';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import type { Achievement, Settings } from '../../core/records';
-import { CHILD_ID, child, trophy } from '../../core/testing/fixtures';
+import { CHILD_ID, child, trophy } from '../../testing/fixtures';
 import { Providers, fakeApp, type FakeApp } from '../celebrations/celebration-test-kit';
 import Achievements from './Achievements';
 import { drawShareCard } from './share-card';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { GoatPose } from '../../scene/goat-actions';
 import { spriteCandidates } from '../../scene/GoatSprites';
-import type { GoatLook } from '../../scene/wardrobe';
+import type { GoatLook } from '../../core/record-tables';
 import { Picture } from '../../ui/Picture';
 
 export function GoatLookPicture({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { trophy } from '../../core/testing/fixtures';
+import { trophy } from '../../testing/fixtures';
 import { englishDictionary } from '../../i18n/en';
 import { cardSpecFor, shareTextFor } from './card-spec';
 

@@ -3,9 +3,9 @@ import type { Achievement } from '../../core/records';
 import type { Dictionary } from '../../i18n/dictionary-types';
 import { interpolate } from '../../i18n/interpolate';
 import { goalCatalog } from '../../core/catalogs';
+import { GOAL_TROPHY_TYPE } from '../../core/record-tables';
 import {
   achievementDisplay,
-  GOAL_TROPHY_TYPE,
   type AchievementDisplay,
   type BadgeArtId,
 } from '../milestones';

@@ -7,9 +7,9 @@ import {
   newLooksFor,
   unlockedLooks,
   wardrobeLooks,
-  type GoatLook,
 } from '../../scene/wardrobe';
-import { GOAL_TROPHY_TYPE, milestoneFor, type BadgeArtId } from '../milestones';
+import { GOAL_TROPHY_TYPE, type GoatLook } from '../../core/record-tables';
+import { milestoneFor, type BadgeArtId } from '../milestones';
 
 export type LookLock =
   | { readonly kind: 'goal' }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { completion, goal, sampleBackup, trophy } from '../core/testing/fixtures';
+import { completion, goal, sampleBackup, trophy } from './fixtures';
 import { assertInvariants, checkInvariants, type InvariantRecords } from './invariants';
 import type { Backup } from '../core/records';
 

@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Dictionary } from './dictionary-types';
+import type { Dictionary } from '../i18n/dictionary-types';
 import type { Locale } from '../core/locales';
 
 // Module-level caches persist for a run: each test gets a fresh copy of the whole localisation folder.
 async function freshModules() {
   vi.resetModules();
   const [provider, gate, context, dictionaries] = await Promise.all([
-    import('./I18nProvider'),
-    import('../ui/LocaleGate'),
-    import('./i18n-context'),
-    import('./dictionaries'),
+    import('../i18n/I18nProvider'),
+    import('./LocaleGate'),
+    import('../i18n/i18n-context'),
+    import('../i18n/dictionaries'),
   ]);
   return { ...provider, ...gate, ...context, ...dictionaries };
 }

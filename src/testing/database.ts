@@ -1,5 +1,5 @@
 // Test helpers over a private database: a fresh one per test, and a full read-back of every store.
-import { allStoreNames, createDatabaseAccess, type DatabaseAccess, type StoreFaults } from '../database';
+import { allStoreNames, createDatabaseAccess, type DatabaseAccess, type StoreFaults } from '../core/database';
 
 let counter = 0;
 

@@ -1,6 +1,6 @@
 // Small record builders for tests: sensible defaults, override what a case is about.
-import type { Achievement, Child, Completion, RewardGoal, Routine, Settings, Step } from '../records';
-import type { Backup } from '../records';
+import type { Achievement, Child, Completion, RewardGoal, Routine, Settings, Step } from '../core/records';
+import type { Backup } from '../core/records';
 
 export const CHILD_ID = '1700000000000';
 

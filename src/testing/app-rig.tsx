@@ -1,25 +1,14 @@
 // Test helpers: an app state holder over its own fresh database, with recorded sounds, haptics and events.
 import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { createDatabaseAccess, type StoreFaults } from '../../core/database';
-import type { Child, Completion, RewardGoal, Routine, Settings, Step } from '../../core/records';
-import type { KeyValueStorage } from '../../platform/storage';
-import { useApp } from '../../state/app-context';
-import { createAppServices, type AppServices, type AppServicesOptions } from './app-services';
-import type { AppContextValue } from '../../state/app-types';
-import { AppProvider } from './AppProvider';
-
-export function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: (key) => data.get(key) ?? null,
-    setItem: (key, value) => void data.set(key, value),
-    removeItem: (key) => void data.delete(key),
-    keys: () => [...data.keys()],
-  };
-}
+import { createDatabaseAccess, type StoreFaults } from '../core/database';
+import type { Child, Completion, RewardGoal, Routine, Settings, Step } from '../core/records';
+import { useApp } from '../state/app-context';
+import { createAppServices, type AppServices, type AppServicesOptions } from '../app/state/app-services';
+import type { AppContextValue } from '../state/app-types';
+import { AppProvider } from '../app/state/AppProvider';
+import { memoryStorage } from './memory-storage';
 
 let databaseCount = 0;
 
@@ -76,6 +65,11 @@ export async function until(condition: () => boolean, timeoutMs = 5000): Promise
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   throw new Error('Condition not reached');
+}
+
+/** The app state holder over the rig's services, around a view under test. */
+export function RigProvider({ rig, children }: { rig: TestRig; children: ReactNode }) {
+  return <AppProvider services={rig.services}>{children}</AppProvider>;
 }
 
 export interface Mounted {
@@ -168,7 +162,7 @@ export interface Seed {
   goals?: RewardGoal[];
   routines?: Routine[];
   completions?: Completion[];
-  achievements?: import('../../core/records').Achievement[];
+  achievements?: import('../core/records').Achievement[];
   settings?: Partial<Settings>;
 }
 

@@ -1,9 +1,8 @@
 // fast-check generators of valid backup documents, for property tests of validation and restore.
 import fc from 'fast-check';
-import { achievementTypes } from '../rewards/milestones';
-import { worldKeys } from '../scene/world-data';
 import type { Achievement, Child, Completion, GoalProposal, RewardGoal, Routine, Settings, Step } from '../core/records';
 import type { Backup } from '../core/records';
+import { achievementTypes, worldKeys } from '../core/record-tables';
 
 const text = (maxLength = 40) => fc.string({ maxLength });
 const id = fc.string({ minLength: 1, maxLength: 12 });
