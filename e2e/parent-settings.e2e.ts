@@ -327,7 +327,7 @@ test('the help button passes the guard too', async ({ page }) => {
   await openParent(page, { goals: [bike()] });
   await page.getByRole('button', { name: 'Add goal' }).click();
   await editor(page).getByLabel('Goal name').fill('Scooter');
-  await page.getByRole('button', { name: 'Help' }).click();
+  await page.getByRole('banner').getByRole('button', { name: 'Help' }).click();
   await expect(question(page)).toBeVisible();
   await question(page).getByRole('button', { name: 'Discard' }).click();
   await expect(page).toHaveURL(/\/help$/);

@@ -3,7 +3,7 @@ import { preloadTodayHomeIfExpected } from '../today/today-home-loader';
 // Lazily loaded screen modules, shared by the routes and the start-up preload so each loads once.
 export const loadTodayRoute = () => import('./screens/TodayRoute');
 export const loadOnboarding = () => import('../parent/onboarding/ParentOnboarding');
-export const loadParentSettings = () => import('../parent/settings/ParentSettings');
+export const loadParentSettings = () => import('./screens/ParentSettingsScreen');
 export const loadBackupScreen = () =>
   import('../backup/screen/ParentBackup').then((module) => ({ default: module.ParentBackup }));
 export const loadAchievements = () => import('../rewards/achievements/Achievements');

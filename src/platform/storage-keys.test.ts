@@ -1,10 +1,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { persistentKeys, runScopedKeys } from './storage-keys';
+import { pageSharedNames, persistentKeys, runScopedKeys } from './storage-keys';
 
 const root = join(__dirname, '..', '..');
-const keys: readonly string[] = [...Object.values(persistentKeys), ...Object.values(runScopedKeys)];
+const keys: readonly string[] = [
+  ...Object.values(persistentKeys),
+  ...Object.values(runScopedKeys),
+  ...Object.values(pageSharedNames),
+];
 const prefixes: readonly string[] = [runScopedKeys.pendingRemovalPrefix];
 
 /** A web address such as the share card's footer ("kelvaro.app") is no storage key. */

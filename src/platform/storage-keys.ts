@@ -25,3 +25,9 @@ export const runScopedKeys = {
   /** Followed by a completion id: a removal that an undo still has to finish. */
   pendingRemovalPrefix: 'kelvaro.pending-removal.',
 } as const;
+
+/** Names every page of the app on this device shares without storing anything (Web Locks). */
+export const pageSharedNames = {
+  /** Held by the actions that read, decide and write the records, in whichever page runs them. */
+  recordsLock: 'kelvaro.records',
+} as const;

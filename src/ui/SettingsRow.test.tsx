@@ -69,3 +69,13 @@ describe('SettingsRow with a Switch', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 });
+
+describe('SettingsRow as a touch target', () => {
+  it('a press on the label or the hint works the control, once', () => {
+    const onChange = vi.fn();
+    render(<SoundRow hint="Cheers and chimes" onChange={onChange} />);
+    act(() => screen.getByText('Sounds').click());
+    act(() => screen.getByText('Cheers and chimes').click());
+    expect(onChange.mock.calls).toEqual([[true], [false]]);
+  });
+});

@@ -1,10 +1,12 @@
 // Runs the read-decide-write actions strictly one after another, in call order, and never at the same time
 // as one of another tab of the app.
 
+import { pageSharedNames } from '../../platform/storage-keys';
+
 export type ActionQueue = <T>(action: () => Promise<T>) => Promise<T>;
 
 /** One name for every tab of the app on this device. */
-const RECORDS_LOCK = 'kelvaro.records';
+const RECORDS_LOCK = pageSharedNames.recordsLock;
 
 /**
  * Runs the action while no other tab holds the records (Web Locks), so a check-off that read the records
