@@ -482,10 +482,8 @@ async function sweep(
       await view.open({ page, t, locale, day });
       await settle(page);
       await page.screenshot({
-        path: join(info.project.outputDir, 'sweep', `${size.width}`, `${locale}-${view.name}.jpeg`),
+        path: join(info.project.outputDir, 'sweep', `${size.width}`, `${locale}-${view.name}.png`),
         fullPage: true,
-        type: 'jpeg',
-        quality: 70,
       });
       for (const fault of await faultsOf(page, view))
         failures.push(`${view.name}: ${fault.kind} — ${fault.where}: ${fault.detail}`);
