@@ -5,10 +5,17 @@ import { expect, expectNoAxeViolations, pressBack, readStore, test } from './fix
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next' }).click();
 
-/** Scans once the page has come to rest: a card that is still fading in reads as faint text. */
+/** Scans once the page has come to rest (a card still fading in reads as faint text); cancelled ones count as done. */
 async function scan(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-  await scan(page);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await expectNoAxeViolations(page);
 }
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, level: 2 });
 
@@ -29,7 +36,10 @@ test('a fresh device walks through the four steps and lands on the today screen'
   await next(page);
 
   await expect(heading(page, 'Child’s age')).toBeFocused();
-  await expect(page.getByRole('progressbar', { name: 'Child’s age' })).toHaveAttribute('aria-valuetext', '2 / 4');
+  await expect(page.getByRole('progressbar', { name: 'Child’s age' })).toHaveAttribute(
+    'aria-valuetext',
+    '2 / 4',
+  );
   await page.getByRole('button', { name: '5–6 years' }).click();
   await page.getByRole('button', { name: 'Panda' }).click();
   await scan(page);
@@ -88,7 +98,9 @@ test('the draft survives a reload, and the phone’s back button steps back', as
   await page.getByRole('textbox', { name: 'For example: feed the cat' }).fill('Practise piano');
   await page.reload();
   await expect(heading(page, 'Which tasks lead to the goal?')).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'For example: feed the cat' })).toHaveValue('Practise piano');
+  await expect(page.getByRole('textbox', { name: 'For example: feed the cat' })).toHaveValue(
+    'Practise piano',
+  );
 
   await pressBack(page);
   await expect(heading(page, 'Child’s age')).toBeVisible();
