@@ -370,6 +370,37 @@ test.describe('preferences', () => {
     await expect.poll(async () => (await stored(page)).settings.locale).toBe('en');
   });
 
+  test('a language picked while a new goal is half written changes the texts in place: the goal, the scroll and the keyboard stay', async ({
+    page,
+  }) => {
+    await openParent(page, { goals: [bike()], completions: [done('2024-05-09')] });
+    await page.getByRole('button', { name: 'Add goal' }).click();
+    await page.getByLabel('Goal name').fill('Scooter');
+    const french = page.getByRole('radio', { name: 'Français' });
+    await french.scrollIntoViewIfNeeded();
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    // Any moment of the app's loading view in place of the screen is noted.
+    await page.evaluate(() => {
+      const w = window as unknown as { __loadingShown: boolean };
+      w.__loadingShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('.loading-screen')) w.__loadingShown = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+    await french.click();
+    await expect(page.getByRole('heading', { name: 'Réglages', exact: true })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Nom de l’objectif' })).toHaveValue('Scooter');
+    await expect(french).toHaveAttribute('aria-checked', 'true');
+    await expect(french).toBeFocused();
+    // Longer French texts above it may move it a little, but the page did not start again from the top.
+    await expect(french).toBeInViewport();
+    expect(await page.evaluate(() => (window as unknown as { __loadingShown: boolean }).__loadingShown)).toBe(
+      false,
+    );
+    await expect.poll(async () => (await stored(page)).settings.locale).toBe('fr');
+  });
+
   test.describe('sounds', () => {
     test.beforeEach(async ({ page }) => {
       // Every sound the app makes starts an oscillator or a buffer on the page's audio graph.

@@ -1,11 +1,13 @@
 import { useId } from 'react';
 import { useI18n } from '../../i18n/i18n-context';
+import { useLocaleSwitch } from '../../i18n/use-locale-switch';
 import { localeNames } from '../../i18n/locales';
 import { isLocale, locales } from '../../core/locales';
 
 /** Dev-only: switches the app's language the way the parent preferences do. */
 export default function LocaleLab() {
-  const { t, locale, setLocale } = useI18n();
+  const { t, locale } = useI18n();
+  const setLocale = useLocaleSwitch();
   const id = useId();
   return (
     <main style={{ padding: 24 }}>
