@@ -401,6 +401,19 @@ test.describe('preferences', () => {
     await expect.poll(async () => (await stored(page)).settings.locale).toBe('fr');
   });
 
+  test('the arrow keys move the language, and the keyboard goes with the chosen one', async ({ page }) => {
+    await openParent(page, { goals: [bike()] });
+    await page.getByRole('radio', { name: 'English' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('radio', { name: 'Español' })).toBeFocused();
+    await expect(page.getByRole('radio', { name: 'Español' })).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('radio', { name: 'Français' })).toBeFocused();
+    await expect(page.getByRole('heading', { name: 'Réglages', exact: true })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Français' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Français' })).toBeFocused();
+  });
+
   test.describe('sounds', () => {
     test.beforeEach(async ({ page }) => {
       // Every sound the app makes starts an oscillator or a buffer on the page's audio graph.
