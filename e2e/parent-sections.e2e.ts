@@ -124,6 +124,8 @@ test.describe('the log', () => {
     page,
   }) => {
     await openParent(page, { goals: [bike()], completions: [done('2024-05-10')] });
+    // The status line is there before anything is written to it, so its news is announced.
+    await expect(log(page).getByRole('status')).toHaveText('');
     await log(page).getByRole('button', { name: 'Remove: Read 10 minutes' }).click();
     const confirmation = log(page).getByRole('group', { name: /^Remove this check-off\?/ });
     await setStoreFaults(page, true);
