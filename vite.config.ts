@@ -101,6 +101,12 @@ function testPages(): Record<string, string> {
   }
 }
 
+/** The port `npm start` serves on: the PORT setting when it is a port number, else 4173. */
+export function previewPort(setting: string | undefined): number {
+  const port = Number(setting);
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : 4173;
+}
+
 export default defineConfig(({ mode }) => {
   const testBuild = mode === 'e2e';
   return {
@@ -157,7 +163,8 @@ export default defineConfig(({ mode }) => {
         input: { main: resolve(import.meta.dirname, 'index.html'), ...(testBuild ? testPages() : {}) },
       },
     },
-    preview: { port: 4173 },
+    // `PORT=5000 npm start` serves elsewhere; a port in use is an error rather than a silent move.
+    preview: { port: previewPort(process.env.PORT), strictPort: true },
     server: { port: 5173 },
   };
 });
