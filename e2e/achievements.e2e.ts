@@ -238,7 +238,7 @@ test.describe('up next and the summary', () => {
     ]);
     const summary = page.getByRole('region', { name: 'Summary' });
     await expect(summary.getByRole('listitem')).toHaveText([
-      /10 ★\s*Stars/,
+      /10\s★\s*Stars/,
       /5\s*Tasks/,
       /2\s*Days with all tasks done/,
     ]);
@@ -251,7 +251,7 @@ test.describe('up next and the summary', () => {
       /Three days in a row.*2 \/ 3/,
     ]);
     await expect(page.getByRole('region', { name: 'Summary' }).getByRole('listitem')).toHaveText([
-      /10 ★\s*Stars/,
+      /10\s★\s*Stars/,
       /5\s*Tasks/,
       /2\s*Day streak/,
       /2\s*Days with all tasks done/,

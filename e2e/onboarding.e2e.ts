@@ -4,6 +4,19 @@ import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, pressBack, readStore, test } from './fixtures';
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next' }).click();
+
+/** Scans once the page has come to rest (a card still fading in reads as faint text); cancelled ones count as done. */
+async function scan(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await expectNoAxeViolations(page);
+}
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, level: 2 });
 
 test.beforeEach(async ({ page }) => {
@@ -15,7 +28,7 @@ test('a fresh device walks through the four steps and lands on the today screen'
   await expect(heading(page, 'What’s the goal?')).toBeVisible();
   const nextButton = page.getByRole('button', { name: 'Next' });
   await expect(nextButton).toBeDisabled();
-  await expectNoAxeViolations(page);
+  await scan(page);
 
   await page.getByRole('button', { name: 'Bike' }).click();
   await expect(page.getByRole('button', { name: 'Bike' })).toHaveAttribute('aria-pressed', 'true');
@@ -23,10 +36,13 @@ test('a fresh device walks through the four steps and lands on the today screen'
   await next(page);
 
   await expect(heading(page, 'Child’s age')).toBeFocused();
-  await expect(page.getByRole('progressbar', { name: 'Child’s age' })).toHaveAttribute('aria-valuetext', '2 / 4');
+  await expect(page.getByRole('progressbar', { name: 'Child’s age' })).toHaveAttribute(
+    'aria-valuetext',
+    '2 / 4',
+  );
   await page.getByRole('button', { name: '5–6 years' }).click();
   await page.getByRole('button', { name: 'Panda' }).click();
-  await expectNoAxeViolations(page);
+  await scan(page);
   await next(page);
 
   await expect(heading(page, 'Which tasks lead to the goal?')).toBeVisible();
@@ -39,7 +55,7 @@ test('a fresh device walks through the four steps and lands on the today screen'
   await page.getByRole('button', { name: /Water plants/ }).click();
   await expect(page.getByText('6 of 6 chosen')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'For example: feed the cat' })).toBeDisabled();
-  await expectNoAxeViolations(page);
+  await scan(page);
   await next(page);
 
   await expect(heading(page, 'All set!')).toBeVisible();
@@ -47,7 +63,7 @@ test('a fresh device walks through the four steps and lands on the today screen'
   await expect(page.getByText('6 tasks · 40 ★ · ~6 days')).toBeVisible();
   await page.getByRole('button', { name: '60 ★ — Large' }).click();
   await expect(page.getByRole('button', { name: '60 ★ — Large' })).toHaveAttribute('aria-pressed', 'true');
-  await expectNoAxeViolations(page);
+  await scan(page);
   await page.getByRole('button', { name: 'Start' }).click();
 
   await expect(page.getByRole('heading', { name: 'What’s on today?' })).toBeVisible();
@@ -56,7 +72,7 @@ test('a fresh device walks through the four steps and lands on the today screen'
   const goal = store.rewardGoals?.[0] as { title: string; targetStars: number };
   expect(goal).toMatchObject({ title: 'Bike', targetStars: 60 });
   expect(await page.evaluate(() => sessionStorage.getItem('kelvaro.onboarding.draft'))).toBeNull();
-  await expectNoAxeViolations(page);
+  await scan(page);
 });
 
 test('a prefill link opens the wizard with its goal, target and tasks', async ({ page }) => {
@@ -82,7 +98,9 @@ test('the draft survives a reload, and the phone’s back button steps back', as
   await page.getByRole('textbox', { name: 'For example: feed the cat' }).fill('Practise piano');
   await page.reload();
   await expect(heading(page, 'Which tasks lead to the goal?')).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'For example: feed the cat' })).toHaveValue('Practise piano');
+  await expect(page.getByRole('textbox', { name: 'For example: feed the cat' })).toHaveValue(
+    'Practise piano',
+  );
 
   await pressBack(page);
   await expect(heading(page, 'Child’s age')).toBeVisible();
@@ -95,6 +113,6 @@ test.describe('in Russian', () => {
     await page.addInitScript(() => localStorage.setItem('kelvaro.locale', 'ru'));
     await page.goto('/');
     await expect(heading(page, 'Какая цель?')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await scan(page);
   });
 });

@@ -121,12 +121,30 @@ describe('hints', () => {
     expect(screen.queryByText('Hold all the way — 2 seconds')).toBeNull();
   });
 
+  it('answers a tap with the hold symbol beside the unchanged hint, and nothing at rest', () => {
+    const { button } = renderGate('header');
+    const status = screen.getByRole('status');
+    expect(status.textContent).toBe('');
+    expect(status.querySelector('svg')).toBeNull();
+    fireEvent.touchStart(button);
+    // The ring's track is there from the first moment of the press, before the first tick.
+    expect(button.querySelector('.parent-gate__track')).not.toBeNull();
+    expect(status.querySelector('svg')).not.toBeNull();
+    advance(100);
+    fireEvent.touchEnd(button);
+    expect(button.querySelector('.parent-gate__track')).toBeNull();
+    expect(status.textContent).toBe('This is for grown-ups');
+    expect(status.querySelector('svg[aria-hidden="true"]')).not.toBeNull();
+    advance(1600);
+    expect(status.querySelector('svg')).toBeNull();
+  });
+
   it('shows the ring only while holding, filling as time passes', () => {
     const { button } = renderGate();
     expect(button.querySelector('circle')).toBeNull();
     fireEvent.mouseDown(button);
     advance(1000);
-    const offset = Number(button.querySelector('circle')?.getAttribute('stroke-dashoffset'));
+    const offset = Number(button.querySelector('.parent-gate__fill')?.getAttribute('stroke-dashoffset'));
     expect(offset).toBeCloseTo(2 * Math.PI * 18 * 0.5, 0);
   });
 });

@@ -1,4 +1,12 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent, type TouchEvent } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type TouchEvent,
+} from 'react';
 import { Haptics } from '../audio/haptics';
 import { useI18n } from '../i18n/i18n-context';
 import { useAppIfPresent } from '../state/app-context';
@@ -38,16 +46,48 @@ function GearIcon({ size }: { size: number }) {
   );
 }
 
+/** A finger pressing into a ring that fills: the gesture the button wants, drawn without words. */
+function HoldSymbol() {
+  return (
+    <svg
+      className="parent-gate__symbol"
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <circle cx="12" cy="8" r="6" fill="none" stroke="currentColor" strokeOpacity="0.35" strokeWidth="1.8" />
+      <path d="M12 2A6 6 0 1 1 6.8 11" fill="none" stroke="#ffb27a" strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M10.7 15.4V8.5a1.3 1.3 0 0 1 2.6 0v3.7a1.3 1.3 0 0 1 2.6 0v.6a1.3 1.3 0 0 1 2.6 0V17a4 4 0 0 1-4 4H13a4.5 4.5 0 0 1-3.4-1.6l-3.3-3.6a1.3 1.3 0 0 1 1.9-1.8Z"
+        fill="currentColor"
+      />
+    </svg>
+  );
+}
+
 function ProgressRing({ progress }: { progress: number }) {
   return (
-    <svg className="parent-gate__ring" width="44" height="44" viewBox="0 0 44 44" aria-hidden="true" focusable="false">
+    <svg
+      className="parent-gate__ring"
+      width="44"
+      height="44"
+      viewBox="0 0 44 44"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {/* The faint track shows from the first moment of a press, so even a short tap shows a ring to fill. */}
+      <circle className="parent-gate__track" cx="22" cy="22" r={RING_RADIUS} fill="none" strokeWidth="2.5" />
       <circle
+        className="parent-gate__fill"
         cx="22"
         cy="22"
         r={RING_RADIUS}
         fill="none"
         stroke="currentColor"
         strokeWidth="2.5"
+        strokeLinecap="round"
         strokeDasharray={RING_CIRCUMFERENCE}
         strokeDashoffset={RING_CIRCUMFERENCE * (1 - progress / 100)}
         transform="rotate(-90 22 22)"
@@ -117,9 +157,7 @@ export function ParentGate({ onUnlock, variant = 'fab' }: ParentGateProps) {
     hold.end(kind);
   };
 
-  const question = (
-    <GateMathQuestion onPass={passQuestion} onCancel={closeQuestion} titleId={titleId} />
-  );
+  const question = <GateMathQuestion onPass={passQuestion} onCancel={closeQuestion} titleId={titleId} />;
 
   if (questionOpen && variant === 'screen') {
     return (
@@ -139,6 +177,7 @@ export function ParentGate({ onUnlock, variant = 'fab' }: ParentGateProps) {
       </p>
     ) : (
       <p role="status" className="parent-gate__bubble">
+        {(hold.holding || hold.tapHint) && <HoldSymbol />}
         {hold.holding ? t.parent.gateHint : hold.tapHint ? t.parent.gateTapHint : ''}
       </p>
     );
@@ -148,7 +187,7 @@ export function ParentGate({ onUnlock, variant = 'fab' }: ParentGateProps) {
       <button
         ref={buttonRef}
         type="button"
-        className="parent-gate__button"
+        className={hold.holding ? 'parent-gate__button parent-gate__button--holding' : 'parent-gate__button'}
         aria-label={t.parent.gateLabel}
         aria-keyshortcuts="Enter Space"
         onTouchStart={onTouchStart}
@@ -167,6 +206,7 @@ export function ParentGate({ onUnlock, variant = 'fab' }: ParentGateProps) {
       </button>
       {variant === 'screen' && (
         <p className="parent-gate__status" role="status">
+          {hold.tapHint && <HoldSymbol />}
           {hold.tapHint ? t.parent.gateHoldHint : ''}
         </p>
       )}

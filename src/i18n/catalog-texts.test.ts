@@ -39,10 +39,10 @@ describe('rewardTitle', () => {
 
 describe('starsLeftText', () => {
   it.each([
-    [1, '1 ★ to the goal'],
-    [0, '0 ★ to the goal'],
-    [5, '5 ★ to the goal'],
-    [21, '21 ★ to the goal'],
+    [1, '1 ★ to the goal'],
+    [0, '0 ★ to the goal'],
+    [5, '5 ★ to the goal'],
+    [21, '21 ★ to the goal'],
   ])('%d', (n, expected) => {
     expect(starsLeftText('en', n)).toBe(expected);
   });

@@ -4,6 +4,7 @@ import type { RewardGoal } from '../core/records';
 import { watchIntersection } from '../platform/watchers';
 import { GoalIcon } from '../ui/icons/GoalIcon';
 import { PRIZE_POINT, WORLD_HEIGHT, WORLD_WIDTH } from './trail-data';
+import { starsText } from '../core/star-text';
 
 const PRIZE_WIDTH = 13;
 /** The prize counts as in view when this share of it is visible. */
@@ -11,7 +12,7 @@ const IN_VIEW = 0.9;
 const PIVOT_LOW: ReadonlySet<string> = new Set(['bike', 'scooter', 'skate']);
 
 export function prizeBubbleText(goal: Pick<RewardGoal, 'earnedStars' | 'targetStars'>): string {
-  return `${goal.earnedStars} / ${goal.targetStars} ★`;
+  return `${goal.earnedStars} / ${starsText(goal.targetStars)}`;
 }
 
 const WOBBLE: Keyframe[] = [

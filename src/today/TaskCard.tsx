@@ -8,6 +8,8 @@ import { normaliseStepIcon } from '../core/catalogs';
 import { announceStars, holdClimb } from '../scene/climb-hold';
 import { TaskIcon } from '../ui/icons/TaskIcon';
 import { CheckIcon } from '../ui/icons/small-icons';
+import { NO_BREAK_SPACE, STAR_MARK } from '../core/star-text';
+import { joinSentences } from '../core/sentences';
 
 export const PRESS_ANIMATION_MS = 440;
 export const TILE_TINTS = 6;
@@ -31,11 +33,14 @@ export function taskLabel(step: Pick<Step, 'id' | 'title'>, locale: string): str
   return actionText(locale, step.id) || step.title;
 }
 
-/** Label, note, cadence and stars, leaving out empty parts, joined with ". ". */
+/** Label, note, cadence and stars, leaving out empty parts, read as sentences ("Two minutes! +1 ★"). */
 export function taskDescription(step: Step, locale: string, dict: Dictionary): string {
-  return [taskLabel(step, locale), step.note?.trim() ?? '', cadenceLabel(step, dict), `+${step.stars} ★`]
-    .filter((part) => part !== '')
-    .join('. ');
+  return joinSentences([
+    taskLabel(step, locale),
+    step.note ?? '',
+    cadenceLabel(step, dict),
+    `+${step.stars} ${STAR_MARK}`,
+  ]);
 }
 
 // The card is the last to hear of a failed check-off: its hold is released and the error goes to the log.
@@ -142,7 +147,9 @@ function TaskCardView({ step, completed, onComplete, disabled = false, colorInde
         </span>
         {!completed && (
           <span className="task-card__stars" aria-hidden="true">
-            +{step.stars} <span ref={starRef}>★</span>
+            +{step.stars}
+            {NO_BREAK_SPACE}
+            <span ref={starRef}>{STAR_MARK}</span>
           </span>
         )}
       </button>

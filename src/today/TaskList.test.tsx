@@ -128,4 +128,16 @@ describe('TaskCard', () => {
     const description = document.getElementById(button.getAttribute('aria-describedby') ?? '');
     expect(description?.textContent).toBe('Read 10 minutes. A chapter. Once a week. +2 ★');
   });
+
+  it('reads a note that ends its own sentence without a second full stop', () => {
+    const step: Step = { id: 'read-10', title: 'Read', icon: 'read-10', stars: 1, note: 'Two minutes!' };
+    const button = renderCard(async () => true, { step });
+    const description = document.getElementById(button.getAttribute('aria-describedby') ?? '');
+    expect(description?.textContent).toBe('Read 10 minutes. Two minutes! +1 ★');
+  });
+
+  it('keeps the star count and its ★ on one line', () => {
+    const button = renderCard(async () => true);
+    expect(button.querySelector('.task-card__stars')?.textContent).toMatch(/^\+\d\u00A0★$/);
+  });
 });

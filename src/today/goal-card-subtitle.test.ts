@@ -6,11 +6,11 @@ import { counterText, unseenAchievements } from './TodayHeader';
 
 describe('goal card subtitle', () => {
   it.each([
-    [45, 50, 0, 'Almost there! 5 ★ to the goal'],
-    [49, 50, 2, 'Almost there! 1 ★ to the goal'],
+    [45, 50, 0, 'Almost there! 5 ★ to the goal'],
+    [49, 50, 2, 'Almost there! 1 ★ to the goal'],
     [50, 50, 0, 'Almost there!'],
     [60, 50, 0, 'Almost there!'],
-    [10, 50, 3, '+3 ★ today'],
+    [10, 50, 3, '+3 ★ today'],
     [10, 50, 0, ''],
     [0, 0, 0, 'Almost there!'],
   ])('%i of %i stars with %i today: %j', (earned, target, today, text) => {

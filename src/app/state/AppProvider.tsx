@@ -1,6 +1,6 @@
 // The one state holder of the app: boots the data layer, keeps every record of the child in memory,
 // derives what the screens show and offers every action that changes data.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { isStepDoneForPeriod, computeDueSteps } from '../../core/cadence';
 import { effectiveToday, isClockBehind } from '../../core/clock-guard';
 import type { Child, Completion, RewardGoal, Settings, Step } from '../../core/records';
@@ -19,7 +19,7 @@ import { AppContext } from '../../state/app-context';
 import { initialAppData, routineForGoal, type AppData, type AppPatch } from './app-data';
 import { appServices, type AppServices } from './app-services';
 import type { AppContextValue, NewGoalInput } from '../../state/app-types';
-import { runBoot } from './boot';
+import { takeBoot } from './boot';
 import { useDeviceDate } from './day-tick';
 import { loadedPatch } from './load';
 import { useNativeSync } from './native-sync';
@@ -68,13 +68,16 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
 
   useEffect(() => {
     let removed = false;
-    const booted = runBoot(services).then(
+    const booted = takeBoot(services).then(
       (loaded) => {
         if (removed) return;
         latestChild.current = loaded.child;
-        apply(loadedPatch(loaded));
+        // The first screen renders in slices the page can breathe between, not in one long task.
+        startTransition(() => {
+          apply(loadedPatch(loaded));
+          apply((current) => ({ ...current, ready: true }));
+        });
         services.sound.setEnabled(loaded.settings.soundEnabled !== false);
-        apply((current) => ({ ...current, ready: true }));
         services.markAppReady();
         services.trackEvent('app_opened');
         void services.afterFirstScreen().then(() => {

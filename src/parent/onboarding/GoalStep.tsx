@@ -7,22 +7,23 @@ import { Limits } from '../../core/records';
 import { rewardTitle } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import { GoalIcon } from '../../ui/icons/GoalIcon';
-import { TaskIcon } from '../../ui/icons/TaskIcon';
-import { winterTemplate } from '../../core/winter-template';
 import { useWinterAppearance } from '../../scene/winter-context';
 import { goalCatalog } from '../../core/catalogs';
 import type { StepProps } from './step-props';
 import { chooseGoalType, chooseWinterTemplate, isWinterSelected, showsWinterCard } from './wizard-actions';
+import { WinterTemplateCard } from './WinterTemplateCard';
 
 export function shownGoalTitle(rewardType: string, customTitle: string, locale: string): string {
   return rewardType === 'custom' ? customTitle : rewardTitle(locale, rewardType);
 }
 
-export const GoalStep = forwardRef<HTMLHeadingElement, StepProps>(function GoalStep({ draft, update, headingId }, heading) {
+export const GoalStep = forwardRef<HTMLHeadingElement, StepProps>(function GoalStep(
+  { draft, update, headingId },
+  heading,
+) {
   const { locale, t } = useI18n();
   const navigate = useNavigate();
   const winter = useWinterAppearance();
-  const template = winterTemplate(locale);
   const winterSelected = isWinterSelected(draft, locale);
   const hasTemplateTasks = (draft.prefill?.stepIds?.length ?? 0) > 0;
 
@@ -51,24 +52,10 @@ export const GoalStep = forwardRef<HTMLHeadingElement, StepProps>(function GoalS
       />
       <p className="wizard-step__hint">{t.onboarding.rewardPickHint}</p>
       {showsWinterCard(draft, locale, winter.enabled) && (
-        <button
-          type="button"
-          className="winter-card"
-          aria-pressed={winterSelected}
-          onClick={() => {
-            if (winterSelected) return;
-            Haptics.light();
-            update((d) => chooseWinterTemplate(d, locale));
-          }}
-        >
-          <TaskIcon id={template.task.icon} size={40} />
-          <span className="winter-card__text">
-            <span className="winter-card__title">{template.title}</span>
-            <span className="winter-card__task">
-              {template.task.title} · +{template.task.stars} ★
-            </span>
-          </span>
-        </button>
+        <WinterTemplateCard
+          selected={winterSelected}
+          onChoose={() => update((d) => chooseWinterTemplate(d, locale))}
+        />
       )}
       <div className="goal-grid">
         {goalCatalog
@@ -87,7 +74,7 @@ export const GoalStep = forwardRef<HTMLHeadingElement, StepProps>(function GoalS
               }}
             >
               <GoalIcon id={entry.icon} size={48} />
-              <span>{rewardTitle(locale, entry.type)}</span>
+              <span className="goal-grid__label">{rewardTitle(locale, entry.type)}</span>
             </button>
           ))}
       </div>

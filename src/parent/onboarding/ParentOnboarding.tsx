@@ -1,4 +1,14 @@
-import { Suspense, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import { Haptics } from '../../audio/haptics';
 import { preloadable } from '../../ui/preloadable';
 import { useApp } from '../../state/app-context';
@@ -9,7 +19,14 @@ import { onBackRequest } from '../../platform/app-events';
 import { todayHome } from '../../today/today-home-loader';
 import { AgeStep } from './AgeStep';
 import { deriveOnboarding } from './derived';
-import { ONBOARDING_STEP_COUNT, clearOnboardingDraft, readOnboardingDraft, writeOnboardingDraft, type OnboardingDraft, type WizardStep } from './draft';
+import {
+  ONBOARDING_STEP_COUNT,
+  clearOnboardingDraft,
+  readOnboardingDraft,
+  writeOnboardingDraft,
+  type OnboardingDraft,
+  type WizardStep,
+} from './draft';
 import { GoalStep, shownGoalTitle } from './GoalStep';
 import { clearPrefill, readPrefill } from './prefill';
 import type { ReadyStep as ReadyStepComponent } from './ReadyStep';
@@ -55,6 +72,7 @@ export function ParentOnboarding() {
   const [failed, setFailed] = useState(false);
   const [lastAddedId, setLastAddedId] = useState<string | null>(null);
   const heading = useRef<HTMLHeadingElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
   // A step whose code is still loading takes the focus when its heading arrives.
   const focusOnArrival = useRef(false);
   const headingRef = useCallback((element: HTMLHeadingElement | null) => {
@@ -81,7 +99,7 @@ export function ParentOnboarding() {
       firstDraw.current = false;
       return;
     }
-    window.scrollTo({ top: 0, behavior: 'instant' });
+    if (scroller.current) scroller.current.scrollTop = 0;
     if (heading.current) heading.current.focus({ preventScroll: true });
     else focusOnArrival.current = true;
   }, [step]);
@@ -91,16 +109,6 @@ export function ParentOnboarding() {
     if (step >= 2) void readyStep.preload().catch(() => {});
     if (step === 3) void todayHome.preload().catch(() => {});
   }, [step]);
-
-  // Focused fields stay above the fixed bottom bar.
-  useEffect(() => {
-    const root = document.documentElement;
-    const before = root.style.scrollPaddingBottom;
-    root.style.scrollPaddingBottom = 'calc(9rem + var(--safe-bottom))';
-    return () => {
-      root.style.scrollPaddingBottom = before;
-    };
-  }, []);
 
   const back = useCallback(() => {
     Haptics.light();
@@ -159,27 +167,41 @@ export function ParentOnboarding() {
 
   return (
     <div className="wizard">
-      <div
-        className="wizard-progress"
-        role="progressbar"
-        aria-labelledby={headingId}
-        aria-valuemin={1}
-        aria-valuemax={ONBOARDING_STEP_COUNT}
-        aria-valuenow={step + 1}
-        aria-valuetext={`${step + 1} / ${ONBOARDING_STEP_COUNT}`}
-      >
-        {Array.from({ length: ONBOARDING_STEP_COUNT }, (_, i) => (
-          <span key={i} className={i <= step ? 'wizard-progress__segment wizard-progress__segment--done' : 'wizard-progress__segment'} />
-        ))}
+      {/* The steps scroll in their own area, which ends where the bottom bar begins: nothing hides under it. */}
+      <div ref={scroller} className="wizard-scroll">
+        <div className="wizard-column">
+          <div
+            className="wizard-progress"
+            role="progressbar"
+            aria-labelledby={headingId}
+            aria-valuemin={1}
+            aria-valuemax={ONBOARDING_STEP_COUNT}
+            aria-valuenow={step + 1}
+            aria-valuetext={`${step + 1} / ${ONBOARDING_STEP_COUNT}`}
+          >
+            {Array.from({ length: ONBOARDING_STEP_COUNT }, (_, i) => (
+              <span
+                key={i}
+                className={
+                  i <= step
+                    ? 'wizard-progress__segment wizard-progress__segment--done'
+                    : 'wizard-progress__segment'
+                }
+              />
+            ))}
+          </div>
+          <main className="wizard-body">
+            {step === 0 && <GoalStep ref={headingRef} {...props} />}
+            {step === 1 && <AgeStep ref={headingRef} {...props} />}
+            <Suspense fallback={null}>
+              {step === 2 && (
+                <TasksStep ref={headingRef} {...props} onAddTyped={addTyped} lastAddedId={lastAddedId} />
+              )}
+              {step === 3 && <ReadyStep ref={headingRef} {...props} />}
+            </Suspense>
+          </main>
+        </div>
       </div>
-      <main className="wizard-body">
-        {step === 0 && <GoalStep ref={headingRef} {...props} />}
-        {step === 1 && <AgeStep ref={headingRef} {...props} />}
-        <Suspense fallback={null}>
-          {step === 2 && <TasksStep ref={headingRef} {...props} onAddTyped={addTyped} lastAddedId={lastAddedId} />}
-          {step === 3 && <ReadyStep ref={headingRef} {...props} />}
-        </Suspense>
-      </main>
       <div className="wizard-bar">
         {failed && (
           <p role="alert" className="wizard-bar__error">
@@ -188,14 +210,31 @@ export function ParentOnboarding() {
         )}
         <div className="wizard-bar__buttons">
           {step > 0 && (
-            <button type="button" className="kv-button kv-button--quiet" aria-label={t.common.back} onClick={back}>
+            <button
+              type="button"
+              className="kv-button kv-button--quiet"
+              aria-label={t.common.back}
+              onClick={back}
+            >
               <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-                <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
+                <path
+                  d="M15 5l-7 7 7 7"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth="2.5"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
               </svg>
             </button>
           )}
           {step < 3 ? (
-            <button type="button" className="kv-button kv-button--primary kv-button--grow" disabled={nextDisabled} onClick={next}>
+            <button
+              type="button"
+              className="kv-button kv-button--primary kv-button--grow"
+              disabled={nextDisabled}
+              onClick={next}
+            >
               {t.onboarding.next}
             </button>
           ) : (

@@ -10,6 +10,7 @@ import { MountainScene } from '../../scene/MountainScene';
 import { goalCatalogEntry } from '../../core/catalogs';
 import type { StepProps } from './step-props';
 import { UsageStatsSwitch } from './UsageStatsSwitch';
+import { starsText } from '../../core/star-text';
 
 export const ReadyStep = forwardRef<HTMLHeadingElement, StepProps>(function ReadyStep({ draft, derived, update, headingId }, heading) {
   const { locale, t } = useI18n();
@@ -20,7 +21,7 @@ export const ReadyStep = forwardRef<HTMLHeadingElement, StepProps>(function Read
   const line = [
     pluralText(locale, derived.displayedCount, t.parent.actionsCount),
     ' · ',
-    `${derived.target} ★`,
+    starsText(derived.target),
     derived.estimatedDays !== null ? ` · ${pluralText(locale, derived.estimatedDays, t.onboarding.targetDaysShort)}` : '',
   ].join('');
 
@@ -58,7 +59,7 @@ export const ReadyStep = forwardRef<HTMLHeadingElement, StepProps>(function Read
                 update((d) => ({ ...d, targetOverride: preset.value }));
               }}
             >
-              <span className="wizard-preset__value">{preset.value} ★</span>
+              <span className="wizard-preset__value">{starsText(preset.value)}</span>
               <span className="wizard-preset__label">{preset.label}</span>
             </button>
           ))}

@@ -14,6 +14,7 @@ import { MAX_WIZARD_TASKS } from './prefill';
 import type { StepProps } from './step-props';
 import type { TaskOptionsValue } from './TaskOptionsEditor';
 import { toggleCatalogStep } from './wizard-actions';
+import { plusStarsText } from '../../core/star-text';
 
 function reportOptionChange(patch: Partial<TaskOptionsValue>): void {
   if (patch.timeOfDay) trackEvent('task_time_of_day_changed', { time_of_day: patch.timeOfDay });
@@ -158,7 +159,7 @@ export const TasksStep = forwardRef<HTMLHeadingElement, TasksStepProps>(function
             >
               <TaskIcon id={step.id} size={36} />
               <span className="wizard-task__title">{catalogLabel(step)}</span>
-              <span className="wizard-task__stars">+{step.stars} ★</span>
+              <span className="wizard-task__stars">{plusStarsText(step.stars)}</span>
             </button>
             <CollapsedTaskOptions
               value={{
@@ -189,7 +190,7 @@ export const TasksStep = forwardRef<HTMLHeadingElement, TasksStepProps>(function
               >
                 <TaskIcon id={step.id} size={28} />
                 <span>{catalogLabel(step)}</span>
-                <span className="wizard-task__stars">+{step.stars} ★</span>
+                <span className="wizard-task__stars">{plusStarsText(step.stars)}</span>
               </button>
             ))}
           </div>

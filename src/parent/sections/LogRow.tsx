@@ -8,6 +8,7 @@ import { useI18n } from '../../i18n/i18n-context';
 import { intlLocaleFor } from '../../i18n/locales';
 import { TaskIcon } from '../../ui/icons/TaskIcon';
 import { checkOffTime, stepOfCompletion } from './log-rules';
+import { plusStarsText } from '../../core/star-text';
 
 export interface LogRowProps {
   readonly row: HistoryRow;
@@ -44,7 +45,7 @@ export function LogRow({
         <TaskIcon id={normaliseStepIcon(completion.stepId, step?.icon)} size={40} className="log-row__icon" />
         <span className="log-row__title">{title}</span>
         <span className="log-row__meta">{time ? `${goalTitle} · ${time}` : goalTitle}</span>
-        <span className="log-row__stars">+{completion.starsEarned} ★</span>
+        <span className="log-row__stars">{plusStarsText(completion.starsEarned)}</span>
         {!confirming && (
           <button
             ref={removeRef}

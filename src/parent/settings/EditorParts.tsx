@@ -21,6 +21,7 @@ import {
   type EditorContext,
   type EditorState,
 } from './editor-state';
+import { starsText } from '../../core/star-text';
 
 export interface EditorPartProps {
   state: EditorState;
@@ -60,7 +61,7 @@ export function TargetPart({ state, ctx, update, goal }: EditorPartProps & { goa
           −
         </button>
         <output className="target-stepper__value" aria-live="polite">
-          {state.target} ★
+          {starsText(state.target)}
         </output>
         <button
           type="button"
@@ -80,7 +81,7 @@ export function TargetPart({ state, ctx, update, goal }: EditorPartProps & { goa
         options={presets.map((preset) => preset.value)}
         value={state.target}
         onChange={(value) => update((s) => withTarget(s, value))}
-        renderOption={(value) => `${value} ★`}
+        renderOption={(value) => starsText(value)}
       />
       <p className="editor-part__hint" aria-live="polite">
         {hintText}

@@ -25,6 +25,7 @@ import {
   type EditorContext,
   type EditorState,
 } from './editor-state';
+import { plusStarsText } from '../../core/star-text';
 
 export interface EditorTasksProps {
   state: EditorState;
@@ -47,7 +48,7 @@ function StepChip({ step, disabled, onPick, label }: { step: CatalogStep; disabl
       <TaskIcon id={step.id} size={28} />
       <span className="step-chip__title">{label}</span>
       <span className="step-chip__stars">
-        +{step.stars} ★
+        {plusStarsText(step.stars)}
       </span>
     </button>
   );

@@ -10,6 +10,7 @@ import { pluralText } from '../../i18n/plural';
 import { GoalIcon } from '../../ui/icons/GoalIcon';
 import { goalIconFor } from '../../ui/icons/goal-icon-for';
 import { paceForecast } from './pace-forecast';
+import { starsText } from '../../core/star-text';
 
 /** The bar's fill: earned over target, within 0 and 100, in whole percent. */
 export function progressPercent(earned: number, target: number): number {
@@ -25,7 +26,7 @@ function GoalHead({ goal, detail }: { goal: RewardGoal; detail?: string }) {
         {detail && <span className="goal-row__detail">{detail}</span>}
       </div>
       <span className="goal-row__stars">
-        {goal.earnedStars} / {goal.targetStars} ★
+        {goal.earnedStars} / {starsText(goal.targetStars)}
       </span>
     </div>
   );

@@ -1,15 +1,12 @@
 // The goal editor: name and kind, tasks, star target, summit surprise, world, and the bar that saves.
 import { useEffect, useId, useRef, type RefObject } from 'react';
-import { Haptics } from '../../audio/haptics';
 import { Limits } from '../../core/records';
 import { rewardTitle } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import { prefersReducedMotion } from '../../platform/motion';
 import { GoalIcon } from '../../ui/icons/GoalIcon';
-import { TaskIcon } from '../../ui/icons/TaskIcon';
 import { goalIconFor } from '../../ui/icons/goal-icon-for';
 import { useWinterAppearance } from '../../scene/winter-context';
-import { winterTemplate } from '../../core/winter-template';
 import { goalCatalog, goalCatalogEntry } from '../../core/catalogs';
 import { ChoiceGroup } from '../../ui/ChoiceGroup';
 
@@ -28,6 +25,7 @@ import {
 import { SurprisePart, TargetPart, WorldPart } from './EditorParts';
 import { EditorTasks } from './EditorTasks';
 import { DeleteConfirmation } from './GoalCards';
+import { WinterTemplateCard } from '../onboarding/WinterTemplateCard';
 import { useFocusHandOff } from './focus-hand-off';
 
 export interface GoalEditorProps {
@@ -106,7 +104,6 @@ export function GoalEditor(props: GoalEditorProps) {
   const pickHintId = useId();
   const isNew = state.goalId === null;
   const message = blockingMessage(state, goal, props.activeCount);
-  const template = winterTemplate(locale);
   const winterSelected = isWinterSelected(state, locale);
 
   // Opening moves the keyboard to the editor.
@@ -147,24 +144,7 @@ export function GoalEditor(props: GoalEditorProps) {
             {t.onboarding.rewardPickHint}
           </p>
           {showsWinterCard(state, locale, winter.enabled) && (
-            <button
-              type="button"
-              className="winter-card"
-              aria-pressed={winterSelected}
-              onClick={() => {
-                if (winterSelected) return;
-                Haptics.light();
-                update((s) => chooseWinterTemplate(s, locale));
-              }}
-            >
-              <TaskIcon id={template.task.icon} size={40} />
-              <span className="winter-card__text">
-                <span className="winter-card__title">{template.title}</span>
-                <span className="winter-card__task">
-                  {template.task.title} · +{template.task.stars} ★
-                </span>
-              </span>
-            </button>
+            <WinterTemplateCard selected={winterSelected} onChoose={() => update((s) => chooseWinterTemplate(s, locale))} />
           )}
           <ChoiceGroup
             pattern="pressed"

@@ -4,6 +4,7 @@ import { useI18n } from '../../i18n/i18n-context';
 import { pluralText } from '../../i18n/plural';
 import type { SummaryStat, SummaryTile } from './achievements-view';
 import { ScreenSection } from './ScreenSection';
+import { starsText } from '../../core/star-text';
 
 function labelForms(t: Dictionary, stat: SummaryStat): PluralForms {
   switch (stat) {
@@ -26,7 +27,7 @@ export function SummarySection({ tiles }: { tiles: readonly SummaryTile[] }) {
       <ul className="summary-grid">
         {tiles.map(({ stat, value, tint }) => (
           <li key={stat} className="summary-tile" style={{ background: tint }} data-stat={stat}>
-            <span className="summary-tile__value">{stat === 'stars' ? `${value} ★` : value}</span>
+            <span className="summary-tile__value">{stat === 'stars' ? starsText(value) : value}</span>
             <span className="summary-tile__label">{pluralText(locale, value, labelForms(t, stat))}</span>
           </li>
         ))}

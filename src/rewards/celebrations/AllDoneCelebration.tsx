@@ -15,6 +15,7 @@ import { useResultDialog } from '../../ui/dialog/use-result-dialog';
 import { DialogPanel } from '../../ui/DialogPanel';
 import { whenAway } from './when-away';
 import './celebrations.css';
+import { plusStarsText } from '../../core/star-text';
 
 export interface AllDoneCelebrationProps {
   data: AllDoneSummary;
@@ -88,7 +89,7 @@ export function AllDoneCelebration({ data, showStreak, onClose }: AllDoneCelebra
         </h2>
         <p className="celebration__text">{pluralText(locale, data.stepCount, t.share.allDoneBody)}</p>
         <div className="all-done__chips">
-          <span className="all-done__sticker">{`+${data.starsToday} ★`}</span>
+          <span className="all-done__sticker">{plusStarsText(data.starsToday)}</span>
           {showsAllDoneStreak(showStreak, data.streak) && (
             <span className="all-done__streak">
               <FlameIcon size={20} />
