@@ -23,6 +23,11 @@ import type { WidgetSyncInput } from '../../parent/widget-snapshot';
 import { persistentStorage, runStorage, type KeyValueStorage } from '../../platform/storage';
 import { afterFirstScreen } from '../../platform/first-screen';
 import { markAppReady } from '../shell/app-ready';
+import { pageChannel, silentChannel, type PageChannel } from '../../platform/page-channel';
+import { pageLocks, pageOnlyLocks, type PageLocks } from '../../platform/page-locks';
+import { saveCheckOff } from '../../core/check-off-write';
+import type { ClockReset } from '../../core/clock-reset';
+import type { DateKey } from '../../core/calendar';
 import { lazyModule } from '../../ui/lazy-module';
 import { trackEvent } from '../../state/track-event';
 import type { Backup } from '../../core/records';
@@ -49,6 +54,14 @@ export interface GoalCompletion {
 
 export interface AppServices {
   store: Store;
+  /** The lock the app's open pages share for their actions (each page alone in tests). */
+  pageLocks: PageLocks;
+  /** Where the app's open pages tell each other what they wrote (silent in tests). */
+  pageChannel: PageChannel;
+  /** A check-off's completion, goal and trophy in one transaction; no when the completion was already there. */
+  saveCheckOff(goal: RewardGoal, completion: Completion, trophy: Achievement | undefined): Promise<boolean>;
+  /** Drops the check-offs dated after the device's date and sets the latest date seen, in one transaction. */
+  resetToDeviceDate(realToday: DateKey): Promise<ClockReset>;
   /** Every record the app keeps in memory: the start's early read when it still holds, else a new one. */
   readRecords(): Promise<RecordsSnapshot>;
   /** The start's early read while it still holds and has not been used by a load; never reads itself. */
@@ -88,6 +101,9 @@ export interface AppServicesOptions extends Partial<AppServices> {
   database?: DatabaseAccess;
   persistent?: KeyValueStorage;
 }
+
+/** The channel on which the app's pages tell each other which stores they wrote. */
+export const RECORDS_CHANNEL = 'kelvaro.records';
 
 type SoundService = AppServices['sound'];
 
@@ -143,8 +159,16 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     ]);
     return { meta, child, goals, routines, completions, achievements, settings };
   };
+  // Only the app's own database is shared with the app's other pages.
+  const ownDatabase = database === defaultDatabase;
   return {
     store,
+    pageLocks: ownDatabase ? pageLocks() : pageOnlyLocks,
+    pageChannel: ownDatabase ? pageChannel(RECORDS_CHANNEL) : silentChannel,
+    saveCheckOff: (goal, completion, trophy) => saveCheckOff(goal, completion, trophy, database),
+    // Only a parent's log offers it, while the clock went back.
+    resetToDeviceDate: async (realToday) =>
+      (await import('../../core/clock-reset')).resetToDeviceDate(realToday, database),
     readRecords,
     earlyRecords: () => peekRecordsPrefetch(database),
     runScoped,
