@@ -4,6 +4,8 @@ import { StrictMode } from 'react';
 import { vi } from 'vitest';
 import { createDatabaseAccess, type StoreFaults } from '../../core/database';
 import type { Child, Completion, RewardGoal, Routine, Settings, Step } from '../../core/records';
+import type { PageChannel } from '../../platform/page-channel';
+import type { PageLocks } from '../../platform/page-locks';
 import type { KeyValueStorage } from '../../platform/storage';
 import { useApp } from '../../state/app-context';
 import { createAppServices, type AppServices, type AppServicesOptions } from './app-services';
@@ -22,6 +24,46 @@ export function memoryStorage(): KeyValueStorage & { data: Map<string, string> }
 }
 
 let databaseCount = 0;
+
+/** A fresh database of its own, for holders that share one (two pages of the app). */
+export function sharedDatabase() {
+  databaseCount += 1;
+  return createDatabaseAccess({ name: `kelvaro-state-shared-${databaseCount}` });
+}
+
+/** One lock for several holders, as the pages of the app share theirs; a reader waits like a writer. */
+export function sharedLocks(): PageLocks {
+  let tail: Promise<unknown> = Promise.resolve();
+  return {
+    hold(_name, _mode, work) {
+      const run = tail.then(work);
+      tail = run.catch(() => undefined);
+      return run;
+    },
+  };
+}
+
+/** Channels between several holders: each hears what the others post, a moment later, never its own. */
+export function linkedChannels(): () => PageChannel {
+  const all: Array<Set<(message: unknown) => void>> = [];
+  return () => {
+    const own = new Set<(message: unknown) => void>();
+    all.push(own);
+    return {
+      post(message) {
+        const copy: unknown = structuredClone(message);
+        for (const listeners of all) {
+          if (listeners === own) continue;
+          for (const listener of listeners) setTimeout(() => listener(copy), 0);
+        }
+      },
+      listen(listener) {
+        own.add(listener);
+        return () => own.delete(listener);
+      },
+    };
+  };
+}
 
 export interface TestRig {
   services: AppServices;
