@@ -100,6 +100,14 @@ export function useAppActions(): AppActions {
   return useSource()?.actions ?? outside();
 }
 
+/**
+ * The state as it is at the moment of the call, for event handlers and timers: reading it never makes the
+ * screen redraw. The function keeps its identity.
+ */
+export function useAppReader(): () => AppContextValue {
+  return (useSource() ?? outside()).getView;
+}
+
 const everything = (state: AppContextValue) => state;
 
 /** The whole state and every action; redraws on every change. */
