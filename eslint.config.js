@@ -1,7 +1,63 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+/**
+ * The dependency map (docs/architecture.md): each folder of src/ and the folders it may import. A folder
+ * imports only folders below it, so no two folders import each other; test files are held to it too,
+ * except that they may also use src/testing.
+ */
+const mayImport = {
+  platform: [],
+  core: ['platform'],
+  i18n: ['core', 'platform'],
+  audio: ['core', 'platform'],
+  state: ['core', 'platform'],
+  ui: ['state', 'i18n', 'audio', 'core', 'platform'],
+  scene: ['ui', 'state', 'i18n', 'audio', 'core', 'platform'],
+  gate: ['ui', 'state', 'i18n', 'audio', 'core', 'platform'],
+  rewards: ['scene', 'ui', 'state', 'i18n', 'audio', 'core', 'platform'],
+  today: ['rewards', 'scene', 'gate', 'ui', 'state', 'i18n', 'audio', 'core', 'platform'],
+  parent: ['today', 'rewards', 'scene', 'gate', 'ui', 'state', 'i18n', 'audio', 'core', 'platform'],
+  backup: ['ui', 'state', 'i18n', 'audio', 'core', 'platform'],
+  app: [
+    'parent',
+    'backup',
+    'today',
+    'rewards',
+    'scene',
+    'gate',
+    'ui',
+    'state',
+    'i18n',
+    'audio',
+    'core',
+    'platform',
+  ],
+};
+const folders = Object.keys(mayImport);
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/*test-kit.tsx',
+  'src/**/test-wrap.tsx',
+  'src/testing/**',
+];
+
+/** One zone per folder: everything in src/ that is not on its list, nor itself. */
+function zones(extra = []) {
+  return folders
+    .map((folder) => ({
+      target: `./src/${folder}`,
+      from: folders
+        .filter((other) => other !== folder && !mayImport[folder].includes(other))
+        .concat(extra)
+        .map((other) => `./src/${other}`),
+      message: `src/${folder} may import only ${mayImport[folder].join(', ') || 'nothing of src/'} (docs/architecture.md).`,
+    }))
+    .filter((zone) => zone.from.length > 0);
+}
 
 export default tseslint.config(
   {
@@ -28,6 +84,29 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
+    },
+    rules: {
+      // Static, dynamic and type imports alike: a module fetched later still closes a circle.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { zones: zones(['testing']) }],
+    },
+  },
+  {
+    files: testFiles,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: zones() }] },
+  },
+  {
+    // The drawn snow and the snow layer import each other until one snow renderer is left.
+    files: ['src/scene/SnowLayer.tsx', 'src/scene/DrawnSnow.tsx'],
+    rules: { 'import-x/no-cycle': 'off' },
   },
   {
     files: ['src/core/**', 'src/backup/**', 'src/i18n/**'],

@@ -2,15 +2,13 @@
 // views expect: square sprites and icons, 9 : 20 world paintings, drawn for a 3× phone screen.
 import { expect, test } from './fixtures';
 import { goatPoses } from '../src/scene/goat-actions';
-import { lookIds, spritePath, WARDROBE_GOAT } from '../src/scene/wardrobe';
+import { spritePath, WARDROBE_GOAT } from '../src/scene/wardrobe';
 import { goalArtIds, goalArtPath } from '../src/ui/icons/goal-icon-ids';
 import { drawnTaskIconIds, taskDrawingPictures, taskIconPath } from '../src/ui/icons/task-icon-ids';
 import { avatarArtPath, avatarIds, studyActivityIcons } from '../src/core/catalogs';
 import { badgeArtUrl, milestones } from '../src/rewards/milestones';
-import {
-  ALPINE_FOREGROUND, ALPINE_PAINTING, CLOUD_BANK, DISCOVERIES, ENVELOPE_ART, FLAG_ART, MICROPHONE_ART, WINTER_FOREGROUND,
-  WINTER_PAINTING, WORLD_LOOKS, bridgeMaskPath, discoveryPicture, worldKeys, type BridgeMask,
-} from '../src/scene/world-data';
+import { ALPINE_FOREGROUND, ALPINE_PAINTING, CLOUD_BANK, DISCOVERIES, ENVELOPE_ART, FLAG_ART, MICROPHONE_ART, WINTER_FOREGROUND, WINTER_PAINTING, WORLD_LOOKS, bridgeMaskPath, discoveryPicture, type BridgeMask } from '../src/scene/world-data';
+import { lookIds, worldKeys } from '../src/core/record-tables';
 
 type Shape = 'square' | 'painting' | 'wide';
 

@@ -164,3 +164,14 @@ export async function expectNoAxeViolations(page: Page, include?: string): Promi
   );
   expect(summary, 'axe violations').toEqual([]);
 }
+
+/** Makes every write to the app's object store fail as a full disk would (or only those to `stores`). */
+export async function setStoreFaults(page: Page, failWrites: boolean, stores?: string[]): Promise<void> {
+  await page.evaluate(
+    ([fail, only]) => {
+      const bridge = (window as unknown as { __KELVARO_TEST_BRIDGE__: { storeFaults?: unknown } }).__KELVARO_TEST_BRIDGE__;
+      bridge.storeFaults = { failWrites: fail, ...(only ? { stores: only } : {}) };
+    },
+    [failWrites, stores ?? null] as const,
+  );
+}

@@ -2,8 +2,8 @@
 // ends mid-write, undo replay after a reload, and a second page on the same origin.
 import type { Page } from '@playwright/test';
 import { backupToText } from '../src/backup/backup-document';
-import { completion, goal, routine, sampleBackup, settings, step } from '../src/core/testing/fixtures';
-import { assertInvariants, checkInvariants } from '../src/test/invariants';
+import { completion, goal, routine, sampleBackup, settings, step } from '../src/testing/fixtures';
+import { assertInvariants, checkInvariants } from '../src/testing/invariants';
 import type { StoreDump } from './pages/store-page';
 import { expect, test } from './fixtures';
 import type { Backup } from '../src/core/records';

@@ -36,7 +36,7 @@ export interface Seed {
   goals: SeedGoal[];
   completions?: SeedCompletion[];
   settings?: Record<string, unknown>;
-  achievements?: Array<{ id: string; type: string; title: string; icon: string; rewardGoalId?: string }>;
+  achievements?: Array<{ id: string; type: string; title: string; icon: string; rewardGoalId?: string; createdAt?: string }>;
 }
 
 export function backupDocument(seed: Seed): string {

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { HARNESS } from './app-state-family';
 import { expect, readStore, setReducedMotion, test } from './fixtures';
 import { backupDocument, CHILD_ID, openSeeded, type Seed, type SeedStep } from './today-seed';
-import { assertInvariants } from '../src/test/invariants';
+import { assertInvariants } from '../src/testing/invariants';
 import type { Backup } from '../src/core/records';
 
 const NOW = '2024-05-10T10:00:00+02:00';

@@ -1,7 +1,7 @@
 // Writes the geometry the scene reads from the paintings: water bank outlines and the sky's ridge lines.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { worldKeys, type WorldKey } from '../../src/scene/world-data.ts';
+import { worldKeys, type WorldKey } from '../../src/core/record-tables.ts';
 import type { Point } from '../lib/svg.ts';
 import { waterBanks } from './geometry.ts';
 import { skyRidge } from './ridges.ts';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Resvg } from '@resvg/resvg-js';
 import { BRIDGE_BANDS, PRIZE_POINT, TRAIL_END, TRAIL_POINTS } from '../../src/scene/trail-data.ts';
-import { DISCOVERIES, WATER_PATCHES, worldKeys, type WaterPatchId } from '../../src/scene/world-data.ts';
+import { worldKeys } from '../../src/core/record-tables.ts';
+import { DISCOVERIES, WATER_PATCHES, type WaterPatchId } from '../../src/scene/world-data.ts';
 import type { Point } from '../lib/svg.ts';
 import { bridgeMaskSvg } from './bridges.ts';
 import { courseLine, distanceToTrail, pathWidthAt, pointInPolygon, waterBanks, type Course } from './geometry.ts';

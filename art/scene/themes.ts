@@ -1,5 +1,6 @@
 // Each painting's palette and decoration, built from its world's swatch and tint colours.
-import { WORLD_LOOKS, type BridgeMask, type WorldKey } from '../../src/scene/world-data.ts';
+import type { WorldKey } from '../../src/core/record-tables.ts';
+import { WORLD_LOOKS, type BridgeMask } from '../../src/scene/world-data.ts';
 import {
   bush, cactus, crater, crystalCluster, deadTree, flowers, gumdrop, lantern, lollipop, mushroom, palm, pine, rock,
   roundTree, twinkle, vent, type Decoration,

@@ -2,11 +2,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createStore } from '../core/store';
-import { freshDatabase } from '../core/testing/database';
-import { memoryStorage } from '../core/testing/memory-storage';
+import { freshDatabase } from '../testing/database';
+import { memoryStorage } from '../testing/memory-storage';
 import { backupToText } from './backup-document';
 import { BackupValidationError, parseAndValidateBackup } from './validate';
-import { validBackup } from './validate-arbitraries';
+import { validBackup } from '../testing/backup-arbitraries';
 
 function validatesOrRefuses(text: string): void {
   try {

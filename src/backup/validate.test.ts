@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { sampleBackup, settings } from '../core/testing/fixtures';
+import { sampleBackup, settings } from '../testing/fixtures';
 import { backupToText } from './backup-document';
 import { BackupValidationError, parseAndValidateBackup } from './validate';
 import type { Backup } from '../core/records';

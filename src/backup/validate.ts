@@ -1,9 +1,6 @@
 // Checks a backup text against fixed limits before anything of it may reach the store,
 // repairs the old forms (age band, unknown achievements, outfit) and changes nothing else.
 import { ageGroups, cadences, goalStatuses, legacyAgeGroup, Limits, maxGoalProposals, reminderHours, routineSchedules, timesOfDay } from '../core/records';
-import { GOAL_TROPHY_TYPE, LEGACY_ALL_DONE_TYPE, milestones } from '../rewards/milestones';
-import { worldKeys } from '../scene/world-data';
-import { sanitiseOutfit } from '../scene/wardrobe';
 import {
   BackupValidationError,
   checkFields,
@@ -24,15 +21,9 @@ import {
 } from './validate-rules';
 import { locales } from '../core/locales';
 import type { Backup } from '../core/records';
+import { achievementTypes, sanitiseOutfit, worldKeys } from '../core/record-tables';
 
 export { BackupValidationError };
-
-/** The ten kinds of achievement this version knows: the milestones, goal trophies and legacy all-done days. */
-export const knownAchievementTypes: readonly string[] = [
-  ...milestones.map((milestone) => milestone.id),
-  GOAL_TROPHY_TYPE,
-  LEGACY_ALL_DONE_TYPE,
-];
 
 const EXPORTED_AT_MAX_LENGTH = 40;
 
@@ -100,7 +91,7 @@ const completionRules: FieldRule[] = [
 const achievementRules: FieldRule[] = [
   text('id', 'achievement id'),
   text('childId', 'achievement childId'),
-  choice('type', 'achievement type', knownAchievementTypes),
+  choice('type', 'achievement type', achievementTypes),
   text('title', 'achievement title'),
   text('icon', 'achievement icon'),
   text('createdAt', 'achievement timestamp'),
@@ -192,7 +183,7 @@ function keptAchievements(list: unknown[]): unknown[] {
   const kept = list.filter((entry) => {
     if (!isPlainObject(entry)) return true;
     const type = member(entry, 'type');
-    return !(isText(type) && !knownAchievementTypes.includes(type));
+    return !(isText(type) && !achievementTypes.includes(type));
   });
   for (const achievement of kept) checkRecord(achievement, 'achievement', achievementRules);
   return kept;

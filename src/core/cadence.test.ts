@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { addDays, weekKey } from './calendar';
 import { allTasksDoneOn, computeDueSteps, isStepDoneForPeriod, nextDueDate } from './cadence';
 import type { Cadence } from './records';
-import { completion, goal, routine, step } from './testing/fixtures';
+import { completion, goal, routine, step } from '../testing/fixtures';
 
 const A = 'goal-a';
 const B = 'goal-b';

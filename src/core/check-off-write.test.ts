@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { assertInvariants } from '../test/invariants';
+import { assertInvariants } from '../testing/invariants';
 import { saveCheckOff } from './check-off-write';
 import { reachSummit, summitTrophy } from './goal-completion';
 import { createStore } from './store';
-import { dumpDatabase, freshDatabase } from './testing/database';
-import { completion, sampleBackup } from './testing/fixtures';
-import { memoryStorage } from './testing/memory-storage';
+import { dumpDatabase, freshDatabase } from '../testing/database';
+import { completion, sampleBackup } from '../testing/fixtures';
+import { memoryStorage } from '../testing/memory-storage';
 
 async function seeded() {
   const access = freshDatabase();

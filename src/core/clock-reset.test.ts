@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { assertInvariants } from '../test/invariants';
+import { assertInvariants } from '../testing/invariants';
 import { resetToDeviceDate } from './clock-reset';
 import { createStore } from './store';
-import { freshDatabase } from './testing/database';
-import { completion, goal, sampleBackup, settings } from './testing/fixtures';
-import { memoryStorage } from './testing/memory-storage';
+import { freshDatabase } from '../testing/database';
+import { completion, goal, sampleBackup, settings } from '../testing/fixtures';
+import { memoryStorage } from '../testing/memory-storage';
 
 async function seeded(lastAllDone: string) {
   const access = freshDatabase();

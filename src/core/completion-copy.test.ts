@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkInvariants } from '../test/invariants';
+import { checkInvariants } from '../testing/invariants';
 import {
   byId,
   COPY_FORMAT,
@@ -13,9 +13,9 @@ import { repairCompletionCopy } from './completion-copy-repair';
 import { saveSummit, reachSummit, summitTrophy } from './goal-completion';
 import type { Completion } from './records';
 import { createStore, readRecordsSnapshot, takeStaleCompletionCopy } from './store';
-import { dumpDatabase, freshDatabase } from './testing/database';
-import { completion, goal, sampleBackup } from './testing/fixtures';
-import { memoryStorage } from './testing/memory-storage';
+import { dumpDatabase, freshDatabase } from '../testing/database';
+import { completion, goal, sampleBackup } from '../testing/fixtures';
+import { memoryStorage } from '../testing/memory-storage';
 import { undoCompletion } from './undo';
 import type { DatabaseAccess } from './database';
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { completionIndex, hasDateBetween } from './completion-index';
-import { completion } from './testing/fixtures';
+import { completion } from '../testing/fixtures';
 
 describe('completionIndex', () => {
   it('holds every goal, step and date once, in date order, whatever the order of the list', () => {

@@ -2,8 +2,8 @@ import { deleteDB, openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import { createDatabaseAccess } from './database';
 import { createStore } from './store';
-import { child } from './testing/fixtures';
-import { memoryStorage } from './testing/memory-storage';
+import { child } from '../testing/fixtures';
+import { memoryStorage } from '../testing/memory-storage';
 
 const uniqueName = () => `kelvaro-conn-${Math.random().toString(36).slice(2)}`;
 

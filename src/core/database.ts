@@ -7,6 +7,7 @@ import {
   type StoreNames,
   type StoreValue,
 } from 'idb';
+import { bridgeStoreFault } from '../platform/test-bridge';
 import type { Achievement, Child, Completion, MetaRecord, RewardGoal, Routine, Settings } from './records';
 import { DATABASE_NAME, DATABASE_VERSION, snapshotStores } from './database-keys';
 import type { CompletionCopyRecord } from './completion-copy';
@@ -99,8 +100,15 @@ export function createDatabaseAccess(options: DatabaseOptions = {}): DatabaseAcc
   return { open, faults: options.faults };
 }
 
-/** The app's own database. */
-export const defaultDatabase: DatabaseAccess = createDatabaseAccess();
+/** The app's own database; its writes fail only where the browser harness's stand-in asks them to. */
+export const defaultDatabase: DatabaseAccess = createDatabaseAccess({
+  faults: {
+    beforeWrite(store) {
+      const fault = bridgeStoreFault(store);
+      if (fault) throw fault;
+    },
+  },
+});
 
 export function openDatabase(): Promise<KelvaroDatabase> {
   return defaultDatabase.open();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assertInvariants } from '../test/invariants';
+import { assertInvariants } from '../testing/invariants';
 import {
   acknowledgeSummit,
   reachSummit,
@@ -9,9 +9,9 @@ import {
 } from './goal-completion';
 import type { RewardGoal } from './records';
 import { createStore } from './store';
-import { dumpDatabase, faultPlan, freshDatabase } from './testing/database';
-import { completion, goal, sampleBackup, trophy } from './testing/fixtures';
-import { memoryStorage } from './testing/memory-storage';
+import { dumpDatabase, faultPlan, freshDatabase } from '../testing/database';
+import { completion, goal, sampleBackup, trophy } from '../testing/fixtures';
+import { memoryStorage } from '../testing/memory-storage';
 
 const NOW = Date.parse('2024-05-10T09:00:00.000Z');
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { dayHistory, isOneGo, monotonicNow } from './history';
-import { completion } from './testing/fixtures';
+import { completion } from '../testing/fixtures';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

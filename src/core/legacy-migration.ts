@@ -4,17 +4,11 @@ import { persistentStorage, type KeyValueStorage } from '../platform/storage';
 import { defaultDatabase, type DatabaseAccess } from './database';
 import { legacyAgeGroup, type AppMeta, type Child } from './records';
 import { createStore } from './store';
-
-export const legacyKeys = {
-  profile: 'kelvaro.profile',
-  goals: 'kelvaro.goals',
-  settings: 'kelvaro.settings',
-  rewards: 'kelvaro.rewards',
-} as const;
+import { persistentKeys } from '../platform/storage-keys';
 
 function hasLegacyData(storage: KeyValueStorage): boolean {
   try {
-    return storage.getItem(legacyKeys.profile) !== null || storage.getItem(legacyKeys.goals) !== null;
+    return storage.getItem(persistentKeys.legacyProfile) !== null || storage.getItem(persistentKeys.legacyGoals) !== null;
   } catch {
     return false;
   }

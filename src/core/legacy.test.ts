@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { assertInvariants } from '../test/invariants';
+import { assertInvariants } from '../testing/invariants';
 import { importLegacyStorage } from './legacy';
 import { migrateLegacyData } from './legacy-migration';
 import type { AgeGroup } from './records';
 import { createStore, readRecordsSnapshot } from './store';
-import { freshDatabase } from './testing/database';
-import { child } from './testing/fixtures';
-import { memoryStorage } from './testing/memory-storage';
+import { freshDatabase } from '../testing/database';
+import { child } from '../testing/fixtures';
+import { memoryStorage } from '../testing/memory-storage';
 
 const profile = {
   id: '1600000000000',
@@ -152,7 +152,7 @@ describe('importLegacyStorage', () => {
 
   it('never writes or removes the legacy keys', async () => {
     const { storage } = await imported({ profile, goals: [legacyGoal('g', [task('a')])] });
-    expect([...storage.map.keys()].sort()).toEqual(['kelvaro.goals', 'kelvaro.profile']);
+    expect([...storage.data.keys()].sort()).toEqual(['kelvaro.goals', 'kelvaro.profile']);
   });
 });
 

@@ -3,7 +3,7 @@
 import { wallNow } from '../platform/clock';
 import { persistentStorage, type KeyValueStorage } from '../platform/storage';
 import { defaultDatabase, putRecord, requestGroup, writeAtomically, type DatabaseAccess } from './database';
-import { legacyKeys } from './legacy-migration';
+import { persistentKeys } from '../platform/storage-keys';
 import { defaultSettings, type Achievement, type Child, type RewardGoal, type Routine, type Step } from './records';
 import { nowTimestamp } from './timestamps';
 
@@ -65,10 +65,10 @@ export async function importLegacyStorage(
   access: DatabaseAccess = defaultDatabase,
   storage: KeyValueStorage = persistentStorage,
 ): Promise<boolean> {
-  const profile = asObject(readJson(storage, legacyKeys.profile));
-  const goals = asObjectList(readJson(storage, legacyKeys.goals));
-  const settings = asObject(readJson(storage, legacyKeys.settings));
-  const rewards = asObjectList(readJson(storage, legacyKeys.rewards));
+  const profile = asObject(readJson(storage, persistentKeys.legacyProfile));
+  const goals = asObjectList(readJson(storage, persistentKeys.legacyGoals));
+  const settings = asObject(readJson(storage, persistentKeys.legacySettings));
+  const rewards = asObjectList(readJson(storage, persistentKeys.legacyRewards));
   if (!profile && goals.length === 0) return false;
 
   const now = wallNow();

@@ -1,13 +1,14 @@
 // The seven interface languages: the one list, the device-language rule and the start-up choice.
 import { deviceLanguage } from '../platform/device-language';
 import { persistentStorage } from '../platform/storage';
+import { persistentKeys } from '../platform/storage-keys';
 
 export const locales = ['en', 'es', 'fr', 'pt-br', 'ru', 'id', 'tr'] as const;
 
 export type Locale = (typeof locales)[number];
 
 /** The persistent key that holds the chosen locale, read before the store has opened. */
-export const localeStorageKey = 'kelvaro.locale';
+export const localeStorageKey = persistentKeys.locale;
 
 export function isLocale(value: unknown): value is Locale {
   return typeof value === 'string' && (locales as readonly string[]).includes(value);

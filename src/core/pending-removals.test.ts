@@ -5,7 +5,7 @@ import {
   listPendingRemovals,
   markPendingRemoval,
 } from './pending-removals';
-import { memoryStorage } from './testing/memory-storage';
+import { failingStorage, memoryStorage } from '../testing/memory-storage';
 
 const entry = { id: 'g-read-2024-05-10', createdAt: '2024-05-10T09:00:00.000Z' };
 
@@ -37,7 +37,7 @@ describe('pending removals', () => {
   });
 
   it('does nothing and lists nothing when the storage refuses', () => {
-    const storage = memoryStorage({ failing: true });
+    const storage = failingStorage();
     expect(() => markPendingRemoval(entry, storage)).not.toThrow();
     expect(() => clearPendingRemoval(entry, storage)).not.toThrow();
     expect(() => clearAllPendingRemovals(storage)).not.toThrow();

@@ -1,8 +1,9 @@
 // Run-scoped marks that let an undo interrupted by a reload finish at the next start.
 import { runStorage, type KeyValueStorage } from '../platform/storage';
 import type { Timestamp } from './records';
+import { runScopedKeys } from '../platform/storage-keys';
 
-export const PENDING_REMOVAL_PREFIX = 'kelvaro.pending-removal.';
+export const PENDING_REMOVAL_PREFIX = runScopedKeys.pendingRemovalPrefix;
 
 export interface PendingRemoval {
   id: string;

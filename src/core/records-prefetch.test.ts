@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { peekRecordsPrefetch, startRecordsPrefetch, takeRecordsPrefetch } from './records-prefetch';
 import { createStore, readRecordsSnapshot } from './store';
-import { freshDatabase } from './testing/database';
-import { memoryStorage } from './testing/memory-storage';
-import { child, completion, goal } from './testing/fixtures';
+import { freshDatabase } from '../testing/database';
+import { memoryStorage } from '../testing/memory-storage';
+import { child, completion, goal } from '../testing/fixtures';
 
 async function family() {
   const access = freshDatabase();

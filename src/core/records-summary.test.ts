@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { summariseRecords } from './records-summary';
-import { completion } from './testing/fixtures';
+import { completion } from '../testing/fixtures';
 
 describe('summariseRecords', () => {
   it('sums each goal’s stars and all stars, and finds the best streak with shield days', () => {

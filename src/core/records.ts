@@ -164,6 +164,9 @@ export const Limits = {
 
 export const maxGoalProposals = 3;
 
+/** Active goals a child can have at once. */
+export const maxActiveGoals = 3;
+
 /** Evaluated at each use: the locale follows the device and the saved choice at that moment. */
 export function defaultSettings(): Settings {
   return {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { assertInvariants } from '../test/invariants';
+import { assertInvariants } from '../testing/invariants';
 import { addDays, toDateKey } from './calendar';
 import type { Settings } from './records';
 import { createStore } from './store';
-import { dumpDatabase, freshDatabase } from './testing/database';
-import { memoryStorage } from './testing/memory-storage';
-import { child, completion, goal, routine, sampleBackup, settings, step, trophy } from './testing/fixtures';
+import { dumpDatabase, freshDatabase } from '../testing/database';
+import { memoryStorage } from '../testing/memory-storage';
+import { child, completion, goal, routine, sampleBackup, settings, step, trophy } from '../testing/fixtures';
 import type { Locale } from './locales';
 
 function setup() {

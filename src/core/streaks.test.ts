@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { addDays } from './calendar';
 import { starsForGoal, starsPerGoal, withRecountedStars } from './stars';
 import { currentStreak, longestStreak, streakLength } from './streaks';
-import { completion, goal } from './testing/fixtures';
+import { completion, goal } from '../testing/fixtures';
 
 const TODAY = '2024-05-20';
 /** The dates n days before today. */

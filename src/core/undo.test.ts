@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { assertInvariants } from '../test/invariants';
+import { assertInvariants } from '../testing/invariants';
 import { createStore } from './store';
-import { dumpDatabase, freshDatabase } from './testing/database';
-import { completion, goal, sampleBackup, trophy } from './testing/fixtures';
-import { memoryStorage } from './testing/memory-storage';
+import { dumpDatabase, freshDatabase } from '../testing/database';
+import { completion, goal, sampleBackup, trophy } from '../testing/fixtures';
+import { memoryStorage } from '../testing/memory-storage';
 import { undoCompletion } from './undo';
 
 async function seeded(overrides: Parameters<typeof sampleBackup>[0] = {}) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WithEnglish } from '../today/test-wrap';
+import { WithEnglish } from '../testing/with-english';
 import { ParentGate, type ParentGateVariant } from './ParentGate';
 
 const app = vi.hoisted(() => ({ state: { child: { ageGroup: '7-8' } } as { child: { ageGroup: string } | null } }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failingStorage as brokenStorage, memoryStorage } from '../parent/onboarding/memory-storage';
+import { failingStorage as brokenStorage, memoryStorage } from '../testing/memory-storage';
 import {
   PARENT_UNLOCK_KEY,
   clearParentUnlock,

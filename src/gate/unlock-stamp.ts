@@ -1,8 +1,9 @@
 // The parent unlock: a time stamp in run-scoped storage, fresh for three minutes after the last visit.
 import { wallNow } from '../platform/clock';
 import { runStorage, type KeyValueStorage } from '../platform/storage';
+import { runScopedKeys } from '../platform/storage-keys';
 
-export const PARENT_UNLOCK_KEY = 'kelvaro.parentUnlocked';
+export const PARENT_UNLOCK_KEY = runScopedKeys.parentUnlocked;
 export const UNLOCK_LIFETIME_MS = 180_000;
 /** A stamp may lie this far in the future: the clock was stepped back a little. */
 export const UNLOCK_FUTURE_TOLERANCE_MS = 300_000;

@@ -52,32 +52,48 @@ const webAnalytics: KelvaroAnalyticsPlugin = {
   },
 };
 
-async function nativePlugin<T extends object>(name: string, web: T): Promise<T> {
+/**
+ * A registered plug-in answers every property as a method, `then` included: handed to a promise's resolve,
+ * it would be taken for a promise and the call would never settle. So it only ever travels in a wrapper.
+ */
+interface Loaded<T> {
+  plugin: T;
+}
+
+async function nativePlugin<T extends object>(name: string, web: T): Promise<Loaded<T>> {
   const { registerPlugin } = await import('@capacitor/core');
-  return registerPlugin<T>(name, { web: () => web });
+  return { plugin: registerPlugin<T>(name, { web: () => web }) };
 }
 
-let widget: Promise<KelvaroWidgetPlugin> | null = null;
-let analytics: Promise<KelvaroAnalyticsPlugin> | null = null;
+let widget: Promise<Loaded<KelvaroWidgetPlugin>> | null = null;
+let analytics: Promise<Loaded<KelvaroAnalyticsPlugin>> | null = null;
 
-function widgetPlugin(): Promise<KelvaroWidgetPlugin> {
+function widgetPlugin(): Promise<Loaded<KelvaroWidgetPlugin>> {
   return (widget ??=
-    serviceSide() === 'native' ? nativePlugin('KelvaroWidget', webWidget) : Promise.resolve(webWidget));
+    serviceSide() === 'native'
+      ? nativePlugin('KelvaroWidget', webWidget)
+      : Promise.resolve({ plugin: webWidget }));
 }
 
-function analyticsPlugin(): Promise<KelvaroAnalyticsPlugin> {
+function analyticsPlugin(): Promise<Loaded<KelvaroAnalyticsPlugin>> {
   return (analytics ??=
     serviceSide() === 'native'
       ? nativePlugin('KelvaroAnalytics', webAnalytics)
-      : Promise.resolve(webAnalytics));
+      : Promise.resolve({ plugin: webAnalytics }));
 }
 
 export const KelvaroWidget: KelvaroWidgetPlugin = {
-  update: async (options) => (await widgetPlugin()).update(options),
+  update: async (options) => (await widgetPlugin()).plugin.update(options),
 };
 
 export const KelvaroAnalytics: KelvaroAnalyticsPlugin = {
-  reportGoalCreated: async () => (await analyticsPlugin()).reportGoalCreated(),
-  getConsent: async () => (await analyticsPlugin()).getConsent(),
-  setConsent: async (options) => (await analyticsPlugin()).setConsent(options),
+  reportGoalCreated: async () => (await analyticsPlugin()).plugin.reportGoalCreated(),
+  // The switch shows only on a clear yes from a statistics service that exists on this device.
+  getConsent: async () => {
+    const answer: Partial<AnalyticsConsent> | null | undefined = await (
+      await analyticsPlugin()
+    ).plugin.getConsent();
+    return { available: answer?.available === true, enabled: answer?.enabled === true };
+  },
+  setConsent: async (options) => (await analyticsPlugin()).plugin.setConsent(options),
 };

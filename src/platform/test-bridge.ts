@@ -48,6 +48,8 @@ export interface TestBridge {
   widgetSnapshots: string[];
   consent: { enabled: boolean; available: boolean };
   backListeners: Array<(info: { canGoBack: boolean }) => void>;
+  /** While `failWrites` is on, every write to the app's object store (or to the stores listed) fails. */
+  storeFaults?: { failWrites: boolean; stores?: string[] };
   appStateListeners: Array<(info: { isActive: boolean }) => void>;
 }
 
@@ -63,4 +65,11 @@ export function testBridge(): TestBridge | undefined {
 
 export function recordBridgeCall(bridge: TestBridge, service: string, method: string, args?: unknown): void {
   bridge.calls.push({ service, method, args: args ?? null });
+}
+
+/** The failure the harness asks for on a write to this store, if any: a full disk. */
+export function bridgeStoreFault(store: string): Error | undefined {
+  const faults = testBridge()?.storeFaults;
+  if (!faults?.failWrites || (faults.stores && !faults.stores.includes(store))) return undefined;
+  return new DOMException('The disk is full', 'QuotaExceededError');
 }

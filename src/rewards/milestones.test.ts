@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { englishDictionary } from '../i18n/en';
-import {
-  achievementDisplay,
-  awardMilestones,
-  badgeArtUrl,
-  badgeFamily,
-  badgeTier,
-  milestoneProgress,
-  milestonesById,
-  quarterMarkCrossed,
-  type MilestoneMetrics,
-} from './milestones';
+import { achievementDisplay, awardMilestones, badgeArtUrl, badgeFamily, badgeTier, milestoneProgress, milestonesById, quarterMarkCrossed, type MilestoneMetrics } from './milestones';
 
 const none: MilestoneMetrics = { tasks: 0, stars: 0, streak: 0, perfectDays: 0 };
 const at = '2026-12-22T10:00:00.000Z';

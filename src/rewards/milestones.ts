@@ -1,5 +1,6 @@
 // Badges for steady effort: eight milestones over the child's whole history, each earned once.
 import type { Achievement } from '../core/records';
+import { BADGE_ID_PREFIX, GOAL_TROPHY_TYPE, LEGACY_ALL_DONE_TYPE, milestoneIds, type MilestoneId } from '../core/record-tables';
 import type { Dictionary } from '../i18n/dictionary-types';
 import { goalIconFor } from '../ui/icons/goal-icon-for';
 
@@ -8,23 +9,25 @@ export type MilestoneMetric = 'tasks' | 'stars' | 'streak' | 'perfectDays';
 export type BadgeArtId = 'star1' | 'star2' | 'star3' | 'flame1' | 'flame2' | 'flame3' | 'medal1' | 'medal2';
 
 export interface Milestone {
-  readonly id: string;
+  readonly id: MilestoneId;
   readonly metric: MilestoneMetric;
   readonly threshold: number;
   readonly art: BadgeArtId;
 }
 
 /** In the order of awarding and of the "Up next" list. */
-export const milestones: readonly Milestone[] = [
-  { id: 'first_star', metric: 'tasks', threshold: 1, art: 'star1' },
-  { id: 'stars_25', metric: 'stars', threshold: 25, art: 'star2' },
-  { id: 'streak_3', metric: 'streak', threshold: 3, art: 'flame1' },
-  { id: 'perfect_3', metric: 'perfectDays', threshold: 3, art: 'medal1' },
-  { id: 'streak_7', metric: 'streak', threshold: 7, art: 'flame2' },
-  { id: 'stars_100', metric: 'stars', threshold: 100, art: 'star3' },
-  { id: 'perfect_15', metric: 'perfectDays', threshold: 15, art: 'medal2' },
-  { id: 'streak_30', metric: 'streak', threshold: 30, art: 'flame3' },
-];
+const milestoneRules: Readonly<Record<MilestoneId, Omit<Milestone, 'id'>>> = {
+  first_star: { metric: 'tasks', threshold: 1, art: 'star1' },
+  stars_25: { metric: 'stars', threshold: 25, art: 'star2' },
+  streak_3: { metric: 'streak', threshold: 3, art: 'flame1' },
+  perfect_3: { metric: 'perfectDays', threshold: 3, art: 'medal1' },
+  streak_7: { metric: 'streak', threshold: 7, art: 'flame2' },
+  stars_100: { metric: 'stars', threshold: 100, art: 'star3' },
+  perfect_15: { metric: 'perfectDays', threshold: 15, art: 'medal2' },
+  streak_30: { metric: 'streak', threshold: 30, art: 'flame3' },
+};
+
+export const milestones: readonly Milestone[] = milestoneIds.map((id) => ({ id, ...milestoneRules[id] }));
 
 // No prototype, so a stored type such as "toString" finds nothing.
 export const milestonesById: Readonly<Record<string, Milestone>> = Object.freeze(
@@ -48,17 +51,6 @@ export interface MilestoneMetrics {
   /** Days on which every due task of every goal was done. */
   readonly perfectDays: number;
 }
-
-export const GOAL_TROPHY_TYPE = 'goal_completed';
-export const LEGACY_ALL_DONE_TYPE = 'all_done_day';
-export const BADGE_ID_PREFIX = 'm-';
-
-/** Every achievement type a stored record may carry. */
-export const achievementTypes: readonly string[] = [
-  ...milestones.map((m) => m.id),
-  GOAL_TROPHY_TYPE,
-  LEGACY_ALL_DONE_TYPE,
-];
 
 function metricValue(metrics: MilestoneMetrics, metric: MilestoneMetric): number {
   switch (metric) {

@@ -3,7 +3,8 @@ import { memo } from 'react';
 import type { BridgeBand } from './trail-data';
 import { WORLD_HEIGHT } from './trail-data';
 import { atmosphereTint } from './worlds';
-import { WORLD_LOOKS, bridgeMaskPath, type WorldKey } from './world-data';
+import { WORLD_LOOKS, bridgeMaskPath } from './world-data';
+import type { WorldKey } from '../core/record-tables';
 
 export const BridgeForeground = memo(function BridgeForeground({
   band,

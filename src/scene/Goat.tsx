@@ -5,8 +5,8 @@ import type { ClimbPhase } from './climb-machine';
 import { PoseGroup, type SpriteReport } from './GoatSprites';
 import type { GoatPose } from './goat-actions';
 import type { GoatAction, SceneMode } from './goat-performer';
-import type { GoatLook } from './wardrobe';
 import { FINALE_OBJECTS, type FinaleKind } from './world-data';
+import type { GoatLook } from '../core/record-tables';
 
 /** Elements the scene moves on every frame of a walk, without re-rendering. */
 export interface GoatFrameHandle {

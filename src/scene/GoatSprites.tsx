@@ -2,7 +2,8 @@
 // decoded before it reports paintable. A pose group reports once all its sprites have.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { strideFrames, type GoatPose } from './goat-actions';
-import { WARDROBE_GOAT, spritePath, type GoatLook } from './wardrobe';
+import { WARDROBE_GOAT, spritePath } from './wardrobe';
+import type { GoatLook } from '../core/record-tables';
 
 export interface SpriteReport {
   /** Every sprite came from the look's own art. */

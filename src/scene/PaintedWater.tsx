@@ -24,14 +24,7 @@ import {
   waterMaskImage,
 } from './water-flow';
 import { WORLD_HEIGHT, WORLD_WIDTH } from './trail-data';
-import {
-  RIPPLE_COLOURS,
-  WATER_PATCHES,
-  WATER_PATCHES_BY_KIND,
-  WINTER_WATERFALL_CYCLE,
-  type WaterKind,
-  type WaterPatch,
-} from './world-data';
+import { RIPPLE_COLOURS, WATER_PATCHES, WATER_PATCHES_BY_KIND, WINTER_WATERFALL_CYCLE, type WaterKind, type WaterPatch } from './world-data';
 import { labelFor } from '../core/locales';
 
 export const RIPPLE_TIME = 950;

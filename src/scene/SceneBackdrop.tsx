@@ -6,7 +6,8 @@ import { PaintedWater } from './PaintedWater';
 import { SceneDiscoveries } from './SceneDiscoveries';
 import { SceneSky } from './SceneSky';
 import { atmosphereTint } from './worlds';
-import type { WaterKind, WorldKey } from './world-data';
+import type { WaterKind } from './world-data';
+import type { WorldKey } from '../core/record-tables';
 
 export type BackdropImage = 'backdrop' | 'foreground';
 

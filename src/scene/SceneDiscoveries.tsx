@@ -4,8 +4,9 @@ import { SoundEngine } from '../audio/sound-engine';
 import { watchIntersection } from '../platform/watchers';
 import { discoveryLabels } from './scene-labels';
 import { useTouchTracker } from './touch';
-import { DISCOVERIES, discoveryPicture, type DiscoveryPlace, type WorldKey } from './world-data';
+import { DISCOVERIES, discoveryPicture, type DiscoveryPlace } from './world-data';
 import { labelFor } from '../core/locales';
+import type { WorldKey } from '../core/record-tables';
 
 export const REACTION_TIME = 1850;
 const TAP_TOLERANCE = 10;

@@ -2,7 +2,8 @@
 import { memo, useId, useRef } from 'react';
 import { skyRidgePath, useArtShapes } from './art-shapes';
 import { useOnScreen } from './use-scene-activity';
-import { CLOUD_BANK, SKY_BAND_HEIGHT, cloudBanksFor, type WorldKey } from './world-data';
+import { CLOUD_BANK, SKY_BAND_HEIGHT, cloudBanksFor } from './world-data';
+import type { WorldKey } from '../core/record-tables';
 
 const cloudFilters: Partial<Record<WorldKey, string>> = {
   volcano: 'grayscale(0.72) sepia(0.34) brightness(0.74)',

@@ -2,7 +2,8 @@
 // is loaded on first need so the first screen does not wait for it; until it is there (or when it is
 // missing) the water fills its box with rounded corners and the sky is not clipped.
 import { useEffect, useSyncExternalStore } from 'react';
-import type { WaterBox, WaterPatchId, WorldKey } from './world-data';
+import type { WaterBox, WaterPatchId } from './world-data';
+import type { WorldKey } from '../core/record-tables';
 
 type ArtModule = Record<string, unknown>;
 type Table = Record<string, unknown>;

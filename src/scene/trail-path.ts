@@ -20,7 +20,8 @@ import {
   type BridgeBand,
   type WorldPoint,
 } from './trail-data';
-import { STONE_BRIDGE_WORLDS, type WorldKey } from './world-data';
+import { STONE_BRIDGE_WORLDS } from './world-data';
+import type { WorldKey } from '../core/record-tables';
 
 export type Facing = 1 | -1;
 

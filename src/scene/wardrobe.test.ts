@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { effectiveLook, newLooksFor, sanitiseOutfit, spritePath, unlockedLooks } from './wardrobe';
+import { effectiveLook, newLooksFor, spritePath, unlockedLooks } from './wardrobe';
+import { sanitiseOutfit } from '../core/record-tables';
 
 const firstStar = { id: 'm-first_star', type: 'first_star' };
 const trophy = { id: 'goal-g1', type: 'goal_completed' };

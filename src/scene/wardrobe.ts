@@ -1,9 +1,8 @@
 // The goat's looks, what unlocks them, and how a stored outfit resolves to the look worn.
-import type { Achievement, StoredOutfit } from '../core/records';
+import type { Achievement } from '../core/records';
+import { isGoatLook, sanitiseOutfit, type GoatLook } from '../core/record-tables';
 import type { GoatPose } from './goat-actions';
 
-export const lookIds = ['classic', 'plain', 'cap', 'party'] as const;
-export type GoatLook = (typeof lookIds)[number];
 
 export interface WardrobeLook {
   readonly look: GoatLook;
@@ -20,10 +19,6 @@ export const wardrobeLooks: readonly WardrobeLook[] = [
 
 /** The last resort when both a look's sprite and the plain sprite of a pose fail. */
 export const WARDROBE_GOAT = '/scene-art/goat-wardrobe.webp';
-
-export function isGoatLook(value: unknown): value is GoatLook {
-  return typeof value === 'string' && (lookIds as readonly string[]).includes(value);
-}
 
 export function spritePath(pose: GoatPose, look: GoatLook): string {
   return `/scene-art/goat-${look === 'plain' ? '' : `${look}-`}${pose}.webp`;
@@ -45,26 +40,6 @@ export function newLooksFor(
 ): GoatLook[] {
   if (achievements.some((other) => other.id !== a.id && other.type === a.type)) return [];
   return wardrobeLooks.filter((w) => w.unlockedBy === a.type).map((w) => w.look);
-}
-
-const outfitItems = {
-  head: ['bow', 'cap', 'wreath', 'headphones', 'party', 'crown', 'cowboy', 'viking'],
-  face: ['none', 'hearts', 'stars', 'nerd', 'aviators', 'visor', 'monocle'],
-  neck: ['none', 'bandana', 'bowtie', 'scarf', 'chain'],
-} as const satisfies Record<'head' | 'face' | 'neck', readonly string[]>;
-
-/** A clean outfit record from any stored value, or null when nothing usable is in it. */
-export function sanitiseOutfit(value: unknown): StoredOutfit | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  if (isGoatLook(record.look)) return { look: record.look };
-  const clean: StoredOutfit = {};
-  for (const slot of ['head', 'face', 'neck'] as const) {
-    const item = record[slot];
-    if (typeof item === 'string' && (outfitItems[slot] as readonly string[]).includes(item))
-      clean[slot] = item;
-  }
-  return Object.keys(clean).length > 0 ? clean : null;
 }
 
 export function effectiveLook(stored: unknown, achievements: readonly AchievementType[]): GoatLook {

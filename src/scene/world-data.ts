@@ -1,19 +1,7 @@
 // The painted worlds: keys, colours, pictures, water patches and discovery places, in world units
 // (450 × 1000) or percent of the world. The paintings are rendered from these numbers.
 
-export const worldKeys = [
-  'meadow',
-  'snow',
-  'volcano',
-  'candy',
-  'desert',
-  'island',
-  'forest',
-  'moon',
-  'blossom',
-] as const;
-
-export type WorldKey = (typeof worldKeys)[number];
+import type { WorldKey } from '../core/record-tables';
 
 export type BridgeMask = 'wood' | 'candy' | 'desert' | 'moon';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { atmosphereTint, backdropFor, waterKindFor, worldFor, worldKindFor, worldSwatch } from './worlds';
-import { cloudBanksFor, worldKeys } from './world-data';
+import { cloudBanksFor } from './world-data';
+import { worldKeys } from '../core/record-tables';
 
 describe('worldFor', () => {
   it.each([

@@ -1,14 +1,6 @@
 // Which world a goal climbs and what the scene paints for it.
-import {
-  ALPINE_FOREGROUND,
-  ALPINE_PAINTING,
-  WINTER_FOREGROUND,
-  WINTER_PAINTING,
-  WORLD_LOOKS,
-  worldKeys,
-  type WaterKind,
-  type WorldKey,
-} from './world-data';
+import { ALPINE_FOREGROUND, ALPINE_PAINTING, WINTER_FOREGROUND, WINTER_PAINTING, WORLD_LOOKS, type WaterKind } from './world-data';
+import { type WorldKey, worldKeys } from '../core/record-tables';
 
 export function isWorldKey(value: unknown): value is WorldKey {
   return typeof value === 'string' && (worldKeys as readonly string[]).includes(value);

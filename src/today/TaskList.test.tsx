@@ -5,7 +5,7 @@ import type { Step } from '../core/records';
 import { STARS_EVENT, climbHoldCount } from '../scene/climb-hold';
 import { TaskCard } from './TaskCard';
 import { TaskList } from './TaskList';
-import { WithEnglish } from './test-wrap';
+import { WithEnglish } from '../testing/with-english';
 
 vi.mock('../audio/haptics', () => ({
   Haptics: { light: vi.fn(), medium: vi.fn(), success: vi.fn(), error: vi.fn(), taskComplete: vi.fn() },

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failingStorage, memoryStorage } from '../parent/onboarding/memory-storage';
+import { failingStorage, memoryStorage } from '../testing/memory-storage';
 
 const loaded = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./TodayHome', () => {

@@ -1,5 +1,6 @@
 import { preloadable } from '../ui/preloadable';
 import { persistentStorage, type KeyValueStorage } from '../platform/storage';
+import { persistentKeys } from '../platform/storage-keys';
 
 // The today screen (scene, sounds, gate) is its own module, so a fresh device loads only the wizard.
 export const todayHome = preloadable(() => import('./TodayHome').then((module) => module.TodayHome));
@@ -8,7 +9,7 @@ export const todayHome = preloadable(() => import('./TodayHome').then((module) =
  * Set while this device opens on the today screen, so the next start fetches its code beside the store's
  * boot instead of after it. Only a hint: a stale one costs one early fetch.
  */
-export const TODAY_HOME_HINT_KEY = 'kelvaro.opensOnToday';
+export const TODAY_HOME_HINT_KEY = persistentKeys.opensOnToday;
 
 export function noteOpensOnToday(opensOnToday: boolean, storage: KeyValueStorage = persistentStorage): void {
   try {

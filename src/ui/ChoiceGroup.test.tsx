@@ -6,7 +6,15 @@ import { ChoiceGroup, type ChoicePattern } from './ChoiceGroup';
 
 const sizes = ['small', 'medium', 'large'] as const;
 
-function Sizes({ pattern, onChange, initial }: { pattern: ChoicePattern; onChange: (v: string) => void; initial?: string }) {
+function Sizes({
+  pattern,
+  onChange,
+  initial,
+}: {
+  pattern: ChoicePattern;
+  onChange: (v: string) => void;
+  initial?: string;
+}) {
   const [value, setValue] = useState<string | undefined>(initial);
   return (
     <>

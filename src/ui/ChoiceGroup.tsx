@@ -26,7 +26,12 @@ export interface ChoiceGroupProps<T extends string | number> {
   readonly disabled?: boolean;
 }
 
-const arrowSteps: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+const arrowSteps: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+};
 
 /** One choice out of a few, each a button; every choice plays the haptic `light`. */
 export function ChoiceGroup<T extends string | number>({

@@ -19,7 +19,12 @@ describe('DialogPanel', () => {
   it('reports a press on the backdrop, not one inside the panel', () => {
     const onBackdropPress = vi.fn();
     render(
-      <DialogPanel panelRef={createRef()} labelledBy="t" backdropClassName="sheet-backdrop" onBackdropPress={onBackdropPress}>
+      <DialogPanel
+        panelRef={createRef()}
+        labelledBy="t"
+        backdropClassName="sheet-backdrop"
+        onBackdropPress={onBackdropPress}
+      >
         <h2 id="t">Title</h2>
       </DialogPanel>,
     );

@@ -14,7 +14,15 @@ afterEach(() => {
 describe('ScreenHeader', () => {
   it('carries the page heading and the named action', () => {
     const onAction = vi.fn();
-    render(<ScreenHeader title="Help" action="back" actionLabel="Back" onAction={onAction} right={<span>extra</span>} />);
+    render(
+      <ScreenHeader
+        title="Help"
+        action="back"
+        actionLabel="Back"
+        onAction={onAction}
+        right={<span>extra</span>}
+      />,
+    );
     expect(screen.getByRole('heading', { level: 1, name: 'Help' })).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: 'Back' }).click());
     expect(onAction).toHaveBeenCalledTimes(1);
@@ -22,7 +30,9 @@ describe('ScreenHeader', () => {
   });
 
   it('draws an arrow for "back" and a cross for any other action', () => {
-    const { container, rerender } = render(<ScreenHeader title="T" action="back" actionLabel="Back" onAction={() => {}} />);
+    const { container, rerender } = render(
+      <ScreenHeader title="T" action="back" actionLabel="Back" onAction={() => {}} />,
+    );
     const arrow = container.querySelector('path')?.getAttribute('d');
     rerender(<ScreenHeader title="T" action="close" actionLabel="Close" onAction={() => {}} />);
     expect(container.querySelector('path')?.getAttribute('d')).not.toBe(arrow);
@@ -41,7 +51,9 @@ describe('ScreenHeader', () => {
   });
 
   it('holds its content to the given width, 720 by default', () => {
-    const { container, rerender } = render(<ScreenHeader title="T" action="back" actionLabel="Back" onAction={() => {}} />);
+    const { container, rerender } = render(
+      <ScreenHeader title="T" action="back" actionLabel="Back" onAction={() => {}} />,
+    );
     const inner = () => container.querySelector<HTMLElement>('.screen-header__inner');
     expect(inner()?.style.maxWidth).toBe('720px');
     rerender(<ScreenHeader title="T" action="back" actionLabel="Back" onAction={() => {}} maxWidth={960} />);

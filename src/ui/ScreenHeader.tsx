@@ -45,7 +45,14 @@ function ActionIcon({ back }: { back: boolean }) {
 }
 
 /** The top of a parent page: its action, its title as the page's main heading, and an optional extra. */
-export function ScreenHeader({ title, action, onAction, actionLabel, right, maxWidth = 720 }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  action,
+  onAction,
+  actionLabel,
+  right,
+  maxWidth = 720,
+}: ScreenHeaderProps) {
   const scrolled = useScrolledAway();
   return (
     <header className="screen-header" data-scrolled={scrolled ? 'true' : 'false'}>

@@ -5,7 +5,15 @@ import { Haptics } from '../audio/haptics';
 import { SettingsRow } from './SettingsRow';
 import { Switch } from './Switch';
 
-function SoundRow({ hint, busy = false, onChange }: { hint?: string; busy?: boolean; onChange: (on: boolean) => void }) {
+function SoundRow({
+  hint,
+  busy = false,
+  onChange,
+}: {
+  hint?: string;
+  busy?: boolean;
+  onChange: (on: boolean) => void;
+}) {
   const [on, setOn] = useState(false);
   return (
     <SettingsRow
@@ -59,5 +67,15 @@ describe('SettingsRow with a Switch', () => {
     expect(screen.getByRole('switch')).toBeDisabled();
     act(() => screen.getByRole('switch').click());
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('SettingsRow as a touch target', () => {
+  it('a press on the label or the hint works the control, once', () => {
+    const onChange = vi.fn();
+    render(<SoundRow hint="Cheers and chimes" onChange={onChange} />);
+    act(() => screen.getByText('Sounds').click());
+    act(() => screen.getByText('Cheers and chimes').click());
+    expect(onChange.mock.calls).toEqual([[true], [false]]);
   });
 });

@@ -18,24 +18,29 @@ export interface SettingsRowProps {
   readonly className?: string;
 }
 
-/** One setting: its label and optional hint on the left, its control on the right. */
+/**
+ * One setting: its label and optional hint on the left, its control on the right. Label and hint wrap
+ * the control in a `<label>`, so touching anywhere on them works the control; the footer stays outside.
+ */
 export function SettingsRow({ label, hint, control, footer, className }: SettingsRowProps) {
   const labelId = useId();
   const hintId = useId();
   const hasHint = hint !== undefined && hint !== null && hint !== '';
   return (
     <div className={className ? `settings-row ${className}` : 'settings-row'}>
-      <div className="settings-row__main">
-        <span id={labelId} className="settings-row__label">
-          {label}
+      <label className="settings-row__touch">
+        <span className="settings-row__main">
+          <span id={labelId} className="settings-row__label">
+            {label}
+          </span>
+          {control({ labelId, hintId: hasHint ? hintId : undefined })}
         </span>
-        {control({ labelId, hintId: hasHint ? hintId : undefined })}
-      </div>
-      {hasHint && (
-        <p id={hintId} className="settings-row__hint">
-          {hint}
-        </p>
-      )}
+        {hasHint && (
+          <span id={hintId} className="settings-row__hint">
+            {hint}
+          </span>
+        )}
+      </label>
       {footer}
     </div>
   );

@@ -5,7 +5,7 @@ import type { RewardGoal } from '../../core/records';
 import { holdClimb } from '../../scene/climb-hold';
 import { MountainScene } from '../../scene/MountainScene';
 import type { SceneMode, SceneTimeOfDay } from '../../scene/goat-performer';
-import { worldKeys } from '../../scene/world-data';
+import { worldKeys } from '../../core/record-tables';
 
 const TARGET = 32;
 

@@ -1,7 +1,8 @@
 import { wallNow } from '../../platform/clock';
 import { runStorage } from '../../platform/storage';
+import { runScopedKeys } from '../../platform/storage-keys';
 
-export const chunkReloadKey = 'kelvaro.chunkReloadAt';
+export const chunkReloadKey = runScopedKeys.chunkReloadAt;
 export const chunkReloadIntervalMs = 10000;
 
 /** Reload only when the last automatic reload is more than ten seconds ago, so failures never loop. */

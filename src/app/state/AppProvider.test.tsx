@@ -5,7 +5,7 @@ import { PENDING_REMOVAL_PREFIX } from '../../core/pending-removals';
 import { raiseResume } from '../../platform/app-events';
 import { useApp, useAppIfPresent } from '../../state/app-context';
 import type { NewGoalInput } from '../../state/app-types';
-import { CHILD, completion, createRig, goal, mountApp, run, seed, step, routine, until } from './test-kit';
+import { CHILD, completion, createRig, goal, mountApp, run, seed, step, routine, until } from '../../testing/app-rig';
 
 const TODAY = '2024-05-10';
 

@@ -1,9 +1,10 @@
 // Runs the actions that read, decide and write strictly one after another: in call order within a page,
 // and one at a time over every open page of the app, under a lock they all share.
 import { pageOnlyLocks, type PageLocks } from '../../platform/page-locks';
+import { pageSharedNames } from '../../platform/storage-keys';
 
 /** The lock every page of the app takes for an action that writes the child's data. */
-export const ACTIONS_LOCK = 'kelvaro.actions';
+const ACTIONS_LOCK = pageSharedNames.recordsLock;
 
 export interface ActionQueue {
   /** After this page's earlier actions, holding the lock no other page's action holds at the same time. */

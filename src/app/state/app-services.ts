@@ -25,6 +25,7 @@ import { afterFirstScreen } from '../../platform/first-screen';
 import { markAppReady } from '../shell/app-ready';
 import { pageChannel, silentChannel, type PageChannel } from '../../platform/page-channel';
 import { pageLocks, pageOnlyLocks, type PageLocks } from '../../platform/page-locks';
+import { pageSharedNames } from '../../platform/storage-keys';
 import { saveCheckOff } from '../../core/check-off-write';
 import type { ClockReset } from '../../core/clock-reset';
 import type { DateKey } from '../../core/calendar';
@@ -102,9 +103,6 @@ export interface AppServicesOptions extends Partial<AppServices> {
   persistent?: KeyValueStorage;
 }
 
-/** The channel on which the app's pages tell each other which stores they wrote. */
-export const RECORDS_CHANNEL = 'kelvaro.records';
-
 type SoundService = AppServices['sound'];
 
 /**
@@ -164,7 +162,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
   return {
     store,
     pageLocks: ownDatabase ? pageLocks() : pageOnlyLocks,
-    pageChannel: ownDatabase ? pageChannel(RECORDS_CHANNEL) : silentChannel,
+    pageChannel: ownDatabase ? pageChannel(pageSharedNames.recordsChannel) : silentChannel,
     saveCheckOff: (goal, completion, trophy) => saveCheckOff(goal, completion, trophy, database),
     // Only a parent's log offers it, while the clock went back.
     resetToDeviceDate: async (realToday) =>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { completion, createRig, goal, mountApp, routine, run, seed, step, type TestRig } from './test-kit';
+import { completion, createRig, goal, mountApp, routine, run, seed, step, type TestRig } from '../../testing/app-rig';
 
 const TODAY = '2024-05-10';
 

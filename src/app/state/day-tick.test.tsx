@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { msUntilDayTick } from './day-tick';
-import { createRig, goal, mountApp, routine, run, seed, step } from './test-kit';
+import { createRig, goal, mountApp, routine, run, seed, step } from '../../testing/app-rig';
 
 afterEach(() => {
   vi.useRealTimers();

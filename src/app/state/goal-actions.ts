@@ -1,5 +1,5 @@
 // Adding, changing and deleting goals and their tasks, and acknowledging a reached summit.
-import type { RewardGoal, Routine, Step } from '../../core/records';
+import { maxActiveGoals, type RewardGoal, type Routine, type Step } from '../../core/records';
 import { nowTimestamp } from '../../core/timestamps';
 import { wallNow } from '../../platform/clock';
 import type { ActionContext } from './action-context';
@@ -7,8 +7,7 @@ import { routineForGoal } from '../../core/app-derivations';
 import { replaceById, upsertById } from './app-data';
 import type { NewGoalInput } from '../../state/app-types';
 
-/** Active goals a child can have at once. */
-export const maxActiveGoals = 3;
+export { maxActiveGoals };
 
 export async function addGoal(ctx: ActionContext, input: NewGoalInput): Promise<boolean> {
   const { child } = ctx.read();

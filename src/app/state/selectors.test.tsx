@@ -11,7 +11,7 @@ import {
 } from '../../state/app-context';
 import type { AppContextValue } from '../../state/app-types';
 import { AppProvider } from './AppProvider';
-import { createRig, goal, routine, run, seed, step, until } from './test-kit';
+import { createRig, goal, routine, run, seed, step, until } from '../../testing/app-rig';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -16,7 +16,7 @@ import {
   type Mounted,
   type Seed,
   type TestRig,
-} from './test-kit';
+} from '../../testing/app-rig';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

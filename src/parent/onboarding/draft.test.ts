@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DRAFT_STORAGE_KEY, freshDraft, isValidDraft, readOnboardingDraft, writeOnboardingDraft, type OnboardingDraft } from './draft';
-import { memoryStorage } from './memory-storage';
+import { memoryStorage } from '../../testing/memory-storage';
 
 const custom = (n: number) => ({ id: `custom-${n}`, title: `Task ${n}`, icon: 'custom', stars: 1, timeOfDay: 'day' as const });
 

@@ -10,8 +10,9 @@ import {
   samePrefill,
   type OnboardingPrefill,
 } from './prefill';
+import { runScopedKeys } from '../../platform/storage-keys';
 
-export const DRAFT_STORAGE_KEY = 'kelvaro.onboarding.draft';
+export const DRAFT_STORAGE_KEY = runScopedKeys.onboardingDraft;
 export const ONBOARDING_STEP_COUNT = 4;
 
 export type WizardStep = 0 | 1 | 2 | 3;

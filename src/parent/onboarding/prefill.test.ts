@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failingStorage, memoryStorage } from './memory-storage';
+import { failingStorage, memoryStorage } from '../../testing/memory-storage';
 import { PREFILL_STORAGE_KEY, capturePrefill, clearPrefill, parsePrefill, readPrefill, samePrefill } from './prefill';
 
 describe('parsePrefill', () => {

@@ -1,8 +1,9 @@
 // A goal, star target and tasks proposed through the start address, kept for the run until the wizard uses it.
 import { goalCatalog, isCatalogStepId, type RewardType } from '../../core/catalogs';
 import { runStorage, type KeyValueStorage } from '../../platform/storage';
+import { runScopedKeys } from '../../platform/storage-keys';
 
-export const PREFILL_STORAGE_KEY = 'kelvaro.onboarding.prefill';
+export const PREFILL_STORAGE_KEY = runScopedKeys.onboardingPrefill;
 export const MIN_TARGET_STARS = 10;
 export const MAX_TARGET_STARS = 200;
 export const MAX_WIZARD_TASKS = 6;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import type { Achievement } from '../../core/records';
-import { CHILD_ID, trophy } from '../../core/testing/fixtures';
+import { CHILD_ID, trophy } from '../../testing/fixtures';
 import { BadgeUnlockCelebration } from './BadgeUnlockCelebration';
 import { Providers, fakeApp, setPageHidden, setReducedMotion, type FakeApp } from './celebration-test-kit';
 

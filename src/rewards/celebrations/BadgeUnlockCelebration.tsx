@@ -12,13 +12,13 @@ import { useReducedMotion } from '../../platform/use-reduced-motion';
 import { isDocumentHidden } from '../../platform/visibility';
 import type { GoatPose } from '../../scene/goat-actions';
 import { spriteCandidates } from '../../scene/GoatSprites';
-import type { GoatLook } from '../../scene/wardrobe';
 import { AchievementEmblem } from '../badges/AchievementEmblem';
 import { useResultDialog } from '../../ui/dialog/use-result-dialog';
 import { DialogPanel } from '../../ui/DialogPanel';
 import { BADGE_SOUND_DELAY_MS, badgeCelebrationView } from './badge-celebration';
 import { whenAway } from './when-away';
 import './celebrations.css';
+import type { GoatLook } from '../../core/record-tables';
 
 export interface BadgeUnlockCelebrationProps {
   achievement: Achievement;

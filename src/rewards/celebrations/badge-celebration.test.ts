@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Achievement } from '../../core/records';
-import { CHILD_ID, trophy } from '../../core/testing/fixtures';
+import { CHILD_ID, trophy } from '../../testing/fixtures';
 import { english } from '../../i18n/dictionaries';
 import { badgeCelebrationView } from './badge-celebration';
 

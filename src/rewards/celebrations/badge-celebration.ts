@@ -4,8 +4,9 @@ import type { BadgeTier } from '../../audio/cues';
 import type { Achievement } from '../../core/records';
 import type { Dictionary } from '../../i18n/dictionary-types';
 import type { GoatPose } from '../../scene/goat-actions';
-import { effectiveLook, newLooksFor, type GoatLook } from '../../scene/wardrobe';
+import { effectiveLook, newLooksFor } from '../../scene/wardrobe';
 import { achievementDisplay, badgeTier, emblemFamily, type AchievementDisplay, type EmblemFamily } from '../milestones';
+import type { GoatLook } from '../../core/record-tables';
 
 export interface BadgeCelebrationView {
   display: AchievementDisplay;

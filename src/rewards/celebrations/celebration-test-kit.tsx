@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { AppContext } from '../../state/app-context';
 import type { AppContextValue } from '../../state/app-types';
 import type { Achievement, Settings } from '../../core/records';
-import { settings as settingsFixture } from '../../core/testing/fixtures';
+import { settings as settingsFixture } from '../../testing/fixtures';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import type { Locale } from '../../core/locales';
 

@@ -5,7 +5,7 @@ import { Haptics } from '../../audio/haptics';
 import { finaleKindFor } from '../../audio/notes';
 import { SoundEngine } from '../../audio/sound-engine';
 import type { Achievement, RewardGoal } from '../../core/records';
-import { goal as goalFixture, trophy } from '../../core/testing/fixtures';
+import { goal as goalFixture, trophy } from '../../testing/fixtures';
 import {
   Providers,
   fakeApp,

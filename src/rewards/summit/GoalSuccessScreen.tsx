@@ -9,18 +9,18 @@ import { pluralText } from '../../i18n/plural';
 import { normaliseGoalIcon } from '../../core/catalogs';
 import { goalIconFor } from '../../ui/icons/goal-icon-for';
 import { MountainScene } from '../../scene/MountainScene';
-import { effectiveLook, newLooksFor, spritePath, type GoatLook } from '../../scene/wardrobe';
+import { effectiveLook, newLooksFor, spritePath } from '../../scene/wardrobe';
 import { useWinterAppearance } from '../../scene/winter-context';
 import { backdropFor, worldFor } from '../../scene/worlds';
 import { StarIcon } from '../../ui/icons/small-icons';
 import { useTimeOfDay } from '../../ui/use-time-of-day';
 import { useResultDialog } from '../../ui/dialog/use-result-dialog';
 import { DialogPanel } from '../../ui/DialogPanel';
-import { GOAL_TROPHY_TYPE } from '../milestones';
 import { SummitLetter, summitNoteText } from './SummitLetter';
 import { SummitPerformance } from './SummitPerformance';
 import { useSummitFlow } from './use-summit-flow';
 import './summit.css';
+import { GOAL_TROPHY_TYPE, type GoatLook } from '../../core/record-tables';
 
 export interface GoalSuccessScreenProps {
   goal: RewardGoal;

@@ -5,8 +5,9 @@ import { SoundEngine } from '../../audio/sound-engine';
 import { onAppPause } from '../../platform/app-events';
 import { onReducedMotionChange, prefersReducedMotion } from '../../platform/motion';
 import { isDocumentHidden, onPageHide, onVisibilityChange } from '../../platform/visibility';
-import { spritePath, type GoatLook } from '../../scene/wardrobe';
+import { spritePath } from '../../scene/wardrobe';
 import { performancePoses, type PerformancePose } from './performance-keyframes';
+import type { GoatLook } from '../../core/record-tables';
 
 export type PoseSources = Readonly<Record<PerformancePose, string>>;
 

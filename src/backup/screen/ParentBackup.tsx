@@ -1,0 +1,142 @@
+// The backup screen: save everything as a file, or restore a file after confirming what it replaces.
+import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { useApp } from '../../state/app-context';
+import { useI18n } from '../../i18n/i18n-context';
+import { interpolate } from '../../i18n/interpolate';
+import { localDateKey, pastDayLabel } from '../../i18n/day-labels';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { BACKUP_FILE_TYPE } from './backup-rules';
+import { useBackup, type BackupService } from './use-backup';
+import '../../ui/ui.css';
+import './backup.css';
+
+function LastBackupLine({ lastBackupAt }: { lastBackupAt: string | undefined }) {
+  const { t, locale } = useI18n();
+  const moment = lastBackupAt === undefined ? Number.NaN : Date.parse(lastBackupAt);
+  // A restored file may carry any text here; one that names no moment reads as no copy at all.
+  const text = Number.isFinite(moment)
+    ? interpolate(t.backupInfo.last, { date: pastDayLabel(locale, localDateKey(moment)) })
+    : t.backupInfo.never;
+  return <p className="backup-screen__last">{text}</p>;
+}
+
+function ConfirmPanel({ backup }: { backup: BackupService }) {
+  const { t } = useI18n();
+  const titleId = useId();
+  const detailId = useId();
+  const cancelRef = useRef<HTMLButtonElement>(null);
+  // The safe choice takes the focus when the panel opens.
+  useEffect(() => cancelRef.current?.focus(), []);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    backup.cancelImport();
+  };
+  return (
+    <div
+      className="backup-confirm"
+      role="alertdialog"
+      aria-labelledby={titleId}
+      aria-describedby={detailId}
+      onKeyDown={onKeyDown}
+    >
+      <h2 id={titleId} className="backup-confirm__title">
+        {t.parent.confirmImport}
+      </h2>
+      <p id={detailId} className="backup-confirm__detail">
+        {backup.importDetail}
+      </p>
+      <div className="backup-confirm__actions">
+        <button
+          ref={cancelRef}
+          type="button"
+          className="kv-button kv-button--quiet"
+          onClick={backup.cancelImport}
+        >
+          {t.parent.cancel}
+        </button>
+        <button
+          type="button"
+          className="kv-button backup-button--danger"
+          onClick={() => void backup.confirmImport()}
+        >
+          {t.parent.importConfirmAction}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function ParentBackup() {
+  const { t } = useI18n();
+  const { child, settings } = useApp();
+  const navigate = useNavigate();
+  const backup = useBackup();
+  const restoreRef = useRef<HTMLButtonElement>(null);
+  const wasPending = useRef(false);
+
+  // Closing the confirmation hands the focus back to the button it stood in for.
+  useEffect(() => {
+    if (wasPending.current && !backup.importPending) restoreRef.current?.focus();
+    wasPending.current = backup.importPending;
+  }, [backup.importPending]);
+
+  return (
+    <div className="backup-screen">
+      <ScreenHeader
+        title={t.parent.backup}
+        action="back"
+        actionLabel={t.common.back}
+        onAction={() => void navigate(child ? '/parent' : '/')}
+      />
+      <main className="backup-screen__body">
+        <section className="backup-screen__card">
+          <p className="backup-screen__hint">{t.parent.backupHint}</p>
+          {child && (
+            <>
+              <LastBackupLine lastBackupAt={settings.lastBackupAt} />
+              <button
+                type="button"
+                className="kv-button kv-button--primary kv-button--block"
+                onClick={() => void backup.exportNow()}
+              >
+                {t.parent.export}
+              </button>
+            </>
+          )}
+          <hr className="backup-screen__divider" />
+          {backup.importPending ? (
+            <ConfirmPanel backup={backup} />
+          ) : (
+            <button
+              ref={restoreRef}
+              type="button"
+              className="kv-button kv-button--block backup-button--warning"
+              onClick={backup.pickFile}
+            >
+              {t.parent.import}
+            </button>
+          )}
+          {backup.status !== null && (
+            <p
+              className={`backup-screen__status${backup.statusIsError ? ' backup-screen__status--error' : ''}`}
+              role={backup.statusIsError ? 'alert' : 'status'}
+            >
+              {backup.status}
+            </p>
+          )}
+          <input
+            ref={backup.fileRef}
+            type="file"
+            accept={BACKUP_FILE_TYPE}
+            hidden
+            tabIndex={-1}
+            aria-hidden="true"
+            onChange={(event) => void backup.importFromFile(event)}
+          />
+        </section>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,169 @@
+// The backup service: saving everything as a file through the share sheet, and restoring a picked file
+// after the parent confirmed what it replaces. The backup screen and the settings screen both use it.
+import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent, type RefObject } from 'react';
+import { useApp } from '../../state/app-context';
+import { trackEvent } from '../../state/track-event';
+import { nowTimestamp } from '../../core/timestamps';
+import { nativeRussianTexts } from '../../i18n/device-texts';
+import { useI18n } from '../../i18n/i18n-context';
+import { interpolate } from '../../i18n/interpolate';
+import { pluralText } from '../../i18n/plural';
+import { wallNow } from '../../platform/clock';
+import { backupFileName, deviceTotals, isBackupFileTooLarge, STATUS_LIFETIME_MS } from './backup-rules';
+
+interface BackupStatus {
+  text: string;
+  error: boolean;
+}
+
+export interface BackupService {
+  /** The hidden file picker. */
+  fileRef: RefObject<HTMLInputElement | null>;
+  status: string | null;
+  statusIsError: boolean;
+  exportNow(): Promise<void>;
+  /** The picker's change handler. */
+  importFromFile(event: ChangeEvent<HTMLInputElement>): Promise<void>;
+  pickFile(): void;
+  importPending: boolean;
+  /** What the restore will replace on this device. */
+  importDetail: string;
+  confirmImport(): Promise<void>;
+  cancelImport(): void;
+}
+
+export function useBackup(): BackupService {
+  const {
+    exportBackup,
+    importBackup,
+    updateSettings,
+    activeGoals,
+    pausedGoals,
+    completedGoals,
+    completions,
+  } = useApp();
+  const { t, locale } = useI18n();
+  const fileRef = useRef<HTMLInputElement | null>(null);
+  const [status, setStatus] = useState<BackupStatus | null>(null);
+  const [pending, setPending] = useState<string | null>(null);
+  // Read synchronously by the handlers, so two taps before a redraw cannot start two exports or restores.
+  const pendingRef = useRef<string | null>(null);
+  const exporting = useRef(false);
+  const lastPick = useRef(0);
+
+  useEffect(() => {
+    if (!status || status.error) return;
+    const timer = setTimeout(() => setStatus(null), STATUS_LIFETIME_MS);
+    return () => clearTimeout(timer);
+  }, [status]);
+
+  const showError = useCallback((text: string) => setStatus({ text, error: true }), []);
+
+  const setPendingText = useCallback((text: string | null) => {
+    pendingRef.current = text;
+    setPending(text);
+  }, []);
+
+  const exportNow = useCallback(async () => {
+    if (exporting.current) return;
+    exporting.current = true;
+    try {
+      let text: string;
+      try {
+        text = await exportBackup();
+      } catch {
+        // Reading the data failed before anything was shared: the export ends without a message.
+        return;
+      }
+      let shared: boolean;
+      try {
+        const { shareTextFile } = await import('../../platform/file-tools');
+        shared = await shareTextFile(backupFileName(wallNow()), text, {
+          title: t.parent.backup,
+          dialogTitle: t.share.share,
+        });
+      } catch {
+        showError(t.parent.exportFailed);
+        return;
+      }
+      if (!shared) {
+        setStatus(null);
+        return;
+      }
+      try {
+        await updateSettings({ lastBackupAt: nowTimestamp() });
+      } catch {
+        // The file is already in the parent's hands; only the "last copy" line keeps its older date.
+      }
+      trackEvent('backup_exported');
+      setStatus({ text: locale === 'ru' ? nativeRussianTexts.backupSaved : t.parent.saved, error: false });
+    } finally {
+      exporting.current = false;
+    }
+  }, [exportBackup, updateSettings, t, locale, showError]);
+
+  const importFromFile = useCallback(
+    async (event: ChangeEvent<HTMLInputElement>) => {
+      const input = event.currentTarget;
+      const file = input.files?.[0];
+      // Cleared at once, so picking the same file again is noticed.
+      input.value = '';
+      if (!file) return;
+      const pick = ++lastPick.current;
+      if (isBackupFileTooLarge(file.size)) {
+        showError(t.parent.importFailed);
+        return;
+      }
+      setStatus(null);
+      try {
+        const text = await file.text();
+        const { parseAndValidateBackup } = await import('../validate');
+        parseAndValidateBackup(text);
+        if (pick === lastPick.current) setPendingText(text);
+      } catch {
+        if (pick === lastPick.current) showError(t.parent.importFailed);
+      }
+    },
+    [t, showError, setPendingText],
+  );
+
+  const pickFile = useCallback(() => fileRef.current?.click(), []);
+
+  const confirmImport = useCallback(async () => {
+    const text = pendingRef.current;
+    if (text === null) return;
+    // The panel closes before the restore starts, so a second tap cannot start a second restore.
+    setPendingText(null);
+    try {
+      await importBackup(text);
+    } catch {
+      showError(t.parent.importFailed);
+      return;
+    }
+    trackEvent('backup_imported');
+    setStatus({ text: t.parent.restored, error: false });
+  }, [importBackup, t, showError, setPendingText]);
+
+  const cancelImport = useCallback(() => setPendingText(null), [setPendingText]);
+
+  const importDetail = useMemo(() => {
+    const totals = deviceTotals([...activeGoals, ...pausedGoals, ...completedGoals], completions);
+    return interpolate(t.parent.confirmImportDetail, {
+      goals: pluralText(locale, totals.goals, t.parent.importGoalsCount),
+      stars: pluralText(locale, totals.stars, t.parent.importStarsCount),
+    });
+  }, [activeGoals, pausedGoals, completedGoals, completions, t, locale]);
+
+  return {
+    fileRef,
+    status: status?.text ?? null,
+    statusIsError: status?.error ?? false,
+    exportNow,
+    importFromFile,
+    pickFile,
+    importPending: pending !== null,
+    importDetail,
+    confirmImport,
+    cancelImport,
+  };
+}
