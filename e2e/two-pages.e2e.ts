@@ -39,10 +39,13 @@ async function tapTogether(taps: ReadonlyArray<readonly [Page, string]>): Promis
         (button, moment) =>
           new Promise<void>((resolve) => {
             const wait = moment - (performance.timeOrigin + performance.now());
-            setTimeout(() => {
-              (button as HTMLButtonElement).click();
-              resolve();
-            }, Math.max(0, wait));
+            setTimeout(
+              () => {
+                (button as HTMLButtonElement).click();
+                resolve();
+              },
+              Math.max(0, wait),
+            );
           }),
         at,
       ),
@@ -108,14 +111,22 @@ test('two pages checking off two tasks of one goal at the same moment: every sta
     ]);
     await expect.poll(async () => (await storedCounts(page, 'g')).completions).toBe(2 * round);
     // Both check-offs have finished once each page shows its own task done.
-    for (const [p, t] of [[page, a], [second, b]] as const) {
+    for (const [p, t] of [
+      [page, a],
+      [second, b],
+    ] as const) {
       await expect(card(p, t.title)).toHaveCount(0);
     }
     const stored = await storedCounts(page, 'g');
     if (stored.earnedStars !== stored.counted) {
-      disagreements.push(`round ${round}: stored ${stored.earnedStars} stars, completions hold ${stored.counted}`);
+      disagreements.push(
+        `round ${round}: stored ${stored.earnedStars} stars, completions hold ${stored.counted}`,
+      );
     }
-    for (const [name, p] of [['first', page], ['second', second]] as const) {
+    for (const [name, p] of [
+      ['first', page],
+      ['second', second],
+    ] as const) {
       const shown = await expect
         .poll(() => progress(p, 'Bike').getAttribute('aria-valuenow'), { timeout: 3000 })
         .toBe(String(stored.counted))
@@ -123,16 +134,20 @@ test('two pages checking off two tasks of one goal at the same moment: every sta
           () => undefined,
           async () => progress(p, 'Bike').getAttribute('aria-valuenow'),
         );
-      if (shown !== undefined) disagreements.push(`round ${round}: the ${name} page shows ${shown}, not ${stored.counted}`);
+      if (shown !== undefined)
+        disagreements.push(`round ${round}: the ${name} page shows ${shown}, not ${stored.counted}`);
       const done = p.getByRole('button', { name: `Done · ${2 * round}` });
-      if (!(await done.isVisible())) disagreements.push(`round ${round}: the ${name} page does not show ${2 * round} done`);
+      if (!(await done.isVisible()))
+        disagreements.push(`round ${round}: the ${name} page does not show ${2 * round} done`);
     }
   }
   expect(disagreements).toEqual([]);
   expect(errors).toEqual([]);
 });
 
-test('the target reached by two check-offs together opens the summit in exactly one page', async ({ page }) => {
+test('the target reached by two check-offs together opens the summit in exactly one page', async ({
+  page,
+}) => {
   const second = await openTwoPages(page, {
     goals: [{ id: 'g', title: 'Bike', targetStars: 4, steps: [task(0), task(1), task(2), task(3), task(4)] }],
     achievements: heldBadges,

@@ -41,7 +41,8 @@ export function routineForGoal(routines: readonly Routine[], goalId: string): Ro
 /** Every goal's routine by goal id, the first one that names it. */
 export function routineLookup(routines: readonly Routine[]): Map<string, Routine> {
   const lookup = new Map<string, Routine>();
-  for (const routine of routines) if (!lookup.has(routine.rewardGoalId)) lookup.set(routine.rewardGoalId, routine);
+  for (const routine of routines)
+    if (!lookup.has(routine.rewardGoalId)) lookup.set(routine.rewardGoalId, routine);
   return lookup;
 }
 

@@ -18,7 +18,11 @@ describe('saveCheckOff', () => {
   it('writes the completion with its recounted goal, and the trophy of a goal that reached its target', async () => {
     const { access, store, goal } = await seeded();
     const done = completion(goal.id, 'brush-teeth-am', '2024-05-10');
-    const completed = reachSummit({ ...goal, targetStars: goal.earnedStars + 1, earnedStars: goal.earnedStars + 1 });
+    const completed = reachSummit({
+      ...goal,
+      targetStars: goal.earnedStars + 1,
+      earnedStars: goal.earnedStars + 1,
+    });
     expect(await saveCheckOff(completed, done, summitTrophy(completed), access)).toBe(true);
 
     const stored = await store.exportBackup();
@@ -33,7 +37,9 @@ describe('saveCheckOff', () => {
     const first = sampleBackup().completions[0]!;
     const before = await dumpDatabase(access);
     const again = { ...first, createdAt: '2024-05-09T18:00:00.000Z' };
-    expect(await saveCheckOff({ ...goal, earnedStars: goal.earnedStars + 1 }, again, undefined, access)).toBe(false);
+    expect(await saveCheckOff({ ...goal, earnedStars: goal.earnedStars + 1 }, again, undefined, access)).toBe(
+      false,
+    );
     expect(await dumpDatabase(access)).toEqual(before);
   });
 });

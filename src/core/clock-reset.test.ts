@@ -17,7 +17,11 @@ async function seeded(lastAllDone: string) {
     completions: [...backup.completions, completion(other.id, 'brush-teeth-am', '2024-05-01')],
     settings: settings({ reminderHour: 8, bestStreak: 4, perfectDaysTotal: 2 }),
   });
-  await store.setMeta({ schemaVersion: 1, migratedFromLocalStorage: true, lastAllDoneCelebrationDate: lastAllDone });
+  await store.setMeta({
+    schemaVersion: 1,
+    migratedFromLocalStorage: true,
+    lastAllDoneCelebrationDate: lastAllDone,
+  });
   return { access, store };
 }
 
@@ -28,11 +32,18 @@ describe('resetToDeviceDate', () => {
 
     expect(result.removed).toBe(2);
     expect(result.remaining.map((c) => c.id)).toEqual(['other-brush-teeth-am-2024-05-01']);
-    expect(result.corrected.map((g) => [g.id, g.earnedStars])).toEqual([[sampleBackup().rewardGoals[0]!.id, 0]]);
+    expect(result.corrected.map((g) => [g.id, g.earnedStars])).toEqual([
+      [sampleBackup().rewardGoals[0]!.id, 0],
+    ]);
     const stored = await store.exportBackup();
     expect(stored.rewardGoals.find((g) => g.id === 'other')?.earnedStars).toBe(1);
     // The rest of the settings stays, the best streak and perfect days included.
-    expect(stored.settings).toMatchObject({ maxSeenDate: '2024-05-08', reminderHour: 8, bestStreak: 4, perfectDaysTotal: 2 });
+    expect(stored.settings).toMatchObject({
+      maxSeenDate: '2024-05-08',
+      reminderHour: 8,
+      bestStreak: 4,
+      perfectDaysTotal: 2,
+    });
     expect(result.settings).toEqual(stored.settings);
     assertInvariants(stored);
   });

@@ -2,7 +2,14 @@
 // it go, the goals they counted for are recounted, a future all-done day is forgotten and the latest date
 // seen becomes the device's. Statuses, badges, the best streak and the perfect days stay as they are.
 import type { DateKey } from './calendar';
-import { defaultDatabase, deleteRecord, putRecord, requestGroup, writeAtomically, type DatabaseAccess } from './database';
+import {
+  defaultDatabase,
+  deleteRecord,
+  putRecord,
+  requestGroup,
+  writeAtomically,
+  type DatabaseAccess,
+} from './database';
 import { APP_META_KEY, SETTINGS_KEY } from './database-keys';
 import type { Completion, RewardGoal, Settings } from './records';
 import { withRecountedStars } from './stars';
@@ -19,7 +26,10 @@ export interface ClockReset {
   settings: Settings;
 }
 
-export function resetToDeviceDate(realToday: DateKey, access: DatabaseAccess = defaultDatabase): Promise<ClockReset> {
+export function resetToDeviceDate(
+  realToday: DateKey,
+  access: DatabaseAccess = defaultDatabase,
+): Promise<ClockReset> {
   return writeAtomically(access, ['completions', 'rewardGoals', 'meta', 'settings'], async (tx) => {
     const [completions, goals, meta, stored] = await Promise.all([
       tx.objectStore('completions').getAll(),
@@ -30,13 +40,19 @@ export function resetToDeviceDate(realToday: DateKey, access: DatabaseAccess = d
     const future = completions.filter((completion) => completion.date > realToday);
     const remaining = completions.filter((completion) => completion.date <= realToday);
     const affected = new Set(future.map((completion) => completion.rewardGoalId));
-    const corrected = goals.filter((goal) => affected.has(goal.id)).map((goal) => withRecountedStars(goal, remaining));
+    const corrected = goals
+      .filter((goal) => affected.has(goal.id))
+      .map((goal) => withRecountedStars(goal, remaining));
     const settings: Settings = { ...readSettings(stored), maxSeenDate: realToday };
 
     const writes = requestGroup();
     for (const completion of future) writes.add(deleteRecord(access, tx, 'completions', completion.id));
     for (const goal of corrected) writes.add(putRecord(access, tx, 'rewardGoals', goal));
-    if (meta?.key === APP_META_KEY && meta.lastAllDoneCelebrationDate !== undefined && meta.lastAllDoneCelebrationDate > realToday) {
+    if (
+      meta?.key === APP_META_KEY &&
+      meta.lastAllDoneCelebrationDate !== undefined &&
+      meta.lastAllDoneCelebrationDate > realToday
+    ) {
       const { lastAllDoneCelebrationDate: _dropped, ...kept } = meta;
       writes.add(putRecord(access, tx, 'meta', kept));
     }

@@ -63,7 +63,8 @@ function createActions(ctx: ActionContext, tell: (stores: WrittenStores) => void
       actions.markRemoval(ctx, completion);
       return write(UNDO_WRITES, () => actions.removeMarkedCompletion(ctx, completion));
     },
-    resetClockGuard: () => write(CLOCK_RESET_WRITES, async () => (await recordActionsModule()).resetClockGuard(ctx)),
+    resetClockGuard: () =>
+      write(CLOCK_RESET_WRITES, async () => (await recordActionsModule()).resetClockGuard(ctx)),
     updateRewardGoal: (id: string, patch: Partial<RewardGoal>) =>
       write(GOAL_WRITES, async () => (await goalActionsModule()).updateRewardGoal(ctx, id, patch)),
     proposeGoal: (title: string, note?: string) =>
@@ -107,7 +108,8 @@ interface Holder {
 
 function createHolder(services: AppServices): Holder {
   const memory = createAppMemory({ data: initialAppData(), deviceDate: toDateKey(wallNow()) });
-  const apply = (patch: AppPatch) => memory.update((snapshot) => ({ ...snapshot, data: patch(snapshot.data) }));
+  const apply = (patch: AppPatch) =>
+    memory.update((snapshot) => ({ ...snapshot, data: patch(snapshot.data) }));
   const ctx: ActionContext = {
     services,
     read: () => memory.get().data,
@@ -167,7 +169,12 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
   }, [ctx, services, queue]);
 
   useEffect(
-    () => watchDeviceDate((date) => memory.update((snapshot) => (snapshot.deviceDate === date ? snapshot : { ...snapshot, deviceDate: date }))),
+    () =>
+      watchDeviceDate((date) =>
+        memory.update((snapshot) =>
+          snapshot.deviceDate === date ? snapshot : { ...snapshot, deviceDate: date },
+        ),
+      ),
     [memory],
   );
 

@@ -27,6 +27,7 @@ export function createActionQueue(locks: PageLocks = pageOnlyLocks): ActionQueue
     enqueue(() => locks.hold(ACTIONS_LOCK, 'exclusive', action));
   return Object.assign(queue, {
     local: enqueue,
-    reading: <T>(action: () => Promise<T>): Promise<T> => enqueue(() => locks.hold(ACTIONS_LOCK, 'shared', action)),
+    reading: <T>(action: () => Promise<T>): Promise<T> =>
+      enqueue(() => locks.hold(ACTIONS_LOCK, 'shared', action)),
   });
 }

@@ -85,15 +85,21 @@ export function createViewDeriver(): (snapshot: AppSnapshot) => AppViewState {
   const activeRoutine = keepLast((goal: RewardGoal | undefined, routines: Routine[]) =>
     goal ? routineForGoal(routines, goal.id) : undefined,
   );
-  const streak = keepLast((completions: Completion[], shieldDays: readonly DateKey[] | undefined, today: DateKey) =>
-    currentStreak(completions, shieldDays ?? [], today),
+  const streak = keepLast(
+    (completions: Completion[], shieldDays: readonly DateKey[] | undefined, today: DateKey) =>
+      currentStreak(completions, shieldDays ?? [], today),
   );
   const dueSteps = keepLast(
-    (goals: RewardGoal[], routines: Routine[], completions: Completion[], today: DateKey): ((id: string) => Step[]) =>
-      dueStepsLookup(goals, routines, completions, today),
+    (
+      goals: RewardGoal[],
+      routines: Routine[],
+      completions: Completion[],
+      today: DateKey,
+    ): ((id: string) => Step[]) => dueStepsLookup(goals, routines, completions, today),
   );
-  const stepDone = keepLast((goals: RewardGoal[], routines: Routine[], completions: Completion[], today: DateKey) =>
-    stepDoneLookup(goals, routines, completions, today),
+  const stepDone = keepLast(
+    (goals: RewardGoal[], routines: Routine[], completions: Completion[], today: DateKey) =>
+      stepDoneLookup(goals, routines, completions, today),
   );
   return ({ data, deviceDate }) => {
     const { goals, routines, completions, settings } = data;

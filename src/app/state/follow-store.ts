@@ -5,7 +5,15 @@ import type { Achievement, Child, Completion, RewardGoal, Routine, Settings } fr
 import type { ActionContext } from './action-context';
 import { byCreatedAt, type AppData } from './app-data';
 
-export const recordStores = ['children', 'rewardGoals', 'routines', 'completions', 'achievements', 'settings', 'meta'] as const;
+export const recordStores = [
+  'children',
+  'rewardGoals',
+  'routines',
+  'completions',
+  'achievements',
+  'settings',
+  'meta',
+] as const;
 
 export type RecordStore = (typeof recordStores)[number];
 

@@ -68,7 +68,11 @@ describe('reading a part of the state', () => {
     expect(await run(() => app!.completeStep('g', 'b'))).not.toBe(false);
     expect(app!.completions).toHaveLength(1);
     expect(renders.everything).toBeGreaterThan(before.everything);
-    expect(renders).toMatchObject({ settings: before.settings, actions: before.actions, taskA: before.taskA });
+    expect(renders).toMatchObject({
+      settings: before.settings,
+      actions: before.actions,
+      taskA: before.taskA,
+    });
 
     await run(() => app!.completeStep('g', 'a'));
     expect(renders.taskA).toBe(before.taskA + 1);

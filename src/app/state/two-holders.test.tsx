@@ -54,18 +54,29 @@ describe('two open pages', () => {
     expect(answers.every((answer) => answer !== false)).toBe(true);
     expect((await rigs[0].services.store.getRewardGoals())[0]?.earnedStars).toBe(5);
     await until(() => stars(pages[0]) === 5 && stars(pages[1]) === 5);
-    for (const page of pages) expect(page.app().completions.map((c) => c.stepId).sort()).toEqual(['a', 'b']);
+    for (const page of pages)
+      expect(
+        page
+          .app()
+          .completions.map((c) => c.stepId)
+          .sort(),
+      ).toEqual(['a', 'b']);
   });
 
   it('tap the same task at once: one completion, and only the page whose check-off counted celebrates it', async () => {
-    const { rigs, pages } = await twoPages({ goals: [goal('g')], routines: [routine('g', [step('a', 2), step('b')])] });
+    const { rigs, pages } = await twoPages({
+      goals: [goal('g')],
+      routines: [routine('g', [step('a', 2), step('b')])],
+    });
     const answers = await run(() =>
       Promise.all([pages[0].app().completeStep('g', 'a'), pages[1].app().completeStep('g', 'a')]),
     );
     expect(answers.filter((answer) => answer !== false)).toHaveLength(1);
     expect(await rigs[0].services.store.getCompletions()).toHaveLength(1);
     expect(rigs.map((rig) => rig.haptics.taskComplete.mock.calls.length).sort()).toEqual([0, 1]);
-    expect(rigs.map((rig) => rig.eventNames().filter((name) => name === 'task_completed').length).sort()).toEqual([0, 1]);
+    expect(
+      rigs.map((rig) => rig.eventNames().filter((name) => name === 'task_completed').length).sort(),
+    ).toEqual([0, 1]);
     // The first star's badge is held once, and waits for its celebration nowhere else.
     await until(() => pages.every((page) => page.app().achievements.length === 1 && stars(page) === 2));
   });
@@ -75,7 +86,9 @@ describe('two open pages', () => {
       goals: [goal('g', { targetStars: 2 })],
       routines: [routine('g', [step('a'), step('b'), step('c')])],
     });
-    await run(() => Promise.all([pages[0].app().completeStep('g', 'a'), pages[1].app().completeStep('g', 'b')]));
+    await run(() =>
+      Promise.all([pages[0].app().completeStep('g', 'a'), pages[1].app().completeStep('g', 'b')]),
+    );
     await until(() => pages.every((page) => page.app().completedGoals.length === 1));
     const showing = pages.filter((page) => page.app().showGoalComplete !== undefined);
     expect(showing).toHaveLength(1);
@@ -87,9 +100,27 @@ describe('two open pages', () => {
 
   it('a summit both pages opened with is no longer shown in one once the other acknowledged it', async () => {
     const { pages } = await twoPages({
-      goals: [goal('g', { status: 'completed', summitPending: true, completedAt: '2024-05-09T10:00:00.000Z', earnedStars: 0, targetStars: 5 })],
+      goals: [
+        goal('g', {
+          status: 'completed',
+          summitPending: true,
+          completedAt: '2024-05-09T10:00:00.000Z',
+          earnedStars: 0,
+          targetStars: 5,
+        }),
+      ],
       routines: [routine('g', [step('a')])],
-      achievements: [{ id: 'goal-g', childId: '1700000000000', rewardGoalId: 'g', type: 'goal_completed', title: 'Goal g', icon: 'bike', createdAt: '2024-05-09T10:00:00.000Z' }],
+      achievements: [
+        {
+          id: 'goal-g',
+          childId: '1700000000000',
+          rewardGoalId: 'g',
+          type: 'goal_completed',
+          title: 'Goal g',
+          icon: 'bike',
+          createdAt: '2024-05-09T10:00:00.000Z',
+        },
+      ],
     });
     expect(pages.map((page) => page.app().showGoalComplete?.id)).toEqual(['g', 'g']);
     await run(() => pages[0].app().clearGoalComplete());
@@ -105,10 +136,18 @@ describe('two open pages', () => {
     await run(() => pages[1].app().updateChild({ avatarId: 'panda' }));
     await until(() => pages[0].app().child?.avatarId === 'panda');
 
-    const exported = JSON.parse(await pages[0].app().exportBackup()) as { rewardGoals: Array<{ id: string }> };
+    const exported = JSON.parse(await pages[0].app().exportBackup()) as {
+      rewardGoals: Array<{ id: string }>;
+    };
     exported.rewardGoals = [{ ...exported.rewardGoals[0]!, id: 'restored' }];
     await run(() => pages[0].app().importBackup(JSON.stringify(exported)));
-    await until(() => pages[1].app().activeGoals.map((g) => g.id).join() === 'restored');
+    await until(
+      () =>
+        pages[1]
+          .app()
+          .activeGoals.map((g) => g.id)
+          .join() === 'restored',
+    );
   });
 
   it('keep each its own day: the page that has not seen midnight yet still checks off on the new day', async () => {
@@ -119,7 +158,10 @@ describe('two open pages', () => {
     await act(async () => void document.dispatchEvent(new Event('visibilitychange')));
     await until(() => pages[1].app().completions.length === 1);
     expect(await run(() => pages[1].app().completeStep('g', 'a'))).not.toBe(false);
-    expect((await rigs[0].services.store.getCompletions()).map((c) => c.date)).toEqual(['2024-05-10', '2024-05-11']);
+    expect((await rigs[0].services.store.getCompletions()).map((c) => c.date)).toEqual([
+      '2024-05-10',
+      '2024-05-11',
+    ]);
     expect(await run(() => pages[0].app().completeStep('g', 'a'))).toBe(false);
   });
 });
