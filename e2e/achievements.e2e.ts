@@ -103,6 +103,10 @@ async function openAchievements(page: Page, seed: Seed): Promise<void> {
 /** The goat picture the scene shows now (its other poses stand by, hidden). */
 const wornSprite = (scope: Locator) => scope.locator('[data-group]:not([aria-hidden="true"]) img').first();
 
+/** The sheet fades in; a scan during the fade would measure its colours washed out. */
+const settled = (sheet: Locator) =>
+  sheet.evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)));
+
 const earned = (page: Page) => page.getByRole('region', { name: 'Earned' });
 const upNextRegion = (page: Page) => page.getByRole('region', { name: 'Up next' });
 const stickers = (page: Page) => earned(page).getByText('New', { exact: true });
@@ -178,6 +182,31 @@ test.describe('what is new', () => {
     const [a, b] = await Promise.all([cells.nth(0).boundingBox(), cells.nth(1).boundingBox()]);
     expect(a!.y).toBeCloseTo(b!.y, 0);
     expect(a!.x + a!.width).toBeLessThanOrEqual(b!.x);
+  });
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+  test('the "new" stickers leave the emblems clear, and the counts of "Up next" go under their text', async ({
+    page,
+  }) => {
+    await openAchievements(
+      page,
+      family({ achievements: [firstStar, streak3, perfect3], settings: { achievementsSeenCount: 0 } }),
+    );
+    const cells = earned(page).getByRole('listitem');
+    await expect(cells).toHaveCount(2);
+    for (const i of [0, 1]) {
+      const sticker = await cells.nth(i).getByText('New', { exact: true }).boundingBox();
+      const emblem = await cells.nth(i).locator('.earned-tile__emblem').boundingBox();
+      expect(sticker!.y + sticker!.height).toBeLessThanOrEqual(emblem!.y + 1);
+    }
+    for (const card of await upNextRegion(page).getByRole('listitem').all()) {
+      const text = await card.locator('.next-card__text').boundingBox();
+      const count = await card.locator('.next-card__progress').boundingBox();
+      expect(count!.y).toBeGreaterThanOrEqual(text!.y + text!.height - 1);
+      expect(text!.width).toBeGreaterThan(150);
+    }
   });
 });
 
@@ -315,6 +344,7 @@ test.describe('share card', () => {
     const share = sheet.getByRole('button', { name: 'Share card' });
     await expect(share).toBeEnabled();
     await expect(sheet.getByRole('img', { name: 'Bike for Mia' })).toBeVisible();
+    await settled(sheet);
     await expectNoAxeViolations(page);
 
     const texts = await drawnTexts(page);
@@ -417,6 +447,7 @@ test.describe('share card', () => {
       const sheet = await openFirstStarSheet(page);
       await sheet.getByRole('button', { name: 'Share card' }).click();
       await expect(sheet.getByRole('status')).toHaveText('Could not share');
+      await settled(sheet);
       await expectNoAxeViolations(page);
       await pressBack(page, true);
       await expect(sheet).toHaveCount(0);
@@ -426,6 +457,23 @@ test.describe('share card', () => {
 });
 
 test.describe('ways back', () => {
+  test('the page’s own back control returns to the today screen the way it came, adding no history', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: TODAY });
+    await openSeeded(page, family());
+    const before = await page.evaluate(() => [window.history.length, location.pathname + location.hash]);
+    for (let round = 0; round < 2; round++) {
+      await page.getByRole('button', { name: /^Achievements/ }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Achievements' })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('button', { name: 'Achievements', exact: true })).toBeVisible();
+    }
+    // Where the today screen was, with no "/" entries stacked on top of the achievements screen.
+    expect(await page.evaluate(() => location.pathname + location.hash)).toBe(before[1]);
+    expect(await page.evaluate(() => window.history.state?.idx)).toBe(0);
+  });
+
   test('the phone’s back button goes back to the today screen', async ({ page }) => {
     await openAchievements(page, family());
     await pressBack(page, true);

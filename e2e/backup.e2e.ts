@@ -440,6 +440,71 @@ test.describe('the confirmation', () => {
   });
 });
 
+test.describe('the header', () => {
+  const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
+  const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+
+  test('opened straight from an address, back goes to the parent screen without a new entry', async ({
+    page,
+  }) => {
+    await openBackupScreen(page, family());
+    const entries = await historyLength(page);
+    await back(page);
+    await expect(page).toHaveURL(/\/parent$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Parent', exact: true })).toBeVisible();
+    expect(await historyLength(page)).toBe(entries);
+  });
+
+  test('reached from the parent screen, back steps back, so the phone’s back button does not return here', async ({
+    page,
+  }) => {
+    await openBackupScreen(page, family());
+    await page.goto('/parent');
+    await page.getByRole('button', { name: /^Backup/ }).click();
+    await expect(page.getByRole('heading', { name: 'Backup', level: 1 })).toBeVisible();
+    const entries = await historyLength(page);
+    await back(page);
+    await expect(page).toHaveURL(/\/parent$/);
+    expect(await historyLength(page)).toBe(entries);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/parent\/backup$/);
+  });
+
+  test('on a fresh device back returns to the wizard; after a restore it leads on to the parent screen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitReady(page);
+    await page.getByRole('button', { name: 'Restore from a backup' }).click();
+    await holdGate(page);
+    await expect(page.getByRole('heading', { name: 'Backup', level: 1 })).toBeVisible();
+    await back(page);
+    await expect(page).toHaveURL(/\/$/);
+
+    await page.getByRole('button', { name: 'Restore from a backup' }).click();
+    await holdGate(page);
+    await pickFile(page, backupToText(family()));
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Replace data' }).click();
+    await expect(page.getByRole('status')).toHaveText('Data restored');
+    await back(page);
+    await expect(page).toHaveURL(/\/parent$/);
+  });
+});
+
+test.describe('after a restore', () => {
+  test('a file in another language switches the screen and says so in that language', async ({ page }) => {
+    await openBackupScreen(page);
+    const french = family();
+    french.settings = { ...french.settings, locale: 'fr' };
+    await pickFile(page, backupToText(french));
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Replace data' }).click();
+    await expect(page.getByRole('heading', { name: 'Sauvegarde', level: 1 })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('Données restaurées');
+    await expect(page.getByRole('button', { name: 'Restaurer une sauvegarde' })).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Enregistrer une sauvegarde' })).toBeVisible();
+  });
+});
+
 test.describe('a restore while another tab checks a task off', () => {
   for (const delay of [0, 10, 20, 30, 40]) {
     test(`with the tap ${delay} ms after the confirmation, the records stay consistent`, async ({

@@ -49,12 +49,18 @@ export const test = base.extend<Fixtures>({
 
 /** The Android back button, as the native shell reports it. */
 export async function pressBack(page: Page, canGoBack = false): Promise<void> {
-  await page.evaluate((can) => {
-    const bridge = (
-      window as unknown as { __KELVARO_TEST_BRIDGE__: { backListeners: Array<(i: object) => void> } }
-    ).__KELVARO_TEST_BRIDGE__;
-    for (const listener of bridge.backListeners) listener({ canGoBack: can });
-  }, canGoBack);
+  try {
+    await page.evaluate((can) => {
+      const bridge = (
+        window as unknown as { __KELVARO_TEST_BRIDGE__: { backListeners: Array<(i: object) => void> } }
+      ).__KELVARO_TEST_BRIDGE__;
+      for (const listener of bridge.backListeners) listener({ canGoBack: can });
+    }, canGoBack);
+  } catch (error) {
+    // A back press that leaves the page (history back past a page load) can end the page's script before
+    // the call returns; the press itself was delivered.
+    if (!/Execution context was destroyed|navigation/i.test(String(error))) throw error;
+  }
 }
 
 async function appState(page: Page, isActive: boolean): Promise<void> {

@@ -137,6 +137,18 @@ test.describe('privacy', () => {
     await expect(page).toHaveURL(/\/parent$/);
   });
 
+  test('reached from the parent screen’s link, back steps back to it', async ({ page }) => {
+    await openUnlocked(page, '/parent');
+    await page.getByRole('button', { name: 'Privacy' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Privacy' })).toBeVisible();
+    const entries = await page.evaluate(() => window.history.length);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/parent$/);
+    expect(await page.evaluate(() => window.history.length)).toBe(entries);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/disclaimer$/);
+  });
+
   test('in Russian: the phone app’s texts and the section on moving to another phone', async ({ page }) => {
     await openUnlocked(page, '/disclaimer', 'ru');
     await expect(page.getByRole('heading', { level: 1, name: ru.privacy.title })).toBeVisible();
@@ -231,5 +243,86 @@ test.describe('created goals reach the statistics plug-in', () => {
     expect(calls).toEqual(
       Array.from({ length: 3 }, () => ({ service: 'analytics', method: 'reportGoalCreated', args: null })),
     );
+  });
+});
+
+test.describe('the Android usage statistics switch on the wizard’s last step', () => {
+  const LABEL = 'Android usage statistics';
+
+  async function openReadyStep(page: Page): Promise<void> {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Bike' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: '5–6 years' }).click();
+    await page.getByRole('button', { name: 'Panda' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  }
+
+  for (const consent of [
+    { available: false, enabled: true },
+    { available: false, enabled: false },
+  ]) {
+    test.describe(`where the service is missing (enabled ${consent.enabled})`, () => {
+      test.use({ bridgeSetup: { consent } });
+      test('nothing shows', async ({ page }) => {
+        await openReadyStep(page);
+        await page.waitForTimeout(300);
+        await expect(page.getByRole('switch')).toHaveCount(0);
+        await expect(page.getByText(LABEL)).toHaveCount(0);
+      });
+    });
+  }
+
+  test.describe('where the service exists', () => {
+    test.use({ bridgeSetup: { consent: { available: true, enabled: true } } });
+
+    test('shows the state it has, switches it, and keeps it when the change is refused', async ({ page }) => {
+      await openReadyStep(page);
+      const toggle = page.getByRole('switch', { name: LABEL });
+      await expect(toggle).toBeChecked();
+      await expect(toggle).toHaveAccessibleDescription(/^AppMetrica records app launches/);
+      await expectNoAxeViolations(page);
+
+      await toggle.click();
+      await expect(toggle).not.toBeChecked();
+      await expect(toggle).toBeEnabled();
+      expect(await bridgeCalls(page, 'analytics', 'setConsent')).toEqual([
+        { service: 'analytics', method: 'setConsent', args: false },
+      ]);
+
+      // The native side refuses the next change.
+      await page.evaluate(() => {
+        const bridge = (window as unknown as { __KELVARO_TEST_BRIDGE__: Record<string, unknown> })
+          .__KELVARO_TEST_BRIDGE__;
+        const consent = bridge.consent;
+        Object.defineProperty(bridge, 'consent', {
+          configurable: true,
+          get: () => consent,
+          set: () => {
+            throw new Error('statistics service refused');
+          },
+        });
+      });
+      await toggle.click();
+      const error = page
+        .getByRole('alert')
+        .filter({ hasText: "Couldn't change this setting. Please try again." });
+      await expect(error).toBeVisible();
+      await expect(toggle).not.toBeChecked();
+      await expect(toggle).toBeEnabled();
+
+      // Accepted again: the error goes and the switch follows.
+      await page.evaluate(() => {
+        const bridge = (window as unknown as { __KELVARO_TEST_BRIDGE__: Record<string, unknown> })
+          .__KELVARO_TEST_BRIDGE__;
+        const consent = bridge.consent;
+        Object.defineProperty(bridge, 'consent', { configurable: true, writable: true, value: consent });
+      });
+      await toggle.click();
+      await expect(toggle).toBeChecked();
+      await expect(error).toHaveCount(0);
+    });
   });
 });

@@ -5,7 +5,7 @@ import { avatarIds, avatarSvg } from './avatars.ts';
 import { badgeArtIds, badgeArtSvg } from './badges.ts';
 import { catalogTaskIds, studyActivityIds, taskArtSvg, taskDrawingPictures, taskDrawingPictureSvg } from './task-art.ts';
 
-export const GOAL_ART_SIZE = 256;
+export const GOAL_ART_SIZE = 512;
 export const TASK_ICON_SIZE = 160;
 export const TASK_DRAWING_PICTURE_SIZE = 96;
 export const AVATAR_SIZE = 256;

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { actionText, ageGroupLabel, rewardTitle, starPresetsFor, starsLeftText } from './catalog-texts';
+import {
+  actionText,
+  ageGroupLabel,
+  rewardTitle,
+  starPresetsFor,
+  starsLeftText,
+  wearNowText,
+} from './catalog-texts';
 import { englishDictionary } from './en';
 
 describe('actionText', () => {
@@ -65,5 +72,17 @@ describe('star presets', () => {
       { size: 'medium', value: 100, label: 'Medium', hint: 'building set, book, movie' },
       { size: 'large', value: 150, label: 'Large', hint: 'bike, trip' },
     ]);
+  });
+});
+
+describe('wearNowText', () => {
+  it.each([
+    ['cap', 'Wear the cap'],
+    ['party', 'Wear the party hat'],
+    // Looks that are never unlocked have no text of their own.
+    ['classic', 'Awesome!'],
+    ['plain', 'Awesome!'],
+  ] as const)('%s: %s', (look, text) => {
+    expect(wearNowText(englishDictionary, look)).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 import type { AgeGroup } from '../core/records';
 import { starPresetValues } from '../core/catalogs';
+import type { GoatLook } from '../core/record-tables';
 import { dictionaryFor } from './dictionaries';
 import type { Dictionary } from './dictionary-types';
 import { interpolate } from './interpolate';
@@ -23,6 +24,11 @@ export function rewardTitle(locale: string, type: string, fallback?: string): st
 export function starsLeftText(locale: string, n: number): string {
   const common = dictionaryFor(locale).common;
   return n === 1 ? common.starsLeftOne : interpolate(common.starsLeft, { n });
+}
+
+/** The button text that puts a newly unlocked look on ("Wear the cap"); a look without one gets the plain thanks. */
+export function wearNowText(dictionary: Dictionary, look: GoatLook): string {
+  return ownEntry(dictionary.achievements.wearNow, look) ?? dictionary.achievements.unlockedCta;
 }
 
 /** "5–6 years": the two numbers joined by an en dash, then the dictionary's age word. */

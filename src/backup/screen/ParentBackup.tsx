@@ -6,6 +6,7 @@ import { useI18n } from '../../i18n/i18n-context';
 import { interpolate } from '../../i18n/interpolate';
 import { localDateKey, pastDayLabel } from '../../i18n/day-labels';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { historyIndex } from '../../ui/use-back-or';
 import { BACKUP_FILE_TYPE } from './backup-rules';
 import { useBackup, type BackupService } from './use-backup';
 import '../../ui/ui.css';
@@ -75,6 +76,15 @@ export function ParentBackup() {
   const backup = useBackup();
   const restoreRef = useRef<HTMLButtonElement>(null);
   const wasPending = useRef(false);
+  // The screen is reached from the parent screen with a profile and from the wizard without one, so while
+  // that has not changed here, the page before this one is where back leads: stepping back to it keeps the
+  // phone's back button from returning here. A restore that created the profile leads on to the parent screen.
+  const arrivedWithProfile = useRef(child !== undefined);
+  const back = () => {
+    const hasProfile = child !== undefined;
+    if (historyIndex() > 0 && arrivedWithProfile.current === hasProfile) void navigate(-1);
+    else void navigate(hasProfile ? '/parent' : '/', { replace: true });
+  };
 
   // Closing the confirmation hands the focus back to the button it stood in for.
   useEffect(() => {
@@ -88,7 +98,7 @@ export function ParentBackup() {
         title={t.parent.backup}
         action="back"
         actionLabel={t.common.back}
-        onAction={() => void navigate(child ? '/parent' : '/')}
+        onAction={back}
       />
       <main className="backup-screen__body">
         <section className="backup-screen__card">

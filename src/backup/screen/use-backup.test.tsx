@@ -15,6 +15,10 @@ vi.mock('../../platform/file-tools', () => ({
   shareTextFile: (...args: [string, string, object]) => shareTextFile(...args),
 }));
 vi.mock('../../state/track-event', () => ({ trackEvent: (...args: unknown[]) => trackEvent(...args) }));
+const haptic = vi.fn();
+vi.mock('../../audio/haptics', () => ({
+  Haptics: new Proxy({}, { get: (_target, name) => () => haptic(name) }),
+}));
 
 function fakeApp(overrides: Partial<AppContextValue> = {}) {
   return {
@@ -58,6 +62,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-03-05T00:30:00+03:00'));
   shareTextFile.mockReset();
   trackEvent.mockReset();
+  haptic.mockReset();
 });
 
 afterEach(() => {
@@ -75,6 +80,7 @@ describe('saving a backup', () => {
     });
     expect(app.updateSettings).toHaveBeenCalledWith({ lastBackupAt: '2026-03-04T21:30:00.000Z' });
     expect(trackEvent).toHaveBeenCalledWith('backup_exported');
+    expect(haptic.mock.calls).toEqual([['success']]);
     expect(result.current).toMatchObject({ status: 'Saved', statusIsError: false });
     await act(async () => vi.advanceTimersByTime(3999));
     expect(result.current.status).toBe('Saved');
@@ -106,6 +112,7 @@ describe('saving a backup', () => {
     expect(result.current.status).toBeNull();
     expect(app.updateSettings).not.toHaveBeenCalled();
     expect(trackEvent).not.toHaveBeenCalled();
+    expect(haptic).not.toHaveBeenCalled();
   });
 
   it('data that cannot be read ends the export without sharing or a message', async () => {
@@ -180,6 +187,7 @@ describe('restoring a backup', () => {
     expect(app.importBackup).toHaveBeenCalledTimes(1);
     expect(app.importBackup).toHaveBeenCalledWith(valid);
     expect(trackEvent).toHaveBeenCalledWith('backup_imported');
+    expect(haptic.mock.calls).toEqual([['success']]);
     expect(result.current).toMatchObject({
       status: 'Data restored',
       statusIsError: false,
@@ -200,6 +208,7 @@ describe('restoring a backup', () => {
     await act(() => result.current.confirmImport());
     expect(result.current).toMatchObject({ statusIsError: true, importPending: false });
     expect(trackEvent).not.toHaveBeenCalledWith('backup_imported');
+    expect(haptic).not.toHaveBeenCalled();
   });
 
   it('plural forms follow the locale', async () => {

@@ -1,19 +1,30 @@
 // The backup service: saving everything as a file through the share sheet, and restoring a picked file
 // after the parent confirmed what it replaces. The backup screen and the settings screen both use it.
 import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent, type RefObject } from 'react';
+import { Haptics } from '../../audio/haptics';
 import { useApp } from '../../state/app-context';
 import { trackEvent } from '../../state/track-event';
 import { nowTimestamp } from '../../core/timestamps';
 import { nativeRussianTexts } from '../../i18n/device-texts';
+import { loadDictionary } from '../../i18n/dictionaries';
+import type { Dictionary } from '../../i18n/dictionary-types';
 import { useI18n } from '../../i18n/i18n-context';
 import { interpolate } from '../../i18n/interpolate';
 import { pluralText } from '../../i18n/plural';
 import { wallNow } from '../../platform/clock';
 import { backupFileName, deviceTotals, isBackupFileTooLarge, STATUS_LIFETIME_MS } from './backup-rules';
 
+type StatusMessage = 'saved' | 'restored' | 'exportFailed' | 'importFailed';
+
+/** The message is kept, not its words: a restore may switch the language while the message shows. */
 interface BackupStatus {
-  text: string;
+  message: StatusMessage;
   error: boolean;
+}
+
+function statusText(message: StatusMessage, t: Dictionary, locale: string): string {
+  if (message === 'saved') return locale === 'ru' ? nativeRussianTexts.backupSaved : t.parent.saved;
+  return t.parent[message];
 }
 
 export interface BackupService {
@@ -48,6 +59,8 @@ export function useBackup(): BackupService {
   const [pending, setPending] = useState<string | null>(null);
   // Read synchronously by the handlers, so two taps before a redraw cannot start two exports or restores.
   const pendingRef = useRef<string | null>(null);
+  // The language of the picked file's settings, which a restore brings into force.
+  const pendingLocale = useRef<string | null>(null);
   const exporting = useRef(false);
   const lastPick = useRef(0);
 
@@ -57,7 +70,7 @@ export function useBackup(): BackupService {
     return () => clearTimeout(timer);
   }, [status]);
 
-  const showError = useCallback((text: string) => setStatus({ text, error: true }), []);
+  const showError = useCallback((message: StatusMessage) => setStatus({ message, error: true }), []);
 
   const setPendingText = useCallback((text: string | null) => {
     pendingRef.current = text;
@@ -83,7 +96,7 @@ export function useBackup(): BackupService {
           dialogTitle: t.share.share,
         });
       } catch {
-        showError(t.parent.exportFailed);
+        showError('exportFailed');
         return;
       }
       if (!shared) {
@@ -96,11 +109,12 @@ export function useBackup(): BackupService {
         // The file is already in the parent's hands; only the "last copy" line keeps its older date.
       }
       trackEvent('backup_exported');
-      setStatus({ text: locale === 'ru' ? nativeRussianTexts.backupSaved : t.parent.saved, error: false });
+      Haptics.success();
+      setStatus({ message: 'saved', error: false });
     } finally {
       exporting.current = false;
     }
-  }, [exportBackup, updateSettings, t, locale, showError]);
+  }, [exportBackup, updateSettings, t, showError]);
 
   const importFromFile = useCallback(
     async (event: ChangeEvent<HTMLInputElement>) => {
@@ -111,20 +125,24 @@ export function useBackup(): BackupService {
       if (!file) return;
       const pick = ++lastPick.current;
       if (isBackupFileTooLarge(file.size)) {
-        showError(t.parent.importFailed);
+        showError('importFailed');
         return;
       }
       setStatus(null);
       try {
         const text = await file.text();
         const { parseAndValidateBackup } = await import('../validate');
-        parseAndValidateBackup(text);
-        if (pick === lastPick.current) setPendingText(text);
+        const { locale: fileLocale } = parseAndValidateBackup(text).settings;
+        if (pick !== lastPick.current) return;
+        pendingLocale.current = fileLocale;
+        // Fetched while the parent reads the confirmation, so the restored language is ready to speak.
+        loadDictionary(fileLocale).catch(() => undefined);
+        setPendingText(text);
       } catch {
-        if (pick === lastPick.current) showError(t.parent.importFailed);
+        if (pick === lastPick.current) showError('importFailed');
       }
     },
-    [t, showError, setPendingText],
+    [showError, setPendingText],
   );
 
   const pickFile = useCallback(() => fileRef.current?.click(), []);
@@ -132,17 +150,22 @@ export function useBackup(): BackupService {
   const confirmImport = useCallback(async () => {
     const text = pendingRef.current;
     if (text === null) return;
+    const fileLocale = pendingLocale.current;
     // The panel closes before the restore starts, so a second tap cannot start a second restore.
     setPendingText(null);
     try {
+      // A language whose words are not at hand yet would hold every screen behind the loading view,
+      // taking this one and its message with it.
+      if (fileLocale !== null) await loadDictionary(fileLocale).catch(() => undefined);
       await importBackup(text);
     } catch {
-      showError(t.parent.importFailed);
+      showError('importFailed');
       return;
     }
     trackEvent('backup_imported');
-    setStatus({ text: t.parent.restored, error: false });
-  }, [importBackup, t, showError, setPendingText]);
+    Haptics.success();
+    setStatus({ message: 'restored', error: false });
+  }, [importBackup, showError, setPendingText]);
 
   const cancelImport = useCallback(() => setPendingText(null), [setPendingText]);
 
@@ -156,7 +179,7 @@ export function useBackup(): BackupService {
 
   return {
     fileRef,
-    status: status?.text ?? null,
+    status: status ? statusText(status.message, t, locale) : null,
     statusIsError: status?.error ?? false,
     exportNow,
     importFromFile,

@@ -2,12 +2,12 @@ import { useMemo } from 'react';
 import { useI18n } from '../../i18n/i18n-context';
 import { helpEntries } from './help-items';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useBackFromHelp } from './use-back-from-help';
+import { useBackOr } from '../../ui/use-back-or';
 import './info.css';
 
 export function Help() {
   const { t, locale } = useI18n();
-  const back = useBackFromHelp();
+  const back = useBackOr('/parent');
   const entries = useMemo(() => helpEntries(locale, t.help.items), [locale, t]);
   return (
     <div className="info-page">

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { useNavigate } from 'react-router';
 import { useI18n } from '../../i18n/i18n-context';
 import { wallNow } from '../../platform/clock';
 import { contactSettings } from './contact-config';
 import { privacySections, type PrivacySection } from './privacy-sections';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useBackOr } from '../../ui/use-back-or';
 import './info.css';
 
 /** The year of the policy line, fixed when this page's code loads. */
@@ -25,14 +25,15 @@ function SectionContent({ section }: { section: PrivacySection }) {
 
 export function Privacy() {
   const { t, locale, tx } = useI18n();
-  const navigate = useNavigate();
+  // Its link sits on the parent screen: stepping back leaves no second copy of that screen behind.
+  const back = useBackOr('/parent');
   const sections = useMemo(() => privacySections(locale, t), [locale, t]);
   return (
     <div className="info-page">
       <ScreenHeader
         title={t.privacy.title}
         action="back"
-        onAction={() => void navigate('/parent', { replace: true })}
+        onAction={back}
         actionLabel={t.common.back}
       />
       <main className="info-page__body">

@@ -155,7 +155,9 @@ export function WorldPart({ state, update }: Omit<EditorPartProps, 'ctx'>) {
   return (
     <div className="editor-part">
       <p className="editor-world__line">
-        <span id={labelId}>{t.parent.worldLabel}</span>: <strong>{chosen}</strong>{' '}
+        <span>
+          <span id={labelId}>{t.parent.worldLabel}</span>: <strong>{chosen}</strong>
+        </span>
         <button
           type="button"
           className="kv-link-button"

@@ -12,6 +12,7 @@ import { CharacterCounter } from '../onboarding/CharacterCounter';
 import { CollapsedTaskOptions } from '../onboarding/CollapsedTaskOptions';
 import { TaskOptionsEditor, type TaskOptionsValue } from '../onboarding/TaskOptionsEditor';
 import { matchingSteps, stepCandidates, stepsFull } from './editor-derived';
+import { useFocusHandOff } from './focus-hand-off';
 import {
   addCatalogStep,
   addMatchingStep,
@@ -66,11 +67,18 @@ export function EditorTasks({ state, ctx, update }: EditorTasksProps) {
   const candidates = stepCandidates(state, ctx);
   const matches = matchingSteps(state, ctx);
   const label = (step: CatalogStep) => stepTitle(step, locale);
+  const list = useRef<HTMLUListElement>(null);
+  const handOff = useFocusHandOff();
+  // After a task comes or goes, the keyboard stays at the field; when the list is full the field is
+  // disabled, and it goes to the last task's remove button.
+  const backToField = () =>
+    handOff(() => (field.current?.disabled ? list.current?.querySelector<HTMLElement>('li:last-child button') : field.current));
 
   const addTyped = () => {
     const next = addTypedStep(state);
     if (next === state) return;
     Haptics.light();
+    backToField();
     update(() => next);
   };
 
@@ -146,7 +154,7 @@ export function EditorTasks({ state, ctx, update }: EditorTasksProps) {
       </div>
 
       {state.steps.length > 0 && (
-        <ul className="wizard-tasks">
+        <ul ref={list} className="wizard-tasks">
           {state.steps.map((step) => {
             const titleId = `${typedId}-${step.id}`;
             return (
@@ -163,8 +171,9 @@ export function EditorTasks({ state, ctx, update }: EditorTasksProps) {
                     aria-describedby={titleId}
                     onClick={() => {
                       Haptics.light();
+                      if (field.current?.disabled) backToField();
+                      else field.current?.focus();
                       update((s) => removeStep(s, step.id));
-                      if (!field.current?.disabled) field.current?.focus();
                     }}
                   >
                     ✕

@@ -58,7 +58,11 @@ export function ActiveGoalCard({ goal, routine, completions, today, dueCount, cu
         ? t.forecast.short
         : t.forecast.pending;
   return (
-    <li className={current ? 'goal-row goal-row--current' : 'goal-row'} aria-current={current ? 'true' : undefined}>
+    <li
+      className={current ? 'goal-row goal-row--current' : 'goal-row'}
+      aria-current={current ? 'true' : undefined}
+      data-goal-card={goal.id}
+    >
       <GoalHead goal={goal} detail={pluralText(locale, steps.length, t.parent.actionsCount)} />
       <div
         className="goal-row__bar"
@@ -123,7 +127,7 @@ export function PausedGoalCard(props: PausedGoalCardProps) {
   const { goal, resumeDisabled, confirming } = props;
   const { t } = useI18n();
   return (
-    <li className="goal-row goal-row--paused">
+    <li className="goal-row goal-row--paused" data-goal-card={goal.id}>
       <GoalHead goal={goal} />
       {confirming ? (
         <DeleteConfirmation onCancel={props.onCancelDelete} onConfirm={props.onConfirmDelete} />
@@ -132,7 +136,12 @@ export function PausedGoalCard(props: PausedGoalCardProps) {
           <button type="button" className="kv-button kv-button--quiet parent-button" disabled={resumeDisabled} onClick={props.onResume}>
             {t.parent.resumeGoal}
           </button>
-          <button type="button" className="kv-button parent-button parent-button--danger-text" onClick={props.onDelete}>
+          <button
+            type="button"
+            className="kv-button parent-button parent-button--danger-text"
+            data-goal-delete=""
+            onClick={props.onDelete}
+          >
             {t.parent.deleteGoal}
           </button>
         </div>
@@ -150,6 +159,12 @@ function completionDate(goal: RewardGoal, locale: Locale): string {
   } catch {
     return '';
   }
+}
+
+/** The card of a goal in the lists, wherever it stands now. */
+export function goalCardElement(goalId: string): HTMLElement | null {
+  const cards = document.querySelectorAll<HTMLElement>('[data-goal-card]');
+  return Array.from(cards).find((card) => card.dataset.goalCard === goalId) ?? null;
 }
 
 /** Completed goals, newest completion first (the app state keeps them in that order). */

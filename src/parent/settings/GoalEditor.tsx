@@ -28,6 +28,7 @@ import {
 import { SurprisePart, TargetPart, WorldPart } from './EditorParts';
 import { EditorTasks } from './EditorTasks';
 import { DeleteConfirmation } from './GoalCards';
+import { useFocusHandOff } from './focus-hand-off';
 
 export interface GoalEditorProps {
   state: EditorState;
@@ -59,15 +60,22 @@ function blockingText(message: BlockingMessage, t: ReturnType<typeof useI18n>['t
   }
 }
 
-function UnsavedQuestion({ onAnswer }: { onAnswer: GoalEditorProps['onAnswer'] }) {
+interface UnsavedQuestionProps {
+  onAnswer: GoalEditorProps['onAnswer'];
+  /** Receives what had the keyboard when the question came up (the button that asked to leave). */
+  asker: { current: Element | null };
+}
+
+function UnsavedQuestion({ onAnswer, asker }: UnsavedQuestionProps) {
   const { t } = useI18n();
   const box = useRef<HTMLDivElement>(null);
   const keep = useRef<HTMLButtonElement>(null);
   const titleId = useId();
   useEffect(() => {
+    asker.current = document.activeElement;
     keep.current?.focus({ preventScroll: true });
     box.current?.scrollIntoView({ block: 'center', behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
-  }, []);
+  }, [asker]);
   return (
     <div ref={box} className="editor-question" role="alertdialog" aria-labelledby={titleId}>
       <p id={titleId} className="editor-question__title">
@@ -90,6 +98,10 @@ export function GoalEditor(props: GoalEditorProps) {
   const { locale, t, tx } = useI18n();
   const winter = useWinterAppearance();
   const headingRef = useRef<HTMLHeadingElement>(null);
+  const deleteButton = useRef<HTMLButtonElement>(null);
+  const cancelButton = useRef<HTMLButtonElement>(null);
+  const asker = useRef<Element | null>(null);
+  const handOff = useFocusHandOff();
   const titleId = useId();
   const pickHintId = useId();
   const isNew = state.goalId === null;
@@ -182,15 +194,33 @@ export function GoalEditor(props: GoalEditorProps) {
 
       {!isNew &&
         (props.confirmingDelete ? (
-          <DeleteConfirmation onCancel={props.onCancelDelete} onConfirm={props.onConfirmDelete} />
+          <DeleteConfirmation
+            onCancel={() => {
+              handOff(() => deleteButton.current);
+              props.onCancelDelete();
+            }}
+            onConfirm={props.onConfirmDelete}
+          />
         ) : (
-          <button type="button" className="kv-button parent-button parent-button--danger" onClick={props.onDelete}>
+          <button ref={deleteButton} type="button" className="kv-button parent-button parent-button--danger" onClick={props.onDelete}>
             {t.parent.deleteGoal}
           </button>
         ))}
 
       {props.asking ? (
-        <UnsavedQuestion onAnswer={props.onAnswer} />
+        <UnsavedQuestion
+          asker={asker}
+          onAnswer={(answer) => {
+            // Keep editing hands the keyboard back to the button that asked to leave.
+            if (answer === 'keep-editing') {
+              handOff(() => {
+                const back = asker.current;
+                return back instanceof HTMLElement && back !== document.body && back.isConnected ? back : cancelButton.current;
+              });
+            }
+            props.onAnswer(answer);
+          }}
+        />
       ) : (
         <div className="editor-bar">
           {message && (
@@ -199,7 +229,7 @@ export function GoalEditor(props: GoalEditorProps) {
             </p>
           )}
           <div className="editor-bar__buttons">
-            <button type="button" className="kv-button kv-button--quiet parent-button" onClick={props.onCancel}>
+            <button ref={cancelButton} type="button" className="kv-button kv-button--quiet parent-button" onClick={props.onCancel}>
               {t.parent.cancel}
             </button>
             <button

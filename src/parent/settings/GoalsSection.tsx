@@ -6,7 +6,8 @@ import { useApp } from '../../state/app-context';
 import { rewardTitle } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import type { OnboardingPrefill } from '../onboarding/prefill';
-import { ActiveGoalCard, PausedGoalCard } from './GoalCards';
+import { firstEnabledButton, useFocusHandOff } from './focus-hand-off';
+import { ActiveGoalCard, goalCardElement, PausedGoalCard } from './GoalCards';
 import { ProposalInbox } from './ProposalInbox';
 import type { StatusNote } from './screen-context';
 
@@ -53,6 +54,10 @@ export function GoalsSection(props: GoalsSectionProps) {
   const lastReached = completedGoals[0];
   const showLists = !props.editor;
   const proposals = settings.goalProposals ?? [];
+  const handOff = useFocusHandOff();
+  // A goal that changes list takes the keyboard along; one that goes hands it to the heading.
+  const followGoal = (goal: RewardGoal) => handOff(() => firstEnabledButton(goalCardElement(goal.id)) ?? props.headingRef.current);
+  const toHeading = () => handOff(() => props.headingRef.current);
 
   return (
     <section className="parent-section" aria-labelledby="parent-goals-heading">
@@ -70,7 +75,15 @@ export function GoalsSection(props: GoalsSectionProps) {
             acceptDisabled={atLimit}
             declined={props.declined}
             onAccept={props.onAccept}
-            onDecline={props.onDecline}
+            onDecline={(proposal) => {
+              // The idea that takes its place, else the one before, else the heading.
+              const index = proposals.indexOf(proposal);
+              handOff(() => {
+                const cards = document.querySelectorAll('.proposal-card');
+                return firstEnabledButton(cards[Math.min(index, cards.length - 1)]) ?? props.headingRef.current;
+              });
+              props.onDecline(proposal);
+            }}
           />
           {props.prefill && !atLimit && (
             <button type="button" className="parent-add parent-add--dashed" onClick={props.onAddGoal}>
@@ -97,7 +110,10 @@ export function GoalsSection(props: GoalsSectionProps) {
                   dueCount={dueSteps(goal.id).length}
                   current={props.editingId === goal.id}
                   onEdit={() => props.onEdit(goal)}
-                  onPause={() => props.onPause(goal)}
+                  onPause={() => {
+                    followGoal(goal);
+                    props.onPause(goal);
+                  }}
                 />
               ))}
             </ul>
@@ -129,10 +145,19 @@ export function GoalsSection(props: GoalsSectionProps) {
                     goal={goal}
                     resumeDisabled={atLimit || props.newGoalOpen}
                     confirming={props.confirmDeleteId === goal.id}
-                    onResume={() => props.onResume(goal)}
+                    onResume={() => {
+                      followGoal(goal);
+                      props.onResume(goal);
+                    }}
                     onDelete={() => props.onAskDelete(goal)}
-                    onCancelDelete={() => props.onAskDelete(null)}
-                    onConfirmDelete={() => props.onConfirmDelete(goal)}
+                    onCancelDelete={() => {
+                      handOff(() => goalCardElement(goal.id)?.querySelector<HTMLElement>('[data-goal-delete]'));
+                      props.onAskDelete(null);
+                    }}
+                    onConfirmDelete={() => {
+                      toHeading();
+                      props.onConfirmDelete(goal);
+                    }}
                   />
                 ))}
               </ul>

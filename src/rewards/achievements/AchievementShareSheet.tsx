@@ -5,6 +5,7 @@ import { useApp } from '../../state/app-context';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import type { Achievement } from '../../core/records';
+import { wearNowText } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import { watchSize } from '../../platform/watchers';
 import type { GoatLook } from '../../core/record-tables';
@@ -14,9 +15,9 @@ import { cardSpecFor, shareTextFor } from './card-spec';
 import { CARD_SIZE } from './card-title';
 import { drawShareCard, EMBLEM_BOX, EMBLEM_CENTRE } from './share-card';
 import { shareCardConfig } from './share-card-config';
-import { GoatLookPicture } from './GoatLookPicture';
+import { GoatLookPicture } from '../../scene/GoatLookPicture';
 import { ShareSheet } from './ShareSheet';
-import { lookToWear, wearNowText } from './wardrobe-view';
+import { lookToWear } from './wardrobe-view';
 
 export interface AchievementShareSheetProps {
   achievement: Achievement;

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, Route, Routes } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackEvent } from '../../state/track-event';
 import { Haptics } from '../../audio/haptics';
@@ -96,6 +96,26 @@ describe('opening the screen', () => {
     update(app);
     expect(within(earned()).getAllByText('New')).toHaveLength(3);
     expect(app.updateSettings).toHaveBeenCalledWith({ achievementsSeenCount: 4 });
+  });
+});
+
+describe('when the records could not be loaded', () => {
+  it('leaves for the start route (its error page) without showing an empty room or storing a seen count', () => {
+    const app = { ...screenApp([], { achievementsSeenCount: 3 }), isReady: false, bootError: true };
+    render(
+      <MemoryRouter initialEntries={['/', '/achievements']} initialIndex={1}>
+        <Providers app={app}>
+          <Routes>
+            <Route path="/" element={<p>start route</p>} />
+            <Route path="/achievements" element={<Achievements />} />
+          </Routes>
+        </Providers>
+      </MemoryRouter>,
+    );
+    expect(screen.getByText('start route')).toBeInTheDocument();
+    expect(screen.queryByRole('region')).toBeNull();
+    expect(app.updateSettings).not.toHaveBeenCalled();
+    expect(trackEvent).not.toHaveBeenCalled();
   });
 });
 

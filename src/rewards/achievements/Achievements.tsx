@@ -1,11 +1,12 @@
 // The child's trophy room: everything earned, the next badges, the goat's wardrobe and the child's numbers.
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { Navigate } from 'react-router';
 import { useApp } from '../../state/app-context';
 import { trackEvent } from '../../state/track-event';
 import { markFirstScreenShown } from '../../platform/first-screen';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useBackOr } from '../../ui/use-back-or';
 import type { Achievement } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import { prefersReducedMotion } from '../../platform/motion';
@@ -22,7 +23,7 @@ import './achievements.css';
 function AchievementsScreen() {
   const { t } = useI18n();
   const app = useApp();
-  const navigate = useNavigate();
+  const back = useBackOr('/');
   const [seenAtOpening] = useState(() => app.settings.achievementsSeenCount);
   const [selected, setSelected] = useState<Achievement | null>(null);
   const count = app.achievements.length;
@@ -64,7 +65,7 @@ function AchievementsScreen() {
           title={t.achievements.title}
           action="back"
           actionLabel={t.common.back}
-          onAction={() => navigate('/')}
+          onAction={back}
           right={
             <a
               className="achievements-wardrobe-link"
@@ -93,6 +94,9 @@ function AchievementsScreen() {
 export default function Achievements() {
   const app = useApp();
   const { t } = useI18n();
-  if (!app.isReady && !app.bootError) return <LoadingScreen text={t.common.loading} />;
+  // Without its records the screen would show an empty trophy room and store a seen count of 0; the start
+  // route shows the error page with its reload instead.
+  if (app.bootError) return <Navigate to="/" replace />;
+  if (!app.isReady) return <LoadingScreen text={t.common.loading} />;
   return <AchievementsScreen />;
 }

@@ -9,7 +9,7 @@ import { MountainScene } from '../../scene/MountainScene';
 import { FLAG_ART } from '../../scene/world-data';
 import { Picture } from '../../ui/Picture';
 import { BadgeIcon } from '../badges/BadgeIcon';
-import { GoatLookPicture } from './GoatLookPicture';
+import { GoatLookPicture } from '../../scene/GoatLookPicture';
 import { ScreenSection } from './ScreenSection';
 import {
   goatTapFeedback,

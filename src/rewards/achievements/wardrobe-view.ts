@@ -68,12 +68,6 @@ export function lookAfterTap(tapped: GoatLook, worn: GoatLook): GoatLook {
   return tapped === worn ? 'classic' : tapped;
 }
 
-/** The button text that puts a newly unlocked look on. */
-export function wearNowText(dictionary: Dictionary, look: GoatLook): string {
-  const texts: Readonly<Record<string, string>> = dictionary.achievements.wearNow;
-  return Object.hasOwn(texts, look) ? (texts[look] as string) : dictionary.achievements.unlockedCta;
-}
-
 /** The look an achievement brings to the wardrobe for the first time, unless the goat already wears it. */
 export function lookToWear(
   achievement: Pick<Achievement, 'id' | 'type'>,

@@ -62,6 +62,12 @@ describe('BadgeUnlockCelebration content', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Wear the cap', 'Later']);
   });
 
+  it('keeps the companion when its look has no picture: the plain goat steps in', () => {
+    show(firstStar);
+    fireEvent.error(screen.getByRole('img', { name: 'Kelvaro' }));
+    expect(screen.getByRole('img', { name: 'Kelvaro' })).toHaveAttribute('src', '/scene-art/goat-joy.webp');
+  });
+
   it('shows a goal trophy with its hint and the party look', () => {
     const goalTrophy = trophy('g1', { title: 'New bike' });
     show(goalTrophy);

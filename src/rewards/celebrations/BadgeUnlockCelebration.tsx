@@ -1,17 +1,16 @@
 // A new badge: the emblem unveils itself in a keepsake panel while the goat steps up beside it.
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId } from 'react';
 import { useApp } from '../../state/app-context';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import type { Achievement } from '../../core/records';
-import type { Dictionary } from '../../i18n/dictionary-types';
+import { wearNowText } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import { interpolate } from '../../i18n/interpolate';
 import { prefersReducedMotion } from '../../platform/motion';
 import { useReducedMotion } from '../../platform/use-reduced-motion';
 import { isDocumentHidden } from '../../platform/visibility';
-import type { GoatPose } from '../../scene/goat-actions';
-import { spriteCandidates } from '../../scene/GoatSprites';
+import { GoatLookPicture } from '../../scene/GoatLookPicture';
 import { AchievementEmblem } from '../badges/AchievementEmblem';
 import { useResultDialog } from '../../ui/dialog/use-result-dialog';
 import { DialogPanel } from '../../ui/DialogPanel';
@@ -23,29 +22,6 @@ import type { GoatLook } from '../../core/record-tables';
 export interface BadgeUnlockCelebrationProps {
   achievement: Achievement;
   onClose: () => void;
-}
-
-function wearNowText(t: Dictionary, look: GoatLook): string {
-  const texts: Readonly<Record<string, string>> = t.achievements.wearNow;
-  return Object.hasOwn(texts, look) ? (texts[look] as string) : t.achievements.unlockedCta;
-}
-
-function CompanionGoat({ pose, look, label, stepping }: { pose: GoatPose; look: GoatLook; label: string; stepping: boolean }) {
-  const candidates = spriteCandidates(pose, look);
-  const [index, setIndex] = useState(0);
-  const src = candidates[index];
-  if (src === undefined) return null;
-  return (
-    <img
-      className={`badge-keepsake__goat${stepping ? ' badge-keepsake__goat--step' : ''}`}
-      src={src}
-      alt={label}
-      width={132}
-      height={132}
-      draggable={false}
-      onError={() => setIndex((i) => i + 1)}
-    />
-  );
 }
 
 export function BadgeUnlockCelebration({ achievement, onClose }: BadgeUnlockCelebrationProps) {
@@ -99,11 +75,12 @@ export function BadgeUnlockCelebration({ achievement, onClose }: BadgeUnlockCele
         <div className="celebration__sunburst celebration__sunburst--soft" aria-hidden="true" />
         <p className="badge-celebration__kicker">{t.achievements.unlockedTitle}</p>
         <div className={`badge-keepsake badge-keepsake--${family}`}>
-          <CompanionGoat
+          <GoatLookPicture
             pose={view.companionPose}
             look={view.companionLook}
-            label={t.goat.name}
-            stepping={!reduced}
+            size={132}
+            alt={t.goat.name}
+            className={`badge-keepsake__goat${reduced ? '' : ' badge-keepsake__goat--step'}`}
           />
           <AchievementEmblem display={display} size={144} reveal className="badge-keepsake__emblem" />
         </div>

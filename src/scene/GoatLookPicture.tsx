@@ -1,19 +1,24 @@
-// The goat in one look and pose, falling back to the plain goat and then to the wardrobe goat.
+// The goat in one look and pose as a single picture (wardrobe previews, the badge celebration's companion):
+// the look's own sprite, then the plain goat's, then the wardrobe goat, and an empty square of the same size
+// when even that fails.
 import type { ReactNode } from 'react';
-import type { GoatPose } from '../../scene/goat-actions';
-import { spriteCandidates } from '../../scene/GoatSprites';
-import type { GoatLook } from '../../core/record-tables';
-import { Picture } from '../../ui/Picture';
+import type { GoatLook } from '../core/record-tables';
+import { Picture } from '../ui/Picture';
+import type { GoatPose } from './goat-actions';
+import { spriteCandidates } from './GoatSprites';
 
 export function GoatLookPicture({
   pose,
   look,
   size,
+  alt = '',
   className,
 }: {
   pose: GoatPose;
   look: GoatLook;
   size: number;
+  /** Empty (the default) for a picture beside its own text. */
+  alt?: string;
   className?: string;
 }) {
   const empty: ReactNode = (
@@ -25,7 +30,7 @@ export function GoatLookPicture({
         key={src}
         src={src}
         fallback={fallback}
-        alt=""
+        alt={alt}
         width={size}
         height={size}
         draggable={false}
