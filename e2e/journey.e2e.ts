@@ -50,6 +50,19 @@ const stepHeading = (page: Page, name: string) => page.getByRole('heading', { na
 const todayHeading = ({ page, t }: Road) => page.getByRole('heading', { name: t.today.title, level: 1 });
 const goalCard = ({ page }: Road, title: string) => page.locator('.goal-card').filter({ hasText: title });
 
+/** Nothing lies over the middle of the element (a sticky header, a bar): the user can see it. */
+async function expectUncovered(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return top !== null && el.contains(top);
+      }),
+    )
+    .toBe(true);
+}
+
 /** A press and hold of the gate's button by mouse, past its two seconds. */
 async function holdGate({ page, t }: Road): Promise<void> {
   const gate = page.getByRole('button', { name: t.parent.gateLabel });
@@ -169,7 +182,11 @@ async function nextGoal(r: Road): Promise<void> {
   await r.shot('12-editor-chip');
   await button(editor, t.parent.save).click();
   await expect(editor).toHaveCount(0);
-  await expect(page.getByRole('status').filter({ hasText: t.parent.saved })).toBeVisible();
+  // The goals come back with the confirmation in sight, not behind the sticky header.
+  const saved = page.getByRole('status').filter({ hasText: t.parent.saved });
+  await expect(saved).toBeVisible();
+  await expectUncovered(saved);
+  await expectUncovered(page.getByRole('heading', { name: t.parent.goals, exact: true }));
   await expect(page.getByRole('heading', { name: new RegExp(`^${escaped(t.parent.achievedGoals)}`) })).toBeVisible();
   await r.shot('13-parent-saved');
   await expectNoAxeViolations(page);
