@@ -195,6 +195,9 @@ async function nextGoal(r: Road): Promise<void> {
   await expect(todayHeading(r)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   await expect(goalCard(r, t.rewards.lego)).toContainText('0 / 60');
+  // The goal's whole name shows, however narrow the phone.
+  const title = goalCard(r, t.rewards.lego).getByRole('heading', { name: t.rewards.lego });
+  expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   await expect(button(page, t.actions['clean-toys'])).toBeVisible();
   await r.shot('14-today-new-goal');
 }
