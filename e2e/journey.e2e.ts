@@ -160,11 +160,25 @@ async function twoDaysToTheSummit(r: Road): Promise<void> {
   await r.shot('09-summit');
 }
 
-/** From the summit's next-goal button through the gate to the editor, a catalog goal saved, back to the child. */
-async function nextGoal(r: Road): Promise<void> {
+/**
+ * To a new goal: by the summit's next-goal button, or by closing the summit and taking the button of the
+ * panel the today screen shows while no goal is active; then the gate, the editor it opens for a new goal,
+ * a catalog goal saved, and back to the child.
+ */
+async function nextGoal(r: Road, via: 'summit' | 'panel'): Promise<void> {
   const { page, t } = r;
   const summit = page.getByRole('dialog', { name: t.rewards.bike });
-  await button(summit, t.success.nextGoal).click();
+  if (via === 'summit') {
+    await button(summit, t.success.nextGoal).click();
+  } else {
+    await button(summit, t.success.cheer).click();
+    await expect(summit).toHaveCount(0);
+    const panel = page.locator('section').filter({ has: page.getByRole('heading', { name: t.today.noGoalTitle }) });
+    await expect(panel.getByText(t.today.noGoalAsk)).toBeVisible();
+    await r.shot('09b-no-goal');
+    await expectNoAxeViolations(page);
+    await button(panel, t.success.nextGoal).click();
+  }
   await expect(page.getByRole('heading', { name: t.parent.gateScreenTitle })).toBeVisible();
   await expect(page).toHaveURL(/\/parent$/);
   await r.shot('10-gate');
@@ -308,12 +322,19 @@ async function restoreOnSecondPhone(r: Road, file: Backup): Promise<void> {
   await r.shot('22-today-restored');
 }
 
-async function walkTheRoad(page: Page, browser: Browser, t: Dictionary, locale: Road['locale'], info: TestInfo) {
+async function walkTheRoad(
+  page: Page,
+  browser: Browser,
+  t: Dictionary,
+  locale: Road['locale'],
+  via: 'summit' | 'panel',
+  info: TestInfo,
+) {
   const first = road(page, t, locale);
   await page.clock.setFixedTime(new Date(MONDAY));
   await wizard(first);
   await twoDaysToTheSummit(first);
-  await nextGoal(first);
+  await nextGoal(first, via);
   await achievements(first);
   const file = await saveBackup(first);
 
@@ -331,15 +352,15 @@ test.describe('a family’s road', () => {
     page,
     browser,
   }, info) => {
-    await walkTheRoad(page, browser, englishDictionary, 'en', info);
+    await walkTheRoad(page, browser, englishDictionary, 'en', 'summit', info);
   });
 
   test.describe('in French on a 320 px phone', () => {
     test.use({ locale: 'fr-FR', viewport: { width: 320, height: 700 } });
 
-    test('the same road', async ({ page, browser }, info) => {
+    test('the same road, to the next goal through the today screen’s no-goal panel', async ({ page, browser }, info) => {
       await page.addInitScript(() => localStorage.setItem('kelvaro.locale', 'fr'));
-      await walkTheRoad(page, browser, fr, 'fr', info);
+      await walkTheRoad(page, browser, fr, 'fr', 'panel', info);
     });
   });
 });
