@@ -35,17 +35,33 @@ function contentSecurityPolicyPlugin(): Plugin {
  * labels and marking the component factories pure lets tree-shaking remove what the app never uses.
  */
 function routerTreeShakePlugin(): Plugin {
+  let labels = 0;
+  let factories = 0;
   return {
     name: 'kelvaro-router-tree-shake',
     apply: 'build',
+    buildStart() {
+      labels = 0;
+      factories = 0;
+    },
     transform(code, id) {
       if (!/[\\/]node_modules[\\/]react-router[\\/]dist[\\/].*\.mjs$/.test(id)) return null;
-      return {
-        code: code
-          .replace(/^\w+\.displayName = "[^"]*";$/gm, '')
-          .replace(/\b(React\d*\.(?:forwardRef|createContext|memo)\()/g, '/* @__PURE__ */ $1'),
-        map: null,
-      };
+      const stripped = code.replace(/^\w+\.displayName = "[^"]*";$/gm, () => {
+        labels += 1;
+        return '';
+      });
+      const marked = stripped.replace(/\b(React\d*\.(?:forwardRef|createContext|memo)\()/g, (call: string) => {
+        factories += 1;
+        return `/* @__PURE__ */ ${call}`;
+      });
+      return { code: marked, map: null };
+    },
+    buildEnd(error) {
+      // A router release written differently would quietly bring the unused components back.
+      if (!error && (labels === 0 || factories === 0))
+        this.error(
+          `The router tree-shake step matched nothing (${labels} labels, ${factories} factories): update its patterns`,
+        );
     },
   };
 }
@@ -101,6 +117,9 @@ function testPages(): Record<string, string> {
   }
 }
 
+/** Speed mechanisms this build goes without (src/platform/speed-switches.ts); benchmarks set it. */
+const without = new Set((process.env.KELVARO_WITHOUT ?? '').split(',').filter(Boolean));
+
 /** The port `npm start` serves on: the PORT setting when it is a port number, else 4173. */
 export function previewPort(setting: string | undefined): number {
   const port = Number(setting);
@@ -113,8 +132,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyPlugin(),
-      firstScreenPreloadPlugin(),
-      routerTreeShakePlugin(),
+      without.has('first-screen-preload') ? null : firstScreenPreloadPlugin(),
+      without.has('router-tree-shake') ? null : routerTreeShakePlugin(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script',
@@ -151,6 +170,7 @@ export default defineConfig(({ mode }) => {
     define: {
       // Dev-only screens (icon gallery, scene lab) exist in the dev server and the browser-test build.
       __KELVARO_DEV_SCREENS__: JSON.stringify(testBuild || mode === 'development'),
+      __KELVARO_WITHOUT__: JSON.stringify([...without].join(',')),
     },
     worker: {
       // A fixed name: the page's first classic script starts this worker before any module has loaded.
@@ -158,6 +178,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: ['es2020', 'chrome80', 'safari14'],
+      // Every engine the app runs in knows module preloads: no polyfill in the entry.
+      modulePreload: { polyfill: false },
       outDir: testBuild ? 'dist-e2e' : 'dist',
       rollupOptions: {
         input: { main: resolve(import.meta.dirname, 'index.html'), ...(testBuild ? testPages() : {}) },

@@ -48,3 +48,9 @@ export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 }
+
+/** A figure with its budget beside it: whether this run met it is said, never asserted. */
+export function budgetLine(name: string, value: number, unit: string, budget: string, within: boolean): void {
+  figure(name, value, unit);
+  console.log(`  budget ${budget}: ${within ? 'within' : 'OVER'}`);
+}

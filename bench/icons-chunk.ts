@@ -81,7 +81,11 @@ const viewsChunk = chunks.find((chunk) =>
   Object.keys(chunk.modules).some((id) => endsWith(id, 'src/scene/icons/GoalIcon.tsx')),
 );
 
-figure('startup_module_chunks_gzip', kb(startupChunks.reduce((sum, chunk) => sum + gzip(chunk.code), 0)), 'KB');
+figure(
+  'startup_module_chunks_gzip',
+  kb(startupChunks.reduce((sum, chunk) => sum + gzip(chunk.code), 0)),
+  'KB',
+);
 figure('startup_icon_code_gzip', kb(gzip(iconCode)), 'KB');
 if (viewsChunk) figure('icon_views_chunk_gzip', kb(gzip(viewsChunk.code)), 'KB');
 let drawingsAtStartup = 0;

@@ -1,13 +1,12 @@
-// Lighthouse mobile on the today screen of a family with 3 goals and 10 000 completions, beside an empty
-// React page built with the same Vite. The store is filled through the app's own restore before the run,
-// and Lighthouse keeps it (no storage reset). Uses the test build, whose today screen is the app's own.
+// Lighthouse mobile on the today screen of a family with 3 goals and 10 000 completions on a device whose
+// caches were cleared, beside an empty React page built with the same Vite; both cold, medians of
+// alternating runs. The store is filled through the app's own restore before the run, and Lighthouse keeps
+// it (no storage reset). Uses the test build, whose today screen is the app's own.
 import { resolve } from 'node:path';
-import lighthouse from 'lighthouse';
-import { launch as launchChrome } from 'chrome-launcher';
 import { chromium } from 'playwright-core';
 import { backupDocument, type SeedCompletion, type SeedGoal } from '../e2e/today-seed';
-import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
-import { buildEmptyReactPage, figure, serveBuilt } from './_server';
+import { lighthouseRun, median, type LighthouseFigures } from './_lighthouse';
+import { budgetLine, buildEmptyReactPage, figure, serveBuilt } from './_server';
 
 function family(): { goals: SeedGoal[]; completions: SeedCompletion[] } {
   const goals: SeedGoal[] = ['bike', 'lego', 'trip'].map((icon, g) => ({
@@ -30,64 +29,56 @@ function family(): { goals: SeedGoal[]; completions: SeedCompletion[] } {
     date.setDate(start.getDate() - day);
     const key = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
     for (const goal of goals)
-      for (const step of goal.steps) if (completions.length < 10_000) completions.push({ goalId: goal.id, stepId: step.id, date: key, stars: 1 });
+      for (const step of goal.steps)
+        if (completions.length < 10_000)
+          completions.push({ goalId: goal.id, stepId: step.id, date: key, stars: 1 });
   }
   return { goals, completions };
 }
 
-async function lighthouseRun(url: string, seed?: (port: number) => Promise<void>) {
-  const chrome = await launchChrome({ chromePath: findChromium(), chromeFlags: ['--headless=new', ...chromiumArgs()] });
+/** Restores the family on the app's store page, then opens "/" once: a device that has been used. */
+async function seedToday(origin: string, port: number, text: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
-    if (seed) await seed(chrome.port);
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      disableStorageReset: Boolean(seed),
-    });
-    const lhr = result?.lhr;
-    const metric = (id: string) => Number(lhr?.audits[id]?.numericValue ?? NaN);
-    return {
-      performance: lhr?.categories.performance?.score ?? NaN,
-      lcp: metric('largest-contentful-paint'),
-      fcp: metric('first-contentful-paint'),
-      tbt: metric('total-blocking-time'),
-      cls: metric('cumulative-layout-shift'),
-      si: metric('speed-index'),
-    };
+    const page = await browser.contexts()[0]!.newPage();
+    await page.goto(`${origin}/e2e/pages/store.html`);
+    await page.waitForFunction(() => '__store' in window);
+    await page.evaluate(
+      (doc) => (window as unknown as { __store: { restore(t: string): Promise<void> } }).__store.restore(doc),
+      text,
+    );
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => localStorage.getItem('kelvaro.opensOnToday') === '1');
+    await page.close();
   } finally {
-    chrome.kill();
+    await browser.close();
   }
 }
 
+const RUNS = Number(process.env.KELVARO_TODAY_RUNS ?? 3);
 const app = await serveBuilt(resolve(import.meta.dirname, '..', 'dist-e2e'));
 const empty = await serveBuilt(await buildEmptyReactPage(), resolve(import.meta.dirname, 'empty-react'));
 try {
   const text = backupDocument({ ...family(), settings: { goatIntroSeen: true } });
-  const seeded = await lighthouseRun(`${app.url}/`, async (port) => {
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-    const context = browser.contexts()[0]!;
-    const page = await context.newPage();
-    await page.goto(`${app.url}/e2e/pages/store.html`);
-    await page.waitForFunction(() => 'ready' in window || '__store' in window);
-    await page.evaluate((doc) => (window as unknown as { __store: { restore(t: string): Promise<void> } }).__store.restore(doc), text);
-    await page.close();
-    await browser.close();
-  });
-  const baseline = await lighthouseRun(`${empty.url}/`);
-  figure('lighthouse_performance_today_10k', seeded.performance, 'score');
-  figure('lighthouse_lcp_today_10k', seeded.lcp, 'ms');
-  figure('lighthouse_lcp_empty_react', baseline.lcp, 'ms');
-  figure('lighthouse_lcp_ratio_today_10k', seeded.lcp / baseline.lcp, 'x');
-  figure('lighthouse_fcp_today_10k', seeded.fcp, 'ms');
-  figure('lighthouse_tbt_today_10k', seeded.tbt, 'ms');
-  figure('lighthouse_cls_today_10k', seeded.cls, '');
-  figure('lighthouse_speed_index_today_10k', seeded.si, 'ms');
-  console.table({
-    'performance (budget ≥ 0.95)': seeded.performance,
-    'LCP ratio vs empty React (budget ≤ 1.15)': (seeded.lcp / baseline.lcp).toFixed(2),
-  });
+  const seeded: LighthouseFigures[] = [];
+  const baseline: LighthouseFigures[] = [];
+  // Both cold: the app's service worker, caches and HTTP cache are cleared after seeding, and the empty
+  // page never had any.
+  for (let run = 0; run < RUNS; run++) {
+    seeded.push(
+      await lighthouseRun(`${app.url}/`, { seed: (origin, port) => seedToday(origin, port, text) }),
+    );
+    baseline.push(await lighthouseRun(`${empty.url}/`));
+  }
+  const of = (runs: LighthouseFigures[], key: keyof LighthouseFigures) => median(runs.map((r) => r[key]));
+  figure('lighthouse_performance_today_10k_cold', of(seeded, 'performance'), 'score');
+  figure('lighthouse_lcp_today_10k_cold', of(seeded, 'lcp'), 'ms');
+  figure('lighthouse_lcp_empty_react', of(baseline, 'lcp'), 'ms');
+  const ratio = of(seeded, 'lcp') / of(baseline, 'lcp');
+  budgetLine('lighthouse_lcp_ratio_today_10k_cold', ratio, 'x', '≤ 1.6×', ratio <= 1.6);
+  figure('lighthouse_fcp_today_10k_cold', of(seeded, 'fcp'), 'ms');
+  figure('lighthouse_tbt_today_10k_cold', of(seeded, 'tbt'), 'ms');
+  figure('lighthouse_cls_today_10k_cold', of(seeded, 'cls'), '');
 } finally {
   await app.close();
   await empty.close();

@@ -120,7 +120,8 @@ test('switching English → French → English shows the loading view only on th
     await route.fulfill({ response, body });
   });
 
-  // The dev-only language screen switches the locale the way the parent preferences do.
+  // The dev-only language screen switches the locale at once through the context (the parent preferences
+  // wait for the dictionary first, so they never show the loading view).
   await page.goto('/dev/locale');
   const picker = page.getByLabel('Language');
   await expect(picker).toBeVisible();

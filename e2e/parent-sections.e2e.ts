@@ -124,6 +124,8 @@ test.describe('the log', () => {
     page,
   }) => {
     await openParent(page, { goals: [bike()], completions: [done('2024-05-10')] });
+    // The status line is there before anything is written to it, so its news is announced.
+    await expect(log(page).getByRole('status')).toHaveText('');
     await log(page).getByRole('button', { name: 'Remove: Read 10 minutes' }).click();
     const confirmation = log(page).getByRole('group', { name: /^Remove this check-off\?/ });
     await setStoreFaults(page, true);
@@ -368,6 +370,50 @@ test.describe('preferences', () => {
     await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect.poll(async () => (await stored(page)).settings.locale).toBe('en');
+  });
+
+  test('a language picked while a new goal is half written changes the texts in place: the goal, the scroll and the keyboard stay', async ({
+    page,
+  }) => {
+    await openParent(page, { goals: [bike()], completions: [done('2024-05-09')] });
+    await page.getByRole('button', { name: 'Add goal' }).click();
+    await page.getByLabel('Goal name').fill('Scooter');
+    const french = page.getByRole('radio', { name: 'Français' });
+    await french.scrollIntoViewIfNeeded();
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    // Any moment of the app's loading view in place of the screen is noted.
+    await page.evaluate(() => {
+      const w = window as unknown as { __loadingShown: boolean };
+      w.__loadingShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('.loading-screen')) w.__loadingShown = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+    await french.click();
+    await expect(page.getByRole('heading', { name: 'Réglages', exact: true })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Nom de l’objectif' })).toHaveValue('Scooter');
+    await expect(french).toHaveAttribute('aria-checked', 'true');
+    await expect(french).toBeFocused();
+    // Longer French texts above it may move it a little, but the page did not start again from the top.
+    await expect(french).toBeInViewport();
+    expect(await page.evaluate(() => (window as unknown as { __loadingShown: boolean }).__loadingShown)).toBe(
+      false,
+    );
+    await expect.poll(async () => (await stored(page)).settings.locale).toBe('fr');
+  });
+
+  test('the arrow keys move the language, and the keyboard goes with the chosen one', async ({ page }) => {
+    await openParent(page, { goals: [bike()] });
+    await page.getByRole('radio', { name: 'English' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('radio', { name: 'Español' })).toBeFocused();
+    await expect(page.getByRole('radio', { name: 'Español' })).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('radio', { name: 'Français' })).toBeFocused();
+    await expect(page.getByRole('heading', { name: 'Réglages', exact: true })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Français' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Français' })).toBeFocused();
   });
 
   test.describe('sounds', () => {

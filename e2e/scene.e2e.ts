@@ -215,7 +215,7 @@ test.describe('winter and accessibility', () => {
   test('a thread of its own draws the falling snow, with no animation left on the page', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2026-12-22T10:00:00'));
     await openLab(page);
-    await expect(page.locator('.snow-layer__canvas')).toHaveCount(3);
+    await expect(page.locator('[data-snow-drawn] .snow-layer__canvas')).toHaveCount(3);
     expect(await page.locator('.snow-flake').count()).toBe(0);
     expect(
       await page.evaluate(
@@ -241,7 +241,7 @@ test.describe('winter and accessibility', () => {
     await page.clock.setFixedTime(new Date('2026-12-22T10:00:00'));
     await setReducedMotion(page, true);
     await openLab(page);
-    await expect(page.locator('.snow-layer__canvas')).toHaveCount(3);
+    await expect(page.locator('[data-snow-drawn] .snow-layer__canvas')).toHaveCount(3);
     const shot = () => page.screenshot({ animations: 'allow' });
     // Once the page has settled (layout, the first drawing), the flakes stay where they are.
     let settled = await snowOnly(page);
@@ -264,6 +264,7 @@ test.describe('winter and accessibility', () => {
     await openLab(page);
     const layer = page.locator('[data-snow="scene"]');
     await expect(layer.locator('canvas')).toHaveCount(1);
+    await expect(layer).toHaveAttribute('data-snow-drawn', '');
     await layer
       .locator('canvas')
       .evaluate((canvas) => ((canvas as HTMLCanvasElement & { mark?: number }).mark = 1));
@@ -275,16 +276,20 @@ test.describe('winter and accessibility', () => {
     ).toBeUndefined();
   });
 
-  test('where a canvas cannot be drawn from another thread, each flake is an animated element', async ({
+  test('where a canvas cannot be drawn from another thread, the layers stand without snow', async ({
     page,
   }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(() => {
       delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
     });
     await page.clock.setFixedTime(new Date('2026-12-22T10:00:00'));
     await openLab(page);
-    await expect(page.locator('.snow-flake')).toHaveCount(25 + 9 + 9);
-    expect(await page.locator('.snow-layer__canvas').count()).toBe(0);
+    await expect(page.locator('.snow-layer')).toHaveCount(3);
+    await expect(page.locator('.mountain-scene')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
   });
 
   test('the scene has no axe violations', async ({ page }) => {

@@ -1,37 +1,58 @@
-// First of all: the records start loading while everything below is evaluated.
-import './start-reading';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import './app/global.css';
 import { App } from './app/App';
+import { initNativeShell } from './app/shell/bootstrap';
 import { installModuleLoadGuard } from './app/shell/module-load-guard';
 import { appServices } from './app/state/app-services';
 import { startBoot } from './app/state/boot';
 import { capturePrefill } from './parent/onboarding/prefill';
-import { todayHomeExpected } from './today/today-home-loader';
+import { mechanismOff } from './platform/speed-switches';
+import { todayHome, todayHomeExpected } from './today/today-home-loader';
+import { readSetupParameter } from './backup/setup-parameter';
 
 async function start(): Promise<void> {
   capturePrefill();
   installModuleLoadGuard();
-  // The store's start-up steps, too, run while the views' code loads and renders. A device that opened on
-  // the today screen last time has a child and goals: the code the load needs for them is fetched now.
-  const services = appServices();
-  if (todayHomeExpected()) services.prepareLoad({ hasChild: true, hasGoals: true });
-  startBoot(services);
+  // The store's start-up steps run while the views' code loads and renders. A device that opened on the
+  // today screen last time has a child and goals: its records are read on a thread of their own, and the
+  // code the load needs for them is fetched now. A setup link brings a family too: the today screen's
+  // code comes beside its import.
+  const boot = () => {
+    const services = appServices();
+    const hasHistory = todayHomeExpected();
+    const linked = readSetupParameter() !== undefined;
+    if (hasHistory || linked) services.prepareLoad({ hasChild: true, hasGoals: true });
+    if (linked) {
+      void todayHome.preload().catch(() => {});
+      // The importer and its validator, fetched now so the boot finds them ready.
+      void import('./backup/setup-link').catch(() => {});
+      void import('./backup/validate').catch(() => {});
+    }
+    void startBoot(services, { offThread: hasHistory });
+  };
+  const early = !mechanismOff('early-boot');
+  if (early) boot();
   try {
-    const shell = await import('./app/shell/bootstrap');
-    await shell.initNativeShell();
+    // Part of the entry: on the web nothing here waits for the network before the views mount.
+    await initNativeShell();
   } catch (error) {
     console.error('Native shell failed:', error);
   }
+  // Without the early start, the boot begins as the holder mounts.
+  if (!early) boot();
   const root = document.getElementById('root');
-  if (root)
-    createRoot(root).render(
+  if (!root) return;
+  const views = createRoot(root);
+  // Rendered in slices: the page stays responsive, and the first frame shows until the views commit.
+  startTransition(() =>
+    views.render(
       <StrictMode>
         <App />
       </StrictMode>,
-    );
+    ),
+  );
 }
 
 // The web-view check found this engine too old and has shown its message; nothing of the app runs.

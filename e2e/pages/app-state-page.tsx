@@ -6,7 +6,6 @@ import { AppProvider } from '../../src/app/state/AppProvider';
 import { useApp } from '../../src/state/app-context';
 import { createAppServices } from '../../src/app/state/app-services';
 import { markFirstScreenShown } from '../../src/platform/first-screen';
-import { startRecordsPrefetch } from '../../src/core/records-prefetch';
 import { startBoot } from '../../src/app/state/boot';
 import type { AppContextValue } from '../../src/state/app-types';
 
@@ -20,15 +19,14 @@ declare global {
   }
 }
 
-// The records are read, and the boot starts, before the holder mounts, as the app's own start does.
-startRecordsPrefetch(undefined, { offThread: true });
+// The boot starts before the holder mounts, as the app's own start does.
 const base = createAppServices();
 const services = {
   ...base,
   undoCompletion: (entry: Parameters<typeof base.undoCompletion>[0]) =>
     window.__holdUndo ? new Promise<never>(() => {}) : base.undoCompletion(entry),
 };
-startBoot(services);
+void startBoot(services, { offThread: true });
 
 function Probe() {
   const app = useApp();

@@ -1,4 +1,5 @@
-// Brings the completion copy (completion-copy.ts) along with the writes of one read-write transaction.
+// Keeps the completion copy (completion-copy.ts) in step with the completions written in one read-write
+// transaction; completions-writer.ts, the one writer of the completions, drives it.
 // The edits are applied in the order they were made, after the header and the touched parts are read in
 // the same transaction; every read and write is issued while the transaction is still active (from a
 // request's success or the microtasks right after it), so the copy commits, or aborts, with the records.
@@ -58,20 +59,23 @@ export class CompletionCopyWriter {
     this.add({ kind: 'clear' });
   }
 
-  /** The meta store was emptied in this transaction: the copy stays away (a later start rebuilds it). */
+  /** The copy was taken away in this transaction: it stays away (a later start rebuilds it). */
   drop(): void {
     this.dropped = true;
   }
 
-  /** Settles once every edit made so far is written; rejects with the first failure. */
+  /**
+   * Applies every edit made so far and settles once they are written; rejects with the first failure.
+   * Called when the transaction's other work is done: edits made over a whole transaction are applied
+   * together, one write per touched part, however many runs of requests they came in.
+   */
   written(): Promise<void> {
+    if (this.queue.length > 0) this.link(() => this.drain());
     return this.chain;
   }
 
   private add(edit: Edit): void {
     this.queue.push(edit);
-    // Edits made together are applied together: one write per touched part, not one per edit.
-    if (this.queue.length === 1) this.link(() => this.drain());
   }
 
   private link(step: () => Promise<void>): void {

@@ -9,15 +9,16 @@ import {
   partKey,
 } from './completion-copy';
 import { copyRecords, deleteFromPart, partOf, putInPart } from './completion-copy-edits';
-import { repairCompletionCopy } from './completion-copy-repair';
+import { repairCompletionCopy } from './completions-writer';
 import { saveSummit, reachSummit, summitTrophy } from './goal-completion';
 import type { Completion } from './records';
-import { createStore, readRecordsSnapshot, takeStaleCompletionCopy } from './store';
+import { takeStaleCompletionCopy } from './records-read';
+import { createStore, readRecordsSnapshot } from './store';
 import { dumpDatabase, freshDatabase } from '../testing/database';
 import { completion, goal, sampleBackup } from '../testing/fixtures';
 import { memoryStorage } from '../testing/memory-storage';
 import { undoCompletion } from './undo';
-import type { DatabaseAccess } from './database';
+import { clearStore, putRecord, type AnyWriteTransaction, type DatabaseAccess } from './database';
 
 const GOAL_ID = goal().id;
 
@@ -192,6 +193,19 @@ describe('the copy in the store', () => {
     await repairIfStale(access);
     expect(await copyHeaderCount(access)).toBe(41);
     await checkedRecords(access);
+  });
+
+  it('is written only by the completions writer: the generic write helpers refuse its stores', () => {
+    // Checked when the code is compiled; the function never runs.
+    const bypasses = (access: DatabaseAccess, tx: AnyWriteTransaction) => [
+      // @ts-expect-error completions are written only through the completions writer
+      putRecord(access, tx, 'completions', completion(GOAL_ID, 'read', '2025-01-01')),
+      // @ts-expect-error nor emptied by the generic helpers
+      clearStore(access, tx, 'completions'),
+      // @ts-expect-error the copy's records belong to the writer too
+      putRecord(access, tx, 'meta', copyRecords([])[0]!),
+    ];
+    expect(bypasses).toBeTypeOf('function');
   });
 
   it('keeps many edits of one transaction in step (a restore of a long history)', async () => {

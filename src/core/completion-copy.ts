@@ -4,6 +4,7 @@
 // copy. The completions store stays the record of truth: every write to it goes through the database's
 // write helpers, which bring the copy along in the same transaction, and the copy is believed only while
 // its header is present, of this format, and counts as many completions as the store holds.
+import { mechanismOff } from '../platform/speed-switches';
 import type { Completion } from './records';
 
 export const COPY_HEADER_KEY = 'completions-copy';
@@ -89,6 +90,7 @@ function listsFromCopy(
   read: PartReader,
 ): (readonly Completion[])[] | undefined {
   const [header, ...parts] = records;
+  if (mechanismOff('completion-copy')) return undefined;
   if (!isCopyHeader(header) || header.count !== storeCount) return undefined;
   const byKey = new Map<string, unknown>();
   for (const part of parts) {

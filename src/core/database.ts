@@ -11,7 +11,6 @@ import { bridgeStoreFault } from '../platform/test-bridge';
 import type { Achievement, Child, Completion, MetaRecord, RewardGoal, Routine, Settings } from './records';
 import { DATABASE_NAME, DATABASE_VERSION, snapshotStores } from './database-keys';
 import type { CompletionCopyRecord } from './completion-copy';
-import type { CompletionCopyWriter } from './completion-copy-writer';
 
 /** The settings record as stored: the read form plus its fixed key. */
 export type StoredSettings = Settings & { id: 'app' };
@@ -69,6 +68,8 @@ function createSchema(db: KelvaroDatabase): void {
 export interface DatabaseOptions {
   name?: string;
   faults?: StoreFaults;
+  /** Opens only a database that exists at this version, never creating or upgrading it (a reading thread). */
+  existingOnly?: boolean;
 }
 
 /** One lazily opened connection, forgotten when the platform ends it or a version change needs it closed. */
@@ -81,8 +82,10 @@ export function createDatabaseAccess(options: DatabaseOptions = {}): DatabaseAcc
   const open = (): Promise<KelvaroDatabase> => {
     if (connection) return connection;
     const opening: Promise<KelvaroDatabase> = openDB<KelvaroSchema>(name, DATABASE_VERSION, {
-      upgrade(db, oldVersion) {
-        if (oldVersion < 1) createSchema(db);
+      upgrade(db, oldVersion, _newVersion, transaction) {
+        // Aborted, the open fails and the database is left as it was.
+        if (options.existingOnly) transaction.abort();
+        else if (oldVersion < 1) createSchema(db);
       },
       terminated() {
         forget(opening);
@@ -114,138 +117,62 @@ export function openDatabase(): Promise<KelvaroDatabase> {
   return defaultDatabase.open();
 }
 
-type AnyWriteTransaction = IDBPTransaction<KelvaroSchema, ArrayLike<StoreName>, 'readwrite'>;
+/** A read-write transaction over any stores. */
+export type AnyWriteTransaction = IDBPTransaction<KelvaroSchema, ArrayLike<StoreName>, 'readwrite'>;
 /** A transaction of either mode over any stores. */
 export type AnyTransaction = IDBPTransaction<KelvaroSchema, ArrayLike<StoreName>, IDBTransactionMode>;
 
-function checkFault(access: DatabaseAccess, store: StoreName, kind: WriteKind): void {
+/** The stores the generic helpers write. Completions (and their copy) are written only by completions-writer.ts. */
+export type RecordStoreName = Exclude<StoreName, 'completions'>;
+
+/** What the generic helpers may put: a store's records, and in the meta store only the app's own meta records. */
+export type RecordValue<N extends RecordStoreName> = N extends 'meta' ? MetaRecord : StoreValue<KelvaroSchema, N>;
+
+/** Runs the test-only fault check before a write; every write the store issues passes here. */
+export function beforeWrite(access: DatabaseAccess, store: StoreName, kind: WriteKind): void {
   access.faults?.beforeWrite?.(store, kind);
 }
 
-interface KeptCopy {
-  writer: CompletionCopyWriter;
-  /** What made the copy fail, which aborted the transaction. */
-  failure?: unknown;
-}
-
-/** The completion copy's writer of each transaction that writes completions. */
-const copies = new WeakMap<AnyWriteTransaction, KeptCopy>();
-
-/** The writer's code, fetched before the first transaction that writes completions. */
-let writerCode: typeof import('./completion-copy-writer') | undefined;
-
-/** Fetches the writer's code ahead of the first check-off. */
-export async function preloadCompletionCopyWriter(): Promise<void> {
-  writerCode ??= await import('./completion-copy-writer');
-}
-
-function copyWriter(access: DatabaseAccess, tx: AnyWriteTransaction): CompletionCopyWriter {
-  const known = copies.get(tx);
-  if (known) return known.writer;
-  if (!writerCode) throw new Error('Completions are written only inside writeAtomically');
-  const meta = tx.objectStore('meta');
-  const failed = (error: unknown) => {
-    // A copy that cannot be written takes the whole transaction down with it, at once.
-    if (kept.failure !== undefined) return;
-    kept.failure = error;
-    try {
-      tx.abort();
-    } catch {
-      // Already finished or aborted.
-    }
-  };
-  const writer = new writerCode.CompletionCopyWriter(
-    {
-      get: (key) => meta.get(key),
-      put: (record) => {
-        checkFault(access, 'meta', 'put');
-        return meta.put(record);
-      },
-      delete: (key) => {
-        checkFault(access, 'meta', 'delete');
-        return meta.delete(key);
-      },
-    },
-    failed,
-  );
-  const kept: KeptCopy = { writer };
-  copies.set(tx, kept);
-  return writer;
-}
-
-export function putRecord<N extends StoreName>(
+export function putRecord<N extends RecordStoreName>(
   access: DatabaseAccess,
   tx: AnyWriteTransaction,
   store: N,
-  value: StoreValue<KelvaroSchema, N>,
+  value: RecordValue<N>,
 ): Promise<unknown> {
-  checkFault(access, store, 'put');
-  const written = tx.objectStore(store).put(value);
-  if (store === 'completions') copyWriter(access, tx).put(value as Completion);
-  return written;
+  beforeWrite(access, store, 'put');
+  return tx.objectStore(store).put(value as StoreValue<KelvaroSchema, N>);
 }
 
 export function deleteRecord(
   access: DatabaseAccess,
   tx: AnyWriteTransaction,
-  store: StoreName,
+  store: RecordStoreName,
   key: string,
 ): Promise<void> {
-  checkFault(access, store, 'delete');
-  const deleted = tx.objectStore(store).delete(key);
-  if (store === 'completions') copyWriter(access, tx).delete(key);
-  return deleted;
+  beforeWrite(access, store, 'delete');
+  return tx.objectStore(store).delete(key);
 }
 
-export function clearStore(access: DatabaseAccess, tx: AnyWriteTransaction, store: StoreName): Promise<void> {
-  checkFault(access, store, 'clear');
-  const cleared = tx.objectStore(store).clear();
-  if (store === 'completions') copyWriter(access, tx).clear();
-  // A transaction that also writes completions has the writer's code; one that does not has no copy to keep.
-  if (store === 'meta' && writerCode) copyWriter(access, tx).drop();
-  return cleared;
-}
-
-const writeCounts = new WeakMap<DatabaseAccess, Map<StoreName, number>>();
-
-function noteWrite(access: DatabaseAccess, stores: readonly StoreName[]): void {
-  let counts = writeCounts.get(access);
-  if (!counts) writeCounts.set(access, (counts = new Map()));
-  for (const store of stores) counts.set(store, (counts.get(store) ?? 0) + 1);
-}
-
-/**
- * How many read-write transactions this page has started over any of the stores. A read made earlier
- * still holds when the count has not moved: transactions run in the order they were started.
- */
-export function writesStarted(access: DatabaseAccess, stores: readonly StoreName[]): number {
-  const counts = writeCounts.get(access);
-  let total = 0;
-  for (const store of stores) total += counts?.get(store) ?? 0;
-  return total;
+export function clearStore(access: DatabaseAccess, tx: AnyWriteTransaction, store: RecordStoreName): Promise<void> {
+  beforeWrite(access, store, 'clear');
+  return tx.objectStore(store).clear();
 }
 
 /**
  * Runs the body in one read-write transaction over the stores and waits for it to commit.
  * On any error the transaction is aborted, so nothing of it is written, and the first error is reported.
- * A transaction that writes completions also holds the meta store, where their copy is kept.
  */
 export async function writeAtomically<T>(
   access: DatabaseAccess,
   stores: StoreName[],
   body: (tx: WriteTransaction) => Promise<T>,
 ): Promise<T> {
-  if (stores.includes('completions')) await preloadCompletionCopyWriter();
   const db = await access.open();
-  const scope =
-    stores.includes('completions') && !stores.includes('meta') ? [...stores, 'meta' as const] : stores;
-  const tx = db.transaction(scope, 'readwrite');
-  noteWrite(access, stores);
-  // The copy may abort the transaction while the body still waits: that is reported below, not unhandled.
+  const tx = db.transaction(stores, 'readwrite');
+  // The body may abort the transaction while its requests still wait: that is reported below, not unhandled.
   tx.done.catch(() => undefined);
   try {
     const result = await body(tx);
-    await copies.get(tx)?.writer.written();
     await tx.done;
     return result;
   } catch (error) {
@@ -255,8 +182,7 @@ export async function writeAtomically<T>(
       // The transaction has already finished or aborted itself.
     }
     await tx.done.catch(() => undefined);
-    // The copy's failure aborted the body's requests: it is the cause, not their abort errors.
-    throw copies.get(tx)?.failure ?? error;
+    throw error;
   }
 }
 

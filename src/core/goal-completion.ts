@@ -1,5 +1,6 @@
 // Reaching a goal: completion, its trophy, the pending summit screen, and the repair of both at every load.
 import { wallNow } from '../platform/clock';
+import { writeWithCompletions } from './completions-writer';
 import { defaultDatabase, putRecord, requestGroup, writeAtomically, type DatabaseAccess } from './database';
 import type { Achievement, Completion, RewardGoal } from './records';
 import { starsPerGoal } from './stars';
@@ -36,11 +37,18 @@ export function saveSummit(
   completion?: Completion,
   access: DatabaseAccess = defaultDatabase,
 ): Promise<void> {
-  return writeAtomically(access, ['rewardGoals', 'achievements', 'completions'], async (tx) => {
+  if (!completion)
+    return writeAtomically(access, ['rewardGoals', 'achievements'], async (tx) => {
+      const writes = requestGroup();
+      writes.add(putRecord(access, tx, 'rewardGoals', goal));
+      writes.add(putRecord(access, tx, 'achievements', trophy));
+      await writes.settled();
+    });
+  return writeWithCompletions(access, ['rewardGoals', 'achievements'], async (tx, completions) => {
     const writes = requestGroup();
     writes.add(putRecord(access, tx, 'rewardGoals', goal));
     writes.add(putRecord(access, tx, 'achievements', trophy));
-    if (completion) writes.add(putRecord(access, tx, 'completions', completion));
+    writes.add(completions.put(completion));
     await writes.settled();
   });
 }
@@ -71,8 +79,8 @@ export async function reconcileGoalAwards(
   completions: readonly Completion[],
   achievements: readonly Achievement[],
   access: DatabaseAccess = defaultDatabase,
-  /** Every goal's stars when they have been summed already (the start does it off the main thread). */
-  summed?: Readonly<Record<string, number>>,
+  /** Every goal's stars when the caller has summed them already. */
+  summed?: ReadonlyMap<string, number>,
 ): Promise<ReconcileResult> {
   const withTrophy = new Set<string>();
   for (const achievement of achievements) {
@@ -80,7 +88,7 @@ export async function reconcileGoalAwards(
       withTrophy.add(achievement.rewardGoalId);
     }
   }
-  const starsByGoal = summed ? new Map(Object.entries(summed)) : starsPerGoal(completions);
+  const starsByGoal = summed ?? starsPerGoal(completions);
   const outcomes = await Promise.all(
     goals.map(async (stored) => {
       const stars = starsByGoal.get(stored.id) ?? 0;

@@ -2,7 +2,7 @@
 // of the old age band. The importer itself is fetched only when there is something to import.
 import { persistentStorage, type KeyValueStorage } from '../platform/storage';
 import { defaultDatabase, type DatabaseAccess } from './database';
-import { legacyAgeGroup, type AppMeta, type Child } from './records';
+import { legacyAgeGroup } from './records';
 import { createStore } from './store';
 import { persistentKeys } from '../platform/storage-keys';
 
@@ -14,30 +14,28 @@ function hasLegacyData(storage: KeyValueStorage): boolean {
   }
 }
 
-/** The app's meta record and the child, when the start has read them already. */
-export interface KnownRecords {
-  meta: AppMeta;
-  child: Child | undefined;
-}
-
-/** The first step of every start: imports legacy data when no child exists and repairs the old age band. */
+/**
+ * The first step of every start: imports legacy data when no child exists and repairs the old age band.
+ * Answers whether it wrote any record besides the app's meta record.
+ */
 export async function migrateLegacyData(
   access: DatabaseAccess = defaultDatabase,
   storage: KeyValueStorage = persistentStorage,
-  known?: KnownRecords,
-): Promise<void> {
+): Promise<boolean> {
   const store = createStore(access);
-  const meta = known ? known.meta : await store.getMeta();
+  const meta = await store.getMeta();
   if (meta.migratedFromLocalStorage || meta.schemaVersion >= 1) {
-    const child = known ? known.child : await store.getChild();
+    const child = await store.getChild();
     if (child) {
-      if ((child.ageGroup as string) === legacyAgeGroup) await store.setChild({ ...child, ageGroup: '9-12' });
-      return;
+      if ((child.ageGroup as string) !== legacyAgeGroup) return false;
+      await store.setChild({ ...child, ageGroup: '9-12' });
+      return true;
     }
   }
   if (hasLegacyData(storage)) {
     const { importLegacyStorage } = await import('./legacy');
-    if (await importLegacyStorage(access, storage)) return;
+    if (await importLegacyStorage(access, storage)) return true;
   }
   await store.setMeta({ schemaVersion: 1, migratedFromLocalStorage: false });
+  return false;
 }

@@ -3,7 +3,7 @@ import { assertInvariants } from '../testing/invariants';
 import { importLegacyStorage } from './legacy';
 import { migrateLegacyData } from './legacy-migration';
 import type { AgeGroup } from './records';
-import { createStore, readRecordsSnapshot } from './store';
+import { createStore } from './store';
 import { freshDatabase } from '../testing/database';
 import { child } from '../testing/fixtures';
 import { memoryStorage } from '../testing/memory-storage';
@@ -156,10 +156,7 @@ describe('importLegacyStorage', () => {
   });
 });
 
-describe.each([
-  ['reading the store itself', false],
-  ['given the meta record and child the start has read', true],
-])('migrateLegacyData, %s', (_label, given) => {
+describe('migrateLegacyData', () => {
   async function start(
     storage = memoryStorage(),
     prepare?: (store: ReturnType<typeof createStore>) => Promise<void>,
@@ -167,10 +164,18 @@ describe.each([
     const access = freshDatabase();
     const store = createStore(access, { runScoped: memoryStorage() });
     await prepare?.(store);
-    const known = given ? await readRecordsSnapshot(access) : undefined;
-    await migrateLegacyData(access, storage, known && { meta: known.meta, child: known.child });
-    return store;
+    const wrote = await migrateLegacyData(access, storage);
+    return Object.assign(store, { wrote });
   }
+
+  it.each<[string, () => ReturnType<typeof start>, boolean]>([
+    ['nothing on a fresh device (only its meta record)', () => start(), false],
+    ['the records it imports', () => start(legacy({ profile })), true],
+    ['the repaired age band', () => start(undefined, (s) => s.setChild(child({ ageGroup: '9-10' as AgeGroup }))), true],
+    ['nothing for a sound child', () => start(legacy({ profile }), (s) => s.setChild(child())), false],
+  ])('answers that it wrote %s', async (_label, run, expected) => {
+    expect((await run()).wrote).toBe(expected);
+  });
 
   it('marks a fresh device as not migrated', async () => {
     const store = await start();

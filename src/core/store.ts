@@ -2,6 +2,7 @@
 // one all-or-nothing transaction for each operation that touches several stores.
 import { runStorage, type KeyValueStorage } from '../platform/storage';
 import { toDateKey, type DateKey } from './calendar';
+import { writeWithCompletions } from './completions-writer';
 import {
   allStoreNames,
   clearStore,
@@ -11,16 +12,15 @@ import {
   requestGroup,
   writeAtomically,
   type DatabaseAccess,
-  type AnyTransaction,
-  type StoreName,
+  type RecordStoreName,
   type StoredMeta,
   type StoredSettings,
   type WriteTransaction,
 } from './database';
-import { APP_META_KEY, SETTINGS_KEY, snapshotStores } from './database-keys';
-import { copyKeyRange, completionsFromCopy, partList, type PartReader } from './completion-copy';
-import { clearAllPendingRemovals } from './pending-removals';
+import { APP_META_KEY, SETTINGS_KEY } from './database-keys';
+import { readCompletionsIn, readStoredRecords, type StoredRecords } from './records-read';
 import type { RecordsSummary } from './records-summary';
+import { clearAllPendingRemovals } from './pending-removals';
 import { defaultSettings, type Achievement, type AppMeta, type AppMetaFields, type Child, type Completion, type RewardGoal, type Routine, type Settings, type Store } from './records';
 import { nowTimestamp } from './timestamps';
 import { detectLocale, isLocale } from './locales';
@@ -28,11 +28,15 @@ import type { Backup } from './records';
 
 const WINTER_META_KEY = 'winter-2026';
 
+/** Completions a restore issues in one go. */
+const RESTORE_RUN = 250;
+
 function storedSettings(settings: Settings): StoredSettings {
   return { ...settings, id: SETTINGS_KEY };
 }
 
-function readSettings(stored: StoredSettings | undefined): Settings {
+/** The settings as read: defaults when missing, the key dropped, an unsupported locale repaired. */
+export function readSettings(stored: StoredSettings | undefined): Settings {
   if (!stored) return defaultSettings();
   const { id: _id, ...settings } = stored;
   // An unsupported stored locale is repaired in what is read; the record stays until the next write.
@@ -56,89 +60,15 @@ export interface RecordsSnapshot {
   completions: Completion[];
   achievements: Achievement[];
   settings: Settings;
-  /** What the reading thread derived from the history, when it was read off the main thread. */
+  /** What the reading thread derived from the history, when it read the records. */
   summary?: RecordsSummary;
 }
 
-/** Databases on which a read found the completion copy behind the records: it is rebuilt after the start. */
-const staleCopies = new WeakSet<DatabaseAccess>();
-
-/** Notes that a read on this database could not believe the completion copy. */
-export function noteStaleCompletionCopy(access: DatabaseAccess): void {
-  staleCopies.add(access);
-}
-
-/** Whether a read on this database found the copy behind since the last time this was asked; forgets it. */
-export function takeStaleCompletionCopy(access: DatabaseAccess): boolean {
-  return staleCopies.delete(access);
-}
-
-interface ParsedPart {
-  json: string;
-  list: readonly Completion[];
-}
-
-/**
- * The copy's parts as last parsed on each database: a check-off reads every part, but only the part its
- * previous check-off wrote has changed, so only that one is parsed again. The records are never changed
- * in place, so the lists are shared safely.
- */
-const parsedParts = new WeakMap<DatabaseAccess, Map<string, ParsedPart>>();
-
-function keptPartReader(access: DatabaseAccess): PartReader {
-  let kept = parsedParts.get(access);
-  if (!kept) parsedParts.set(access, (kept = new Map()));
-  const parts = kept;
-  return (record) => {
-    const key = (record as { key?: unknown } | undefined)?.key;
-    const json = (record as { json?: unknown } | undefined)?.json;
-    if (typeof key !== 'string' || typeof json !== 'string') return partList(record);
-    const known = parts.get(key);
-    if (known?.json === json) return known.list;
-    const list = partList(record);
-    if (list) parts.set(key, { json, list });
-    return list;
-  };
-}
-
-/** Every completion, in id order, from the copy when it holds, else record by record; in the transaction given. */
-async function readCompletionsIn(access: DatabaseAccess, tx: AnyTransaction): Promise<Completion[]> {
-  const [copy, count] = await Promise.all([
-    tx.objectStore('meta').getAll(copyKeyRange()),
-    tx.objectStore('completions').count(),
-  ]);
-  const fromCopy = completionsFromCopy(copy, count, keptPartReader(access));
-  if (fromCopy) return fromCopy;
-  noteStaleCompletionCopy(access);
-  return tx.objectStore('completions').getAll();
-}
-
-/** Reads every record the app keeps in memory, all in one transaction. */
+/** Every record the app keeps in memory, read in one transaction, in the form the app reads them. */
 export async function readRecordsSnapshot(
   access: DatabaseAccess = defaultDatabase,
 ): Promise<RecordsSnapshot> {
-  const tx = (await access.open()).transaction([...snapshotStores, 'meta'], 'readonly');
-  const [meta, children, goals, routines, completions, achievements, settings] = await Promise.all([
-    tx.objectStore('meta').get(APP_META_KEY),
-    tx.objectStore('children').getAll(),
-    tx.objectStore('rewardGoals').getAll(),
-    tx.objectStore('routines').getAll(),
-    readCompletionsIn(access, tx),
-    tx.objectStore('achievements').getAll(),
-    tx.objectStore('settings').get(SETTINGS_KEY),
-  ]);
-  return recordsFromStored({ meta, children, goals, routines, completions, achievements, settings });
-}
-
-/** The records as the stores hold them, read by one transaction. */
-export interface StoredRecords {
-  meta: StoredMeta | undefined;
-  children: Child[];
-  goals: RewardGoal[];
-  routines: Routine[];
-  completions: Completion[];
-  achievements: Achievement[];
-  settings: StoredSettings | undefined;
+  return recordsFromStored(await readStoredRecords(access));
 }
 
 export function recordsFromStored(stored: StoredRecords): RecordsSnapshot {
@@ -163,7 +93,7 @@ export function createStore(access: DatabaseAccess = defaultDatabase, options: S
   const runScoped = options.runScoped ?? runStorage;
   const db = () => access.open();
 
-  const writeOne = (name: StoreName, write: (tx: WriteTransaction) => Promise<unknown>) =>
+  const writeOne = (name: RecordStoreName, write: (tx: WriteTransaction) => Promise<unknown>) =>
     writeAtomically(access, [name], async (tx) => {
       await write(tx);
     });
@@ -215,8 +145,10 @@ export function createStore(access: DatabaseAccess = defaultDatabase, options: S
       readCompletionsIn(access, (await db()).transaction(['completions', 'meta'], 'readonly')),
     getCompletionsForDate: async (date: DateKey) => (await db()).getAllFromIndex('completions', 'date', date),
     addCompletion: (completion) =>
-      writeOne('completions', (tx) => putRecord(access, tx, 'completions', completion)),
-    deleteCompletion: (id) => writeOne('completions', (tx) => deleteRecord(access, tx, 'completions', id)),
+      writeWithCompletions(access, [], async (_tx, completions) => {
+        await completions.put(completion);
+      }),
+    deleteCompletion: (id) => writeWithCompletions(access, [], (_tx, completions) => completions.delete(id)),
     async isStepCompletedOnDate(stepId, date) {
       const completions = await (await db()).getAllFromIndex('completions', 'stepId', stepId);
       return completions.some((completion) => completion.date === date);
@@ -266,19 +198,28 @@ export function createStore(access: DatabaseAccess = defaultDatabase, options: S
     },
 
     async importBackup(backup) {
-      await writeAtomically(access, allStoreNames, async (tx) => {
+      const others = ['children', 'rewardGoals', 'routines', 'achievements', 'settings'] as const;
+      await writeWithCompletions(access, others, async (tx, completions) => {
         const clears = requestGroup();
-        for (const name of ['children', 'rewardGoals', 'routines', 'completions', 'achievements'] as const) {
+        for (const name of ['children', 'rewardGoals', 'routines', 'achievements'] as const) {
           clears.add(clearStore(access, tx, name));
         }
+        clears.add(completions.clear());
         await clears.settled();
         // Requests of one transaction run in the order they are issued: the document order is kept.
         const writes = requestGroup();
         if (backup.child) writes.add(putRecord(access, tx, 'children', backup.child));
         for (const goal of backup.rewardGoals) writes.add(putRecord(access, tx, 'rewardGoals', goal));
         for (const routine of backup.routines) writes.add(putRecord(access, tx, 'routines', routine));
-        for (const completion of backup.completions)
-          writes.add(putRecord(access, tx, 'completions', completion));
+        // Issued in runs, each once the previous run's last request is done, so no single task of the
+        // page clones thousands of records; the order stays the document's.
+        for (let start = 0; start < backup.completions.length; start += RESTORE_RUN) {
+          const run = requestGroup();
+          for (const completion of backup.completions.slice(start, start + RESTORE_RUN))
+            run.add(completions.put(completion));
+          // The first error of a run is the one reported, not the abort it caused.
+          await run.settled();
+        }
         for (const achievement of backup.achievements)
           writes.add(putRecord(access, tx, 'achievements', achievement));
         writes.add(putRecord(access, tx, 'settings', storedSettings(restoredSettings(backup.settings))));
@@ -296,9 +237,11 @@ export function createStore(access: DatabaseAccess = defaultDatabase, options: S
     },
 
     async clearAll() {
-      await writeAtomically(access, allStoreNames, async (tx) => {
+      const others = allStoreNames.filter((name): name is RecordStoreName => name !== 'completions');
+      await writeWithCompletions(access, others, async (tx, completions) => {
         const clears = requestGroup();
-        for (const name of allStoreNames) clears.add(clearStore(access, tx, name));
+        for (const name of others) clears.add(clearStore(access, tx, name));
+        clears.add(completions.clear('remove'));
         await clears.settled();
       });
       clearAllPendingRemovals(runScoped);

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { addDays } from './calendar';
 import { starsForGoal, starsPerGoal, withRecountedStars } from './stars';
-import { currentStreak, longestStreak, streakLength } from './streaks';
+import { currentStreak, dayNumber, longestStreak, streakLength } from './streaks';
 import { completion, goal } from '../testing/fixtures';
 
 const TODAY = '2024-05-20';
@@ -165,6 +165,33 @@ describe('longestStreak over long and irregular histories', () => {
     const days = Array.from({ length: 3650 }, (_, i) => addDays('2014-01-01', i));
     const completions = days.flatMap((date) => [completion('a', 'x', date), completion('b', 'y', date)]);
     expect(longestStreak(completions)).toBe(3650);
+  });
+});
+
+describe('dayNumber', () => {
+  it('numbers every day from 1600 to 2400 as the calendar does', () => {
+    const start = Date.UTC(1600, 0, 1);
+    for (let n = 0; n < 292_200; n++) {
+      const key = new Date(start + n * 86_400_000).toISOString().slice(0, 10);
+      if (dayNumber(key) !== Math.round((start + n * 86_400_000) / 86_400_000))
+        expect.fail(`${key} numbered ${String(dayNumber(key))}`);
+    }
+  });
+
+  it.each([
+    ['1970-01-01', 0],
+    ['0000-03-01', -719_468],
+    ['2024-02-29', 19_782],
+    ['2023-02-29', undefined],
+    ['1900-02-29', undefined],
+    ['2000-02-29', 11_016],
+    ['2024-04-31', undefined],
+    ['2024-00-10', undefined],
+    ['2024-05-00', undefined],
+    ['2024-5-01', undefined],
+    ['2024-05-0x', undefined],
+  ])('%s is day %s', (key, expected) => {
+    expect(dayNumber(key)).toBe(expected);
   });
 });
 

@@ -99,20 +99,31 @@ export function currentStreak(
   return streakLength(activeDays(completions, shieldDays), d);
 }
 
-const MS_PER_DAY = 86_400_000;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-/** Days since 1970-01-01 of a well-formed date key; undefined for anything else. */
-function dayNumber(key: DateKey): number | undefined {
+function isLeapYear(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+/**
+ * Days since 1970-01-01 of a well-formed date key; undefined for anything else (31 April is no day).
+ * Plain arithmetic on the proleptic Gregorian calendar: a long history numbers thousands of days.
+ */
+export function dayNumber(key: DateKey): number | undefined {
   if (key.length !== 10 || key[4] !== '-' || key[7] !== '-') return undefined;
   const year = digit(key, 0) * 1000 + digit(key, 1) * 100 + digit(key, 2) * 10 + digit(key, 3);
   const month = digit(key, 5) * 10 + digit(key, 6);
   const day = digit(key, 8) * 10 + digit(key, 9);
   if (Number.isNaN(year + month + day) || month < 1 || month > 12 || day < 1) return undefined;
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  // 31 April and the like roll over into the next month: not a day.
-  if (date.getUTCDate() !== day) return undefined;
-  return Math.round(date.getTime() / MS_PER_DAY);
+  const monthDays = month === 2 && isLeapYear(year) ? 29 : (DAYS_IN_MONTH[month - 1] as number);
+  if (day > monthDays) return undefined;
+  // Years counted from March, so the leap day ends a year.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 /**
@@ -124,13 +135,14 @@ export function longestStreak(
   completions: readonly Completion[],
   shieldDays: readonly DateKey[] = [],
 ): number {
-  const numbered = new Set<number>();
-  const add = (key: DateKey) => {
+  // Many check-offs share a day: each day is numbered once.
+  const keys = new Set<DateKey>(shieldDays);
+  for (const completion of completions) keys.add(completion.date);
+  const numbered: number[] = [];
+  for (const key of keys) {
     const n = dayNumber(key);
-    if (n !== undefined) numbered.add(n);
-  };
-  shieldDays.forEach(add);
-  for (const completion of completions) add(completion.date);
+    if (n !== undefined) numbered.push(n);
+  }
   const days = Float64Array.from(numbered).sort();
   let best = 0;
   for (let end = days.length - 1; end >= 0; end--) {

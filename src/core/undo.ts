@@ -1,5 +1,6 @@
 // Undo of one check-off: the completion goes and its goal's stars are recounted in the same transaction.
-import { defaultDatabase, deleteRecord, putRecord, writeAtomically, type DatabaseAccess } from './database';
+import { writeWithCompletions } from './completions-writer';
+import { defaultDatabase, putRecord, type DatabaseAccess } from './database';
 import type { PendingRemoval } from './pending-removals';
 import type { Completion, RewardGoal } from './records';
 import { withRecountedStars } from './stars';
@@ -17,11 +18,11 @@ export function undoCompletion(
   entry: PendingRemoval,
   access: DatabaseAccess = defaultDatabase,
 ): Promise<UndoResult | undefined> {
-  return writeAtomically(access, ['completions', 'rewardGoals'], async (tx) => {
+  return writeWithCompletions(access, ['rewardGoals'], async (tx, writer) => {
     const completions = tx.objectStore('completions');
     const completion = await completions.get(entry.id);
     if (!completion || completion.createdAt !== entry.createdAt) return undefined;
-    await deleteRecord(access, tx, 'completions', entry.id);
+    await writer.delete(entry.id);
     const [remaining, goal] = await Promise.all([
       completions.getAll(),
       tx.objectStore('rewardGoals').get(completion.rewardGoalId),

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Haptics } from '../audio/haptics';
 import { useI18n } from '../i18n/i18n-context';
-import { useAppIfPresent } from '../state/app-context';
+import { useAppSelectorIfPresent } from '../state/app-context';
 import { useModalSheet } from '../ui/dialog/use-modal-sheet';
 import { DialogPanel } from '../ui/DialogPanel';
 import { GateMathQuestion } from './GateMathQuestion';
@@ -98,10 +98,10 @@ function ProgressRing({ progress }: { progress: number }) {
 
 export function ParentGate({ onUnlock, variant = 'fab' }: ParentGateProps) {
   const { t } = useI18n();
-  const app = useAppIfPresent();
+  const ageGroup = useAppSelectorIfPresent((state) => state.child?.ageGroup);
   // Read on every redraw, so the age group at the moment the hold completes decides.
-  const ageGroupRef = useRef(app?.child?.ageGroup);
-  ageGroupRef.current = app?.child?.ageGroup;
+  const ageGroupRef = useRef(ageGroup);
+  ageGroupRef.current = ageGroup;
   const unlockRef = useRef(onUnlock);
   unlockRef.current = onUnlock;
   const [questionOpen, setQuestionOpen] = useState(false);

@@ -10,7 +10,7 @@ import {
   useState,
   type CSSProperties,
 } from 'react';
-import { useAppIfPresent } from '../state/app-context';
+import { useAppSelectorIfPresent } from '../state/app-context';
 import { SoundEngine } from '../audio/sound-engine';
 import type { RewardGoal } from '../core/records';
 import { I18nContext } from '../i18n/i18n-context';
@@ -131,8 +131,8 @@ export function MountainScene(props: MountainSceneProps) {
   const backdrop = backdropFor(winter, isWorldKey(props.biome) ? props.biome : null);
   const worldKind = worldKindFor(backdrop, world);
   const waterKind = waterKindFor(backdrop, world);
-  const app = useAppIfPresent();
-  const look = app ? effectiveLook(app.settings.goatOutfit, app.achievements) : 'classic';
+  const look =
+    useAppSelectorIfPresent((state) => effectiveLook(state.settings.goatOutfit, state.achievements)) ?? 'classic';
   const i18n = useContext(I18nContext);
   const locale = i18n?.locale ?? 'en';
   const dict = i18n?.t ?? english;

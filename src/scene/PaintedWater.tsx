@@ -13,7 +13,6 @@ import {
 } from 'react';
 import { watchIntersection } from '../platform/watchers';
 import { useArtShapes, waterBankPath } from './art-shapes';
-import { CYCLES_PER_ITERATION } from './long-iterations';
 import { caramelLabels, waterLabels } from './scene-labels';
 import { useTouchTracker } from './touch';
 import {
@@ -177,7 +176,7 @@ const WaterFlow = memo(function WaterFlow({
     backgroundImage: `url("${painting}")`,
     backgroundSize: layout.backgroundSize,
     backgroundPosition: layout.backgroundPosition,
-    animationDuration: `${cycle * CYCLES_PER_ITERATION}ms`,
+    animationDuration: `${cycle}ms`,
   };
   return (
     <div

@@ -1,10 +1,13 @@
-// Falling snow: at the sides of every screen, or over the mountain. Where the engine allows, a thread of
-// its own draws the flakes into a canvas (snow-canvas.ts), so the page's main thread does nothing for the
-// snow from frame to frame; elsewhere each flake is an element with an animation of its own.
-import { lazy, Suspense, useCallback, useEffect, useState, type CSSProperties } from 'react';
+// Falling snow: at the sides of every screen, or over the mountain. A thread of its own draws the flakes
+// into the layer's canvas (snow-canvas.ts), so the page's main thread does nothing for the snow from frame
+// to frame: no styles to update, no layers to commit. The canvas is handed over once the first screen is
+// up; an engine that cannot hand a canvas to another thread shows the layer without snow.
+import { useEffect, useRef, useState } from 'react';
 import { afterFirstScreen } from '../platform/first-screen';
-import { CYCLES_PER_ITERATION } from './long-iterations';
-import { SNOW_FALL_KEYFRAMES, snowFallName } from './snow-keyframes';
+import { useReducedMotion } from '../platform/use-reduced-motion';
+import { watchSize } from '../platform/watchers';
+import { attachSnowCanvas, type SnowCanvas } from './snow-canvas';
+import { useAppVisible, useOnScreen } from './use-scene-activity';
 import { snowFlakes, type SnowFlake } from './winter-season';
 import './snow.css';
 
@@ -17,41 +20,6 @@ export function flakesFor(placement: SnowPlacement): SnowFlake[] {
   return placement === 'right' ? flakes.map((f) => ({ ...f, x: 100 - f.x })) : [...flakes];
 }
 
-// Each flake falls in a column as tall as the layer, moved by a share of its own height, and sways by one of
-// a few fixed distances in the same animation: one compositor animation per flake, no custom properties, so
-// the main thread has next to nothing to do for the snow each frame.
-function columnStyle(f: SnowFlake): CSSProperties {
-  return {
-    left: `${f.x}%`,
-    width: `${2 * f.radius}px`,
-    opacity: f.opacity,
-    animationName: snowFallName(f.drift),
-    animationDuration: `${f.duration * CYCLES_PER_ITERATION}s`,
-    // From 3 % above the layer to 3 % below it, starting `offset` seconds into the cycle.
-    animationDelay: `${-f.offset}s`,
-  };
-}
-
-function discStyle(f: SnowFlake): CSSProperties {
-  return {
-    width: `${2 * f.radius}px`,
-    height: `${2 * f.radius}px`,
-  };
-}
-
-/** Whether this engine can draw into a canvas from another thread. */
-export function canDrawSnowOffThread(): boolean {
-  return (
-    typeof Worker !== 'undefined' &&
-    typeof OffscreenCanvas !== 'undefined' &&
-    typeof HTMLCanvasElement !== 'undefined' &&
-    'transferControlToOffscreen' in HTMLCanvasElement.prototype
-  );
-}
-
-// Fetched once the first screen is up: snow is there to look at, and may start falling a moment later.
-const DrawnSnow = lazy(() => import('./DrawnSnow'));
-
 export interface SnowLayerProps {
   placement: SnowPlacement;
   light?: boolean;
@@ -59,47 +27,60 @@ export interface SnowLayerProps {
   held?: boolean;
 }
 
+export function layerClass({ placement, light = false }: SnowLayerProps): string {
+  return `snow-layer snow-layer--${placement}${light ? ' snow-layer--light' : ''}`;
+}
+
 export function SnowLayer(props: SnowLayerProps) {
-  const [offThread, setOffThread] = useState(canDrawSnowOffThread);
+  // A canvas is handed over once: another look gets a canvas of its own.
+  return <DrawnSnow key={`${props.placement}-${props.light === true}`} {...props} />;
+}
+
+function DrawnSnow(props: SnowLayerProps) {
+  const { placement, light = false, held = false } = props;
+  const layerRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
   const [screenShown, setScreenShown] = useState(false);
-  const unable = useCallback(() => setOffThread(false), []);
+  const [snow, setSnow] = useState<SnowCanvas | undefined>();
+  const onScreen = useOnScreen(layerRef);
+  const visible = useAppVisible();
+  const limited = useReducedMotion();
+  const moving = onScreen && visible && !limited && !held;
+
+  // Snow is there to look at: it may start falling a moment after the first screen.
   useEffect(() => {
-    if (!offThread) return;
     let live = true;
     void afterFirstScreen().then(() => live && setScreenShown(true));
     return () => {
       live = false;
     };
-  }, [offThread]);
-  const bare = <div className={layerClass(props)} aria-hidden="true" data-snow={props.placement} />;
-  if (offThread && !screenShown) return bare;
-  return offThread ? (
-    <Suspense fallback={bare}>
-      {/* A canvas is handed over once: another look gets a canvas of its own. */}
-      <DrawnSnow key={`${props.placement}-${props.light === true}`} {...props} onUnable={unable} />
-    </Suspense>
-  ) : (
-    <AnimatedSnow {...props} />
-  );
-}
+  }, []);
 
-export function layerClass({ placement, light = false }: SnowLayerProps): string {
-  return `snow-layer snow-layer--${placement}${light ? ' snow-layer--light' : ''}`;
-}
+  useEffect(() => {
+    const layer = layerRef.current;
+    const canvas = canvasRef.current;
+    if (!screenShown || !layer || !canvas) return;
+    const handle = attachSnowCanvas(canvas, flakesFor(placement), light);
+    if (!handle) return;
+    const stopWatching = watchSize(layer, ({ width, height }) => handle.size(width, height));
+    setSnow(handle);
+    return () => {
+      stopWatching();
+      handle.detach();
+    };
+  }, [screenShown, placement, light]);
 
-function AnimatedSnow(props: SnowLayerProps) {
-  const { placement } = props;
+  useEffect(() => snow?.motion(moving), [snow, moving]);
+
   return (
-    <div className={layerClass(props)} aria-hidden="true" data-snow={placement}>
-      {/* One copy for every layer on the page. */}
-      <style href="kelvaro-snow-fall" precedence="kelvaro-scene">
-        {SNOW_FALL_KEYFRAMES}
-      </style>
-      {flakesFor(placement).map((f) => (
-        <span key={f.index} className="snow-flake" style={columnStyle(f)}>
-          <span className="snow-flake__disc" style={discStyle(f)} />
-        </span>
-      ))}
+    <div
+      ref={layerRef}
+      className={layerClass(props)}
+      aria-hidden="true"
+      data-snow={placement}
+      data-snow-drawn={snow ? '' : undefined}
+    >
+      <canvas ref={canvasRef} className="snow-layer__canvas" />
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { markFirstScreenShown } from '../platform/first-screen';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WinterHolder } from './WinterHolder';
@@ -62,11 +63,16 @@ describe('WinterHolder', () => {
   });
 
   it('shows the side snow while on, and takes the flags away when it goes', async () => {
+    // The side snow waits for the first screen.
+    markFirstScreenShown();
     const { container, unmount } = render(
       <WinterHolder store={fakeStore(undefined)} now={at('2026-12-22T10:00:00')} />,
     );
     await act(async () => {});
-    expect(container.querySelectorAll('[data-snow="left"], [data-snow="right"]')).toHaveLength(2);
+    // The side snow's code arrives a moment later.
+    await waitFor(() =>
+      expect(container.querySelectorAll('[data-snow="left"], [data-snow="right"]')).toHaveLength(2),
+    );
     expect(root.hasAttribute('data-winter-motion')).toBe(true);
     unmount();
     expect(root.hasAttribute('data-winter')).toBe(false);

@@ -1,10 +1,10 @@
 // Decides whether the winter look is on, keeps the day current across midnights, and lets snow fall at the sides.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Store } from '../core/records';
 import { store as appStore } from '../core/store';
 import { onAppPause, onAppResume } from '../platform/app-events';
+import { afterFirstScreen } from '../platform/first-screen';
 import { isDocumentHidden, onPageShow, onVisibilityChange } from '../platform/visibility';
-import { SnowLayer } from './SnowLayer';
 import { WinterContext, type WinterAppearance } from './winter-context';
 import { WINTER_SEASON_END, isWinterSeason, localDateKey, msToNextLocalMidnight } from './winter-season';
 
@@ -21,6 +21,27 @@ export interface WinterHolderProps {
 }
 
 const deviceNow = () => new Date();
+
+// The side snow falls once the first screen is up: its code is no part of what the first screen waits for.
+const SnowLayer = lazy(() => import('./SnowLayer').then((module) => ({ default: module.SnowLayer })));
+
+function SideSnow() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstScreen().then(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!shown) return null;
+  return (
+    <Suspense fallback={null}>
+      <SnowLayer placement="left" />
+      <SnowLayer placement="right" />
+    </Suspense>
+  );
+}
 
 export function WinterHolder({ children, store = appStore, now = deviceNow }: WinterHolderProps) {
   const [today, setToday] = useState(() => localDateKey(now()));
@@ -114,12 +135,7 @@ export function WinterHolder({ children, store = appStore, now = deviceNow }: Wi
   return (
     <WinterContext.Provider value={value}>
       {children}
-      {enabled && (
-        <>
-          <SnowLayer placement="left" />
-          <SnowLayer placement="right" />
-        </>
-      )}
+      {enabled && <SideSnow />}
     </WinterContext.Provider>
   );
 }

@@ -31,7 +31,17 @@ interface Attached {
 const attached = new WeakMap<HTMLCanvasElement, Attached>();
 let nextId = 1;
 
-/** Hands the canvas over; undefined when that cannot be done, and the snow is drawn by the page. */
+/** Whether this engine can draw into a canvas from another thread. */
+export function canDrawSnowOffThread(): boolean {
+  return (
+    typeof Worker !== 'undefined' &&
+    typeof OffscreenCanvas !== 'undefined' &&
+    typeof HTMLCanvasElement !== 'undefined' &&
+    'transferControlToOffscreen' in HTMLCanvasElement.prototype
+  );
+}
+
+/** Hands the canvas over; undefined when that cannot be done, and the layer stays without snow. */
 export function attachSnowCanvas(
   canvas: HTMLCanvasElement,
   flakes: PaintedFlake[],
@@ -43,6 +53,7 @@ export function attachSnowCanvas(
     known.removal = undefined;
     return known.handle;
   }
+  if (!canDrawSnowOffThread()) return undefined;
   const worker = snowThread();
   if (!worker) return undefined;
   let offscreen: OffscreenCanvas;

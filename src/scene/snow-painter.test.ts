@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { flakePosition } from './snow-painter';
-import { snowFallStops } from './snow-keyframes';
 import { snowFlakes } from './winter-season';
 
 const flake = { x: 40, radius: 1, duration: 8, offset: 2, drift: 10, opacity: 0.65 };
@@ -18,14 +17,14 @@ describe('flakePosition', () => {
     expect(at.top).toBeCloseTo(expected.top, 6);
   });
 
-  it('follows the fall the animated flakes take, stop by stop', () => {
+  it('falls from 3 % above the layer to 3 % below it and sways by its drift, eased at the turns', () => {
     const f = snowFlakes[7]!;
-    // The last stop is the next cycle's first.
-    for (const stop of snowFallStops(f.drift).filter((s) => s.at < 1)) {
-      const [, x, y] = /translate3d\(([-\d.]+)px,([-\d.]+)%/.exec(stop.body)!;
-      const at = flakePosition({ ...f, offset: 0 }, stop.at * f.duration, 100, 100);
-      expect(at.left - f.x).toBeCloseTo(Number(x), 1);
-      expect(at.top).toBeCloseTo(Number(y), 1);
+    const steps = 48;
+    for (let i = 0; i < steps; i++) {
+      const t = i / steps;
+      const at = flakePosition({ ...f, offset: 0 }, t * f.duration, 100, 100);
+      expect(at.top).toBeCloseTo(-3 + 106 * t, 6);
+      expect(at.left - f.x).toBeCloseTo((-f.drift / 2) * Math.cos(2 * Math.PI * t), 6);
     }
   });
 });

@@ -1,7 +1,6 @@
 // Geometry of the flowing water as plain HTML layers: each patch is a box masked once by its soft-edged
 // bank, holding two slices of the painting that slide by the patch's drift. Only transform and opacity
 // move, so the slide runs on the compositor instead of repainting the scene every frame.
-import { CYCLES_PER_ITERATION, repeatedKeyframes } from './long-iterations';
 import { WORLD_HEIGHT, WORLD_WIDTH } from './trail-data';
 import { WATER_PATCHES, type WaterBox, type WaterPatch, type WaterPatchId } from './world-data';
 
@@ -109,6 +108,19 @@ function shift(patch: WaterPatch, share: number): string {
   )}%)`;
 }
 
+interface CycleStop {
+  /** Share of one cycle, 0–1. */
+  at: number;
+  /** Declarations without braces, e.g. `transform:translateX(2px)`. */
+  body: string;
+}
+
+/** `@keyframes name` of one cycle. */
+function cycleKeyframes(name: string, stops: readonly CycleStop[]): string {
+  const parts = stops.map((stop) => `${Math.round(stop.at * 1e6) / 1e4}%{${stop.body}}`);
+  return `@keyframes ${name}{${parts.join('')}}`;
+}
+
 /**
  * Keyframes for every patch with the drift written out: the bed slides there and back, the surface slides
  * the other way and shows itself only around the turn, which hides the bed's reversal.
@@ -129,8 +141,7 @@ function keyframesFor(patch: WaterPatch): string {
     { at: 1, body: `opacity:0;transform:${forth}` },
   ];
   return (
-    repeatedKeyframes(bedAnimationName(patch.id), bed, CYCLES_PER_ITERATION, true) +
-    repeatedKeyframes(surfaceAnimationName(patch.id), surface, CYCLES_PER_ITERATION, true)
+    cycleKeyframes(bedAnimationName(patch.id), bed) + cycleKeyframes(surfaceAnimationName(patch.id), surface)
   );
 }
 

@@ -73,6 +73,32 @@ describe('ChoiceGroup as a radio group', () => {
     expect(Haptics.light).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the keyboard with the arrows while the caller’s value comes back later (after a save)', () => {
+    const onChange = vi.fn();
+    // The value stays "small" until the caller's save would finish.
+    render(
+      <>
+        <span id="label">Size</span>
+        <ChoiceGroup
+          pattern="radio"
+          labelledBy="label"
+          options={sizes}
+          value="small"
+          onChange={onChange}
+          renderOption={(v) => v}
+          optionLabel={(v) => `${v} size`}
+        />
+      </>,
+    );
+    const radio = (name: string) => screen.getByRole('radio', { name: `${name} size` });
+    radio('small').focus();
+    fireEvent.keyDown(radio('small'), { key: 'ArrowRight' });
+    expect(radio('medium')).toHaveFocus();
+    fireEvent.keyDown(radio('medium'), { key: 'ArrowRight' });
+    expect(radio('large')).toHaveFocus();
+    expect(onChange.mock.calls).toEqual([['medium'], ['large']]);
+  });
+
   it('reports nothing when the current choice is picked again', () => {
     const onChange = vi.fn();
     render(<Sizes pattern="radio" onChange={onChange} initial="small" />);

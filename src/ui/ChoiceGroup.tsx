@@ -52,21 +52,24 @@ export function ChoiceGroup<T extends string | number>({
     Haptics.light();
     onChange(option);
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+  // The arrows go on from the option the keyboard is on, and the keyboard goes with them at once: the
+  // caller's new value may come back only after a save, and a second arrow must not start again from
+  // the old one.
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, from: number) => {
     const step = arrowSteps[event.key];
     if (step === undefined) return;
     event.preventDefault();
-    const from = value === undefined ? -1 : options.indexOf(value);
-    const next = options[(from + step + options.length) % options.length];
+    const index = (from + step + options.length) % options.length;
+    const next = options[index];
     if (next === undefined) return;
     pick(next);
-    requestAnimationFrame(() => group.current?.querySelector<HTMLElement>('[aria-checked="true"]')?.focus());
+    group.current?.querySelectorAll<HTMLElement>('[role="radio"]')[index]?.focus();
   };
   // A radio group with nothing chosen still needs one tab stop: its first option.
   const tabStop = value !== undefined && options.includes(value) ? value : options[0];
   return (
     <div ref={group} className={className} role={radio ? 'radiogroup' : 'group'} aria-labelledby={labelledBy}>
-      {options.map((option) => {
+      {options.map((option, index) => {
         const current = option === value;
         return (
           <button
@@ -83,7 +86,7 @@ export function ChoiceGroup<T extends string | number>({
               if (radio && current) return;
               pick(option);
             }}
-            onKeyDown={radio ? onKeyDown : undefined}
+            onKeyDown={radio ? (event) => onKeyDown(event, index) : undefined}
           >
             {renderOption(option)}
           </button>

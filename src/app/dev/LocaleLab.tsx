@@ -3,7 +3,10 @@ import { useI18n } from '../../i18n/i18n-context';
 import { localeNames } from '../../i18n/locales';
 import { isLocale, locales } from '../../core/locales';
 
-/** Dev-only: switches the app's language the way the parent preferences do. */
+/**
+ * Dev-only: switches the app's language at once through the context, so a dictionary that is not loaded
+ * yet shows the loading view first (the parent preferences wait for it instead).
+ */
 export default function LocaleLab() {
   const { t, locale, setLocale } = useI18n();
   const id = useId();

@@ -3,15 +3,17 @@
 import { Haptics } from '../../audio/haptics';
 import { setSoundSwitch } from '../../audio/sound-switch';
 import { readSetupParameter } from '../../backup/setup-parameter';
-import { defaultDatabase, preloadCompletionCopyWriter, type DatabaseAccess } from '../../core/database';
-import { migrateLegacyData, type KnownRecords } from '../../core/legacy-migration';
+import { repairCompletionCopy } from '../../core/completions-writer';
+import { defaultDatabase, type DatabaseAccess } from '../../core/database';
+import { migrateLegacyData } from '../../core/legacy-migration';
 import { requestPersistentStorage } from '../../core/persistent-storage';
+import { readRecordsOffThread } from '../../core/records-off-thread';
+import { takeStaleCompletionCopy } from '../../core/records-read';
 import type { Achievement, Completion, RewardGoal, Store } from '../../core/records';
-import { peekRecordsPrefetch, takeRecordsPrefetch } from '../../core/records-prefetch';
 import {
   createStore,
   store as defaultStore,
-  takeStaleCompletionCopy,
+  readRecordsSnapshot,
   type RecordsSnapshot,
 } from '../../core/store';
 import type { UndoResult } from '../../core/undo';
@@ -23,6 +25,12 @@ import type { WidgetSyncInput } from '../../parent/widget-snapshot';
 import { persistentStorage, runStorage, type KeyValueStorage } from '../../platform/storage';
 import { afterFirstScreen } from '../../platform/first-screen';
 import { markAppReady } from '../shell/app-ready';
+import { pageChannel, silentChannel, type PageChannel } from '../../platform/page-channel';
+import { pageLocks, pageOnlyLocks, type PageLocks } from '../../platform/page-locks';
+import { pageSharedNames } from '../../platform/storage-keys';
+import { saveCheckOff } from '../../core/check-off-write';
+import type { ClockReset } from '../../core/clock-reset';
+import type { DateKey } from '../../core/calendar';
 import { lazyModule } from '../../ui/lazy-module';
 import { trackEvent } from '../../state/track-event';
 import type { Backup } from '../../core/records';
@@ -43,16 +51,25 @@ export interface GoalCompletion {
     goals: readonly RewardGoal[],
     completions: readonly Completion[],
     achievements: readonly Achievement[],
-    summed?: Readonly<Record<string, number>>,
+    summed?: ReadonlyMap<string, number>,
   ): Promise<{ reconciled: RewardGoal[]; restoredTrophies: Achievement[] }>;
 }
 
 export interface AppServices {
   store: Store;
-  /** Every record the app keeps in memory: the start's early read when it still holds, else a new one. */
-  readRecords(): Promise<RecordsSnapshot>;
-  /** The start's early read while it still holds and has not been used by a load; never reads itself. */
-  earlyRecords(): Promise<RecordsSnapshot | undefined>;
+  /**
+   * Every record the app keeps in memory, read in one transaction; `offThread` reads the app's own database
+   * on a thread of its own where it can, which pays for a device with a history.
+   */
+  readRecords(options?: { offThread?: boolean }): Promise<RecordsSnapshot>;
+  /** The lock the app's open pages share for their actions (each page alone in tests). */
+  pageLocks: PageLocks;
+  /** Where the app's open pages tell each other what they wrote (silent in tests). */
+  pageChannel: PageChannel;
+  /** A check-off's completion, goal and trophy in one transaction; no when the completion was already there. */
+  saveCheckOff(goal: RewardGoal, completion: Completion, trophy: Achievement | undefined): Promise<boolean>;
+  /** Drops the check-offs dated after the device's date and sets the latest date seen, in one transaction. */
+  resetToDeviceDate(realToday: DateKey): Promise<ClockReset>;
   runScoped: KeyValueStorage;
   sound: { setEnabled(on: boolean): void; taskComplete(n: number): void };
   haptics: { taskComplete(): void; error(): void };
@@ -65,9 +82,11 @@ export interface AppServices {
    */
   tendCompletionCopy(): Promise<void>;
   trackEvent: typeof trackEvent;
-  migrateLegacyData(known?: KnownRecords): Promise<void>;
+  /** Answers whether it wrote any of the records the app keeps in memory. */
+  migrateLegacyData(): Promise<boolean | void>;
   undoCompletion(entry: PendingRemoval): Promise<UndoResult | undefined>;
-  importSetupLink(): Promise<void>;
+  /** Answers whether it may have written records: the address carried a link. */
+  importSetupLink(): Promise<boolean | void>;
   requestPersistentStorage(): Promise<boolean>;
   awardMilestones(
     childId: string,
@@ -129,24 +148,18 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
         module.reconcileGoalAwards(goals, completions, achievements, database, summed),
     })),
   ).load;
-  const readRecords = async (): Promise<RecordsSnapshot> => {
-    const early = await takeRecordsPrefetch(database);
-    if (early) return early;
-    const [meta, child, goals, routines, completions, achievements, settings] = await Promise.all([
-      store.getMeta(),
-      store.getChild(),
-      store.getRewardGoals(),
-      store.getRoutines(),
-      store.getCompletions(),
-      store.getAchievements(),
-      store.getSettings(),
-    ]);
-    return { meta, child, goals, routines, completions, achievements, settings };
-  };
+  // Only the app's own database is shared with the app's other pages.
+  const ownDatabase = database === defaultDatabase;
   return {
     store,
-    readRecords,
-    earlyRecords: () => peekRecordsPrefetch(database),
+    readRecords: async ({ offThread = false } = {}) =>
+      (offThread && ownDatabase ? await readRecordsOffThread() : undefined) ?? readRecordsSnapshot(database),
+    pageLocks: ownDatabase ? pageLocks() : pageOnlyLocks,
+    pageChannel: ownDatabase ? pageChannel(pageSharedNames.recordsChannel) : silentChannel,
+    saveCheckOff: (goal, completion, trophy) => saveCheckOff(goal, completion, trophy, database),
+    // Only a parent's log offers it, while the clock went back.
+    resetToDeviceDate: async (realToday) =>
+      (await import('../../core/clock-reset')).resetToDeviceDate(realToday, database),
     runScoped,
     sound: lazySound(),
     haptics: Haptics,
@@ -154,24 +167,22 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     afterFirstScreen,
     tendCompletionCopy: async () => {
       try {
-        if (takeStaleCompletionCopy(database)) {
-          const { repairCompletionCopy } = await import('../../core/completion-copy-repair');
-          await repairCompletionCopy(database);
-        }
-        await Promise.all([store.getCompletions(), preloadCompletionCopyWriter()]);
+        if (takeStaleCompletionCopy(database)) await repairCompletionCopy(database);
+        await store.getCompletions();
       } catch {
         // The next read falls back to the records by itself.
       }
     },
     trackEvent,
-    migrateLegacyData: (known) => migrateLegacyData(database, persistent, known),
+    migrateLegacyData: () => migrateLegacyData(database, persistent),
     // Only an undo cut short by a reload needs this at start.
     undoCompletion: async (entry) => (await import('../../core/undo')).undoCompletion(entry, database),
     importSetupLink: async () => {
       // The importer is fetched only when the address carries a link.
-      if (readSetupParameter() === undefined) return;
+      if (readSetupParameter() === undefined) return false;
       const { importSetupLink } = await import('../../backup/setup-link');
       await importSetupLink({ store, track: overrides.trackEvent ?? trackEvent });
+      return true;
     },
     requestPersistentStorage,
     prepareLoad: ({ hasChild, hasGoals }) => {

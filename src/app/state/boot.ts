@@ -3,44 +3,54 @@ import { clearPendingRemoval, listPendingRemovals } from '../../core/pending-rem
 import type { AppServices } from './app-services';
 import { loadAppData, type LoadedData } from './load';
 
-async function bootSequence(services: AppServices): Promise<LoadedData> {
-  // The start's early read already holds the meta record and the child the migration looks at.
-  const early = await services.earlyRecords();
-  await services.migrateLegacyData(early && { meta: early.meta, child: early.child });
+export interface BootOptions {
+  /** Read the records on a thread of their own: worth it for a device with a history. */
+  offThread?: boolean;
+}
+
+async function bootSequence(services: AppServices, options: BootOptions): Promise<LoadedData> {
+  // The one read of every record starts at once, beside the steps before the load; the load takes it
+  // unless one of those steps wrote records, and then reads again.
+  const early = services.readRecords(options);
+  early.catch(() => undefined);
+  let wrote = (await services.migrateLegacyData()) === true;
   // An undo cut short by a reload finishes now; a replay after it had finished changes nothing.
   for (const entry of listPendingRemovals(services.runScoped)) {
     await services.undoCompletion(entry);
     clearPendingRemoval(entry, services.runScoped);
+    wrote = true;
   }
-  await services.importSetupLink();
-  return loadAppData(services);
+  if ((await services.importSetupLink()) === true) wrote = true;
+  return loadAppData(services, wrote ? services.readRecords() : early);
 }
 
-const inFlight = new WeakMap<AppServices, Promise<LoadedData>>();
-const startedEarly = new WeakMap<AppServices, Promise<LoadedData>>();
+const kept = new WeakMap<AppServices, Promise<LoadedData>>();
 
 /**
- * Starts the boot before any view exists, so the store's start-up steps run while the views' code loads
- * and renders. That boot is the only one of these services for the whole run: every holder shares it.
+ * Starts the boot of these services, or gives the one already started. The app calls it from its entry,
+ * before any view exists, so the store's start-up steps run while the views' code loads and renders.
  */
-export function startBoot(services: AppServices): void {
-  if (startedEarly.has(services)) return;
-  const boot = runBoot(services);
-  // The holder that mounts reports a failure; until then it is not an unhandled one.
+export function startBoot(services: AppServices, options: BootOptions = {}): Promise<LoadedData> {
+  const known = kept.get(services);
+  if (known) return known;
+  const boot = bootSequence(services, options);
+  // The holder reports a failure; until it takes the boot, it is not an unhandled one.
   boot.catch(() => undefined);
-  startedEarly.set(services, boot);
+  kept.set(services, boot);
+  return boot;
 }
 
 /**
- * Holders mounted while a boot is still running (a remount in development) share it instead of
- * running the store's start-up steps twice at once.
+ * The holder's boot: the one the entry started, or the one still running for a holder mounted twice at
+ * once (as in development), else a new one. Once taken and finished it is forgotten, so a holder mounted
+ * later boots anew.
  */
-export function runBoot(services: AppServices): Promise<LoadedData> {
-  const running = startedEarly.get(services) ?? inFlight.get(services);
-  if (running) return running;
-  const boot = bootSequence(services);
-  inFlight.set(services, boot);
-  const forget = () => inFlight.delete(services);
+export function takeBoot(services: AppServices): Promise<LoadedData> {
+  const boot = startBoot(services);
+  // Forgotten a moment later at the earliest: a holder mounted twice at once takes the same boot twice.
+  const forget = () => {
+    if (kept.get(services) === boot) kept.delete(services);
+  };
   boot.then(forget, forget);
   return boot;
 }

@@ -3,10 +3,11 @@
 import { toDateKey } from '../../core/calendar';
 import { advancedMaxSeenDate } from '../../core/clock-guard';
 import type { Achievement, RewardGoal } from '../../core/records';
+import { starsPerGoal } from '../../core/stars';
 import type { RecordsSnapshot } from '../../core/store';
 import { longestStreak } from '../../core/streaks';
 import { wallNow } from '../../platform/clock';
-import { byCreatedAt, starSum, type AppPatch } from './app-data';
+import { byCreatedAt, type AppPatch } from './app-data';
 import type { AppServices } from './app-services';
 
 export const LEGACY_ALL_DONE_TYPE = 'all_done_day';
@@ -39,7 +40,17 @@ async function foldLegacyAllDoneDays(
   };
 }
 
-export async function loadAppData(services: AppServices): Promise<LoadedData> {
+function sumOf(values: Iterable<number>): number {
+  let total = 0;
+  for (const value of values) total += value;
+  return total;
+}
+
+/** The load over a read of every record: the given one, else a new one (a refresh). */
+export async function loadAppData(
+  services: AppServices,
+  read: Promise<RecordsSnapshot> = services.readRecords(),
+): Promise<LoadedData> {
   const { store } = services;
   const {
     child,
@@ -49,7 +60,7 @@ export async function loadAppData(services: AppServices): Promise<LoadedData> {
     achievements: storedAchievements,
     settings: storedSettings,
     summary,
-  } = await services.readRecords();
+  } = await read;
   services.prepareLoad({ hasChild: child !== undefined, hasGoals: goals.length > 0 });
   let settings = storedSettings;
   const mark = advancedMaxSeenDate(toDateKey(wallNow()), settings.maxSeenDate);
@@ -58,13 +69,16 @@ export async function loadAppData(services: AppServices): Promise<LoadedData> {
     await store.setSettings(settings);
   }
 
+  // One pass over the history gives every goal's stars and, added up, the star total (unless the thread
+  // that read the records summed them already).
+  const starsByGoal = summary ? new Map(Object.entries(summary.starsByGoal)) : starsPerGoal(completions);
   // Without goals there is nothing to recount, so the goal-completion code is not fetched.
   const { reconciled, restoredTrophies } =
     goals.length === 0
       ? { reconciled: goals, restoredTrophies: [] }
       : await (
           await services.loadGoalCompletion()
-        ).reconcileGoalAwards(goals, completions, storedAchievements, summary?.starsByGoal);
+        ).reconcileGoalAwards(goals, completions, storedAchievements, starsByGoal);
   const goalToCelebrate = reconciled.find(
     (goal) => goal.status === 'completed' && goal.summitPending === true,
   );
@@ -87,7 +101,7 @@ export async function loadAppData(services: AppServices): Promise<LoadedData> {
       child.id,
       {
         tasks: completions.length,
-        stars: summary?.starTotal ?? starSum(completions),
+        stars: sumOf(starsByGoal.values()),
         streak: bestStreak,
         perfectDays,
       },

@@ -2,6 +2,7 @@
 // day until the parent confirms the phone's date, which removes what is dated after it.
 import { useEffect, useRef } from 'react';
 import { useI18n } from '../../i18n/i18n-context';
+import { HeldTogether } from './HeldTogether';
 
 export interface ClockNoteProps {
   /** The day check-offs still count for, as the phone's own date names it. */
@@ -37,7 +38,9 @@ export function ClockNote({
   return (
     <div className="clock-note">
       <p className="clock-note__title">{t.log.clockBack}</p>
-      <p className="clock-note__text">{tx(t.log.clockBackDetail, { date: day })}</p>
+      <p className="clock-note__text">
+        <HeldTogether text={t.log.clockBackDetail} name="date" value={day} />
+      </p>
       {confirming ? (
         <>
           <div className="goal-row__actions">

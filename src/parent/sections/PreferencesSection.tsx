@@ -4,6 +4,7 @@ import { useId } from 'react';
 import { locales, type Locale } from '../../core/locales';
 import { useI18n } from '../../i18n/i18n-context';
 import { localeNames } from '../../i18n/locales';
+import { useLocaleSwitch } from '../../i18n/use-locale-switch';
 import { winterAppearance } from '../../scene/winter-context';
 import { useApp } from '../../state/app-context';
 import { trackEvent } from '../../state/track-event';
@@ -35,7 +36,9 @@ export function PreferencesSection() {
 }
 
 function LanguageRow() {
-  const { locale, setLocale, t } = useI18n();
+  const { locale, t } = useI18n();
+  // The screen stays as it is (an open editor, the scroll, the keyboard) while a new language arrives.
+  const switchLocale = useLocaleSwitch();
   const labelId = useId();
   return (
     <div className="settings-row language-row">
@@ -51,7 +54,7 @@ function LanguageRow() {
         value={locale}
         onChange={(next) => {
           trackEvent('language_changed');
-          setLocale(next);
+          switchLocale(next);
         }}
         renderOption={(option) => (
           <span lang={option === 'pt-br' ? 'pt-BR' : option}>{localeNames[option]}</span>

@@ -7,6 +7,7 @@ import { WINTER_SEASON_END } from '../../scene/winter-season';
 import { SettingsRow } from '../../ui/SettingsRow';
 import { Switch } from '../../ui/Switch';
 import { showErrorNotice } from '../../ui/error-notice';
+import { HeldTogether } from './HeldTogether';
 
 /** The season's last day ("17 January"): the day before its end date, in the locale's words. */
 export function winterLastDayText(intlLocale: string): string {
@@ -20,7 +21,7 @@ export function winterLastDayText(intlLocale: string): string {
 }
 
 export function WinterLookRow({ winter }: { winter: WinterAppearance }) {
-  const { locale, t, tx } = useI18n();
+  const { locale, t } = useI18n();
   const [saving, setSaving] = useState(false);
   const change = async (enabled: boolean) => {
     setSaving(true);
@@ -36,7 +37,13 @@ export function WinterLookRow({ winter }: { winter: WinterAppearance }) {
   return (
     <SettingsRow
       label={t.parent.winterLookLabel}
-      hint={tx(t.parent.winterLookHint, { date: winterLastDayText(intlLocaleFor(locale)) })}
+      hint={
+        <HeldTogether
+          text={t.parent.winterLookHint}
+          name="date"
+          value={winterLastDayText(intlLocaleFor(locale))}
+        />
+      }
       control={({ labelId, hintId }) => (
         <Switch
           checked={winter.enabled}
