@@ -50,6 +50,19 @@ const stepHeading = (page: Page, name: string) => page.getByRole('heading', { na
 const todayHeading = ({ page, t }: Road) => page.getByRole('heading', { name: t.today.title, level: 1 });
 const goalCard = ({ page }: Road, title: string) => page.locator('.goal-card').filter({ hasText: title });
 
+/** An accessibility scan once the screen has come to rest: a card still fading in reads as faint text. */
+async function scan(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await expectNoAxeViolations(page);
+}
+
 /** Nothing lies over the middle of the element (a sticky header, a bar): the user can see it. */
 async function expectUncovered(target: Locator): Promise<void> {
   await expect
@@ -103,7 +116,7 @@ async function wizard(r: Road): Promise<void> {
   await expect(stepHeading(page, t.onboarding.rewardTitle)).toBeVisible();
   await expect(button(page, t.rewards.bike)).toHaveAttribute('aria-pressed', 'true');
   await r.shot('01-wizard-goal');
-  await expectNoAxeViolations(page);
+  await scan(page);
   await button(page, t.onboarding.next).click();
 
   await expect(stepHeading(page, t.onboarding.ageTitle)).toBeFocused();
@@ -132,7 +145,7 @@ async function twoDaysToTheSummit(r: Road): Promise<void> {
   const bike = t.rewards.bike;
   await expect(goalCard(r, bike)).toContainText('0 / 10');
   await r.shot('05-today-first');
-  await expectNoAxeViolations(page);
+  await scan(page);
   for (const id of DAILY_TASKS) await checkOff(r, id);
   const allDone = page.getByRole('dialog', { name: t.share.allDoneTitle });
   await expect(allDone).toBeVisible({ timeout: 10_000 });
@@ -176,13 +189,13 @@ async function nextGoal(r: Road, via: 'summit' | 'panel'): Promise<void> {
     const panel = page.locator('section').filter({ has: page.getByRole('heading', { name: t.today.noGoalTitle }) });
     await expect(panel.getByText(t.today.noGoalAsk)).toBeVisible();
     await r.shot('09b-no-goal');
-    await expectNoAxeViolations(page);
+    await scan(page);
     await button(panel, t.success.nextGoal).click();
   }
   await expect(page.getByRole('heading', { name: t.parent.gateScreenTitle })).toBeVisible();
   await expect(page).toHaveURL(/\/parent$/);
   await r.shot('10-gate');
-  await expectNoAxeViolations(page);
+  await scan(page);
   await holdGate(r);
   await answerQuestion(r);
 
@@ -203,7 +216,7 @@ async function nextGoal(r: Road, via: 'summit' | 'panel'): Promise<void> {
   await expectUncovered(page.getByRole('heading', { name: t.parent.goals, exact: true }));
   await expect(page.getByRole('heading', { name: new RegExp(`^${escaped(t.parent.achievedGoals)}`) })).toBeVisible();
   await r.shot('13-parent-saved');
-  await expectNoAxeViolations(page);
+  await scan(page);
 
   await button(page, t.parent.toChild).first().click();
   await expect(todayHeading(r)).toBeVisible();
@@ -226,7 +239,7 @@ async function achievements(r: Road): Promise<void> {
   await expect(earned.getByText(t.achievements.badges.first_star.title, { exact: true })).toBeVisible();
   await expect(earned.getByText(t.achievements.newSticker, { exact: true })).toHaveCount(2);
   await r.shot('15-achievements');
-  await expectNoAxeViolations(page);
+  await scan(page);
   await button(page, t.common.back).click();
   await expect(todayHeading(r)).toBeVisible();
   await expect(button(page, t.today.achievements)).toBeVisible();
@@ -244,7 +257,7 @@ async function saveBackup(r: Road): Promise<Backup> {
   await button(page, t.parent.backup).click();
   await expect(page.getByRole('heading', { name: t.parent.backup, level: 1 })).toBeVisible();
   await r.shot('17-backup');
-  await expectNoAxeViolations(page);
+  await scan(page);
   await button(page, t.parent.export).click();
   await expect(page.getByRole('status')).toHaveText(t.parent.saved);
   const { shared } = await readBridge(page);
