@@ -123,18 +123,6 @@ const rows: Row[] = [
     },
   },
   {
-    mechanism: 'early-boot',
-    switchKind: 'build',
-    measure: async (on, off) => {
-      const browser = await launchChromium();
-      try {
-        await bootRows(browser, on, off, 'early_boot');
-      } finally {
-        await browser.close();
-      }
-    },
-  },
-  {
     mechanism: 'first-screen-preload',
     switchKind: 'build',
     measure: (on, off) => freshDeviceRows(on, off, 'first_screen_preload'),

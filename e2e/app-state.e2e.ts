@@ -59,8 +59,9 @@ test('two pages checking off the same task at the same moment make one completio
   expect((records.completions as Array<{ id: string }>).map((c) => c.id)).toEqual(['g-read-10-2024-05-10']);
   expect(goalStars(records)).toBe(2);
 
-  // Both pages go on working: each refuses a second check-off of the same task and takes the other one.
-  await second.evaluate(() => window.__appState!.refresh());
+  // Both pages go on working, the second following the first without a reload: each refuses a second
+  // check-off of the same task and takes the other one.
+  await expect.poll(() => second.evaluate(() => window.__appState!.activeGoals[0]?.earnedStars)).toBe(2);
   expect(await second.evaluate(() => window.__appState!.completeStep('g', 'read-10'))).toBe(false);
   expect(await page.evaluate(() => window.__appState!.completeStep('g', 'exercise'))).not.toBe(false);
   expect(goalStars(await readStore(second))).toBe(3);

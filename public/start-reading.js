@@ -1,7 +1,7 @@
 /*
  * Starts reading the records on a thread of its own before the app's modules have even been fetched, on a
  * device that opened on the today screen last time (one with a history worth reading early). The app takes
- * the answer over when its modules run (src/core/records-prefetch.ts). Plain old syntax: it runs, and
+ * the answer over when its modules run (src/core/records-off-thread.ts). Plain old syntax: it runs, and
  * returns at once, on engines of any age.
  */
 (function () {

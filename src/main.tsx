@@ -8,40 +8,33 @@ import { installModuleLoadGuard } from './app/shell/module-load-guard';
 import { appServices } from './app/state/app-services';
 import { startBoot } from './app/state/boot';
 import { capturePrefill } from './parent/onboarding/prefill';
-import { mechanismOff } from './platform/speed-switches';
 import { todayHome, todayHomeExpected } from './today/today-home-loader';
 import { readSetupParameter } from './backup/setup-parameter';
 
 async function start(): Promise<void> {
   capturePrefill();
   installModuleLoadGuard();
-  // The store's start-up steps run while the views' code loads and renders. A device that opened on the
-  // today screen last time has a child and goals: its records are read on a thread of their own, and the
-  // code the load needs for them is fetched now. A setup link brings a family too: the today screen's
-  // code comes beside its import.
-  const boot = () => {
-    const services = appServices();
-    const hasHistory = todayHomeExpected();
-    const linked = readSetupParameter() !== undefined;
-    if (hasHistory || linked) services.prepareLoad({ hasChild: true, hasGoals: true });
-    if (linked) {
-      void todayHome.preload().catch(() => {});
-      // The importer and its validator, fetched now so the boot finds them ready.
-      void import('./backup/setup-link').catch(() => {});
-      void import('./backup/validate').catch(() => {});
-    }
-    void startBoot(services, { offThread: hasHistory });
-  };
-  const early = !mechanismOff('early-boot');
-  if (early) boot();
   try {
     // Part of the entry: on the web nothing here waits for the network before the views mount.
     await initNativeShell();
   } catch (error) {
     console.error('Native shell failed:', error);
   }
-  // Without the early start, the boot begins as the holder mounts.
-  if (!early) boot();
+  // The store's start-up steps run while the views' code loads and renders. A device that opened on the
+  // today screen last time has a child and goals: its records are read on a thread of their own, and the
+  // code the load needs for them is fetched now. A setup link brings a family too: the today screen's
+  // code comes beside its import.
+  const services = appServices();
+  const hasHistory = todayHomeExpected();
+  const linked = readSetupParameter() !== undefined;
+  if (hasHistory || linked) services.prepareLoad({ hasChild: true, hasGoals: true });
+  if (linked) {
+    void todayHome.preload().catch(() => {});
+    // The importer and its validator, fetched now so the boot finds them ready.
+    void import('./backup/setup-link').catch(() => {});
+    void import('./backup/validate').catch(() => {});
+  }
+  void startBoot(services, { offThread: hasHistory });
   const root = document.getElementById('root');
   if (!root) return;
   const views = createRoot(root);

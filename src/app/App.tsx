@@ -11,11 +11,12 @@ import { DocumentMeta } from './shell/DocumentMeta';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { ScrollReset } from './shell/ScrollReset';
 import { AppProvider } from './state/AppProvider';
-import { useApp } from '../state/app-context';
+import { useAppActions, useAppSelector } from '../state/app-context';
 import type { Locale } from '../core/locales';
 
 function LocaleHolder({ children }: { children: React.ReactNode }) {
-  const { settings, updateSettings } = useApp();
+  const locale = useAppSelector((state) => state.settings.locale);
+  const { updateSettings } = useAppActions();
   const onLocaleChange = useCallback(
     (locale: Locale) => {
       void updateSettings({ locale }).catch((error: unknown) => console.error('App error:', error));
@@ -23,7 +24,7 @@ function LocaleHolder({ children }: { children: React.ReactNode }) {
     [updateSettings],
   );
   return (
-    <I18nProvider locale={settings.locale} onLocaleChange={onLocaleChange}>
+    <I18nProvider locale={locale} onLocaleChange={onLocaleChange}>
       {children}
     </I18nProvider>
   );

@@ -9,6 +9,8 @@ import { dumpDatabase, faultPlan, freshDatabase, type FaultPlan } from '../testi
 import { child, completion, goal, routine, sampleBackup, settings, step, trophy } from '../testing/fixtures';
 import { memoryStorage } from '../testing/memory-storage';
 import { undoCompletion } from './undo';
+import { saveCheckOff } from './check-off-write';
+import { resetToDeviceDate } from './clock-reset';
 import type { DatabaseAccess } from './database';
 
 interface Case {
@@ -94,6 +96,25 @@ const cases: Case[] = [
     },
   },
   { name: 'undoCompletion', run: (access) => undoCompletion(seededCompletion, access) },
+  {
+    name: 'saveCheckOff',
+    run: (access) =>
+      saveCheckOff(
+        { ...seededGoal, earnedStars: seededGoal.earnedStars + 1 },
+        completion(seededGoal.id, 'brush-teeth-am', '2024-05-10'),
+        undefined,
+        access,
+      ),
+  },
+  {
+    name: 'saveCheckOff reaching the target',
+    run: (access) => {
+      const completed = reachSummit({ ...seededGoal, earnedStars: seededGoal.targetStars });
+      return saveCheckOff(completed, completion(seededGoal.id, 'brush-teeth-am', '2024-05-10'), summitTrophy(completed), access);
+    },
+  },
+  // The seeded check-offs and the last all-done day lie after the 8th.
+  { name: 'resetToDeviceDate', run: (access) => resetToDeviceDate('2024-05-08', access) },
   { name: 'importLegacyStorage', run: (access) => importLegacyStorage(access, legacyStorage()) },
 ];
 

@@ -35,7 +35,8 @@ function storedSettings(settings: Settings): StoredSettings {
   return { ...settings, id: SETTINGS_KEY };
 }
 
-function readSettings(stored: StoredSettings | undefined): Settings {
+/** The settings as read: defaults when missing, the key dropped, an unsupported locale repaired. */
+export function readSettings(stored: StoredSettings | undefined): Settings {
   if (!stored) return defaultSettings();
   const { id: _id, ...settings } = stored;
   // An unsupported stored locale is repaired in what is read; the record stays until the next write.

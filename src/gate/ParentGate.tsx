@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Haptics } from '../audio/haptics';
 import { useI18n } from '../i18n/i18n-context';
-import { useAppIfPresent } from '../state/app-context';
+import { useAppSelectorIfPresent } from '../state/app-context';
 import { useModalSheet } from '../ui/dialog/use-modal-sheet';
 import { DialogPanel } from '../ui/DialogPanel';
 import { GateMathQuestion } from './GateMathQuestion';
@@ -98,7 +98,7 @@ function ProgressRing({ progress }: { progress: number }) {
 
 export function ParentGate({ onUnlock, variant = 'fab' }: ParentGateProps) {
   const { t } = useI18n();
-  const app = useAppIfPresent();
+  const ageGroup = useAppSelectorIfPresent((state) => state.child?.ageGroup);
   const [questionOpen, setQuestionOpen] = useState(false);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const dialogRef = useRef<HTMLDivElement>(null);
@@ -107,7 +107,7 @@ export function ParentGate({ onUnlock, variant = 'fab' }: ParentGateProps) {
   // The age group at the moment the hold completes decides.
   const hold = useGateHold(() => {
     Haptics.success();
-    if (needsQuestion(app?.child?.ageGroup)) setQuestionOpen(true);
+    if (needsQuestion(ageGroup)) setQuestionOpen(true);
     else onUnlock();
   }, variant === 'screen');
   const { cancel } = hold;

@@ -3,7 +3,7 @@
 // an ordinary build has every mechanism on.
 declare const __KELVARO_WITHOUT__: string | undefined;
 
-export type SpeedMechanism = 'completion-copy' | 'early-boot' | 'first-screen-preload';
+export type SpeedMechanism = 'completion-copy' | 'first-screen-preload';
 
 const off = new Set((typeof __KELVARO_WITHOUT__ === 'string' ? __KELVARO_WITHOUT__ : '').split(','));
 

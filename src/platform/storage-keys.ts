@@ -26,8 +26,10 @@ export const runScopedKeys = {
   pendingRemovalPrefix: 'kelvaro.pending-removal.',
 } as const;
 
-/** Names every page of the app on this device shares without storing anything (Web Locks). */
+/** Names every page of the app on this device shares without storing anything (Web Locks, a broadcast channel). */
 export const pageSharedNames = {
   /** Held by the actions that read, decide and write the records, in whichever page runs them. */
   recordsLock: 'kelvaro.records',
+  /** Where a page that wrote records tells the other pages which stores, so they read them afresh. */
+  recordsChannel: 'kelvaro.records-changed',
 } as const;

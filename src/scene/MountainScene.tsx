@@ -1,6 +1,6 @@
 // The painted mountain on which the goat climbs toward the child's goal.
 import { useContext, useEffect, useRef, type CSSProperties } from 'react';
-import { useAppIfPresent } from '../state/app-context';
+import { useAppSelectorIfPresent } from '../state/app-context';
 import type { RewardGoal } from '../core/records';
 import { I18nContext } from '../i18n/i18n-context';
 import { english } from '../i18n/dictionaries';
@@ -79,8 +79,8 @@ export function MountainScene(props: MountainSceneProps) {
   const world = isWorldKey(props.biome) ? props.biome : 'meadow';
   const winter = useWinterAppearance().enabled;
   const backdrop = backdropFor(winter, isWorldKey(props.biome) ? props.biome : null);
-  const app = useAppIfPresent();
-  const look = app ? effectiveLook(app.settings.goatOutfit, app.achievements) : 'classic';
+  const look =
+    useAppSelectorIfPresent((state) => effectiveLook(state.settings.goatOutfit, state.achievements)) ?? 'classic';
   const i18n = useContext(I18nContext);
   const locale = i18n?.locale ?? 'en';
   const dict = i18n?.t ?? english;

@@ -1,15 +1,134 @@
-import { createContext, useContext } from 'react';
-import type { AppContextValue } from './app-types';
+// How screens read the app state: `useApp` for all of it, `useAppSelector` for the part a screen shows (it
+// redraws only when that part changes), `useAppActions` for the actions alone (they never change).
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import type { AppActions, AppContextValue } from './app-types';
 
+/** The holder's state as a store that screens subscribe to. */
+export interface AppSource {
+  /** The state as it is now: the same object until something in it changes. */
+  getView(): AppContextValue;
+  subscribe(listener: () => void): () => void;
+  actions: AppActions;
+}
+
+/** Given by the holder. */
+export const AppSourceContext = createContext<AppSource | null>(null);
+
+/** A state that never changes, given instead of a holder (previews of a screen, tests of a view). */
 export const AppContext = createContext<AppContextValue | null>(null);
 
+const fixedSources = new WeakMap<AppContextValue, AppSource>();
+
+function fixedSource(value: AppContextValue): AppSource {
+  let source = fixedSources.get(value);
+  if (!source) {
+    source = { getView: () => value, subscribe: () => () => undefined, actions: value };
+    fixedSources.set(value, source);
+  }
+  return source;
+}
+
+function useSource(): AppSource | null {
+  const source = useContext(AppSourceContext);
+  const fixed = useContext(AppContext);
+  return source ?? (fixed ? fixedSource(fixed) : null);
+}
+
+const noSubscription = () => () => undefined;
+const nothing = () => undefined;
+
+/**
+ * The selected part of a source's state, worked out again only when the state changes, and handed out as
+ * the earlier answer while `isEqual` finds the new one the same.
+ */
+function useSelected<T>(
+  source: AppSource | null,
+  select: (state: AppContextValue) => T,
+  isEqual: (a: T, b: T) => boolean,
+): T | undefined {
+  const read = useMemo(() => {
+    if (!source) return nothing;
+    let last: { view: AppContextValue; selected: T } | undefined;
+    return (): T => {
+      const view = source.getView();
+      if (last?.view === view) return last.selected;
+      const selected = select(view);
+      last = { view, selected: last && isEqual(last.selected, selected) ? last.selected : selected };
+      return last.selected;
+    };
+  }, [source, select, isEqual]);
+  return useSyncExternalStore(source?.subscribe ?? noSubscription, read, read);
+}
+
+function outside(): never {
+  throw new Error('useApp must be used within AppProvider');
+}
+
+/** Two values the same, or two records whose fields are each the same. */
+export function shallowEqual<T>(a: T, b: T): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keysA = Object.keys(a);
+  if (keysA.length !== Object.keys(b).length) return false;
+  return keysA.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
+
+/**
+ * A part of the app state; the screen redraws only when that part changes (compared with `isEqual`, by
+ * identity unless told otherwise). Members of the state keep their identity while unchanged, so selecting
+ * one member, or a record of members compared with `shallowEqual`, redraws only for them.
+ */
+export function useAppSelector<T>(
+  select: (state: AppContextValue) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const source = useSource();
+  const selected = useSelected(source, select, isEqual);
+  return source ? (selected as T) : outside();
+}
+
+/** As `useAppSelector`, for views that also show outside the holder: nothing there. */
+export function useAppSelectorIfPresent<T>(
+  select: (state: AppContextValue) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T | undefined {
+  return useSelected(useSource(), select, isEqual);
+}
+
+/** The actions alone: a screen that only changes data never redraws for the state. */
+export function useAppActions(): AppActions {
+  return useSource()?.actions ?? outside();
+}
+
+/**
+ * The state as it is at the moment of the call, for event handlers and timers: reading it never makes the
+ * screen redraw. The function keeps its identity.
+ */
+export function useAppReader(): () => AppContextValue {
+  return (useSource() ?? outside()).getView;
+}
+
+const everything = (state: AppContextValue) => state;
+
+/** The whole state and every action; redraws on every change. */
 export function useApp(): AppContextValue {
-  const value = useContext(AppContext);
-  if (!value) throw new Error('useApp must be used within AppProvider');
-  return value;
+  return useAppSelector(everything);
 }
 
 /** For views that also render outside the holder (the mountain scene in previews). */
 export function useAppIfPresent(): AppContextValue | undefined {
-  return useContext(AppContext) ?? undefined;
+  return useAppSelectorIfPresent(everything);
+}
+
+export const selectSettings = (state: AppContextValue) => state.settings;
+export const selectChild = (state: AppContextValue) => state.child;
+
+/** The settings; redraws only when they change. */
+export function useSettings() {
+  return useAppSelector(selectSettings);
+}
+
+/** The child record; redraws only when it changes. */
+export function useChild() {
+  return useAppSelector(selectChild);
 }

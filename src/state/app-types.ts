@@ -42,7 +42,8 @@ export interface NewGoalInput {
   biome?: string;
 }
 
-export interface AppContextValue {
+/** What the screens read: the records in memory and what follows from them. */
+export interface AppViewState {
   isReady: boolean;
   bootError: boolean;
   child: Child | undefined;
@@ -58,6 +59,15 @@ export interface AppContextValue {
   streak: number;
   today: DateKey;
   clockWentBack: boolean;
+  dueSteps(goalId: string): Step[];
+  isStepCompletedToday(goalId: string, stepId: string): boolean;
+  showGoalComplete: RewardGoal | undefined;
+  showAllDoneShare: AllDoneSummary | undefined;
+  pendingBadges: Achievement[];
+}
+
+/** Everything that changes data; each keeps its identity for the whole life of the holder. */
+export interface AppActions {
   completeStep(goalId: string, stepId: string): Promise<CheckOffResult | false>;
   removeCompletion(completion: Completion): Promise<boolean>;
   resetClockGuard(): Promise<void>;
@@ -73,12 +83,10 @@ export interface AppContextValue {
   deleteGoal(id: string): Promise<void>;
   updateRewardGoal(id: string, patch: Partial<RewardGoal>): Promise<void>;
   updateRoutineSteps(goalId: string, steps: Step[]): Promise<void>;
-  dueSteps(goalId: string): Step[];
-  isStepCompletedToday(goalId: string, stepId: string): boolean;
-  showGoalComplete: RewardGoal | undefined;
   clearGoalComplete(): Promise<void>;
-  showAllDoneShare: AllDoneSummary | undefined;
   clearAllDoneShare(): void;
-  pendingBadges: Achievement[];
   dismissBadge(): void;
 }
+
+/** What `useApp` gives: the state and the actions together. */
+export interface AppContextValue extends AppViewState, AppActions {}

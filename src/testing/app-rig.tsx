@@ -4,6 +4,8 @@ import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { createDatabaseAccess, type StoreFaults } from '../core/database';
 import type { Child, Completion, RewardGoal, Routine, Settings, Step } from '../core/records';
+import type { PageChannel } from '../platform/page-channel';
+import type { PageLocks } from '../platform/page-locks';
 import { useApp } from '../state/app-context';
 import { createAppServices, type AppServices, type AppServicesOptions } from '../app/state/app-services';
 import type { AppContextValue } from '../state/app-types';
@@ -11,6 +13,46 @@ import { AppProvider } from '../app/state/AppProvider';
 import { memoryStorage } from './memory-storage';
 
 let databaseCount = 0;
+
+/** A fresh database of its own, for holders that share one (two pages of the app). */
+export function sharedDatabase() {
+  databaseCount += 1;
+  return createDatabaseAccess({ name: `kelvaro-state-shared-${databaseCount}` });
+}
+
+/** One lock for several holders, as the pages of the app share theirs; a reader waits like a writer. */
+export function sharedLocks(): PageLocks {
+  let tail: Promise<unknown> = Promise.resolve();
+  return {
+    hold(_name, _mode, work) {
+      const run = tail.then(work);
+      tail = run.catch(() => undefined);
+      return run;
+    },
+  };
+}
+
+/** Channels between several holders: each hears what the others post, a moment later, never its own. */
+export function linkedChannels(): () => PageChannel {
+  const all: Array<Set<(message: unknown) => void>> = [];
+  return () => {
+    const own = new Set<(message: unknown) => void>();
+    all.push(own);
+    return {
+      post(message) {
+        const copy: unknown = structuredClone(message);
+        for (const listeners of all) {
+          if (listeners === own) continue;
+          for (const listener of listeners) setTimeout(() => listener(copy), 0);
+        }
+      },
+      listen(listener) {
+        own.add(listener);
+        return () => own.delete(listener);
+      },
+    };
+  };
+}
 
 export interface TestRig {
   services: AppServices;

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, type ReactNode, type Ref } from 'react';
 import { Haptics } from '../audio/haptics';
-import { useApp } from '../state/app-context';
+import { useAppSelector } from '../state/app-context';
 import { nextDueDate } from '../core/cadence';
 import type { RewardGoal } from '../core/records';
 import { futureDayLabel } from '../i18n/day-labels';
@@ -34,17 +34,21 @@ export interface GoalPanelProps {
 export function GoalPanel(props: GoalPanelProps) {
   const { goal, trailBusy, panelRef } = props;
   const { locale, t, tx } = useI18n();
-  const app = useApp();
-  const routine = app.routines.find((r) => r.rewardGoalId === goal.id);
-  const due = app.dueSteps(goal.id);
-  const doneToday = useMemo(() => stepsDoneOn(goal.id, app.completions, app.today), [goal.id, app.completions, app.today]);
+  const routines = useAppSelector((state) => state.routines);
+  const dueSteps = useAppSelector((state) => state.dueSteps);
+  const completions = useAppSelector((state) => state.completions);
+  const today = useAppSelector((state) => state.today);
+  const activeGoals = useAppSelector((state) => state.activeGoals);
+  const routine = routines.find((r) => r.rewardGoalId === goal.id);
+  const due = dueSteps(goal.id);
+  const doneToday = useMemo(() => stepsDoneOn(goal.id, completions, today), [goal.id, completions, today]);
   const steps = useMemo(() => visibleSteps(routine?.steps ?? [], due, doneToday), [routine, due, doneToday]);
-  const { doneHere, other, resting } = panelState(goal, due.length, doneToday.size, app.activeGoals, (id) => app.dueSteps(id).length);
-  const starsToday = useMemo(() => starsEarnedOn(goal.id, app.completions, app.today), [goal.id, app.completions, app.today]);
+  const { doneHere, other, resting } = panelState(goal, due.length, doneToday.size, activeGoals, (id) => dueSteps(id).length);
+  const starsToday = useMemo(() => starsEarnedOn(goal.id, completions, today), [goal.id, completions, today]);
 
   const nextDay = () => {
-    const next = nextDueDate(goal, routine, app.completions, app.today);
-    return next ? futureDayLabel(locale, next, app.today) : null;
+    const next = nextDueDate(goal, routine, completions, today);
+    return next ? futureDayLabel(locale, next, today) : null;
   };
   const isDone = useCallback((stepId: string) => doneToday.has(stepId), [doneToday]);
   const onCheckOff = props.onCheckOff;

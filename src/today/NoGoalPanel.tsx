@@ -1,15 +1,14 @@
 import { useNavigate } from 'react-router';
-import { useApp } from '../state/app-context';
+import { useAppSelector } from '../state/app-context';
 import { useI18n } from '../i18n/i18n-context';
 import { effectiveLook, spritePath } from '../scene/wardrobe';
 
 /** Shown when no goal is active: the resting goat and a way for a grown-up to set one up or resume. */
 export function NoGoalPanel() {
   const { t } = useI18n();
-  const app = useApp();
+  const paused = useAppSelector((state) => state.pausedGoals.length > 0);
+  const look = useAppSelector((state) => effectiveLook(state.settings.goatOutfit, state.achievements));
   const navigate = useNavigate();
-  const paused = app.pausedGoals.length > 0;
-  const look = effectiveLook(app.settings.goatOutfit, app.achievements);
   return (
     <section className="today-panel today-panel--empty">
       <img className="today-panel__goat" src={spritePath('idle', look)} alt="" width={160} height={160} draggable={false} />

@@ -1,6 +1,6 @@
 import { useId, useRef, useState, type FormEvent } from 'react';
 import { Haptics } from '../audio/haptics';
-import { useApp } from '../state/app-context';
+import { useAppActions, useAppSelector } from '../state/app-context';
 import { Limits, maxGoalProposals } from '../core/records';
 import { useI18n } from '../i18n/i18n-context';
 import { useModalSheet } from '../ui/dialog/use-modal-sheet';
@@ -9,7 +9,8 @@ import { DialogPanel } from '../ui/DialogPanel';
 /** A child of 9–12 can save a goal idea for the parents; the sheet keeps at most three. */
 export function GoalProposal() {
   const { t } = useI18n();
-  const app = useApp();
+  const { proposeGoal } = useAppActions();
+  const proposals = useAppSelector((state) => state.settings.goalProposals?.length ?? 0);
   const [open, setOpen] = useState(false);
   const [saved, setSaved] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -24,7 +25,7 @@ export function GoalProposal() {
     setTitle('');
     setNote('');
   };
-  const full = (app.settings.goalProposals?.length ?? 0) >= maxGoalProposals;
+  const full = proposals >= maxGoalProposals;
   const content = saved ? 'saved' : full ? 'full' : 'form';
   useModalSheet(open, panel, close, content);
 
@@ -33,7 +34,7 @@ export function GoalProposal() {
     if (title.trim() === '' || saving) return;
     setSaving(true);
     try {
-      if (await app.proposeGoal(title, note)) {
+      if (await proposeGoal(title, note)) {
         Haptics.success();
         setSaved(true);
       }

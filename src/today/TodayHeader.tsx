@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
 import { Haptics } from '../audio/haptics';
-import { useApp } from '../state/app-context';
+import { useAppActions, useAppSelector } from '../state/app-context';
 import { trackEvent } from '../state/track-event';
 import { useI18n } from '../i18n/i18n-context';
 import { avatarArtPath, normaliseAvatarId } from '../core/catalogs';
@@ -18,15 +18,17 @@ export function counterText(unseen: number): string {
 
 export function TodayHeader() {
   const { t } = useI18n();
-  const app = useApp();
+  const { refresh: reload } = useAppActions();
+  const unseen = useAppSelector((state) =>
+    unseenAchievements(state.achievements.length, state.settings.achievementsSeenCount),
+  );
+  const avatar = normaliseAvatarId(useAppSelector((state) => state.child?.avatarId));
   const navigate = useNavigate();
-  const unseen = unseenAchievements(app.achievements.length, app.settings.achievementsSeenCount);
-  const avatar = normaliseAvatarId(app.child?.avatarId);
 
   const refresh = () => {
     Haptics.light();
     trackEvent('today_refreshed');
-    void app.refresh();
+    void reload();
   };
 
   return (

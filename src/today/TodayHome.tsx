@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useApp } from '../state/app-context';
+import { useAppActions, useAppSelector } from '../state/app-context';
 import { trackEvent } from '../state/track-event';
 import { AllDoneCelebration, BadgeUnlockCelebration, GoalSuccessScreen } from './celebration-views';
 import { NoChildScreen } from './NoChildScreen';
@@ -22,23 +22,26 @@ function useDueAfter(key: string | null, delay: number): boolean {
 
 /** The screen a set-up device opens on; its own module, so a fresh device loads only the wizard. */
 export function TodayHome() {
-  const app = useApp();
-  if (!app.child) return <NoChildScreen />;
+  const hasChild = useAppSelector((state) => state.child !== undefined);
+  if (!hasChild) return <NoChildScreen />;
   return <TodayWithCelebrations />;
 }
 
 function TodayWithCelebrations() {
-  const app = useApp();
+  const { clearGoalComplete, clearAllDoneShare, dismissBadge } = useAppActions();
+  const hasChild = useAppSelector((state) => state.child !== undefined);
+  const ageGroup = useAppSelector((state) => state.child?.ageGroup);
+  const shownGoal = useAppSelector((state) => state.showGoalComplete);
+  const summary = useAppSelector((state) => state.showAllDoneShare);
+  const firstBadge = useAppSelector((state) => state.pendingBadges[0]);
   const navigate = useNavigate();
   const [trailBusy, setTrailBusy] = useState(false);
-  const summary = app.showAllDoneShare;
-  const firstBadge = app.pendingBadges[0];
   const allDoneDue = useDueAfter(summary ? JSON.stringify(summary) : null, CELEBRATION_DELAY_MS);
   const badgeDue = useDueAfter(firstBadge?.id ?? null, CELEBRATION_DELAY_MS);
   const screenRef = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
 
-  const goal = app.showGoalComplete && app.child ? app.showGoalComplete : undefined;
+  const goal = shownGoal && hasChild ? shownGoal : undefined;
   const celebration: 'summit' | 'all-done' | 'badge' | null = goal
     ? 'summit'
     : summary && allDoneDue && !trailBusy
@@ -79,20 +82,20 @@ function TodayWithCelebrations() {
             goal={goal}
             onClose={() => {
               trackEvent('celebration_closed');
-              void app.clearGoalComplete();
+              void clearGoalComplete();
             }}
             onNextGoal={() => {
               trackEvent('next_goal_started');
-              void app.clearGoalComplete();
+              void clearGoalComplete();
               void navigate('/parent', { replace: true, state: { createGoal: true } });
             }}
           />
         )}
         {celebration === 'all-done' && summary && (
-          <AllDoneCelebration data={summary} showStreak={app.child?.ageGroup !== '5-6'} onClose={app.clearAllDoneShare} />
+          <AllDoneCelebration data={summary} showStreak={ageGroup !== '5-6'} onClose={clearAllDoneShare} />
         )}
         {celebration === 'badge' && firstBadge && (
-          <BadgeUnlockCelebration key={firstBadge.id} achievement={firstBadge} onClose={app.dismissBadge} />
+          <BadgeUnlockCelebration key={firstBadge.id} achievement={firstBadge} onClose={dismissBadge} />
         )}
       </Suspense>
     </>

@@ -1,5 +1,5 @@
 import { useCallback, useId, useMemo, useRef, useState } from 'react';
-import { useApp } from '../state/app-context';
+import { useAppSelector } from '../state/app-context';
 import { useI18n } from '../i18n/i18n-context';
 import { lastTaskGoalId, stepsDoneOn } from './goal-panel-rules';
 import { GoalPanel } from './GoalPanel';
@@ -19,16 +19,22 @@ export interface TodayScreenProps {
 
 export function TodayScreen({ trailBusy, onTrailBusyChange }: TodayScreenProps) {
   const { t } = useI18n();
-  const app = useApp();
+  const goals = useAppSelector((state) => state.activeGoals);
+  const streak = useAppSelector((state) => state.streak);
+  const ageGroup = useAppSelector((state) => state.child?.ageGroup);
+  const introSeen = useAppSelector((state) => state.settings.goatIntroSeen === true);
+  const routines = useAppSelector((state) => state.routines);
+  const dueSteps = useAppSelector((state) => state.dueSteps);
+  const completions = useAppSelector((state) => state.completions);
+  const today = useAppSelector((state) => state.today);
   const [pickedId, setPickedId] = useState<string | undefined>(undefined);
   const [streakOpen, setStreakOpen] = useState(false);
   const firstPanel = useRef<HTMLElement>(null);
   const idBase = useId();
   const streakInfoId = `${idBase}-streak`;
 
-  const goals = app.activeGoals;
   const selected = goals.find((goal) => goal.id === pickedId) ?? goals[0];
-  const reactions = useGoatReactions(app, selected);
+  const reactions = useGoatReactions(selected);
   const { interrupt } = reactions;
   const selectedId = selected?.id;
   const select = useCallback(
@@ -41,9 +47,8 @@ export function TodayScreen({ trailBusy, onTrailBusyChange }: TodayScreenProps) 
 
   const shownGoals = goals.length > 1 ? (selected ? [selected] : []) : goals;
   const cardOnScreen = useCardOnScreen(firstPanel, shownGoals[0]?.id ?? '');
-  const chip = showsStreakChip(app.streak, app.child?.ageGroup, goals, app.routines);
+  const chip = showsStreakChip(streak, ageGroup, goals, routines);
   // Worked out again only when the records change, not when the goat speaks or the trail settles.
-  const { dueSteps, routines, completions, today } = app;
   const lastTaskGoal = useMemo(
     () =>
       lastTaskGoalId(
@@ -55,8 +60,7 @@ export function TodayScreen({ trailBusy, onTrailBusyChange }: TodayScreenProps) 
     [goals, dueSteps, routines, completions, today],
   );
 
-  const introLine =
-    app.settings.goatIntroSeen !== true && goals.length > 0 ? t.goat.introLine : null;
+  const introLine = !introSeen && goals.length > 0 ? t.goat.introLine : null;
   const speech = reactions.speech.text;
   const cardSpeech = cardOnScreen ? (speech ?? introLine) : null;
   const tabId = (goalId: string) => `${idBase}-tab-${goalId}`;
@@ -71,7 +75,7 @@ export function TodayScreen({ trailBusy, onTrailBusyChange }: TodayScreenProps) 
           <GoalTabs
             goals={goals}
             selectedId={selected?.id}
-            dueCount={(id) => app.dueSteps(id).length}
+            dueCount={(id) => dueSteps(id).length}
             onSelect={select}
             tabId={tabId}
             panelId={panelId}
@@ -93,7 +97,7 @@ export function TodayScreen({ trailBusy, onTrailBusyChange }: TodayScreenProps) 
             sceneDetail={
               chip ? (
                 <StreakChip
-                  streak={app.streak}
+                  streak={streak}
                   open={streakOpen}
                   onToggle={() => setStreakOpen((open) => !open)}
                   explanationId={streakInfoId}
@@ -105,7 +109,7 @@ export function TodayScreen({ trailBusy, onTrailBusyChange }: TodayScreenProps) 
             onSelectGoal={select}
           />
         ))}
-        {app.child?.ageGroup === '9-12' && <GoalProposal />}
+        {ageGroup === '9-12' && <GoalProposal />}
         <p className="visually-hidden" role="status" aria-live="polite">
           {speech !== null && !cardOnScreen ? speech : ''}
         </p>

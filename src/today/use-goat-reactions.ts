@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Haptics } from '../audio/haptics';
 import { SoundEngine } from '../audio/sound-engine';
-import type { AppContextValue } from '../state/app-types';
+import { useAppReader, useAppSelector } from '../state/app-context';
 import type { RewardGoal } from '../core/records';
 import { useI18n } from '../i18n/i18n-context';
 import { pluralText } from '../i18n/plural';
@@ -44,7 +44,7 @@ function logError(error: unknown): void {
   console.error('App error:', error);
 }
 
-export function useGoatReactions(app: AppContextValue, selectedGoal: RewardGoal | undefined): GoatReactions {
+export function useGoatReactions(selectedGoal: RewardGoal | undefined): GoatReactions {
   const { locale, t } = useI18n();
   const speech = useSpeech();
   const { say, clear } = speech;
@@ -53,12 +53,14 @@ export function useGoatReactions(app: AppContextValue, selectedGoal: RewardGoal 
   const { later: greetLater, cancel: greetCancel } = useTimerGroup();
   const generation = useRef(0);
   const lastTapIndex = useRef(-1);
-  const introSeenAtStart = useRef(app.settings.goatIntroSeen === true);
+  // The app state as it is when a handler runs; reading it does not redraw the screen.
+  const readApp = useAppReader();
+  const [introSeenAtStart] = useState(() => readApp().settings.goatIntroSeen === true);
 
   // The values of the last committed render, read by the handlers and timers when they run.
-  const latest = useRef({ app, selectedGoal, t, locale });
+  const latest = useRef({ selectedGoal, t, locale });
   useLayoutEffect(() => {
-    latest.current = { app, selectedGoal, t, locale };
+    latest.current = { selectedGoal, t, locale };
   });
 
   const cancelPraise = useCallback(() => {
@@ -67,10 +69,10 @@ export function useGoatReactions(app: AppContextValue, selectedGoal: RewardGoal 
   }, [praiseCancel]);
 
   const markIntroSeen = useCallback(() => {
-    const { app: current } = latest.current;
+    const current = readApp();
     if (current.settings.goatIntroSeen !== true)
       current.updateSettings({ goatIntroSeen: true }).catch(logError);
-  }, []);
+  }, [readApp]);
 
   const cueTrick = useCallback((action: string) => {
     setCue({ action, id: wallNow() });
@@ -78,12 +80,13 @@ export function useGoatReactions(app: AppContextValue, selectedGoal: RewardGoal 
   }, []);
 
   // Greeting: once per visit, when the child and active goals are there.
-  const childId = app.child?.id;
-  const hasActiveGoal = app.activeGoals.length > 0;
+  const childId = useAppSelector((state) => state.child?.id);
+  const hasActiveGoal = useAppSelector((state) => state.activeGoals.length > 0);
   useEffect(() => {
-    const { app: current, t: dict } = latest.current;
+    const { t: dict } = latest.current;
+    const current = readApp();
     const child = current.child;
-    if (!child || !introSeenAtStart.current || current.activeGoals.length === 0) return;
+    if (!child || !introSeenAtStart || current.activeGoals.length === 0) return;
     const kind = greetingKind({
       today: current.today,
       greetedOn: current.settings.greetedOn,
@@ -95,18 +98,20 @@ export function useGoatReactions(app: AppContextValue, selectedGoal: RewardGoal 
     const line = greetingLine(kind, child.ageGroup, dict);
     if (kind === 'back') greetLater(() => cueTrick('cheer'), GREET_CHEER_DELAY_MS);
     greetLater(() => {
-      latest.current.app.updateSettings({ greetedOn: latest.current.app.today }).catch(logError);
+      const now = readApp();
+      now.updateSettings({ greetedOn: now.today }).catch(logError);
       say(line, SPEECH_LONG_MS);
     }, GREET_LINE_DELAY_MS);
     return greetCancel;
-  }, [childId, hasActiveGoal, greetLater, greetCancel, say, cueTrick]);
+  }, [childId, hasActiveGoal, introSeenAtStart, readApp, greetLater, greetCancel, say, cueTrick]);
 
   const onGoatTap = useCallback<GoatTapHandler>(
     (trick, goatMode, reason) => {
       greetCancel();
       cancelPraise();
       markIntroSeen();
-      const { app: current, selectedGoal: goal, t: dict } = latest.current;
+      const { selectedGoal: goal, t: dict } = latest.current;
+      const current = readApp();
       if (goatMode) {
         SoundEngine.goatMode();
         Haptics.success();
@@ -129,13 +134,13 @@ export function useGoatReactions(app: AppContextValue, selectedGoal: RewardGoal 
       lastTapIndex.current = index;
       say(line, SPEECH_TAP_MS);
     },
-    [greetCancel, cancelPraise, markIntroSeen, say],
+    [greetCancel, cancelPraise, markIntroSeen, say, readApp],
   );
 
   const checkOff = useCallback(
     async (goal: RewardGoal, stepId: string): Promise<boolean> => {
       greetCancel();
-      const { app: current } = latest.current;
+      const current = readApp();
       const routine = current.routines.find((r) => r.rewardGoalId === goal.id);
       const step = routine?.steps.find((s) => s.id === stepId);
       if (!step) return false;
@@ -155,7 +160,8 @@ export function useGoatReactions(app: AppContextValue, selectedGoal: RewardGoal 
         clear();
         return true;
       }
-      const { t: dict, locale: lang, app: now } = latest.current;
+      const { t: dict, locale: lang } = latest.current;
+      const now = readApp();
       Haptics.light();
       const starsText = pluralText(lang, step.stars, dict.starEarned);
       if (feedback === 'first-star') {
@@ -186,7 +192,7 @@ export function useGoatReactions(app: AppContextValue, selectedGoal: RewardGoal 
       }
       return true;
     },
-    [greetCancel, cancelPraise, markIntroSeen, say, clear, praiseLater, cueTrick],
+    [greetCancel, cancelPraise, markIntroSeen, say, clear, praiseLater, cueTrick, readApp],
   );
 
   const interrupt = useCallback(() => {

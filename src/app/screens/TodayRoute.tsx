@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
-import { useApp } from '../../state/app-context';
+import { useAppSelector } from '../../state/app-context';
 import { markFirstScreenShown } from '../../platform/first-screen';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { useI18n } from '../../i18n/i18n-context';
@@ -23,9 +23,10 @@ function FirstScreenShown() {
 }
 
 export default function TodayRoute() {
-  const app = useApp();
+  const isReady = useAppSelector((state) => state.isReady);
+  const bootError = useAppSelector((state) => state.bootError);
   const { t } = useI18n();
-  const completed = app.settings.onboardingCompleted;
+  const completed = useAppSelector((state) => state.settings.onboardingCompleted);
   const wasCompleted = useRef(completed);
 
   useEffect(() => {
@@ -36,15 +37,15 @@ export default function TodayRoute() {
     wasCompleted.current = completed;
   }, [completed]);
 
-  const ready = app.isReady && !app.bootError;
+  const ready = isReady && !bootError;
   useEffect(() => {
     if (ready) noteOpensOnToday(completed);
   }, [ready, completed]);
 
-  if (!app.isReady && !app.bootError) return <LoadingScreen text={t.common.loading} />;
+  if (!isReady && !bootError) return <LoadingScreen text={t.common.loading} />;
   return (
     <Suspense fallback={<LoadingScreen text={t.common.loading} />}>
-      {app.bootError ? <BootErrorPage /> : completed ? <TodayHome /> : <ParentOnboarding />}
+      {bootError ? <BootErrorPage /> : completed ? <TodayHome /> : <ParentOnboarding />}
       <FirstScreenShown />
     </Suspense>
   );

@@ -1,11 +1,11 @@
-// The one state holder of the app: boots the data layer, keeps every record of the child in memory,
-// derives what the screens show and offers every action that changes data.
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { isStepDoneForPeriod, computeDueSteps } from '../../core/cadence';
-import { effectiveToday, isClockBehind } from '../../core/clock-guard';
+// The one state holder of the app: boots the data layer, keeps every record of the child in memory, offers
+// every action that changes data, and follows what the app's other open pages write.
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { toDateKey } from '../../core/calendar';
 import type { Child, Completion, RewardGoal, Settings, Step } from '../../core/records';
-import { currentStreak } from '../../core/streaks';
-import type { OnboardingSetupInput } from '../../state/app-types';
+import { wallNow } from '../../platform/clock';
+import { AppSourceContext } from '../../state/app-context';
+import type { AppActions, NewGoalInput, OnboardingSetupInput } from '../../state/app-types';
 import type { ActionContext } from './action-context';
 import {
   checkOffModule,
@@ -14,33 +14,22 @@ import {
   recordActionsModule,
   settingsActionsModule,
 } from './action-modules';
-import { acrossTabs, createActionQueue } from './action-queue';
-import { AppContext } from '../../state/app-context';
-import { initialAppData, routineForGoal, type AppData, type AppPatch } from './app-data';
+import { createActionQueue } from './action-queue';
+import { initialAppData, type AppPatch } from './app-data';
 import { appServices, type AppServices } from './app-services';
-import type { AppContextValue, NewGoalInput } from '../../state/app-types';
+import { createAppMemory, createAppSource, type AppMemory } from './app-view';
 import { takeBoot } from './boot';
-import { useDeviceDate } from './day-tick';
+import { watchDeviceDate } from './day-tick';
+import {
+  createFollower,
+  everyStore,
+  followStore,
+  isRecordsChange,
+  recordsChange,
+  type WrittenStores,
+} from './follow-store';
 import { loadedPatch } from './load';
-import { useNativeSync } from './native-sync';
-
-/** `answer` with each key's first result kept for the life of the returned lookup. */
-function keptPerKey<T>(answer: (key: string) => T): (key: string) => T {
-  const known = new Map<string, T>();
-  return (key) => {
-    if (known.has(key)) return known.get(key) as T;
-    const value = answer(key);
-    known.set(key, value);
-    return value;
-  };
-}
-
-function byCompletedAtNewestFirst(a: RewardGoal, b: RewardGoal): number {
-  if (a.completedAt === b.completedAt) return 0;
-  if (a.completedAt === undefined) return 1;
-  if (b.completedAt === undefined) return -1;
-  return a.completedAt < b.completedAt ? 1 : -1;
-}
+import { startNativeSync } from './native-sync';
 
 export interface AppProviderProps {
   children?: ReactNode;
@@ -48,23 +37,95 @@ export interface AppProviderProps {
   services?: AppServices;
 }
 
+const CHECK_OFF_WRITES: WrittenStores = ['completions', 'rewardGoals', 'achievements', 'settings', 'meta'];
+const UNDO_WRITES: WrittenStores = ['completions', 'rewardGoals'];
+const CLOCK_RESET_WRITES: WrittenStores = ['completions', 'rewardGoals', 'settings', 'meta'];
+const GOAL_WRITES: WrittenStores = ['rewardGoals', 'achievements'];
+
+function createActions(ctx: ActionContext, tell: (stores: WrittenStores) => void): AppActions {
+  const { queue, apply } = ctx;
+  // An action that writes runs under the lock all pages share and tells the other pages what it wrote
+  // before the next action anywhere may start, whether it succeeded or not.
+  const write = <T,>(stores: WrittenStores, action: () => Promise<T>): Promise<T> =>
+    queue(async () => {
+      try {
+        return await action();
+      } finally {
+        tell(stores);
+      }
+    });
+  return {
+    completeStep: (goalId: string, stepId: string) =>
+      write(CHECK_OFF_WRITES, async () => (await checkOffModule()).completeStep(ctx, goalId, stepId)),
+    removeCompletion: async (completion: Completion) => {
+      const actions = await recordActionsModule();
+      // Marked before it waits its turn, so a reload in between replays it at the next start.
+      actions.markRemoval(ctx, completion);
+      return write(UNDO_WRITES, () => actions.removeMarkedCompletion(ctx, completion));
+    },
+    resetClockGuard: () =>
+      write(CLOCK_RESET_WRITES, async () => (await recordActionsModule()).resetClockGuard(ctx)),
+    updateRewardGoal: (id: string, patch: Partial<RewardGoal>) =>
+      write(GOAL_WRITES, async () => (await goalActionsModule()).updateRewardGoal(ctx, id, patch)),
+    proposeGoal: (title: string, note?: string) =>
+      write(['settings'], async () => (await settingsActionsModule()).proposeGoal(ctx, title, note)),
+    dismissProposal: (id: string) =>
+      write(['settings'], async () => (await settingsActionsModule()).dismissProposal(ctx, id)),
+    setupFromOnboarding: (input: OnboardingSetupInput) =>
+      write(everyStore, async () => (await settingsActionsModule()).setupFromOnboarding(ctx, input)),
+    updateSettings: (patch: Partial<Settings>) =>
+      write(['settings'], async () => (await settingsActionsModule()).updateSettings(ctx, patch)),
+    updateChild: (patch: Partial<Child>) =>
+      write(['children'], async () => (await settingsActionsModule()).updateChild(ctx, patch)),
+    refresh: () => write(everyStore, async () => (await settingsActionsModule()).refresh(ctx)),
+    // Read while no page is half-way through an action, so the document is whole.
+    exportBackup: () => queue.reading(async () => (await settingsActionsModule()).exportBackup(ctx)),
+    importBackup: async (text: string) => {
+      const actions = await settingsActionsModule();
+      // A text that fails validation never waits for the lock and changes nothing.
+      const backup = await actions.validBackup(ctx, text);
+      return write(everyStore, () => actions.restoreBackup(ctx, backup));
+    },
+    addGoal: (input: NewGoalInput) =>
+      write(['rewardGoals', 'routines'], async () => (await goalActionsModule()).addGoal(ctx, input)),
+    deleteGoal: (id: string) =>
+      write(['rewardGoals', 'routines'], async () => (await goalActionsModule()).deleteGoal(ctx, id)),
+    updateRoutineSteps: (goalId: string, steps: Step[]) =>
+      write(['routines'], async () => (await goalActionsModule()).updateRoutineSteps(ctx, goalId, steps)),
+    clearGoalComplete: () =>
+      write(['rewardGoals'], async () => (await goalActionsModule()).clearGoalComplete(ctx)),
+    clearAllDoneShare: () => apply((current) => ({ ...current, allDoneSummary: undefined })),
+    dismissBadge: () => apply((current) => ({ ...current, pendingBadges: current.pendingBadges.slice(1) })),
+  };
+}
+
+interface Holder {
+  memory: AppMemory;
+  ctx: ActionContext;
+  actions: AppActions;
+  tell(stores: WrittenStores): void;
+}
+
+function createHolder(services: AppServices): Holder {
+  const memory = createAppMemory({ data: initialAppData(), deviceDate: toDateKey(wallNow()) });
+  const apply = (patch: AppPatch) =>
+    memory.update((snapshot) => ({ ...snapshot, data: patch(snapshot.data) }));
+  const ctx: ActionContext = {
+    services,
+    read: () => memory.get().data,
+    apply,
+    queue: createActionQueue(services.pageLocks),
+    latestChild: { current: undefined },
+  };
+  const tell = (stores: WrittenStores) => services.pageChannel.post(recordsChange(stores));
+  return { memory, ctx, actions: createActions(ctx, tell), tell };
+}
+
 export function AppProvider({ children, services: given }: AppProviderProps) {
-  const [services] = useState<AppServices>(() => given ?? appServices());
-  const [data, setData] = useState<AppData>(initialAppData);
-  // The memory as the latest action left it, ahead of the next redraw.
-  const dataRef = useRef(data);
-  const latestChild = useRef<Child | undefined>(undefined);
-  const [queue] = useState(createActionQueue);
-
-  const apply = useCallback((patch: AppPatch) => {
-    dataRef.current = patch(dataRef.current);
-    setData(dataRef.current);
-  }, []);
-
-  const ctx = useMemo<ActionContext>(
-    () => ({ services, read: () => dataRef.current, apply, queue, latestChild }),
-    [services, apply, queue],
-  );
+  const [holder] = useState<Holder>(() => createHolder(given ?? appServices()));
+  const { memory, ctx, actions, tell } = holder;
+  const { services, apply, queue, latestChild } = ctx;
+  const source = useMemo(() => createAppSource(memory, actions), [memory, actions]);
 
   useEffect(() => {
     let removed = false;
@@ -80,6 +141,8 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
         services.sound.setEnabled(loaded.settings.soundEnabled !== false);
         services.markAppReady();
         services.trackEvent('app_opened');
+        // The start may have repaired or imported records that the other open pages hold.
+        tell(everyStore);
         void services.afterFirstScreen().then(() => {
           preloadActionModules();
           void services.tendCompletionCopy();
@@ -94,134 +157,31 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
       },
     );
     // Actions started while the app boots wait for the load, so it cannot overwrite what they wrote.
-    void queue(() => booted);
+    void queue.local(() => booted);
     return () => {
       removed = true;
     };
-  }, [services, apply, queue]);
+  }, [services, apply, queue, latestChild, tell]);
 
-  const deviceDate = useDeviceDate();
-  const { goals, routines, completions, settings } = data;
-  const today = effectiveToday(deviceDate, settings.maxSeenDate);
-  const clockWentBack = isClockBehind(deviceDate, settings.maxSeenDate);
+  useEffect(() => {
+    const follow = createFollower((stores) => followStore(ctx, stores));
+    // A read waits behind this page's own actions, and for no page to be half-way through one.
+    return services.pageChannel.listen((message) => {
+      if (isRecordsChange(message)) follow(message.stores, (work) => queue.reading(work));
+    });
+  }, [ctx, services, queue]);
 
-  useNativeSync(services, {
-    ready: data.ready,
-    locale: settings.locale,
-    reminderHour: settings.reminderHour,
-    goals,
-    routines,
-    completions,
-    today,
-  });
-
-  const actions = useMemo(() => {
-    return {
-      completeStep: (goalId: string, stepId: string) =>
-        queue(async () => (await checkOffModule()).completeStep(ctx, goalId, stepId)),
-      removeCompletion: async (completion: Completion) =>
-        (await recordActionsModule()).removeCompletion(ctx, completion),
-      resetClockGuard: () => queue(async () => (await recordActionsModule()).resetClockGuard(ctx)),
-      updateRewardGoal: (id: string, patch: Partial<RewardGoal>) =>
-        queue(async () => (await goalActionsModule()).updateRewardGoal(ctx, id, patch)),
-      proposeGoal: async (title: string, note?: string) =>
-        (await settingsActionsModule()).proposeGoal(ctx, title, note),
-      dismissProposal: async (id: string) => (await settingsActionsModule()).dismissProposal(ctx, id),
-      setupFromOnboarding: async (input: OnboardingSetupInput) =>
-        (await settingsActionsModule()).setupFromOnboarding(ctx, input),
-      updateSettings: (patch: Partial<Settings>) =>
-        queue(async () => (await settingsActionsModule()).updateSettings(ctx, patch)),
-      updateChild: (patch: Partial<Child>) =>
-        queue(async () => (await settingsActionsModule()).updateChild(ctx, patch)),
-      refresh: async () => (await settingsActionsModule()).refresh(ctx),
-      exportBackup: async () => (await settingsActionsModule()).exportBackup(ctx),
-      // Not queued, but never in the middle of another tab's check-off.
-      importBackup: (text: string) =>
-        acrossTabs(async () => (await settingsActionsModule()).importBackup(ctx, text)),
-      addGoal: async (input: NewGoalInput) => (await goalActionsModule()).addGoal(ctx, input),
-      deleteGoal: async (id: string) => (await goalActionsModule()).deleteGoal(ctx, id),
-      updateRoutineSteps: async (goalId: string, steps: Step[]) =>
-        (await goalActionsModule()).updateRoutineSteps(ctx, goalId, steps),
-      clearGoalComplete: async () => (await goalActionsModule()).clearGoalComplete(ctx),
-      clearAllDoneShare: () => apply((current) => ({ ...current, allDoneSummary: undefined })),
-      dismissBadge: () => apply((current) => ({ ...current, pendingBadges: current.pendingBadges.slice(1) })),
-    };
-  }, [ctx, queue, apply]);
-
-  const goalLists = useMemo(() => {
-    const activeGoals = goals.filter((goal) => goal.status === 'active');
-    return {
-      activeGoals,
-      pausedGoals: goals.filter((goal) => goal.status === 'paused'),
-      completedGoals: goals.filter((goal) => goal.status === 'completed').sort(byCompletedAtNewestFirst),
-      activeRewardGoal: activeGoals[0],
-    };
-  }, [goals]);
-  const activeRoutine = useMemo(
-    () => (goalLists.activeRewardGoal ? routineForGoal(routines, goalLists.activeRewardGoal.id) : undefined),
-    [goalLists.activeRewardGoal, routines],
-  );
-  const shieldDays = settings.shieldDays;
-  const streak = useMemo(
-    () => currentStreak(completions, shieldDays ?? [], today),
-    [completions, shieldDays, today],
-  );
-
-  // Every screen redraw asks again for the same goals; over a long history one answer costs a scan of
-  // every completion, so each goal's answer is kept until the records or the day change.
-  const dueSteps = useMemo(
+  useEffect(
     () =>
-      keptPerKey((goalId: string): Step[] => {
-        const goal = goals.find((candidate) => candidate.id === goalId);
-        return goal ? computeDueSteps(goal, routineForGoal(routines, goalId), completions, today) : [];
-      }),
-    [goals, routines, completions, today],
-  );
-  const isStepCompletedToday = useCallback(
-    (goalId: string, stepId: string): boolean => {
-      const goal = goals.find((candidate) => candidate.id === goalId);
-      const step = goal ? routineForGoal(routines, goalId)?.steps.find((s) => s.id === stepId) : undefined;
-      return step ? isStepDoneForPeriod(goalId, step, completions, today) : false;
-    },
-    [goals, routines, completions, today],
+      watchDeviceDate((date) =>
+        memory.update((snapshot) =>
+          snapshot.deviceDate === date ? snapshot : { ...snapshot, deviceDate: date },
+        ),
+      ),
+    [memory],
   );
 
-  const value = useMemo<AppContextValue>(
-    () => ({
-      isReady: data.ready,
-      bootError: data.bootError,
-      child: data.child,
-      ...goalLists,
-      routines,
-      routine: activeRoutine,
-      settings,
-      achievements: data.achievements,
-      completions,
-      streak,
-      today,
-      clockWentBack,
-      showGoalComplete: data.goalToCelebrate,
-      showAllDoneShare: data.allDoneSummary,
-      pendingBadges: data.pendingBadges,
-      dueSteps,
-      isStepCompletedToday,
-      ...actions,
-    }),
-    [
-      data,
-      goalLists,
-      routines,
-      activeRoutine,
-      settings,
-      completions,
-      streak,
-      today,
-      clockWentBack,
-      dueSteps,
-      isStepCompletedToday,
-      actions,
-    ],
-  );
+  useEffect(() => startNativeSync(services, memory), [services, memory]);
 
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  return <AppSourceContext.Provider value={source}>{children}</AppSourceContext.Provider>;
 }

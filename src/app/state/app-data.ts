@@ -58,17 +58,6 @@ export function upsertById<T extends { id: string }>(list: readonly T[], item: T
     : [...list, item];
 }
 
-/** A goal's routine: the first one that names it. */
-export function routineForGoal(routines: readonly Routine[], goalId: string): Routine | undefined {
-  return routines.find((routine) => routine.rewardGoalId === goalId);
-}
-
-export function routineLookup(routines: readonly Routine[]): Map<string, Routine> {
-  const lookup = new Map<string, Routine>();
-  for (const routine of routines) if (!lookup.has(routine.rewardGoalId)) lookup.set(routine.rewardGoalId, routine);
-  return lookup;
-}
-
 export function starSum(completions: readonly Completion[]): number {
   let total = 0;
   for (const completion of completions) total += completion.starsEarned;

@@ -25,6 +25,12 @@ import type { WidgetSyncInput } from '../../parent/widget-snapshot';
 import { persistentStorage, runStorage, type KeyValueStorage } from '../../platform/storage';
 import { afterFirstScreen } from '../../platform/first-screen';
 import { markAppReady } from '../shell/app-ready';
+import { pageChannel, silentChannel, type PageChannel } from '../../platform/page-channel';
+import { pageLocks, pageOnlyLocks, type PageLocks } from '../../platform/page-locks';
+import { pageSharedNames } from '../../platform/storage-keys';
+import { saveCheckOff } from '../../core/check-off-write';
+import type { ClockReset } from '../../core/clock-reset';
+import type { DateKey } from '../../core/calendar';
 import { lazyModule } from '../../ui/lazy-module';
 import { trackEvent } from '../../state/track-event';
 import type { Backup } from '../../core/records';
@@ -56,6 +62,14 @@ export interface AppServices {
    * on a thread of its own where it can, which pays for a device with a history.
    */
   readRecords(options?: { offThread?: boolean }): Promise<RecordsSnapshot>;
+  /** The lock the app's open pages share for their actions (each page alone in tests). */
+  pageLocks: PageLocks;
+  /** Where the app's open pages tell each other what they wrote (silent in tests). */
+  pageChannel: PageChannel;
+  /** A check-off's completion, goal and trophy in one transaction; no when the completion was already there. */
+  saveCheckOff(goal: RewardGoal, completion: Completion, trophy: Achievement | undefined): Promise<boolean>;
+  /** Drops the check-offs dated after the device's date and sets the latest date seen, in one transaction. */
+  resetToDeviceDate(realToday: DateKey): Promise<ClockReset>;
   runScoped: KeyValueStorage;
   sound: { setEnabled(on: boolean): void; taskComplete(n: number): void };
   haptics: { taskComplete(): void; error(): void };
@@ -134,11 +148,18 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
         module.reconcileGoalAwards(goals, completions, achievements, database, summed),
     })),
   ).load;
+  // Only the app's own database is shared with the app's other pages.
+  const ownDatabase = database === defaultDatabase;
   return {
     store,
     readRecords: async ({ offThread = false } = {}) =>
-      (offThread && database === defaultDatabase ? await readRecordsOffThread() : undefined) ??
-      readRecordsSnapshot(database),
+      (offThread && ownDatabase ? await readRecordsOffThread() : undefined) ?? readRecordsSnapshot(database),
+    pageLocks: ownDatabase ? pageLocks() : pageOnlyLocks,
+    pageChannel: ownDatabase ? pageChannel(pageSharedNames.recordsChannel) : silentChannel,
+    saveCheckOff: (goal, completion, trophy) => saveCheckOff(goal, completion, trophy, database),
+    // Only a parent's log offers it, while the clock went back.
+    resetToDeviceDate: async (realToday) =>
+      (await import('../../core/clock-reset')).resetToDeviceDate(realToday, database),
     runScoped,
     sound: lazySound(),
     haptics: Haptics,

@@ -10,7 +10,8 @@ import { currentStreak } from '../../core/streaks';
 import { nowTimestamp } from '../../core/timestamps';
 import { wallNow } from '../../platform/clock';
 import type { ActionContext } from './action-context';
-import { replaceById, routineForGoal, routineLookup, starSum, upsertById } from './app-data';
+import { routineForGoal, routineLookup } from '../../core/app-derivations';
+import { replaceById, starSum, upsertById } from './app-data';
 import type { AllDoneSummary, CheckOffResult } from '../../state/app-types';
 
 export const FIRST_STAR_TYPE = 'first_star';
@@ -43,6 +44,8 @@ export async function completeStep(
   if (!step) return false;
   if (isStepDoneForPeriod(goalId, step, completions, day)) {
     services.haptics.error();
+    // Done already, here or in another open page of the app: memory shows it at once.
+    apply((data) => ({ ...data, completions }));
     return false;
   }
 
@@ -62,11 +65,10 @@ export async function completeStep(
   const goalCompletion = await services.loadGoalCompletion();
   const updated = goalCompletion.reachSummit({ ...goal, earnedStars: starsForGoal(all, goalId) });
   const trophy = updated.status === 'completed' ? goalCompletion.summitTrophy(updated) : undefined;
-  if (trophy) {
-    await goalCompletion.saveSummit(updated, trophy, completion);
-  } else {
-    await store.addCompletion(completion);
-    await store.setRewardGoal(updated);
+  if (!(await services.saveCheckOff(updated, completion, trophy))) {
+    // Another page of the app wrote this very check-off first: it counted there, not here.
+    services.haptics.error();
+    return false;
   }
 
   const doneBefore = completions.filter((item) => item.date === day).length;

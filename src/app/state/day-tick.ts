@@ -1,6 +1,5 @@
 // Keeps the device date right while the app stays open: just after local midnight, and whenever the
 // page comes back into view (timers may not have run while it was in the background).
-import { useEffect, useState } from 'react';
 import { toDateKey, type DateKey } from '../../core/calendar';
 import { wallNow } from '../../platform/clock';
 import { onPageShow, onVisibilityChange } from '../../platform/visibility';
@@ -12,31 +11,31 @@ export function msUntilDayTick(now: number): number {
   return Math.max(1000, next.getTime() - now);
 }
 
-/** The device's date, read once per tick. */
-export function useDeviceDate(): DateKey {
-  const [date, setDate] = useState<DateKey>(() => toDateKey(wallNow()));
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const tick = () => {
-      setDate(toDateKey(wallNow()));
-      arm();
-    };
-    const arm = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(tick, msUntilDayTick(wallNow()));
-    };
+/**
+ * Tells the listener the device's date at every tick: tomorrow at 00:00:02, and whenever the page becomes
+ * visible or is shown again from the page cache. Gives the function that stops the ticks.
+ */
+export function watchDeviceDate(listener: (date: DateKey) => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(tick, msUntilDayTick(wallNow()));
+  };
+  // The device date is read once per tick.
+  const tick = () => {
+    listener(toDateKey(wallNow()));
     arm();
-    const stopVisibility = onVisibilityChange((hidden) => {
-      if (!hidden) tick();
-    });
-    const stopPageShow = onPageShow((event) => {
-      if (event.persisted) tick();
-    });
-    return () => {
-      if (timer !== undefined) clearTimeout(timer);
-      stopVisibility();
-      stopPageShow();
-    };
-  }, []);
-  return date;
+  };
+  arm();
+  const stopVisibility = onVisibilityChange((hidden) => {
+    if (!hidden) tick();
+  });
+  const stopPageShow = onPageShow((event) => {
+    if (event.persisted) tick();
+  });
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    stopVisibility();
+    stopPageShow();
+  };
 }

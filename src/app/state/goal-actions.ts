@@ -3,14 +3,17 @@ import { maxActiveGoals, type RewardGoal, type Routine, type Step } from '../../
 import { nowTimestamp } from '../../core/timestamps';
 import { wallNow } from '../../platform/clock';
 import type { ActionContext } from './action-context';
-import { replaceById, routineForGoal, upsertById } from './app-data';
+import { routineForGoal } from '../../core/app-derivations';
+import { replaceById, upsertById } from './app-data';
 import type { NewGoalInput } from '../../state/app-types';
 
 export { maxActiveGoals };
 
 export async function addGoal(ctx: ActionContext, input: NewGoalInput): Promise<boolean> {
-  const { child, goals } = ctx.read();
+  const { child } = ctx.read();
   if (!child) return false;
+  // Counted in the store, not in memory: another open page may have added one a moment ago.
+  const goals = await ctx.services.store.getRewardGoals();
   if (goals.filter((goal) => goal.status === 'active').length >= maxActiveGoals) return false;
   const moment = wallNow();
   const goal: RewardGoal = {

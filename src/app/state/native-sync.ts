@@ -1,9 +1,12 @@
-// Keeps the phone's reminders and the home-screen widget in step with the data.
-import { useEffect, useState } from 'react';
+// Keeps the phone's reminders and the home-screen widget in step with the data: once ready, whenever the
+// locale, the reminder hour, the goals, the routines, the completions or the effective today change, and
+// on every resume.
 import type { DateKey } from '../../core/calendar';
+import { effectiveToday } from '../../core/clock-guard';
 import type { Completion, RewardGoal, Routine } from '../../core/records';
 import { onAppResume } from '../../platform/app-events';
 import type { AppServices } from './app-services';
+import type { AppMemory, AppSnapshot } from './app-view';
 
 export interface NativeSyncInput {
   ready: boolean;
@@ -15,28 +18,64 @@ export interface NativeSyncInput {
   today: DateKey;
 }
 
-export function useNativeSync(services: AppServices, input: NativeSyncInput): void {
-  const [resumes, setResumes] = useState(0);
-  useEffect(() => onAppResume(() => setResumes((count) => count + 1)), []);
+function inputOf({ data, deviceDate }: AppSnapshot): NativeSyncInput {
+  return {
+    ready: data.ready,
+    locale: data.settings.locale,
+    reminderHour: data.settings.reminderHour,
+    goals: data.goals,
+    routines: data.routines,
+    completions: data.completions,
+    today: effectiveToday(deviceDate, data.settings.maxSeenDate),
+  };
+}
 
-  const { ready, locale, reminderHour, goals, routines, completions, today } = input;
-  useEffect(() => {
-    if (!ready) return;
+function sameInput(a: NativeSyncInput, b: NativeSyncInput): boolean {
+  return (Object.keys(a) as (keyof NativeSyncInput)[]).every((key) => Object.is(a[key], b[key]));
+}
+
+/** Follows the memory until the returned function is called. */
+export function startNativeSync(services: AppServices, memory: AppMemory): () => void {
+  let last: NativeSyncInput | undefined;
+  let overtake = () => {};
+
+  const sync = (input: NativeSyncInput) => {
+    overtake();
+    if (!input.ready) return;
     // A newer run (the data changed again) overtakes this one before it calls out.
     let overtaken = false;
+    overtake = () => {
+      overtaken = true;
+    };
+    const { locale, reminderHour, goals, routines, completions, today } = input;
     // Nothing on screen waits for these: their code is fetched after the first screen has been painted.
     const painted = services.afterFirstScreen();
     const reminders = painted
       .then(() => services.loadReminderSync())
-      .then((sync) => (overtaken ? undefined : sync({ locale, reminderHour, goals, routines, completions })));
+      .then((run) => (overtaken ? undefined : run({ locale, reminderHour, goals, routines, completions })));
     const widget = painted
       .then(() => services.loadWidgetSync())
-      .then((sync) => (overtaken ? undefined : sync({ goals, routines, completions, today })));
+      .then((run) => (overtaken ? undefined : run({ goals, routines, completions, today })));
     // Reminders and the widget are optional: failures are ignored and the next run tries again.
     reminders.catch(() => undefined);
     widget.catch(() => undefined);
-    return () => {
-      overtaken = true;
-    };
-  }, [services, ready, locale, reminderHour, goals, routines, completions, today, resumes]);
+  };
+
+  const follow = () => {
+    const input = inputOf(memory.get());
+    if (last && sameInput(last, input)) return;
+    last = input;
+    sync(input);
+  };
+  follow();
+  const stopMemory = memory.subscribe(follow);
+  const stopResume = onAppResume(() => {
+    last = inputOf(memory.get());
+    sync(last);
+  });
+  return () => {
+    stopMemory();
+    stopResume();
+    overtake();
+  };
 }

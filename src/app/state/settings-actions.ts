@@ -1,7 +1,7 @@
 // Settings, the child record, goal proposals, onboarding, backup and reload.
 import { backupToText } from '../../backup/backup-document';
 import { addGoalProposal, removeGoalProposal } from '../../core/goal-proposals';
-import type { Child, Settings } from '../../core/records';
+import type { Backup, Child, Settings } from '../../core/records';
 import type { OnboardingSetupInput } from '../../state/app-types';
 import type { ActionContext } from './action-context';
 import { loadAppData, loadedPatch } from './load';
@@ -77,9 +77,13 @@ export async function exportBackup(ctx: ActionContext): Promise<string> {
   return backupToText(await ctx.services.store.exportBackup());
 }
 
-/** A text that fails validation reports the validator's error and changes nothing. */
-export async function importBackup(ctx: ActionContext, text: string): Promise<void> {
-  const backup = await ctx.services.parseAndValidateBackup(text);
+/** The validated document of a backup text; a text that fails reports the validator's error. */
+export function validBackup(ctx: ActionContext, text: string): Promise<Backup> {
+  return ctx.services.parseAndValidateBackup(text);
+}
+
+/** Replaces the child's data by a validated backup, then reloads. */
+export async function restoreBackup(ctx: ActionContext, backup: Backup): Promise<void> {
   await ctx.services.store.importBackup(backup);
   await refresh(ctx);
 }

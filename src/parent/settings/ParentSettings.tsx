@@ -78,11 +78,21 @@ export default function ParentSettings() {
     () => hasUnsavedEdits(editor),
   );
 
-  // A closed editor hands the keyboard back to the goals.
+  // A closed editor hands the keyboard back to the goals, with their heading and the "Saved" line under
+  // it in sight below the sticky header.
   const goalsHeading = useRef<HTMLHeadingElement>(null);
   const wasOpen = useRef(false);
   useEffect(() => {
-    if (wasOpen.current && !editorOpen && !history.leaving.current) goalsHeading.current?.focus();
+    if (wasOpen.current && !editorOpen && !history.leaving.current) {
+      const toGoals = () => {
+        goalsHeading.current?.focus({ preventScroll: true });
+        goalsHeading.current?.scrollIntoView({ block: 'start', behavior: 'auto' });
+      };
+      toGoals();
+      // Closing steps back out of the editor's history entry, and right after that step the browser puts
+      // back the scroll position the editor was opened at; show the goals again on the next frame.
+      if (editorEntryOnTop()) window.addEventListener('popstate', () => requestAnimationFrame(toGoals), { once: true });
+    }
     wasOpen.current = editorOpen;
   }, [editorOpen, history.leaving]);
 
