@@ -103,11 +103,6 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: zones() }] },
   },
   {
-    // The drawn snow and the snow layer import each other until one snow renderer is left.
-    files: ['src/scene/SnowLayer.tsx', 'src/scene/DrawnSnow.tsx'],
-    rules: { 'import-x/no-cycle': 'off' },
-  },
-  {
     files: ['src/core/**', 'src/backup/**', 'src/i18n/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
