@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstFramePlugin } from './build/first-frame-plugin';
 
 const contentSecurityPolicy = [
   "default-src 'self'",
@@ -14,18 +16,29 @@ const contentSecurityPolicy = [
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
-].join('; ');
+];
 
-/** The built page carries its Content-Security-Policy; the dev server's hot reload needs inline scripts. */
+/**
+ * The built page carries its Content-Security-Policy; the dev server's hot reload needs inline scripts. The
+ * page's own inline scripts (written into it when it is built) are allowed by their hashes, nothing else.
+ */
 function contentSecurityPolicyPlugin(): Plugin {
   return {
     name: 'kelvaro-csp',
     apply: 'build',
-    transformIndexHtml: (html) =>
-      html.replace(
-        '<meta charset="UTF-8" />',
-        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
-      ),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+          (match) => `'sha256-${createHash('sha256').update(match[1]!).digest('base64')}'`,
+        );
+        const policy = [...contentSecurityPolicy, `script-src 'self' ${hashes.join(' ')}`.trim()].join('; ');
+        return html.replace(
+          '<meta charset="UTF-8" />',
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
+    },
   };
 }
 
@@ -131,12 +144,14 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      contentSecurityPolicyPlugin(),
       without.has('first-screen-preload') ? null : firstScreenPreloadPlugin(),
+      without.has('first-frame') ? null : firstFramePlugin({ root: import.meta.dirname, serviceWorker: '/sw.js' }),
       without.has('router-tree-shake') ? null : routerTreeShakePlugin(),
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script',
+        // The page's first script registers the worker (build/first-frame-plugin.ts), or, without the
+        // first frame, the plug-in's own script.
+        injectRegister: without.has('first-frame') ? 'script' : null,
         includeAssets: ['webview-check.js', 'polyfills.js', 'favicon.svg'],
         manifest: {
           name: 'Kelvaro',
@@ -166,6 +181,8 @@ export default defineConfig(({ mode }) => {
           skipWaiting: true,
         },
       }),
+      // Last: it hashes the inline scripts the steps before it wrote.
+      contentSecurityPolicyPlugin(),
     ],
     define: {
       // Dev-only screens (icon gallery, scene lab) exist in the dev server and the browser-test build.

@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import './app/global.css';
 import { App } from './app/App';
+// The wizard's frame is part of the page's own style: the page's first frame is drawn with it.
+import './parent/onboarding/wizard-frame.css';
 import { initNativeShell } from './app/shell/bootstrap';
 import { installModuleLoadGuard } from './app/shell/module-load-guard';
 import { appServices } from './app/state/app-services';

@@ -23,7 +23,7 @@ export function labelFor(labels: LocaleLabels, locale: string): string {
 }
 
 // Tested in this order, so "pt-PT" and bare "pt" both land on Brazilian Portuguese.
-const deviceLanguagePrefixes: ReadonlyArray<readonly [string, Locale]> = [
+export const deviceLanguagePrefixes: ReadonlyArray<readonly [string, Locale]> = [
   ['ru', 'ru'],
   ['tr', 'tr'],
   ['es', 'es'],

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { useAppSelector } from '../../state/app-context';
 import { markFirstScreenShown } from '../../platform/first-screen';
+import { dismissFirstFrame } from '../first-frame/first-frame-script';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { useI18n } from '../../i18n/i18n-context';
 import { clearOnboardingDraft } from '../../parent/onboarding/draft';
@@ -18,6 +19,8 @@ const TodayHome = todayHome.Slot;
 
 /** Committed together with the screen beside it, so only once that screen's code has loaded. */
 function FirstScreenShown() {
+  // Before the browser paints: the page's first frame and the screen it stood for swap in one frame.
+  useLayoutEffect(() => dismissFirstFrame(), []);
   useEffect(() => markFirstScreenShown(), []);
   return null;
 }

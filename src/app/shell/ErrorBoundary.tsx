@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { markAppReady } from './app-ready';
 import { CrashPage } from './CrashPage';
+import { dismissFirstFrame } from '../first-frame/first-frame-script';
 
 interface ErrorBoundaryProps {
   children: ReactNode;
@@ -25,6 +26,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('App error:', error, info.componentStack);
+    // The crash page is shown, not the first frame of the screen that failed.
+    dismissFirstFrame();
     markAppReady();
   }
 

@@ -2,7 +2,6 @@ import { forwardRef } from 'react';
 import { useNavigate } from 'react-router';
 import { Haptics } from '../../audio/haptics';
 import { trackEvent } from '../../state/track-event';
-import { LogoLockup } from '../../ui/LogoLockup';
 import { Limits } from '../../core/records';
 import { rewardTitle } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
@@ -12,6 +11,7 @@ import { goalCatalog } from '../../core/catalogs';
 import type { StepProps } from './step-props';
 import { chooseGoalType, chooseWinterTemplate, isWinterSelected, showsWinterCard } from './wizard-actions';
 import { WinterTemplateCard } from './WinterTemplateCard';
+import { WizardBrand } from './WizardFrame';
 
 export function shownGoalTitle(rewardType: string, customTitle: string, locale: string): string {
   return rewardType === 'custom' ? customTitle : rewardTitle(locale, rewardType);
@@ -29,10 +29,7 @@ export const GoalStep = forwardRef<HTMLHeadingElement, StepProps>(function GoalS
 
   return (
     <div className="wizard-step">
-      <div className="wizard-brand">
-        <LogoLockup name={t.brand} markSize={40} />
-        <p className="wizard-brand__intro">{t.onboarding.intro}</p>
-      </div>
+      <WizardBrand brand={t.brand} intro={t.onboarding.intro} />
       <h2 ref={heading} id={headingId} tabIndex={-1} className="wizard-step__title">
         {t.onboarding.rewardTitle}
       </h2>

@@ -34,6 +34,7 @@ import type { TasksStep as TasksStepComponent } from './TasksStep';
 import { addTypedTask, setupInput } from './wizard-actions';
 import '../../ui/ui.css';
 import './onboarding.css';
+import { WizardProgress } from './WizardFrame';
 
 // The later steps (the task editor, the mountain) come a step ahead of need, not with the first screen.
 const tasksStep = preloadable<ComponentProps<typeof TasksStepComponent>>(() =>
@@ -170,26 +171,7 @@ export function ParentOnboarding() {
       {/* The steps scroll in their own area, which ends where the bottom bar begins: nothing hides under it. */}
       <div ref={scroller} className="wizard-scroll">
         <div className="wizard-column">
-          <div
-            className="wizard-progress"
-            role="progressbar"
-            aria-labelledby={headingId}
-            aria-valuemin={1}
-            aria-valuemax={ONBOARDING_STEP_COUNT}
-            aria-valuenow={step + 1}
-            aria-valuetext={`${step + 1} / ${ONBOARDING_STEP_COUNT}`}
-          >
-            {Array.from({ length: ONBOARDING_STEP_COUNT }, (_, i) => (
-              <span
-                key={i}
-                className={
-                  i <= step
-                    ? 'wizard-progress__segment wizard-progress__segment--done'
-                    : 'wizard-progress__segment'
-                }
-              />
-            ))}
-          </div>
+          <WizardProgress step={step} labelledBy={headingId} />
           <main className="wizard-body">
             {step === 0 && <GoalStep ref={headingRef} {...props} />}
             {step === 1 && <AgeStep ref={headingRef} {...props} />}

@@ -1,0 +1,58 @@
+// What the page's first script knows, built with the app: the wizard's first frame in every locale, drawn
+// by the wizard's own components, and the rules that pick the locale and the screen.
+import { renderToStaticMarkup } from 'react-dom/server';
+import { deviceLanguagePrefixes, locales, type Locale } from '../../core/locales';
+import { englishDictionary } from '../../i18n/en';
+import { es } from '../../i18n/locales/es';
+import { fr } from '../../i18n/locales/fr';
+import { id } from '../../i18n/locales/id';
+import { ptBr } from '../../i18n/locales/pt-br';
+import { ru } from '../../i18n/locales/ru';
+import { tr } from '../../i18n/locales/tr';
+import type { Dictionary } from '../../i18n/dictionary-types';
+import { WizardFirstFrame } from '../../parent/onboarding/WizardFrame';
+import { persistentKeys, runScopedKeys } from '../../platform/storage-keys';
+import type { FirstFrameChoicePlan } from './first-frame-script';
+
+const dictionaries: Readonly<Record<Locale, Dictionary>> = {
+  en: englishDictionary,
+  es,
+  fr,
+  'pt-br': ptBr,
+  ru,
+  id,
+  tr,
+};
+
+export function wizardFirstFrame(dictionary: Dictionary): string {
+  return renderToStaticMarkup(
+    <WizardFirstFrame
+      texts={{
+        brand: dictionary.brand,
+        intro: dictionary.onboarding.intro,
+        title: dictionary.onboarding.rewardTitle,
+        subtitle: dictionary.onboarding.rewardSubtitle,
+      }}
+    />,
+  );
+}
+
+/** The wizard's first frame per locale, and what the page's head script chooses it by. */
+export function firstFramePlans(): {
+  choice: Omit<FirstFrameChoicePlan, 'fonts'>;
+  wizard: Record<string, string>;
+} {
+  return {
+    choice: {
+      locales,
+      prefixes: deviceLanguagePrefixes,
+      keys: {
+        locale: persistentKeys.locale,
+        opensOnToday: persistentKeys.opensOnToday,
+        onboardingDraft: runScopedKeys.onboardingDraft,
+        onboardingPrefill: runScopedKeys.onboardingPrefill,
+      },
+    },
+    wizard: Object.fromEntries(locales.map((locale) => [locale, wizardFirstFrame(dictionaries[locale])])),
+  };
+}
