@@ -41,6 +41,14 @@ async function seedToday(origin: string, port: number, text: string): Promise<vo
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0]!.newPage();
+    // The same device: Lighthouse's phone, on which the app then opens.
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setDeviceMetricsOverride', {
+      width: 412,
+      height: 823,
+      deviceScaleFactor: 1.75,
+      mobile: true,
+    });
     await page.goto(`${origin}/e2e/pages/store.html`);
     await page.waitForFunction(() => '__store' in window);
     await page.evaluate(
@@ -48,7 +56,10 @@ async function seedToday(origin: string, port: number, text: string): Promise<vo
       text,
     );
     await page.goto(`${origin}/`);
-    await page.waitForFunction(() => localStorage.getItem('kelvaro.opensOnToday') === '1');
+    // Used: the today screen was shown with its painting (which it notes for the next start).
+    await page.waitForFunction(
+      () => localStorage.getItem('kelvaro.opensOnToday') === '1' && localStorage.getItem('kelvaro.todayFrame') !== null,
+    );
     await page.close();
   } finally {
     await browser.close();

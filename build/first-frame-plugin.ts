@@ -92,7 +92,8 @@ export function firstFramePlugin(options: { root: string; serviceWorker: string 
             const source = readFileSync(resolve(options.root, 'public', name), 'utf8');
             return `<script>${source.trim()}</script>`;
           })
-          .replace(/<head>/, `<head>\n    <script>${head}</script>`)
+          // After the web-view check and the page's viewport: the choice reads the page's width.
+          .replace(/(\s*<link rel="stylesheet")/, `\n    <script>${head}</script>$1`)
           .replace('</body>', `  <script>${body}</script>\n  </body>`);
       },
     },

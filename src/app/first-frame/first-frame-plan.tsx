@@ -51,6 +51,7 @@ export function firstFramePlans(): {
         opensOnToday: persistentKeys.opensOnToday,
         onboardingDraft: runScopedKeys.onboardingDraft,
         onboardingPrefill: runScopedKeys.onboardingPrefill,
+        todayFrame: persistentKeys.todayFrame,
       },
     },
     wizard: Object.fromEntries(locales.map((locale) => [locale, wizardFirstFrame(dictionaries[locale])])),

@@ -2,6 +2,8 @@
 // page will open on, before any code has been fetched, and requests the app's code once that frame has
 // been painted, so nothing the first frame needs waits behind the code.
 //
+import type { TodayFrameNote } from '../../today/today-frame-note';
+
 // `startFirstFrame` is written into the page as its own source text (`firstFrameScript`): it must not use
 // anything from outside its body.
 
@@ -15,6 +17,7 @@ export interface FirstFrameChoicePlan {
     opensOnToday: string;
     onboardingDraft: string;
     onboardingPrefill: string;
+    todayFrame: string;
   };
   /** Per locale, the font files its first frame's text is drawn with. */
   fonts: Readonly<Record<string, readonly string[]>>;
@@ -24,12 +27,15 @@ export interface FirstFrameChoicePlan {
 export interface FirstFrameChoice {
   locale: string;
   wizard: boolean;
+  /** Where the today screen showed its painting last, when the page opens on it again. */
+  today: TodayFrameNote | null;
 }
 
 /**
  * Chooses the first frame: the wizard's first step on a device that has not opened on the today screen,
- * with no wizard under way and no link to follow; any other start keeps the plain first frame (the
- * loading screen's mark). The font of the frame's text is requested at once, so the frame is drawn in it.
+ * with no wizard under way and no link to follow; the today screen's painting where it was shown last, on
+ * a device that opens on the today screen at the width it was noted at; any other start keeps the plain
+ * first frame (the loading screen's mark). The frame's font or painting is requested at once.
  */
 export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
   const page = window as Window & { __KELVARO_UNFIT__?: boolean; __KELVARO_FIRST_FRAME__?: FirstFrameChoice };
@@ -53,27 +59,60 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
     return 'en';
   }
 
+  const plainStart = location.pathname === '/' && location.search === '' && location.hash === '';
+  const opensOnToday = read(() => localStorage, plan.keys.opensOnToday) === '1';
+
   function opensOnWizard(): boolean {
-    if (location.pathname !== '/' || location.search !== '' || location.hash !== '') return false;
-    if (read(() => localStorage, plan.keys.opensOnToday) === '1') return false;
     return (
+      plainStart &&
+      !opensOnToday &&
       read(() => sessionStorage, plan.keys.onboardingDraft) === null &&
       read(() => sessionStorage, plan.keys.onboardingPrefill) === null
     );
   }
 
+  /** The today screen's note, when it is whole and holds only the scene's own pictures and plain values. */
+  function todayNote(): TodayFrameNote | null {
+    if (!plainStart || !opensOnToday) return null;
+    const text = read(() => localStorage, plan.keys.todayFrame);
+    if (text === null) return null;
+    const note = JSON.parse(text) as TodayFrameNote | null;
+    const size = (value: unknown) => typeof value === 'number' && isFinite(value) && value >= 0 && value < 1e5;
+    const picture = (value: unknown) => typeof value === 'string' && /^\/scene-art\/[\w-]+\.webp$/.test(value);
+    const plain = (value: unknown) => typeof value === 'string' && /^[\w\s#%.,()-]*$/.test(value) && !/url/i.test(value);
+    if (!note || note.pageWidth !== window.innerWidth) return null;
+    const card = note.card;
+    if (!card || ![card.top, card.left, card.width, card.height].every(size)) return null;
+    if (![note.top, note.left, note.width, note.height, note.scroll, note.worldHeight].every(size)) return null;
+    if (!plain(card.radius) || !plain(card.background)) return null;
+    if (!picture(note.painting) || !(note.foreground === null || picture(note.foreground))) return null;
+    if (note.tint !== null && !(note.tint && plain(note.tint.background) && plain(note.tint.opacity))) return null;
+    return note;
+  }
+
+  function preload(href: string, as: string, type: string | null): void {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = as;
+    if (type) link.type = type;
+    if (as === 'font') link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+
   try {
-    const choice = { locale: locale(), wizard: opensOnWizard() };
+    let today: TodayFrameNote | null = null;
+    try {
+      today = todayNote();
+    } catch {
+      today = null;
+    }
+    const choice = { locale: locale(), wizard: opensOnWizard(), today };
     page.__KELVARO_FIRST_FRAME__ = choice;
-    if (!choice.wizard) return;
-    for (const href of plan.fonts[choice.locale] ?? []) {
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'font';
-      link.type = 'font/woff2';
-      link.crossOrigin = '';
-      link.href = href;
-      document.head.appendChild(link);
+    if (choice.wizard) for (const href of plan.fonts[choice.locale] ?? []) preload(href, 'font', 'font/woff2');
+    if (today) {
+      preload(today.painting, 'image', null);
+      if (today.foreground) preload(today.foreground, 'image', null);
     }
   } catch {
     // Without a choice the page shows the plain first frame.
@@ -96,14 +135,68 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
   const page = window as Window & { __KELVARO_UNFIT__?: boolean; __KELVARO_FIRST_FRAME__?: FirstFrameChoice };
   if (page.__KELVARO_UNFIT__) return;
 
+  function place(element: HTMLElement, styles: Record<string, string>): HTMLElement {
+    for (const name of Object.keys(styles)) element.style.setProperty(name, styles[name]!);
+    return element;
+  }
+
+  let painting: HTMLImageElement | null = null;
+
+  /** The today screen's painting in its card, scrolled as it was, with its tint and foreground. */
+  function todayFrame(note: TodayFrameNote): HTMLElement {
+    const layer = { position: 'absolute', inset: '0', width: '100%', height: '100%' };
+    const picture = (src: string) => {
+      const image = document.createElement('img');
+      image.alt = '';
+      image.src = src;
+      place(image, { ...layer, 'object-fit': 'fill' });
+      return image;
+    };
+    const box = (at: { top: number; left: number; width: number; height: number }) =>
+      place(document.createElement('div'), {
+        position: 'absolute',
+        top: `${at.top}px`,
+        left: `${at.left}px`,
+        width: `${at.width}px`,
+        height: `${at.height}px`,
+        overflow: 'hidden',
+      });
+    const card = place(box(note.card), { 'border-radius': note.card.radius, background: note.card.background });
+    const scene = box(note);
+    const world = place(document.createElement('div'), {
+      position: 'absolute',
+      left: '0',
+      top: `${-note.scroll}px`,
+      width: '100%',
+      height: `${note.worldHeight}px`,
+      background: '#cfe6c3',
+    });
+    painting = picture(note.painting);
+    world.appendChild(painting);
+    if (note.tint) {
+      const tint = place(document.createElement('div'), {
+        ...layer,
+        background: note.tint.background,
+        opacity: note.tint.opacity,
+        'mix-blend-mode': 'multiply',
+      });
+      world.appendChild(tint);
+    }
+    if (note.foreground) world.appendChild(picture(note.foreground));
+    scene.appendChild(world);
+    card.appendChild(scene);
+    return card;
+  }
+
   try {
     const choice = page.__KELVARO_FIRST_FRAME__;
     const markup = choice && choice.wizard ? plan.wizard[choice.locale] : undefined;
-    if (markup) {
+    if (choice && (markup || choice.today)) {
       const frame = document.createElement('div');
       frame.id = 'first-frame';
       frame.setAttribute('aria-hidden', 'true');
-      frame.innerHTML = markup;
+      if (markup) frame.innerHTML = markup;
+      else if (choice.today) frame.appendChild(todayFrame(choice.today));
       document.body.appendChild(frame);
     }
   } catch {
@@ -127,12 +220,20 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
     script.src = plan.entry;
     document.head.appendChild(script);
   }
-  // Once the first frame has been painted; a page that paints no frames (hidden) does not wait for one.
-  if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') requestCode();
-  else {
-    requestAnimationFrame(() => setTimeout(requestCode, 0));
-    setTimeout(requestCode, 100);
+  /** Once the first frame has been painted; a page that paints no frames (hidden) does not wait. */
+  function afterPaint(): void {
+    if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') requestCode();
+    else {
+      requestAnimationFrame(() => setTimeout(requestCode, 0));
+      setTimeout(requestCode, 100);
+    }
   }
+  // A painting is part of the frame: the code waits for it (decoded, or failed), but not for long.
+  const shown = painting as HTMLImageElement | null;
+  if (shown && typeof shown.decode === "function") {
+    shown.decode().then(afterPaint, afterPaint);
+    setTimeout(requestCode, 600);
+  } else afterPaint();
 
   const worker = plan.serviceWorker;
   if (worker && 'serviceWorker' in navigator)
