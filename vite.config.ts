@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstFramePlugin } from './build/first-frame-plugin';
+import { firstFramePlugin } from './build/first-frame-plugin.ts';
 
 const contentSecurityPolicy = [
   "default-src 'self'",

@@ -24,7 +24,7 @@ const FIRST_SCREEN_PAINTED = `new Promise((done) => {
 export async function startupJsGzip(
   url: string,
   dist: string,
-): Promise<{ beforeFirstScreen: number; firstScreenCode: number; untilIdle: number }> {
+): Promise<{ beforeFirstScreen: number; firstScreenCode: number; untilIdle: number; inline: number }> {
   const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const sizes = new Map<string, Promise<number>>();
@@ -48,16 +48,20 @@ export async function startupJsGzip(
       .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
   );
   await browser.close();
-  // The first screens' own code: the chunks the built page announces for them (the wizard, the today route).
+  // The first screens' own code: the chunks the built page announces for them (the wizard, the today route),
+  // as preload links or in the list its first script requests beside the entry.
   const builtPage = readFileSync(resolve(dist, 'index.html'), 'utf8');
-  const firstScreenChunks = new Set(
-    [...builtPage.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
-      (match) => new URL(match[1]!, url).href,
-    ),
-  );
-  let beforeFirstScreen = 0;
+  const announced = [
+    ...[...builtPage.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((match) => match[1]!),
+    ...(JSON.parse(/"preloads":(\[[^\]]*\])/.exec(builtPage)?.[1] ?? '[]') as string[]),
+  ];
+  const firstScreenChunks = new Set(announced.map((href) => new URL(href, url).href));
+  // Scripts written into the page itself count too: they run before the first screen.
+  const inline = [...builtPage.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]!).join('\n');
+  const inlineBytes = inline ? gzipSync(inline, { level: 9 }).length : 0;
+  let beforeFirstScreen = inlineBytes;
   let firstScreenCode = 0;
-  let untilIdle = 0;
+  let untilIdle = inlineBytes;
   for (const [name, size] of sizes) {
     const bytes = await size;
     untilIdle += bytes;
@@ -68,5 +72,5 @@ export async function startupJsGzip(
       if (firstScreenChunks.has(name)) firstScreenCode += bytes;
     }
   }
-  return { beforeFirstScreen, firstScreenCode, untilIdle };
+  return { beforeFirstScreen, firstScreenCode, untilIdle, inline: inlineBytes };
 }

@@ -93,8 +93,8 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
   function preload(href: string, as: string, type: string | null): void {
     const link = document.createElement('link');
     link.rel = 'preload';
-    link.as = as;
-    if (type) link.type = type;
+    link.setAttribute('as', as);
+    if (type) link.setAttribute('type', type);
     if (as === 'font') link.crossOrigin = '';
     link.href = href;
     document.head.appendChild(link);

@@ -1,0 +1,156 @@
+// The page's first frame, drawn before any code has been fetched, is the screen the app then shows: the
+// wizard's first step on a fresh device, the today screen's painting on a device that opens on it. When
+// the views take over, what the frame drew stays where it was, and the frame is gone.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openSeeded, type SeedGoal } from './today-seed';
+
+test.use({ bridgeSetup: null });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Boxes of the selectors inside `scope` (the first frame, or the views' root). */
+async function boxes(page: Page, scope: string, selectors: string[]): Promise<Record<string, Box | null>> {
+  return page.evaluate(
+    ({ scope, selectors }) =>
+      Object.fromEntries(
+        selectors.map((selector) => {
+          const element = document.querySelector(`${scope} ${selector}`);
+          if (!element) return [selector, null];
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return [selector, { x, y, width, height }];
+        }),
+      ),
+    { scope, selectors },
+  );
+}
+
+/** Loads "/" with the app's entry held back, so only what the page itself draws is shown. */
+async function firstFrameOnly(page: Page): Promise<void> {
+  await page.route(/\/assets\/main-[\w-]+\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await page.locator('#first-frame').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const wizardParts = [
+  '.wizard-progress',
+  '.logo-lockup',
+  '.wizard-brand__intro',
+  '.wizard-step__title',
+  '.wizard-step__subtitle',
+];
+
+for (const { locale, width } of [
+  { locale: 'fr', width: 320 },
+  { locale: 'ru', width: 390 },
+  { locale: 'en', width: 412 },
+]) {
+  test(`a fresh device's first frame is the wizard's first step (${locale}, ${width} px)`, async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width, height: 760 }, serviceWorkers: 'block' });
+    await context.addInitScript((locale) => localStorage.setItem('kelvaro.locale', locale), locale);
+    const framePage = await context.newPage();
+    const refused: string[] = [];
+    framePage.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await firstFrameOnly(framePage);
+    const drawn = await boxes(framePage, '#first-frame', wizardParts);
+    const intro = await framePage.locator('#first-frame .wizard-brand__intro').textContent();
+    await framePage.close();
+
+    const page = await context.newPage();
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await page.goto('/');
+    await expect(page.getByRole('textbox')).toBeVisible();
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    expect(await page.locator('#root .wizard-brand__intro').textContent()).toBe(intro);
+    const shown = await boxes(page, '#root', wizardParts);
+    for (const part of wizardParts) {
+      expect(drawn[part], part).not.toBeNull();
+      for (const side of ['x', 'y', 'width', 'height'] as const)
+        expect(Math.abs(drawn[part]![side] - shown[part]![side]), `${part} ${side}`).toBeLessThan(0.5);
+    }
+    // The page's own scripts run under its policy; none is refused.
+    expect(refused).toEqual([]);
+    await context.close();
+  });
+}
+
+const goals: SeedGoal[] = ['bike', 'lego'].map((icon, g) => ({
+  id: `g${g}`,
+  title: ['A new bike', 'Building set'][g]!,
+  icon,
+  targetStars: 200,
+  steps: [{ id: 'read', title: 'Read', stars: 1 }],
+}));
+
+test('a device that opens on the today screen first draws its painting where the scene shows it', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' });
+  const setup = await context.newPage();
+  await openSeeded(setup, { goals });
+  await expect(setup.locator('.scene-painting')).toBeVisible();
+  // Put away: the today screen notes what it shows.
+  await setup.close();
+
+  const framePage = await context.newPage();
+  await firstFrameOnly(framePage);
+  const drawn = await framePage.evaluate(() => {
+    const picture = document.querySelector<HTMLImageElement>('#first-frame img');
+    const box = picture?.getBoundingClientRect();
+    return picture && box ? { src: picture.getAttribute('src'), y: box.y, x: box.x, width: box.width } : null;
+  });
+  await framePage.close();
+  expect(drawn?.src).toMatch(/^\/scene-art\/[\w-]+\.webp$/);
+
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.locator('.scene-painting')).toBeVisible();
+  await expect(page.locator('#first-frame')).toHaveCount(0);
+  const shown = await page.evaluate(() => {
+    const picture = document.querySelector<HTMLImageElement>('.scene-painting')!;
+    const box = picture.getBoundingClientRect();
+    return { src: picture.getAttribute('src'), y: box.y, x: box.x, width: box.width };
+  });
+  expect(shown.src).toBe(drawn!.src);
+  for (const side of ['x', 'y', 'width'] as const)
+    expect(Math.abs(shown[side] - drawn![side]), side).toBeLessThan(1);
+  await context.close();
+});
+
+test('a link, another page or a note written for another width keeps the plain first frame', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.route(/\/assets\/main-[\w-]+\.js$/, (route) => route.abort());
+  for (const path of ['/#setup=0abc', '/help', '/?goal=bike']) {
+    await page.goto(path);
+    await expect(page.locator('#root')).toBeEmpty();
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+  }
+  await page.evaluate(() => {
+    localStorage.setItem('kelvaro.opensOnToday', '1');
+    localStorage.setItem(
+      'kelvaro.todayFrame',
+      JSON.stringify({
+        pageWidth: 412,
+        card: { top: 100, left: 12, width: 388, height: 300, radius: '24px', background: 'rgb(255, 255, 255)' },
+        top: 0,
+        left: 0,
+        width: 388,
+        height: 300,
+        scroll: 0,
+        worldHeight: 860,
+        painting: '/scene-art/alpine-world.webp',
+        foreground: null,
+        tint: null,
+      }),
+    );
+  });
+  await page.goto('/');
+  await expect(page.locator('#first-frame')).toHaveCount(0);
+  await context.close();
+});

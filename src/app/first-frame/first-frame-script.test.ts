@@ -1,0 +1,194 @@
+// The page's first scripts, run as the page runs them: from their own source text, with nothing else.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localeFor } from '../../core/locales';
+import { persistentKeys, runScopedKeys } from '../../platform/storage-keys';
+import { firstFramePlans } from './first-frame-plan';
+import {
+  chooseFirstFrame,
+  dismissFirstFrame,
+  drawFirstFrame,
+  pageScript,
+  type FirstFrameChoice,
+  type FirstFrameChoicePlan,
+  type FirstFrameDrawPlan,
+} from './first-frame-script';
+import type { TodayFrameNote } from '../../today/today-frame-note';
+
+type Page = Window & { __KELVARO_FIRST_FRAME__?: FirstFrameChoice; __KELVARO_UNFIT__?: boolean };
+const page = window as Page;
+
+const { choice, wizard } = firstFramePlans();
+const choicePlan: FirstFrameChoicePlan = { ...choice, fonts: { fr: ['/assets/latin.woff2'] } };
+const drawPlan: FirstFrameDrawPlan = { wizard, entry: '/assets/main.js', preloads: ['/assets/a.js'], serviceWorker: null };
+
+/** Runs a script from the text the page carries, as the page would. */
+function runInPage<Plan>(run: (plan: Plan) => void, plan: Plan): void {
+  new Function(pageScript(run, plan))();
+}
+
+function setDevice(tag: string): void {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue([tag]);
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag);
+}
+
+function choose(): FirstFrameChoice | undefined {
+  runInPage(chooseFirstFrame, choicePlan);
+  return page.__KELVARO_FIRST_FRAME__;
+}
+
+const note: TodayFrameNote = {
+  pageWidth: 1024,
+  card: { top: 144, left: 12, width: 366, height: 348, radius: '24px', background: 'rgb(255, 255, 255)' },
+  top: 0,
+  left: 0,
+  width: 366,
+  height: 282,
+  scroll: 397,
+  worldHeight: 813,
+  painting: '/scene-art/winter-world.webp',
+  foreground: '/scene-art/winter-world-foreground.webp',
+  tint: { background: 'linear-gradient(166deg, rgb(119, 116, 172), rgb(197, 209, 123))', opacity: '0.7' },
+};
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+  delete page.__KELVARO_FIRST_FRAME__;
+  delete page.__KELVARO_UNFIT__;
+  history.replaceState(null, '', '/');
+  document.head.querySelectorAll('link').forEach((link) => link.remove());
+  document.getElementById('first-frame')?.remove();
+  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1024);
+  setDevice('en-US');
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('choosing the first frame', () => {
+  it.each([
+    [null, 'fr-FR'],
+    [null, 'pt-PT'],
+    [null, 'de-DE'],
+    [null, ''],
+    ['ru', 'fr-FR'],
+    ['pt-br', 'en'],
+    ['xx', 'tr-TR'],
+    ['RU', 'es-MX'],
+  ])('picks the locale the app starts in (saved %s, device %s)', (saved, device) => {
+    if (saved !== null) localStorage.setItem(persistentKeys.locale, saved);
+    setDevice(device);
+    expect(choose()?.locale).toBe(localeFor(saved, device));
+  });
+
+  it('draws the wizard on a fresh device and asks for the font its text is drawn in', () => {
+    setDevice('fr-FR');
+    expect(choose()).toMatchObject({ locale: 'fr', wizard: true, today: null });
+    const font = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="font"]');
+    expect(font?.getAttribute('href')).toBe('/assets/latin.woff2');
+  });
+
+  it.each([
+    ['a link', '/#setup=1abc', () => {}],
+    ['a query', '/?goal=bike', () => {}],
+    ['another page', '/help', () => {}],
+    ['a device that opens on the today screen', '/', () => localStorage.setItem(persistentKeys.opensOnToday, '1')],
+    ['a wizard under way', '/', () => sessionStorage.setItem(runScopedKeys.onboardingDraft, '{}')],
+    ['a prefilled wizard', '/', () => sessionStorage.setItem(runScopedKeys.onboardingPrefill, '{}')],
+  ])('keeps the plain frame for %s', (_, path, arrange) => {
+    history.replaceState(null, '', path);
+    arrange();
+    expect(choose()).toMatchObject({ wizard: false, today: null });
+    expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
+  });
+
+  it('draws the today screen’s painting from its note, and asks for the painting at once', () => {
+    localStorage.setItem(persistentKeys.opensOnToday, '1');
+    localStorage.setItem(persistentKeys.todayFrame, JSON.stringify(note));
+    expect(choose()?.today).toEqual(note);
+    const pictures = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')];
+    expect(pictures.map((link) => link.getAttribute('href'))).toEqual([note.painting, note.foreground]);
+  });
+
+  it.each<[string, unknown]>([
+    ['another width', { ...note, pageWidth: 390 }],
+    ['a picture from elsewhere', { ...note, painting: 'https://example.com/x.webp' }],
+    ['a picture path that leaves the scene’s folder', { ...note, foreground: '/scene-art/../x.webp' }],
+    ['markup in a picture path', { ...note, painting: '/scene-art/a.webp"><script>' }],
+    ['an address in the tint', { ...note, tint: { background: 'url(https://example.com/x)', opacity: '1' } }],
+    ['quotes in the corners', { ...note, card: { ...note.card, radius: '1px"' } }],
+    ['a size that is not a number', { ...note, scroll: '397' }],
+    ['a missing card', { ...note, card: undefined }],
+    ['no note at all', 'null'],
+  ])('ignores a note with %s', (_, broken) => {
+    localStorage.setItem(persistentKeys.opensOnToday, '1');
+    localStorage.setItem(persistentKeys.todayFrame, typeof broken === 'string' ? broken : JSON.stringify(broken));
+    expect(choose()).toMatchObject({ wizard: false, today: null });
+  });
+
+  it('ignores a note that is not JSON, and a page whose engine is unfit chooses nothing', () => {
+    localStorage.setItem(persistentKeys.opensOnToday, '1');
+    localStorage.setItem(persistentKeys.todayFrame, '{broken');
+    expect(choose()?.today).toBeNull();
+    delete page.__KELVARO_FIRST_FRAME__;
+    page.__KELVARO_UNFIT__ = true;
+    expect(choose()).toBeUndefined();
+  });
+});
+
+describe('drawing the first frame and starting the app', () => {
+  function requested(): string[] {
+    return [...document.head.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[type="module"]')].map(
+      (element) => element.getAttribute('href') ?? element.getAttribute('src') ?? '',
+    );
+  }
+  afterEach(() => document.head.querySelectorAll('script[type="module"]').forEach((script) => script.remove()));
+
+  it('draws the wizard in the chosen locale, and requests the code only once that frame can be painted', () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    page.__KELVARO_FIRST_FRAME__ = { locale: 'fr', wizard: true, today: null };
+    runInPage(drawFirstFrame, drawPlan);
+    const frame = document.getElementById('first-frame');
+    expect(frame?.getAttribute('aria-hidden')).toBe('true');
+    expect(frame?.querySelector('.wizard-brand__intro')?.textContent).toMatch(/^Des tâches pour chaque jour/);
+    expect(requested()).toEqual([]);
+    frames.forEach((callback) => callback(0));
+    vi.runOnlyPendingTimers();
+    expect(requested()).toEqual(['/assets/a.js', '/assets/main.js']);
+    dismissFirstFrame();
+    expect(document.getElementById('first-frame')).toBeNull();
+  });
+
+  it('draws the today screen’s painting in its card, scrolled as noted, and starts the app even if it never decodes', () => {
+    vi.useFakeTimers();
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    HTMLImageElement.prototype.decode = () => new Promise(() => {});
+    page.__KELVARO_FIRST_FRAME__ = { locale: 'en', wizard: false, today: note };
+    runInPage(drawFirstFrame, drawPlan);
+    const [painting, foreground] = [...document.querySelectorAll<HTMLImageElement>('#first-frame img')];
+    expect(painting?.getAttribute('src')).toBe(note.painting);
+    expect(foreground?.getAttribute('src')).toBe(note.foreground);
+    const world = painting!.parentElement!;
+    expect(world.style.top).toBe('-397px');
+    expect(world.parentElement!.parentElement!.style.borderRadius).toBe('24px');
+    expect(requested()).toEqual([]);
+    vi.advanceTimersByTime(600);
+    expect(requested()).toEqual(['/assets/a.js', '/assets/main.js']);
+  });
+
+  it('leaves the page as it is when nothing was chosen', () => {
+    runInPage(drawFirstFrame, drawPlan);
+    expect(document.getElementById('first-frame')).toBeNull();
+  });
+});
+
+describe('the script text', () => {
+  it('cannot be closed by a text it carries', () => {
+    const text = pageScript(drawFirstFrame, { ...drawPlan, wizard: { en: '</script><script>alert(1)</script>' } });
+    expect(text).not.toMatch(/<\/script/i);
+  });
+});
