@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
@@ -16,29 +15,18 @@ const contentSecurityPolicy = [
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
-];
+].join('; ');
 
-/**
- * The built page carries its Content-Security-Policy; the dev server's hot reload needs inline scripts. The
- * page's own inline scripts (written into it when it is built) are allowed by their hashes, nothing else.
- */
+/** The built page carries its Content-Security-Policy; the dev server's hot reload needs inline scripts. */
 function contentSecurityPolicyPlugin(): Plugin {
   return {
     name: 'kelvaro-csp',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-          (match) => `'sha256-${createHash('sha256').update(match[1]!).digest('base64')}'`,
-        );
-        const policy = [...contentSecurityPolicy, `script-src 'self' ${hashes.join(' ')}`.trim()].join('; ');
-        return html.replace(
-          '<meta charset="UTF-8" />',
-          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-        );
-      },
-    },
+    transformIndexHtml: (html) =>
+      html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+      ),
   };
 }
 
@@ -144,14 +132,13 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      contentSecurityPolicyPlugin(),
       without.has('first-screen-preload') ? null : firstScreenPreloadPlugin(),
-      without.has('first-frame') ? null : firstFramePlugin({ root: import.meta.dirname, serviceWorker: '/sw.js' }),
+      without.has('first-frame') ? null : firstFramePlugin({ root: import.meta.dirname }),
       without.has('router-tree-shake') ? null : routerTreeShakePlugin(),
       VitePWA({
         registerType: 'autoUpdate',
-        // The page's first script registers the worker (build/first-frame-plugin.ts), or, without the
-        // first frame, the plug-in's own script.
-        injectRegister: without.has('first-frame') ? 'script' : null,
+        injectRegister: 'script',
         includeAssets: ['webview-check.js', 'polyfills.js', 'favicon.svg'],
         manifest: {
           name: 'Kelvaro',
@@ -181,8 +168,6 @@ export default defineConfig(({ mode }) => {
           skipWaiting: true,
         },
       }),
-      // Last: it hashes the inline scripts the steps before it wrote.
-      contentSecurityPolicyPlugin(),
     ],
     define: {
       // Dev-only screens (icon gallery, scene lab) exist in the dev server and the browser-test build.

@@ -24,7 +24,7 @@ const FIRST_SCREEN_PAINTED = `new Promise((done) => {
 export async function startupJsGzip(
   url: string,
   dist: string,
-): Promise<{ beforeFirstScreen: number; firstScreenCode: number; untilIdle: number; inline: number }> {
+): Promise<{ beforeFirstScreen: number; firstScreenCode: number; untilIdle: number }> {
   const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const sizes = new Map<string, Promise<number>>();
@@ -49,19 +49,18 @@ export async function startupJsGzip(
   );
   await browser.close();
   // The first screens' own code: the chunks the built page announces for them (the wizard, the today route),
-  // as preload links or in the list its first script requests beside the entry.
+  // as preload links or in the list its first-frame script requests beside the entry.
   const builtPage = readFileSync(resolve(dist, 'index.html'), 'utf8');
+  const frameScript = /<script src="\/(assets\/first-frame-(?!choice-)[\w-]+\.js)">/.exec(builtPage)?.[1];
+  const frameSource = frameScript ? readFileSync(resolve(dist, frameScript), 'utf8') : '';
   const announced = [
     ...[...builtPage.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((match) => match[1]!),
-    ...(JSON.parse(/"preloads":(\[[^\]]*\])/.exec(builtPage)?.[1] ?? '[]') as string[]),
+    ...(JSON.parse(/"preloads":(\[[^\]]*\])/.exec(frameSource)?.[1] ?? '[]') as string[]),
   ];
   const firstScreenChunks = new Set(announced.map((href) => new URL(href, url).href));
-  // Scripts written into the page itself count too: they run before the first screen.
-  const inline = [...builtPage.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]!).join('\n');
-  const inlineBytes = inline ? gzipSync(inline, { level: 9 }).length : 0;
-  let beforeFirstScreen = inlineBytes;
+  let beforeFirstScreen = 0;
   let firstScreenCode = 0;
-  let untilIdle = inlineBytes;
+  let untilIdle = 0;
   for (const [name, size] of sizes) {
     const bytes = await size;
     untilIdle += bytes;
@@ -72,5 +71,5 @@ export async function startupJsGzip(
       if (firstScreenChunks.has(name)) firstScreenCode += bytes;
     }
   }
-  return { beforeFirstScreen, firstScreenCode, untilIdle, inline: inlineBytes };
+  return { beforeFirstScreen, firstScreenCode, untilIdle };
 }

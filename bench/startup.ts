@@ -21,7 +21,6 @@ try {
     Math.round((gzip - js.firstScreenCode) / 102.4) / 10,
     'KB',
   );
-  figure('startup_js_gzip_written_into_page', Math.round(js.inline / 102.4) / 10, 'KB');
   figure('js_gzip_until_network_idle', Math.round(js.untilIdle / 102.4) / 10, 'KB');
   // Fresh device "/" (the wizard) against the empty page, both cold, medians of alternating runs.
   const wizard: LighthouseFigures[] = [];

@@ -1,10 +1,12 @@
-// The built page draws its first frame before any code is fetched: its classic scripts are written into
-// the page, a script at the head's start chooses the frame (and requests the font it is drawn in), and a
-// script at the body's end draws it and requests the module entry and the first screens' modules once
-// that frame has been painted (src/app/first-frame/first-frame-script.ts).
+// The built page draws its first frame before any code is fetched: a classic script in its head chooses
+// the frame (and requests the font or painting it is drawn with), the wizard's frame is the page's own
+// markup (a template per locale, drawn by the wizard's components when the app is built), and a classic
+// script at the end of its body draws the frame and requests the module entry and the first screens'
+// modules once that frame has been painted (src/app/first-frame/first-frame-script.ts).
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { createServer, type Plugin } from 'vite';
+import { createServer, minify, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import type * as Script from '../src/app/first-frame/first-frame-script';
 import type * as Plans from '../src/app/first-frame/first-frame-plan';
@@ -44,12 +46,17 @@ function fontFaces(root: string): Array<{ file: string; covers: (code: number) =
   });
 }
 
-const classicScript = /<script src="\/([\w-]+\.js)"><\/script>/g;
 const moduleEntry = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const modulePreload = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 
-export function firstFramePlugin(options: { root: string; serviceWorker: string | null }): Plugin {
+/** A script file's name, by its content. */
+function scriptName(stem: string, source: string): string {
+  return `assets/${stem}-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`;
+}
+
+export function firstFramePlugin(options: { root: string }): Plugin {
   let modules: Promise<Modules> | null = null;
+  const scripts = new Map<string, string>();
   return {
     name: 'kelvaro-first-frame',
     apply: 'build',
@@ -77,24 +84,41 @@ export function firstFramePlugin(options: { root: string; serviceWorker: string 
         const fonts = Object.fromEntries(
           Object.entries(wizard).map(([locale, markup]) => {
             const text = markup.replace(/<[^>]*>/g, '').replace(/&[a-z#0-9]+;/gi, '');
-            const used = faces.filter((face) =>
-              [...text].some((char) => face.covers(char.codePointAt(0)!)),
-            );
+            const used = faces.filter((face) => [...text].some((char) => face.covers(char.codePointAt(0)!)));
             return [locale, used.map((face) => builtFont(face.file))];
           }),
         );
-        const head = pageScript(chooseFirstFrame, { ...choice, fonts });
-        const body = pageScript(drawFirstFrame, { wizard, entry, preloads, serviceWorker: options.serviceWorker });
-        return html
-          .replace(moduleEntry, '')
-          .replace(modulePreload, '')
-          .replace(classicScript, (_, name: string) => {
-            const source = readFileSync(resolve(options.root, 'public', name), 'utf8');
-            return `<script>${source.trim()}</script>`;
-          })
-          // After the web-view check and the page's viewport: the choice reads the page's width.
-          .replace(/(\s*<link rel="stylesheet")/, `\n    <script>${head}</script>$1`)
-          .replace('</body>', `  <script>${body}</script>\n  </body>`);
+        const small = async (name: string, source: string) => {
+          const result = await minify(name, source, { compress: { target: 'es2019' } });
+          if (result.errors.length > 0) throw new Error(`The first frame's ${name} did not minify`);
+          return result.code;
+        };
+        const head = await small('choice.js', pageScript(chooseFirstFrame, { ...choice, fonts }));
+        const body = await small(
+          'frame.js',
+          pageScript(drawFirstFrame, { wizardTemplate: 'first-frame-{locale}', entry, preloads }),
+        );
+        const headName = scriptName('first-frame-choice', head);
+        const bodyName = scriptName('first-frame', body);
+        scripts.set(headName, head);
+        scripts.set(bodyName, body);
+        const templates = Object.entries(wizard)
+          .map(([locale, markup]) => `    <template id="first-frame-${locale}">${markup}</template>`)
+          .join('\n');
+        return (
+          html
+            .replace(moduleEntry, '')
+            .replace(modulePreload, '')
+            // After the web-view check and the page's viewport: the choice reads the page's width.
+            .replace(/(\s*<link rel="stylesheet")/, `\n    <script src="/${headName}"></script>$1`)
+            .replace('</body>', `${templates}\n    <script src="/${bodyName}"></script>\n  </body>`)
+        );
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler() {
+        for (const [fileName, source] of scripts) this.emitFile({ type: 'asset', fileName, source });
       },
     },
   };

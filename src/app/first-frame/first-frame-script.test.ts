@@ -19,7 +19,21 @@ const page = window as Page;
 
 const { choice, wizard } = firstFramePlans();
 const choicePlan: FirstFrameChoicePlan = { ...choice, fonts: { fr: ['/assets/latin.woff2'] } };
-const drawPlan: FirstFrameDrawPlan = { wizard, entry: '/assets/main.js', preloads: ['/assets/a.js'], serviceWorker: null };
+const drawPlan: FirstFrameDrawPlan = {
+  wizardTemplate: 'first-frame-{locale}',
+  entry: '/assets/main.js',
+  preloads: ['/assets/a.js'],
+};
+
+/** The page's templates, as the build writes them. */
+function writeTemplates(): void {
+  for (const [locale, markup] of Object.entries(wizard)) {
+    const template = document.createElement('template');
+    template.id = `first-frame-${locale}`;
+    template.innerHTML = markup;
+    document.body.appendChild(template);
+  }
+}
 
 /** Runs a script from the text the page carries, as the page would. */
 function runInPage<Plan>(run: (plan: Plan) => void, plan: Plan): void {
@@ -150,6 +164,7 @@ describe('drawing the first frame and starting the app', () => {
     vi.useFakeTimers();
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    writeTemplates();
     page.__KELVARO_FIRST_FRAME__ = { locale: 'fr', wizard: true, today: null };
     runInPage(drawFirstFrame, drawPlan);
     const frame = document.getElementById('first-frame');
@@ -183,12 +198,5 @@ describe('drawing the first frame and starting the app', () => {
   it('leaves the page as it is when nothing was chosen', () => {
     runInPage(drawFirstFrame, drawPlan);
     expect(document.getElementById('first-frame')).toBeNull();
-  });
-});
-
-describe('the script text', () => {
-  it('cannot be closed by a text it carries', () => {
-    const text = pageScript(drawFirstFrame, { ...drawPlan, wizard: { en: '</script><script>alert(1)</script>' } });
-    expect(text).not.toMatch(/<\/script/i);
   });
 });

@@ -1,11 +1,11 @@
-// The page's first script, written into the built page itself: it draws the first frame of the screen the
-// page will open on, before any code has been fetched, and requests the app's code once that frame has
-// been painted, so nothing the first frame needs waits behind the code.
+// The page's first scripts, classic script files written when the app is built. The first, in the page's
+// head, chooses the first frame of the screen the page will open on; the second, at the end of its body,
+// draws it before any code has been fetched, and requests the app's code once that frame has been
+// painted, so nothing the first frame needs waits behind the code.
 //
+// `chooseFirstFrame` and `drawFirstFrame` become those files as their own source text (`pageScript`): they
+// must not use anything from outside their bodies.
 import type { TodayFrameNote } from '../../today/today-frame-note';
-
-// `startFirstFrame` is written into the page as its own source text (`firstFrameScript`): it must not use
-// anything from outside its body.
 
 /** What the page's first script (in the page's head) needs to choose the first frame. */
 export interface FirstFrameChoicePlan {
@@ -121,13 +121,11 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
 
 /** What the script at the end of the page's body needs to draw the first frame and start the app. */
 export interface FirstFrameDrawPlan {
-  /** The wizard's first frame, per locale (markup built from the wizard's own components). */
-  wizard: Readonly<Record<string, string>>;
+  /** The id of the page's template that holds the wizard's first frame in a locale, "{locale}" in it. */
+  wizardTemplate: string;
   /** The app's code: the entry module and the modules the first screens need beside it. */
   entry: string;
   preloads: readonly string[];
-  /** The service worker, registered once the page has loaded. */
-  serviceWorker: string | null;
 }
 
 /** Draws the chosen first frame, then requests the app's code once that frame has been painted. */
@@ -139,8 +137,6 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
     for (const name of Object.keys(styles)) element.style.setProperty(name, styles[name]!);
     return element;
   }
-
-  let painting: HTMLImageElement | null = null;
 
   /** The today screen's painting in its card, scrolled as it was, with its tint and foreground. */
   function todayFrame(note: TodayFrameNote): HTMLElement {
@@ -171,8 +167,7 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
       height: `${note.worldHeight}px`,
       background: '#cfe6c3',
     });
-    painting = picture(note.painting);
-    world.appendChild(painting);
+    world.appendChild(picture(note.painting));
     if (note.tint) {
       const tint = place(document.createElement('div'), {
         ...layer,
@@ -188,19 +183,25 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
     return card;
   }
 
+  let frame: HTMLElement | null = null;
   try {
     const choice = page.__KELVARO_FIRST_FRAME__;
-    const markup = choice && choice.wizard ? plan.wizard[choice.locale] : undefined;
-    if (choice && (markup || choice.today)) {
-      const frame = document.createElement('div');
+    // The wizard's frame is the page's own markup, written into it when the app is built.
+    const template =
+      choice && choice.wizard
+        ? document.getElementById(plan.wizardTemplate.replace('{locale}', choice.locale))
+        : null;
+    const wizard = template instanceof HTMLTemplateElement ? template.content.cloneNode(true) : null;
+    if (choice && (wizard || choice.today)) {
+      frame = document.createElement('div');
       frame.id = 'first-frame';
       frame.setAttribute('aria-hidden', 'true');
-      if (markup) frame.innerHTML = markup;
+      if (wizard) frame.appendChild(wizard);
       else if (choice.today) frame.appendChild(todayFrame(choice.today));
       document.body.appendChild(frame);
     }
   } catch {
-    // Without a drawn frame the page shows the loading screen's mark.
+    frame = null;
   }
 
   let requested = false;
@@ -220,33 +221,46 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
     script.src = plan.entry;
     document.head.appendChild(script);
   }
-  /** Once the first frame has been painted; a page that paints no frames (hidden) does not wait. */
-  function afterPaint(): void {
-    if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') requestCode();
-    else {
-      requestAnimationFrame(() => setTimeout(requestCode, 0));
-      setTimeout(requestCode, 100);
-    }
-  }
-  // A painting is part of the frame: the code waits for it (decoded, or failed), but not for long.
-  const shown = painting as HTMLImageElement | null;
-  if (shown && typeof shown.decode === "function") {
-    shown.decode().then(afterPaint, afterPaint);
-    setTimeout(requestCode, 600);
-  } else afterPaint();
 
-  const worker = plan.serviceWorker;
-  if (worker && 'serviceWorker' in navigator)
-    window.addEventListener('load', () => {
-      navigator.serviceWorker.register(worker, { scope: '/' }).catch(() => {});
+  /** After the next frame; a page that paints no frames (hidden) does not wait for one. */
+  function afterFrame(then: () => void): void {
+    if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') then();
+    else requestAnimationFrame(() => setTimeout(then, 0));
+  }
+
+  const drawn = frame;
+  if (!drawn) {
+    afterFrame(requestCode);
+    return;
+  }
+  // The code is requested once the browser reports the frame's largest text or picture painted (an engine
+  // that cannot report it goes on after a frame), and never much later than that.
+  setTimeout(requestCode, 600);
+  try {
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { element?: Element | null }>) {
+        if (entry.element && drawn.contains(entry.element)) {
+          observer.disconnect();
+          requestCode();
+        }
+      }
     });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    afterFrame(requestCode);
+  }
+  // Text is shown once its font is at hand (or soon in any case), so it is drawn in the app's own font.
+  if (drawn.querySelector('.wizard') && document.fonts && typeof document.fonts.load === 'function') {
+    drawn.style.visibility = 'hidden';
+    const show = () => drawn.style.removeProperty('visibility');
+    document.fonts.load('1em Onest', drawn.textContent || 'a').then(show, show);
+    setTimeout(show, 300);
+  }
 }
 
-/** A script's text for the page: the function, called with its plan. */
+/** A classic script file's text: the function, called with its plan. */
 export function pageScript<Plan>(run: (plan: Plan) => void, plan: Plan): string {
-  // "<" is written as an escape, so no text in the plan can close the script element.
-  const data = JSON.stringify(plan).replace(/</g, '\\u003c');
-  return `(${run.toString()})(${data});`;
+  return `(${run.toString()})(${JSON.stringify(plan)});\n`;
 }
 
 /** Removes the first frame: called in the commit that puts the first real screen in its place. */
