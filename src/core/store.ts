@@ -2,7 +2,7 @@
 // one all-or-nothing transaction for each operation that touches several stores.
 import { runStorage, type KeyValueStorage } from '../platform/storage';
 import { toDateKey, type DateKey } from './calendar';
-import { writeWithCompletions } from './completions-writer';
+import type { CompletionsWriter } from './completions-writer';
 import {
   allStoreNames,
   clearStore,
@@ -27,6 +27,19 @@ import { detectLocale, isLocale } from './locales';
 import type { Backup } from './records';
 
 const WINTER_META_KEY = 'winter-2026';
+
+/**
+ * A write through the one completions writer. Its code (the writer and the copy it keeps) is fetched on the
+ * first write of a completion: starting the app only reads.
+ */
+async function writeWithCompletions<T>(
+  access: DatabaseAccess,
+  stores: readonly RecordStoreName[],
+  body: (tx: WriteTransaction, completions: CompletionsWriter) => Promise<T>,
+): Promise<T> {
+  const writer = await import('./completions-writer');
+  return writer.writeWithCompletions(access, stores, body);
+}
 
 /** Completions a restore issues in one go. */
 const RESTORE_RUN = 250;

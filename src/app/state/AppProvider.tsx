@@ -29,7 +29,6 @@ import {
   type WrittenStores,
 } from './follow-store';
 import { loadedPatch } from './load';
-import { startNativeSync } from './native-sync';
 
 export interface AppProviderProps {
   children?: ReactNode;
@@ -181,7 +180,23 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
     [memory],
   );
 
-  useEffect(() => startNativeSync(services, memory), [services, memory]);
+  // The reminders and the widget follow the data from the first screen on; no screen waits for them, so
+  // their code comes after it. Their first run works from the memory as it is then.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
+    void services
+      .afterFirstScreen()
+      .then(() => import('./native-sync'))
+      .then(({ startNativeSync }) => {
+        if (live) stop = startNativeSync(services, memory);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [services, memory]);
 
   return <AppSourceContext.Provider value={source}>{children}</AppSourceContext.Provider>;
 }

@@ -16,8 +16,9 @@ import { trackEvent } from '../../state/track-event';
 import type { Step } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import { onBackRequest } from '../../platform/app-events';
+import { afterFirstScreen } from '../../platform/first-screen';
 import { todayHome } from '../../today/today-home-loader';
-import { AgeStep } from './AgeStep';
+import type { AgeStep as AgeStepComponent } from './AgeStep';
 import { deriveOnboarding } from './derived';
 import {
   ONBOARDING_STEP_COUNT,
@@ -35,13 +36,18 @@ import { addTypedTask, setupInput } from './wizard-actions';
 import '../../ui/ui.css';
 import './onboarding.css';
 
-// The later steps (the task editor, the mountain) come a step ahead of need, not with the first screen.
+// The later steps (the child, the task editor, the mountain) come a step ahead of need, not with the first
+// screen.
+const ageStep = preloadable<ComponentProps<typeof AgeStepComponent>>(() =>
+  import('./AgeStep').then((module) => module.AgeStep),
+);
 const tasksStep = preloadable<ComponentProps<typeof TasksStepComponent>>(() =>
   import('./TasksStep').then((module) => module.TasksStep),
 );
 const readyStep = preloadable<ComponentProps<typeof ReadyStepComponent>>(() =>
   import('./ReadyStep').then((module) => module.ReadyStep),
 );
+const AgeStep = ageStep.Slot;
 const TasksStep = tasksStep.Slot;
 const ReadyStep = readyStep.Slot;
 
@@ -105,6 +111,9 @@ export function ParentOnboarding() {
   }, [step]);
 
   useEffect(() => {
+    // The first step is the first screen: the next one is fetched once it has been painted.
+    if (step === 0) void afterFirstScreen().then(() => ageStep.preload()).catch(() => {});
+    else void ageStep.preload().catch(() => {});
     if (step >= 1) void tasksStep.preload().catch(() => {});
     if (step >= 2) void readyStep.preload().catch(() => {});
     if (step === 3) void todayHome.preload().catch(() => {});
@@ -192,8 +201,8 @@ export function ParentOnboarding() {
           </div>
           <main className="wizard-body">
             {step === 0 && <GoalStep ref={headingRef} {...props} />}
-            {step === 1 && <AgeStep ref={headingRef} {...props} />}
             <Suspense fallback={null}>
+              {step === 1 && <AgeStep ref={headingRef} {...props} />}
               {step === 2 && (
                 <TasksStep ref={headingRef} {...props} onAddTyped={addTyped} lastAddedId={lastAddedId} />
               )}
