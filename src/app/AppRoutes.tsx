@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Route, Routes } from 'react-router';
+import { loadEnglishPages } from '../i18n/dictionaries';
 import { LoadingScreen } from '../ui/LoadingScreen';
 import {
   loadAchievements,
@@ -11,10 +12,18 @@ import {
   loadTodayRoute,
 } from './routes-preload';
 
+/** A screen's code, and the English texts of the parent area's pages, which it may show. */
+function withPageTexts<T>(load: () => Promise<T>): () => Promise<T> {
+  return async () => (await Promise.all([load(), loadEnglishPages()]))[0];
+}
+
 const TodayRoute = lazy(loadTodayRoute);
-// The gate's code comes with the first guarded screen; the child's screens never need it.
-const ParentRouteGuard = lazy(() =>
-  import('../gate/ParentRouteGuard').then((module) => ({ default: module.ParentRouteGuard })),
+// The gate's code comes with the first guarded screen; the child's screens never need it. Every screen of
+// the parent area sits behind it, so the area's English texts come with it too.
+const ParentRouteGuard = lazy(
+  withPageTexts(() =>
+    import('../gate/ParentRouteGuard').then((module) => ({ default: module.ParentRouteGuard })),
+  ),
 );
 const ParentSettings = lazy(loadParentSettings);
 const BackupScreen = lazy(loadBackupScreen);
@@ -26,9 +35,12 @@ const NotFound = lazy(loadNotFound);
 // Dev-only screens; the constant is false in the production build, which then carries none of them.
 const devScreens: Array<{ path: string; Screen: ComponentType }> = __KELVARO_DEV_SCREENS__
   ? [
-      { path: '/dev/gallery', Screen: lazy(() => import('./dev/Gallery')) },
-      { path: '/dev/locale', Screen: lazy(() => import('./dev/LocaleLab')) },
-      { path: '/dev/scene', Screen: lazy(() => import('./dev/SceneLab').then((m) => ({ default: m.SceneLab }))) },
+      { path: '/dev/gallery', Screen: lazy(withPageTexts(() => import('./dev/Gallery'))) },
+      { path: '/dev/locale', Screen: lazy(withPageTexts(() => import('./dev/LocaleLab'))) },
+      {
+        path: '/dev/scene',
+        Screen: lazy(withPageTexts(() => import('./dev/SceneLab').then((m) => ({ default: m.SceneLab })))),
+      },
     ]
   : [];
 

@@ -2,7 +2,33 @@ import type { Dictionary } from './dictionary-types';
 import { englishDictionary } from './en';
 import { isLocale, type Locale } from '../core/locales';
 
-export const english: Dictionary = englishDictionary;
+type Section = Record<string, unknown>;
+
+// English as the program starts: the parent area's pages (settings, backup, help, privacy) have their texts
+// joined in by `loadEnglishPages`, which every way into that area waits for.
+const englishInUse: Section & { parent: Section } = {
+  ...englishDictionary,
+  parent: { ...englishDictionary.parent },
+};
+export const english = englishInUse as unknown as Dictionary;
+
+let englishPages: Promise<void> | undefined;
+
+/** Joins the English texts of the parent area's pages into `english`, fetching them once. */
+export function loadEnglishPages(): Promise<void> {
+  englishPages ??= import('./en-pages').then(
+    ({ englishPages: { parent, ...pages } }) => {
+      Object.assign(englishInUse.parent, parent);
+      Object.assign(englishInUse, pages);
+    },
+    (error: unknown) => {
+      // A failed fetch is asked again by the next way into the parent area.
+      englishPages = undefined;
+      throw error;
+    },
+  );
+  return englishPages;
+}
 
 // English ships with the program; every other dictionary is its own chunk, fetched on first use.
 export const dictionaryLoaders: Readonly<Record<Locale, () => Promise<Dictionary>>> = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Dictionary, HelpItem } from './dictionary-types';
-import { englishDictionary } from './en';
+import { englishMaster as englishDictionary } from '../testing/english-master';
 import { es } from './locales/es';
 import { fr } from './locales/fr';
 import { id } from './locales/id';
@@ -97,9 +97,9 @@ describe('the plural entries of English', () => {
       'starEarned',
       'onboarding.targetDays',
       'onboarding.targetDaysShort',
+      'parent.actionsCount',
       'parent.importGoalsCount',
       'parent.importStarsCount',
-      'parent.actionsCount',
       'achievements.statStars',
       'achievements.statTasks',
       'achievements.statStreak',

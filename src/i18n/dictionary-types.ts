@@ -1,4 +1,5 @@
 import type { englishDictionary } from './en';
+import type { englishPages } from './en-pages';
 
 /** A counted text: `one` and `few` follow the locale's plural rules, `many` serves every other category. */
 export interface PluralForms {
@@ -22,5 +23,11 @@ type Widen<T> = T extends string
       ? readonly HelpItem[]
       : { readonly [K in keyof T]: Widen<T[K]> };
 
+/** The English master: the texts built into the program and those of the parent area's pages, joined. */
+type EnglishMaster = Omit<typeof englishDictionary, 'parent'> &
+  Omit<typeof englishPages, 'parent'> & {
+    readonly parent: typeof englishDictionary.parent & typeof englishPages.parent;
+  };
+
 /** The key tree of every dictionary, defined by the English master. */
-export type Dictionary = Widen<typeof englishDictionary>;
+export type Dictionary = Widen<EnglishMaster>;

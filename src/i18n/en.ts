@@ -1,4 +1,6 @@
-// The English master dictionary: built into the program, and the key tree every other dictionary follows.
+// The English dictionary as built into the program: every text of the first screens and of the child's side.
+// The parent area's own pages have theirs in en-pages.ts; both together are the key tree every other
+// dictionary follows.
 export const englishDictionary = {
   brand: 'Kelvaro',
   today: {
@@ -82,7 +84,11 @@ export const englishDictionary = {
     greetMorningYoung: 'Good morning!',
     newTrickYoung: 'New trick! Tap me.',
     stageLines: {
-      start: ['Just started — feels good already!', 'First steps matter most.', 'Big mountain. Stubborn goat.'],
+      start: [
+        'Just started — feels good already!',
+        'First steps matter most.',
+        'Big mountain. Stubborn goat.',
+      ],
       mid: ['Halfway! I can see the top from here.', 'Legs buzzing, still going.', 'Half done. Onwards!'],
       near: [
         'The top is close, I can smell it!',
@@ -127,7 +133,8 @@ export const englishDictionary = {
     surpriseOpen: 'Open',
     surpriseFrom: 'From your family',
     surpriseLabel: 'Summit surprise (optional)',
-    surpriseHint: 'Your child sees this on reaching the goal. It never leaves your phones — no server sees it.',
+    surpriseHint:
+      'Your child sees this on reaching the goal. It never leaves your phones — no server sees it.',
     surprisePlaceholder: 'e.g. On Saturday we’ll pick out your bike!',
   },
   onboarding: {
@@ -212,18 +219,9 @@ export const englishDictionary = {
   },
   parent: {
     title: 'Parent',
-    settings: 'Settings',
-    toChild: 'Open child view',
-    edit: 'Edit',
     cancel: 'Cancel',
-    save: 'Save',
-    saved: 'Saved',
-    steps: 'Tasks',
-    customStepTitle: 'Custom task',
     customStepPlaceholder: 'For example: feed the cat',
     customStepAdd: 'Add',
-    customStepHelp: 'Add one to six tasks. Write your own or pick from the suggestions.',
-    removeTask: 'Remove task',
     starsPerTask: 'Stars per task',
     taskNoteLabel: 'Note',
     taskNotePlaceholder: 'A short tip for your child',
@@ -232,75 +230,17 @@ export const englishDictionary = {
     whenLabel: 'When',
     howOftenLabel: 'How often',
     ideasToggle: 'Need ideas?',
-    starsLess: 'Fewer stars',
-    starsMore: 'More stars',
-    backup: 'Backup',
-    backupHint: 'Data stays on this device. Save a copy before changing phones.',
-    export: 'Save a backup',
     import: 'Restore from a backup',
-    help: 'Help',
-    childPreview: 'Child view preview',
-    rewardTitle: 'Goal name',
-    starsTarget: 'Stars to earn',
-    confirmImport: 'Replace Kelvaro data on this device?',
-    confirmImportDetail:
-      'This device has {{goals}} and {{stars}}. The backup will replace them and the rest of your Kelvaro data. You can’t undo this.',
-    importGoalsCount: { one: '{{n}} goal', few: '{{n}} goals', many: '{{n}} goals' },
-    importStarsCount: { one: '{{n}} star', few: '{{n}} stars', many: '{{n}} stars' },
-    restored: 'Data restored',
     gateHint: 'For grown-ups…',
     gateLabel: 'For parents',
     gateScreenTitle: 'For parents only',
     gateScreenBody: 'Hold the button for 2 seconds. Release it when the ring fills.',
-    exportFailed: 'Couldn’t save a backup. Try again.',
-    importFailed: 'Could not restore backup. Check the file and try again.',
-    language: 'Language',
-    noActiveReward: 'No active goal',
-    nextGoalPrompt: '“{{title}}” reached. Pick another goal together when you’re ready.',
-    printTitle: 'Goal chart',
-    printGoal: 'Goal: {{n}} stars',
     actionsCount: { one: '{{n}} task', few: '{{n}} tasks', many: '{{n}} tasks' },
-    targetEstimateEmpty: 'Add tasks to see an estimate.',
-    backupReminderTitle: 'Back up before changing phones',
-    backupReminderAction: 'Export backup',
-    backupReminderDismiss: 'Not now',
-    soundEffects: 'Sounds',
     goals: 'Goals',
-    addGoal: 'Add goal',
-    goalLimit: 'Up to 3 active goals — finish or pause one of the current ones first.',
-    worldLabel: 'Goal’s world',
-    worldAuto: 'Kelvaro picks',
-    worldChange: 'Change',
-    targetEstimateLeft: '{{n}} ★ to go —',
-    todayDone: 'Today: {{done}} of {{total}}',
-    pauseGoal: 'Pause',
-    resumeGoal: 'Resume',
-    deleteGoal: 'Delete',
-    confirmDeleteGoal:
-      'Delete this goal and its tasks? Completed tasks for this goal disappear from the Log. Earned stars still count in Achievements.',
-    pausedChip: 'Paused',
-    achievedGoals: 'Goals reached',
-    achievedMeta: '{{stars}} ★ · {{date}}',
     cadenceDaily: 'Every day',
     cadenceWeekly: 'Once a week',
     cadenceOnce: 'One time',
-    soundEffectsHint: 'Kelvaro’s voice, task tunes and celebrations. You can turn it off.',
-    winterLookLabel: 'Winter look',
-    winterLookHint: 'Snow on the mountain and a winter background. Until {{date}} inclusive, on this device only.',
-    winterLookError: 'Couldn’t save the winter look. Try again.',
-    goalDeleted: 'Goal deleted',
-    goalTitlePlaceholder: 'e.g. a scooter',
-    needTitle: 'Add a goal name',
-    needTask: 'Add at least one task',
-    targetReachedOnSave: 'Save to finish this goal. Your child will see the summit when they return.',
-    targetBelowEarned: '{{n}} ★ already collected — set a bigger goal',
-    unsavedTitle: 'Discard your changes?',
-    discard: 'Discard',
-    keepEditing: 'Keep editing',
-    childSection: 'Child',
-    childAvatar: 'Child’s icon',
     gateHoldHint: 'Hold for 2 seconds',
-    importConfirmAction: 'Replace data',
     gateTapHint: 'This is for grown-ups',
     gateHoldLonger: 'Hold all the way — 2 seconds',
   },
@@ -319,7 +259,11 @@ export const englishDictionary = {
     statStars: { one: 'Star', few: 'Stars', many: 'Stars' },
     statTasks: { one: 'Task', few: 'Tasks', many: 'Tasks' },
     statStreak: { one: 'Day streak', few: 'Day streak', many: 'Day streak' },
-    statPerfect: { one: 'Day with all tasks done', few: 'Days with all tasks done', many: 'Days with all tasks done' },
+    statPerfect: {
+      one: 'Day with all tasks done',
+      few: 'Days with all tasks done',
+      many: 'Days with all tasks done',
+    },
     newSticker: 'New',
     badgeCount: { one: '{{n}} achievement', few: '{{n}} achievements', many: '{{n}} achievements' },
     badges: {
@@ -360,57 +304,6 @@ export const englishDictionary = {
     failed: 'Could not share',
     achievementShareText: '{{title}} — Kelvaro',
   },
-  help: {
-    title: 'Help',
-    items: [
-      {
-        q: 'We forgot to check off a task. What now?',
-        a: 'Check off today’s tasks as usual — a check-off always counts for the day it is made. One day a week without a check-off doesn’t break the streak, so a single forgotten evening is no problem.',
-      },
-      {
-        q: 'What does the flame mean?',
-        a: 'The flame counts the days in a row on which at least one task was checked off. One day a week without a check-off is forgiven, so a busy day doesn’t reset it.',
-      },
-      {
-        q: 'My child did a morning task in the evening. Does it count?',
-        a: 'Yes. Morning tasks show first until noon and evening tasks after 5 pm, but any task can be checked off at any time of day. The stars count the same.',
-      },
-      {
-        q: 'How does Kelvaro work?',
-        a: 'You set a goal together and choose the tasks that lead to it. Each task your child checks off adds stars, and Kelvaro the goat climbs higher up the mountain. When the stars reach the target, the goal is reached.',
-      },
-      {
-        q: 'How do I set up a goal?',
-        a: 'Open the parent area by holding the settings button for two seconds. Tap “Add goal”, give it a name, choose up to six tasks and set how many stars it takes.',
-      },
-      {
-        q: 'Where is our data stored?',
-        a: 'Only on this phone. Kelvaro has no account and no server. Save a backup before changing phones so nothing is lost.',
-      },
-      {
-        id: 'pwa-install',
-        q: 'How do I install the app?',
-        a: 'Open Kelvaro in your phone’s browser and choose “Add to Home Screen” in the browser menu. It then opens like any other app.',
-      },
-      {
-        id: 'offline',
-        q: 'Does Kelvaro work without the internet?',
-        a: 'Yes. Once it has been opened, everything works without a connection.',
-      },
-      {
-        q: 'Can my child change the settings?',
-        a: 'The parent area opens only after holding the settings button for two seconds, and for older children after a multiplication question as well. It locks again after three minutes or as soon as you leave it.',
-      },
-      {
-        q: 'Can I follow progress on my own phone?',
-        a: 'Not yet: everything stays on your child’s phone and nothing is synced. The log and the achievements in the parent area show what was done.',
-      },
-      {
-        q: 'We have two children. What should we do?',
-        a: 'Kelvaro keeps one child profile per device. Set up each child on a device of their own.',
-      },
-    ],
-  },
   common: {
     loading: 'Loading…',
     starsLeft: '{{n}} ★ to the goal',
@@ -423,52 +316,12 @@ export const englishDictionary = {
     notFound: 'Page not found',
     backHome: 'Back to start',
   },
-  privacy: {
-    title: 'Privacy',
-    appDataTitle: 'Your data',
-    appDataBody:
-      'Goals, tasks, stars and badges are stored only on this device. Kelvaro has no account and no server, and it sends none of this anywhere. A backup file leaves the phone only when you share it yourself.',
-    localRemindersTitle: 'Reminders',
-    localRemindersBody:
-      'When you turn on the daily reminder, the phone itself schedules it for the hour you choose. The reminder is prepared on this device, and no server is involved. You can turn it off at any time in the parent settings.',
-    widgetTitle: 'Home-screen widget',
-    widgetBody:
-      'The widget shows the current goal, its stars and the tasks of the coming days. It takes this from the app on the same phone and sends nothing anywhere.',
-    noTitle: 'What Kelvaro doesn’t have',
-    noItems: [
-      'Accounts or sign-up',
-      'Ads',
-      'Cloud sync',
-      'Social network for kids',
-      'Sending child data to Kelvaro servers',
-    ],
-    responsibilityTitle: 'Disclaimer',
-    responsibilityBody:
-      'Kelvaro helps families build good routines; it does not replace a parent’s care and judgment. Choose goals and tasks that suit your child. We work hard to keep the app reliable, but we cannot promise it is free of errors.',
-    contactsTitle: 'Contact',
-    updated: 'Updated: {{year}}. By using {{brand}}, you agree to this policy.',
-  },
   gateMath: {
     title: 'One more step: solve this',
     aria: '{{a}} times {{b}}',
     submit: 'Open',
     another: 'Another one',
     wrong: 'Not quite. Here’s another one.',
-  },
-  log: {
-    title: 'Log',
-    subtitle: 'This week’s check-offs. If a task was checked off by mistake, you can remove it.',
-    remove: 'Remove',
-    confirm: 'Remove this check-off? The goal will have {{n}} ★ fewer. Badges already earned stay.',
-    removed: 'Check-off removed',
-    oneGo: 'checked off in one go',
-    empty: 'Nothing checked off this week.',
-    showAll: 'Whole week · {{n}} more',
-    clockBack: 'The phone’s date was moved forward, then back',
-    clockBackDetail:
-      'Check-offs keep counting for {{date}} so nothing is lost. If the date on the phone is right now, confirm it below.',
-    clockReset: 'The phone’s date is right — count from it',
-    clockResetDrops: 'Check-offs dated after today ({{n}}) will be removed.',
   },
   proposal: {
     button: 'Suggest a goal',
@@ -485,7 +338,6 @@ export const englishDictionary = {
     decline: 'Decline',
     declined: 'Suggestion removed. It’s worth telling your child why not yet.',
   },
-  backupInfo: { last: 'Last copy: {{date}}', never: 'No copies yet' },
   forecast: {
     paceDays: {
       one: 'about {{n}} day at this pace',
@@ -497,6 +349,7 @@ export const englishDictionary = {
   },
   trust: {
     free: 'Free with no ads, purchases or account.',
-    onePhone: 'Kelvaro supports one child profile per device. To set up another child, use a different device.',
+    onePhone:
+      'Kelvaro supports one child profile per device. To set up another child, use a different device.',
   },
 } as const;

@@ -9,6 +9,7 @@ import type { AppActions, NewGoalInput, OnboardingSetupInput } from '../../state
 import type { ActionContext } from './action-context';
 import {
   checkOffModule,
+  followModule,
   goalActionsModule,
   preloadActionModules,
   recordActionsModule,
@@ -23,11 +24,10 @@ import { watchDeviceDate } from './day-tick';
 import {
   createFollower,
   everyStore,
-  followStore,
   isRecordsChange,
   recordsChange,
   type WrittenStores,
-} from './follow-store';
+} from './records-change';
 import { loadedPatch } from './load';
 
 export interface AppProviderProps {
@@ -163,7 +163,7 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
   }, [services, apply, queue, latestChild, tell]);
 
   useEffect(() => {
-    const follow = createFollower((stores) => followStore(ctx, stores));
+    const follow = createFollower(async (stores) => (await followModule()).followStore(ctx, stores));
     // A read waits behind this page's own actions, and for no page to be half-way through one.
     return services.pageChannel.listen((message) => {
       if (isRecordsChange(message)) follow(message.stores, (work) => queue.reading(work));

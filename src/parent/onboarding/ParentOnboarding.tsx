@@ -112,7 +112,10 @@ export function ParentOnboarding() {
 
   useEffect(() => {
     // The first step is the first screen: the next one is fetched once it has been painted.
-    if (step === 0) void afterFirstScreen().then(() => ageStep.preload()).catch(() => {});
+    if (step === 0)
+      void afterFirstScreen()
+        .then(() => ageStep.preload())
+        .catch(() => {});
     else void ageStep.preload().catch(() => {});
     if (step >= 1) void tasksStep.preload().catch(() => {});
     if (step >= 2) void readyStep.preload().catch(() => {});
