@@ -17,7 +17,8 @@ describe('dictionary cache', () => {
   });
 
   it('loads a dictionary once and keeps it', async () => {
-    const { dictionaryFor, dictionaryLoaders, hasDictionary, loadDictionary, english } = await freshDictionaries();
+    const { dictionaryFor, dictionaryLoaders, hasDictionary, loadDictionary, english } =
+      await freshDictionaries();
     const loader = vi.spyOn(dictionaryLoaders, 'ru');
     const russian = await loadDictionary('ru');
     expect(russian).not.toBe(english);
@@ -37,7 +38,9 @@ describe('dictionary cache', () => {
 
   it('lets a failed load reach the caller and caches nothing', async () => {
     const { dictionaryLoaders, hasDictionary, loadDictionary } = await freshDictionaries();
-    vi.spyOn(dictionaryLoaders, 'tr').mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    vi.spyOn(dictionaryLoaders, 'tr').mockRejectedValueOnce(
+      new Error('Failed to fetch dynamically imported module'),
+    );
     await expect(loadDictionary('tr')).rejects.toThrow('Failed to fetch');
     expect(hasDictionary('tr')).toBe(false);
   });
