@@ -46,24 +46,31 @@ describe('dictionary cache', () => {
   });
 });
 
-describe('the English texts of the parent area', () => {
+describe("the English texts of the child's screens and of the parent area", () => {
   it('arrive after the start and join English in place, whole and once', async () => {
-    const { english, loadEnglishPages } = await freshDictionaries();
+    const { english, loadEnglishTexts } = await freshDictionaries();
     const { englishMaster } = await import('../testing/english-master');
-    // Until then the parent area's pages have no texts; the gate and the wizard's have theirs.
+    // Until then those screens have no texts; the wizard and the gate's locked page have theirs.
     expect('help' in english).toBe(false);
+    expect('goat' in english).toBe(false);
     expect(english.parent.gateScreenTitle).toBe(englishMaster.parent.gateScreenTitle);
     expect('save' in english.parent).toBe(false);
-    await Promise.all([loadEnglishPages(), loadEnglishPages()]);
+    await loadEnglishTexts('child');
+    expect(english.goat).toEqual(englishMaster.goat);
+    expect('help' in english).toBe(false);
+    await Promise.all([loadEnglishTexts('pages', 'child'), loadEnglishTexts('pages')]);
     // The very object the views already hold now has every text of the master.
     expect(english).toEqual(englishMaster);
   });
 
   it('are kept apart from the texts built in: no text is written twice', async () => {
     const { englishDictionary } = await import('./en');
+    const { englishChild } = await import('./en-child');
     const { englishPages } = await import('./en-pages');
     const shared = (a: object, b: object) => Object.keys(a).filter((key) => key in b);
     expect(shared(englishDictionary, englishPages)).toEqual(['parent']);
     expect(shared(englishDictionary.parent, englishPages.parent)).toEqual([]);
+    expect(shared(englishDictionary, englishChild)).toEqual([]);
+    expect(shared(englishChild, englishPages)).toEqual([]);
   });
 });

@@ -4,30 +4,47 @@ import { isLocale, type Locale } from '../core/locales';
 
 type Section = Record<string, unknown>;
 
-// English as the program starts: the parent area's pages (settings, backup, help, privacy) have their texts
-// joined in by `loadEnglishPages`, which every way into that area waits for.
+// English as the program starts: the texts of the wizard, the loading view and the shell. Those of the
+// child's screens and of the parent area's pages are joined in by `loadEnglishTexts`, which each way into
+// those screens waits for.
 const englishInUse: Section & { parent: Section } = {
   ...englishDictionary,
   parent: { ...englishDictionary.parent },
 };
 export const english = englishInUse as unknown as Dictionary;
 
-let englishPages: Promise<void> | undefined;
+const englishParts = {
+  /** The today screen, the gate, the celebrations, the summit and the achievements. */
+  child: () => import('./en-child').then((module): Section => module.englishChild),
+  /** The parent area's pages: settings and their sections, backup, help, privacy. */
+  pages: () => import('./en-pages').then((module): Section => module.englishPages),
+};
 
-/** Joins the English texts of the parent area's pages into `english`, fetching them once. */
-export function loadEnglishPages(): Promise<void> {
-  englishPages ??= import('./en-pages').then(
-    ({ englishPages: { parent, ...pages } }) => {
-      Object.assign(englishInUse.parent, parent);
-      Object.assign(englishInUse, pages);
-    },
-    (error: unknown) => {
-      // A failed fetch is asked again by the next way into the parent area.
-      englishPages = undefined;
-      throw error;
-    },
-  );
-  return englishPages;
+export type EnglishPart = keyof typeof englishParts;
+
+const partsJoined = new Map<EnglishPart, Promise<void>>();
+
+/** Joins the English texts of these screens into `english`, fetching each part once. */
+export function loadEnglishTexts(...parts: EnglishPart[]): Promise<void> {
+  return Promise.all(
+    parts.map((part) => {
+      let joined = partsJoined.get(part);
+      if (!joined) {
+        joined = englishParts[part]().then((sections) => {
+          for (const [name, texts] of Object.entries(sections)) {
+            // A section both parts hold (the parent's) is completed in place.
+            const held = englishInUse[name];
+            if (typeof held === 'object' && held !== null) Object.assign(held, texts);
+            else englishInUse[name] = texts;
+          }
+        });
+        // A failed fetch is asked again by the next way into those screens.
+        joined.catch(() => partsJoined.delete(part));
+        partsJoined.set(part, joined);
+      }
+      return joined;
+    }),
+  ).then(() => undefined);
 }
 
 // English ships with the program; every other dictionary is its own chunk, fetched on first use.

@@ -93,22 +93,22 @@ describe.each(Object.entries(translations))('the %s dictionary', (_locale, dicti
 describe('the plural entries of English', () => {
   it('are the ones the translations are checked against', () => {
     expect(pluralEntries(english).map(([path]) => path)).toEqual([
-      'today.starsToday',
-      'starEarned',
       'onboarding.targetDays',
       'onboarding.targetDaysShort',
       'parent.actionsCount',
       'parent.importGoalsCount',
       'parent.importStarsCount',
+      'forecast.paceDays',
+      'today.starsToday',
+      'share.allDoneBody',
+      'share.streakLine',
+      'starEarned',
       'achievements.statStars',
       'achievements.statTasks',
       'achievements.statStreak',
       'achievements.statPerfect',
       'achievements.badgeCount',
       'success.starsEarned',
-      'share.allDoneBody',
-      'share.streakLine',
-      'forecast.paceDays',
     ]);
   });
 });

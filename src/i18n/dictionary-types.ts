@@ -1,4 +1,5 @@
 import type { englishDictionary } from './en';
+import type { englishChild } from './en-child';
 import type { englishPages } from './en-pages';
 
 /** A counted text: `one` and `few` follow the locale's plural rules, `many` serves every other category. */
@@ -23,8 +24,9 @@ type Widen<T> = T extends string
       ? readonly HelpItem[]
       : { readonly [K in keyof T]: Widen<T[K]> };
 
-/** The English master: the texts built into the program and those of the parent area's pages, joined. */
+/** The English master: the texts built into the program, those of the child's screens and of the parent area. */
 type EnglishMaster = Omit<typeof englishDictionary, 'parent'> &
+  typeof englishChild &
   Omit<typeof englishPages, 'parent'> & {
     readonly parent: typeof englishDictionary.parent & typeof englishPages.parent;
   };

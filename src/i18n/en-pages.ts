@@ -1,6 +1,6 @@
 // The English texts of the parent area's own pages: the settings screen and its sections, the backup,
-// help and privacy pages. They are fetched with the parent gate (dictionaries.ts `loadEnglishPages`), not
-// with the program; together with en.ts they form the English master every other dictionary follows.
+// help and privacy pages. They are fetched with the parent gate (dictionaries.ts `loadEnglishTexts`), not
+// with the program; with en.ts and en-child.ts they form the English master.
 export const englishPages = {
   parent: {
     settings: 'Settings',

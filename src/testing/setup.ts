@@ -3,10 +3,10 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { forgetFailedPictures } from '../ui/picture-failures';
-import { loadEnglishPages } from '../i18n/dictionaries';
+import { loadEnglishTexts } from '../i18n/dictionaries';
 
-// Views are tested on their own, outside the routes that fetch the parent area's English texts.
-await loadEnglishPages();
+// Views are tested on their own, outside the screen loaders that fetch their English texts.
+await loadEnglishTexts('child', 'pages');
 
 afterEach(() => {
   cleanup();

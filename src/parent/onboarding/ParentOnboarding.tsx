@@ -14,6 +14,7 @@ import { preloadable } from '../../ui/preloadable';
 import { useApp } from '../../state/app-context';
 import { trackEvent } from '../../state/track-event';
 import type { Step } from '../../core/records';
+import { loadEnglishTexts } from '../../i18n/dictionaries';
 import { useI18n } from '../../i18n/i18n-context';
 import { onBackRequest } from '../../platform/app-events';
 import { afterFirstScreen } from '../../platform/first-screen';
@@ -44,9 +45,11 @@ const ageStep = preloadable<ComponentProps<typeof AgeStepComponent>>(() =>
 const tasksStep = preloadable<ComponentProps<typeof TasksStepComponent>>(() =>
   import('./TasksStep').then((module) => module.TasksStep),
 );
-const readyStep = preloadable<ComponentProps<typeof ReadyStepComponent>>(() =>
-  import('./ReadyStep').then((module) => module.ReadyStep),
-);
+// The last step shows the mountain, whose English texts are the child's screens'.
+const readyStep = preloadable<ComponentProps<typeof ReadyStepComponent>>(async () => {
+  const [module] = await Promise.all([import('./ReadyStep'), loadEnglishTexts('child')]);
+  return module.ReadyStep;
+});
 const AgeStep = ageStep.Slot;
 const TasksStep = tasksStep.Slot;
 const ReadyStep = readyStep.Slot;
