@@ -23,6 +23,7 @@ import type { WidgetSyncInput } from '../../parent/widget-snapshot';
 import { persistentStorage, runStorage, type KeyValueStorage } from '../../platform/storage';
 import { afterFirstScreen } from '../../platform/first-screen';
 import { markAppReady } from '../shell/app-ready';
+import { viewRulesModule } from './app-view';
 import { pageChannel, silentChannel, type PageChannel } from '../../platform/page-channel';
 import { pageLocks, pageOnlyLocks, type PageLocks } from '../../platform/page-locks';
 import { pageSharedNames } from '../../platform/storage-keys';
@@ -192,6 +193,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     },
     requestPersistentStorage,
     prepareLoad: ({ hasChild, hasGoals }) => {
+      if (hasChild || hasGoals) viewRulesModule.load().catch(() => undefined);
       if (hasGoals) loadGoalCompletion().catch(() => undefined);
       if (hasChild) loadMilestones().catch(() => undefined);
     },

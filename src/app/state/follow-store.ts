@@ -4,6 +4,7 @@
 import type { Achievement, Child, Completion, RewardGoal, Routine, Settings } from '../../core/records';
 import type { ActionContext } from './action-context';
 import { byCreatedAt, type AppData } from './app-data';
+import { holdsHistory, viewRulesModule } from './app-view';
 import type { RecordStore } from './records-change';
 
 interface FreshRecords {
@@ -63,6 +64,8 @@ export async function followStore(ctx: ActionContext, stores: ReadonlySet<Record
   const current = ctx.read();
   if (!current.ready) return;
   const fresh = await readFresh(ctx, stores);
+  // Another page may have brought this device its first records.
+  if (holdsHistory(withFreshRecords(current, fresh))) await viewRulesModule.load();
   if ('child' in fresh) ctx.latestChild.current = fresh.child;
   ctx.apply((data) => withFreshRecords(data, fresh));
   if (fresh.settings) ctx.services.sound.setEnabled(fresh.settings.soundEnabled !== false);
