@@ -55,6 +55,7 @@ describe("the English texts of the child's screens and of the parent area", () =
     expect('goat' in english).toBe(false);
     expect(english.parent.gateScreenTitle).toBe(englishMaster.parent.gateScreenTitle);
     expect('save' in english.parent).toBe(false);
+    expect('ageTitle' in english.onboarding).toBe(false);
     await loadEnglishTexts('child');
     expect(english.goat).toEqual(englishMaster.goat);
     expect('help' in english).toBe(false);
@@ -68,8 +69,9 @@ describe("the English texts of the child's screens and of the parent area", () =
     const { englishChild } = await import('./en-child');
     const { englishPages } = await import('./en-pages');
     const shared = (a: object, b: object) => Object.keys(a).filter((key) => key in b);
-    expect(shared(englishDictionary, englishPages)).toEqual(['parent']);
+    expect(shared(englishDictionary, englishPages)).toEqual(['onboarding', 'parent']);
     expect(shared(englishDictionary.parent, englishPages.parent)).toEqual([]);
+    expect(shared(englishDictionary.onboarding, englishPages.onboarding)).toEqual([]);
     expect(shared(englishDictionary, englishChild)).toEqual([]);
     expect(shared(englishChild, englishPages)).toEqual([]);
   });

@@ -7,16 +7,18 @@ type Section = Record<string, unknown>;
 // English as the program starts: the texts of the wizard, the loading view and the shell. Those of the
 // child's screens and of the parent area's pages are joined in by `loadEnglishTexts`, which each way into
 // those screens waits for.
-const englishInUse: Section & { parent: Section } = {
+// The sections both parts hold are copies, completed in place when the later part arrives.
+const englishInUse: Section = {
   ...englishDictionary,
   parent: { ...englishDictionary.parent },
+  onboarding: { ...englishDictionary.onboarding },
 };
 export const english = englishInUse as unknown as Dictionary;
 
 const englishParts = {
   /** The today screen, the gate, the celebrations, the summit and the achievements. */
   child: () => import('./en-child').then((module): Section => module.englishChild),
-  /** The parent area's pages: settings and their sections, backup, help, privacy. */
+  /** The parent area's pages (settings and their sections, backup, help, privacy), the wizard's later steps. */
   pages: () => import('./en-pages').then((module): Section => module.englishPages),
 };
 
@@ -32,7 +34,7 @@ export function loadEnglishTexts(...parts: EnglishPart[]): Promise<void> {
       if (!joined) {
         joined = englishParts[part]().then((sections) => {
           for (const [name, texts] of Object.entries(sections)) {
-            // A section both parts hold (the parent's) is completed in place.
+            // A section both parts hold (the parent's, the wizard's) is completed in place.
             const held = englishInUse[name];
             if (typeof held === 'object' && held !== null) Object.assign(held, texts);
             else englishInUse[name] = texts;

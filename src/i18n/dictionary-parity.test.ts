@@ -98,7 +98,6 @@ describe('the plural entries of English', () => {
       'parent.actionsCount',
       'parent.importGoalsCount',
       'parent.importStarsCount',
-      'forecast.paceDays',
       'today.starsToday',
       'share.allDoneBody',
       'share.streakLine',
@@ -109,6 +108,7 @@ describe('the plural entries of English', () => {
       'achievements.statPerfect',
       'achievements.badgeCount',
       'success.starsEarned',
+      'forecast.paceDays',
     ]);
   });
 });

@@ -25,10 +25,13 @@ type Widen<T> = T extends string
       : { readonly [K in keyof T]: Widen<T[K]> };
 
 /** The English master: the texts built into the program, those of the child's screens and of the parent area. */
-type EnglishMaster = Omit<typeof englishDictionary, 'parent'> &
+type Built = typeof englishDictionary;
+type Pages = typeof englishPages;
+type EnglishMaster = Omit<Built, 'parent' | 'onboarding'> &
   typeof englishChild &
-  Omit<typeof englishPages, 'parent'> & {
-    readonly parent: typeof englishDictionary.parent & typeof englishPages.parent;
+  Omit<Pages, 'parent' | 'onboarding'> & {
+    readonly parent: Built['parent'] & Pages['parent'];
+    readonly onboarding: Built['onboarding'] & Pages['onboarding'];
   };
 
 /** The key tree of every dictionary, defined by the English master. */

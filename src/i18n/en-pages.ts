@@ -1,6 +1,7 @@
-// The English texts of the parent area's own pages: the settings screen and its sections, the backup,
-// help and privacy pages. They are fetched with the parent gate (dictionaries.ts `loadEnglishTexts`), not
-// with the program; with en.ts and en-child.ts they form the English master.
+// The English texts of the parent area's own pages (the settings screen and its sections, the backup, help
+// and privacy pages) and of the wizard's task and pace steps. They are fetched with the parent gate and with
+// those steps (dictionaries.ts `loadEnglishTexts`), not with the program; with en.ts and en-child.ts they
+// form the English master.
 export const englishPages = {
   parent: {
     settings: 'Settings',
@@ -164,4 +165,50 @@ export const englishPages = {
     clockResetDrops: 'Check-offs dated after today ({{n}}) will be removed.',
   },
   backupInfo: { last: 'Last copy: {{date}}', never: 'No copies yet' },
+  customTaskIcons: {
+    label: 'Task icon',
+    names: {
+      custom: 'Star',
+      'study-workbook': 'Workbook',
+      'study-math': 'Math',
+      'study-vocabulary': 'Vocabulary',
+      'study-listen': 'Listening',
+      'study-music': 'Music',
+      'study-art': 'Art',
+      'study-science': 'Science',
+      'study-chess': 'Chess',
+      'activity-soccer': 'Soccer',
+      'activity-plant': 'Plant',
+      'activity-backpack': 'Backpack',
+      'activity-craft': 'Crafts',
+    },
+  },
+  forecast: {
+    paceDays: {
+      one: 'about {{n}} day at this pace',
+      few: 'about {{n}} days at this pace',
+      many: 'about {{n}} days at this pace',
+    },
+    short: 'Not enough tasks left to reach the goal — add some',
+    pending: 'An estimate appears once there are check-offs on at least three days',
+  },
+  onboarding: {
+    actionsChosen: '{{n}} of 6 chosen',
+    ageTitle: 'Child’s age',
+    ageLabel: 'years',
+    ageHint: 'Tasks, star targets and wording adapt to the age.',
+    avatarTitle: 'Pick an icon',
+    actionsTitle: 'Which tasks lead to the goal?',
+    actionsSubtitle: 'Choose up to six. You can change them at any time.',
+    starsTitle: 'How many stars to the goal?',
+    readyTitle: 'All set!',
+    targetDays: {
+      one: 'about {{n}} day at this pace',
+      few: 'about {{n}} days at this pace',
+      many: 'about {{n}} days at this pace',
+    },
+    targetDaysShort: { one: '~{{n}} day', few: '~{{n}} days', many: '~{{n}} days' },
+    defaultChild: 'Child',
+    routineTitle: 'Daily tasks',
+  },
 } as const;

@@ -9,4 +9,5 @@ export const englishMaster: Dictionary = {
   ...englishChild,
   ...englishPages,
   parent: { ...englishDictionary.parent, ...englishPages.parent },
+  onboarding: { ...englishDictionary.onboarding, ...englishPages.onboarding },
 };

@@ -38,16 +38,19 @@ import '../../ui/ui.css';
 import './onboarding.css';
 
 // The later steps (the child, the task editor, the mountain) come a step ahead of need, not with the first
-// screen.
-const ageStep = preloadable<ComponentProps<typeof AgeStepComponent>>(() =>
-  import('./AgeStep').then((module) => module.AgeStep),
-);
-const tasksStep = preloadable<ComponentProps<typeof TasksStepComponent>>(() =>
-  import('./TasksStep').then((module) => module.TasksStep),
-);
-// The last step shows the mountain, whose English texts are the child's screens'.
+// screen, and their English texts with the parent area's.
+const ageStep = preloadable<ComponentProps<typeof AgeStepComponent>>(async () => {
+  const [module] = await Promise.all([import('./AgeStep'), loadEnglishTexts('pages')]);
+  return module.AgeStep;
+});
+const tasksStep = preloadable<ComponentProps<typeof TasksStepComponent>>(async () => {
+  const [module] = await Promise.all([import('./TasksStep'), loadEnglishTexts('pages')]);
+  return module.TasksStep;
+});
+// The last step shows the mountain, whose English texts are the child's screens', and the pace forecast,
+// whose texts are the parent area's.
 const readyStep = preloadable<ComponentProps<typeof ReadyStepComponent>>(async () => {
-  const [module] = await Promise.all([import('./ReadyStep'), loadEnglishTexts('child')]);
+  const [module] = await Promise.all([import('./ReadyStep'), loadEnglishTexts('child', 'pages')]);
   return module.ReadyStep;
 });
 const AgeStep = ageStep.Slot;
