@@ -118,6 +118,8 @@ function testPages(): Record<string, string> {
   }
 }
 
+const routerProductionBuild = resolve(import.meta.dirname, 'node_modules/react-router/dist/production/index.mjs');
+
 /** Speed mechanisms this build goes without (src/platform/speed-switches.ts); benchmarks set it. */
 const without = new Set((process.env.KELVARO_WITHOUT ?? '').split(',').filter(Boolean));
 
@@ -169,6 +171,11 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    resolve: {
+      // The router's package points every bundler at its development build (warnings, checks and their
+      // messages); the built app takes the production build it ships beside it.
+      alias: mode === 'development' ? [] : [{ find: /^react-router$/, replacement: routerProductionBuild }],
+    },
     define: {
       // Dev-only screens (icon gallery, scene lab) exist in the dev server and the browser-test build.
       __KELVARO_DEV_SCREENS__: JSON.stringify(testBuild || mode === 'development'),

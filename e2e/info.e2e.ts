@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { nativeRussianTexts } from '../src/i18n/device-texts';
 import type { HelpItem } from '../src/i18n/dictionary-types';
-import { englishDictionary as en } from '../src/i18n/en';
+import { englishMaster as en } from '../src/testing/english-master';
 import { ru } from '../src/i18n/locales/ru';
 import { contactSettings } from '../src/parent/info/contact-config';
 import { bridgeCalls, expect, expectNoAxeViolations, readBridge, test } from './fixtures';

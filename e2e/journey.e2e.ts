@@ -7,7 +7,7 @@ import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
 import type { Backup } from '../src/core/records';
 import { ageGroupLabel } from '../src/i18n/catalog-texts';
 import type { Dictionary } from '../src/i18n/dictionary-types';
-import { englishDictionary } from '../src/i18n/en';
+import { englishMaster as englishDictionary } from '../src/testing/english-master';
 import { interpolate } from '../src/i18n/interpolate';
 import { fr } from '../src/i18n/locales/fr';
 import { installBridge } from './bridge-init';

@@ -11,7 +11,7 @@ import { expect, test } from './fixtures';
 import { probeLayout, scrollEverything, type LayoutFault } from './layout-probe';
 import { backupDocument, setupLink, type Seed } from './today-seed';
 import type { Dictionary } from '../src/i18n/dictionary-types';
-import { englishDictionary } from '../src/i18n/en';
+import { englishMaster as englishDictionary } from '../src/testing/english-master';
 import { es } from '../src/i18n/locales/es';
 import { fr } from '../src/i18n/locales/fr';
 import { id } from '../src/i18n/locales/id';

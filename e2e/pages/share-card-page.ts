@@ -1,6 +1,6 @@
 // The share card's drawing alone in a real browser, with the app's own font faces.
 import '../../src/app/fonts.css';
-import { englishDictionary } from '../../src/i18n/en';
+import { englishMaster as englishDictionary } from '../../src/testing/english-master';
 import type { CardSpec } from '../../src/rewards/achievements/card-spec';
 import { CARD_SIZE, fitCardTitle, type TitleLayout } from '../../src/rewards/achievements/card-title';
 import { drawShareCard } from '../../src/rewards/achievements/share-card';

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Route, Routes } from 'react-router';
+import { loadEnglishTexts, type EnglishPart } from '../i18n/dictionaries';
 import { LoadingScreen } from '../ui/LoadingScreen';
 import {
   loadAchievements,
@@ -11,14 +12,25 @@ import {
   loadTodayRoute,
 } from './routes-preload';
 
+/** A screen's code, and the English texts it may show. */
+function withTexts<T>(load: () => Promise<T>, ...parts: EnglishPart[]): () => Promise<T> {
+  return async () => (await Promise.all([load(), loadEnglishTexts(...parts)]))[0];
+}
+
 const TodayRoute = lazy(loadTodayRoute);
-// The gate's code comes with the first guarded screen; the child's screens never need it.
-const ParentRouteGuard = lazy(() =>
-  import('../gate/ParentRouteGuard').then((module) => ({ default: module.ParentRouteGuard })),
+// The gate's code comes with the first guarded screen; the child's screens never need it. Every screen of
+// the parent area sits behind it, so the area's English texts come with it too, and the child's, for the
+// child view's preview.
+const ParentRouteGuard = lazy(
+  withTexts(
+    () => import('../gate/ParentRouteGuard').then((module) => ({ default: module.ParentRouteGuard })),
+    'child',
+    'pages',
+  ),
 );
 const ParentSettings = lazy(loadParentSettings);
 const BackupScreen = lazy(loadBackupScreen);
-const Achievements = lazy(loadAchievements);
+const Achievements = lazy(withTexts(loadAchievements, 'child'));
 const Privacy = lazy(loadPrivacy);
 const Help = lazy(loadHelp);
 const NotFound = lazy(loadNotFound);
@@ -26,9 +38,14 @@ const NotFound = lazy(loadNotFound);
 // Dev-only screens; the constant is false in the production build, which then carries none of them.
 const devScreens: Array<{ path: string; Screen: ComponentType }> = __KELVARO_DEV_SCREENS__
   ? [
-      { path: '/dev/gallery', Screen: lazy(() => import('./dev/Gallery')) },
-      { path: '/dev/locale', Screen: lazy(() => import('./dev/LocaleLab')) },
-      { path: '/dev/scene', Screen: lazy(() => import('./dev/SceneLab').then((m) => ({ default: m.SceneLab }))) },
+      { path: '/dev/gallery', Screen: lazy(withTexts(() => import('./dev/Gallery'), 'child', 'pages')) },
+      { path: '/dev/locale', Screen: lazy(withTexts(() => import('./dev/LocaleLab'), 'child', 'pages')) },
+      {
+        path: '/dev/scene',
+        Screen: lazy(
+          withTexts(() => import('./dev/SceneLab').then((m) => ({ default: m.SceneLab })), 'child', 'pages'),
+        ),
+      },
     ]
   : [];
 

@@ -1,11 +1,9 @@
 // The persistence interface over the object store: one short transaction per single-store operation,
 // one all-or-nothing transaction for each operation that touches several stores.
 import { runStorage, type KeyValueStorage } from '../platform/storage';
-import { toDateKey, type DateKey } from './calendar';
-import { writeWithCompletions } from './completions-writer';
+import type { DateKey } from './calendar';
+import type { CompletionsWriter } from './completions-writer';
 import {
-  allStoreNames,
-  clearStore,
   defaultDatabase,
   deleteRecord,
   putRecord,
@@ -20,16 +18,23 @@ import {
 import { APP_META_KEY, SETTINGS_KEY } from './database-keys';
 import { readCompletionsIn, readStoredRecords, type StoredRecords } from './records-read';
 import type { RecordsSummary } from './records-summary';
-import { clearAllPendingRemovals } from './pending-removals';
 import { defaultSettings, type Achievement, type AppMeta, type AppMetaFields, type Child, type Completion, type RewardGoal, type Routine, type Settings, type Store } from './records';
-import { nowTimestamp } from './timestamps';
 import { detectLocale, isLocale } from './locales';
-import type { Backup } from './records';
 
 const WINTER_META_KEY = 'winter-2026';
 
-/** Completions a restore issues in one go. */
-const RESTORE_RUN = 250;
+/**
+ * A write through the one completions writer. Its code (the writer and the copy it keeps) is fetched on the
+ * first write of a completion: starting the app only reads.
+ */
+async function writeWithCompletions<T>(
+  access: DatabaseAccess,
+  stores: readonly RecordStoreName[],
+  body: (tx: WriteTransaction, completions: CompletionsWriter) => Promise<T>,
+): Promise<T> {
+  const writer = await import('./completions-writer');
+  return writer.writeWithCompletions(access, stores, body);
+}
 
 function storedSettings(settings: Settings): StoredSettings {
   return { ...settings, id: SETTINGS_KEY };
@@ -176,85 +181,12 @@ export function createStore(access: DatabaseAccess = defaultDatabase, options: S
     setWinterAppearance: (enabled) =>
       writeOne('meta', (tx) => putRecord(access, tx, 'meta', { key: WINTER_META_KEY, enabled })),
 
-    async exportBackup(): Promise<Backup> {
-      const [child, rewardGoals, routines, completions, achievements, settings] = await Promise.all([
-        store.getChild(),
-        store.getRewardGoals(),
-        store.getRoutines(),
-        store.getCompletions(),
-        store.getAchievements(),
-        getSettings(),
-      ]);
-      return {
-        version: 1,
-        exportedAt: nowTimestamp(),
-        child: child ?? null,
-        rewardGoals,
-        routines,
-        completions,
-        achievements,
-        settings,
-      };
-    },
-
-    async importBackup(backup) {
-      const others = ['children', 'rewardGoals', 'routines', 'achievements', 'settings'] as const;
-      await writeWithCompletions(access, others, async (tx, completions) => {
-        const clears = requestGroup();
-        for (const name of ['children', 'rewardGoals', 'routines', 'achievements'] as const) {
-          clears.add(clearStore(access, tx, name));
-        }
-        clears.add(completions.clear());
-        await clears.settled();
-        // Requests of one transaction run in the order they are issued: the document order is kept.
-        const writes = requestGroup();
-        if (backup.child) writes.add(putRecord(access, tx, 'children', backup.child));
-        for (const goal of backup.rewardGoals) writes.add(putRecord(access, tx, 'rewardGoals', goal));
-        for (const routine of backup.routines) writes.add(putRecord(access, tx, 'routines', routine));
-        // Issued in runs, each once the previous run's last request is done, so no single task of the
-        // page clones thousands of records; the order stays the document's.
-        for (let start = 0; start < backup.completions.length; start += RESTORE_RUN) {
-          const run = requestGroup();
-          for (const completion of backup.completions.slice(start, start + RESTORE_RUN))
-            run.add(completions.put(completion));
-          // The first error of a run is the one reported, not the abort it caused.
-          await run.settled();
-        }
-        for (const achievement of backup.achievements)
-          writes.add(putRecord(access, tx, 'achievements', achievement));
-        writes.add(putRecord(access, tx, 'settings', storedSettings(restoredSettings(backup.settings))));
-        await writes.settled();
-        const meta = await tx.objectStore('meta').get(APP_META_KEY);
-        const appMeta = meta?.key === APP_META_KEY ? meta : undefined;
-        await putRecord(access, tx, 'meta', {
-          key: APP_META_KEY,
-          schemaVersion: appMeta?.schemaVersion ?? 1,
-          migratedFromLocalStorage: appMeta?.migratedFromLocalStorage ?? true,
-        });
-      });
-      // Any undo in flight belonged to the data just replaced.
-      clearAllPendingRemovals(runScoped);
-    },
-
-    async clearAll() {
-      const others = allStoreNames.filter((name): name is RecordStoreName => name !== 'completions');
-      await writeWithCompletions(access, others, async (tx, completions) => {
-        const clears = requestGroup();
-        for (const name of others) clears.add(clearStore(access, tx, name));
-        clears.add(completions.clear('remove'));
-        await clears.settled();
-      });
-      clearAllPendingRemovals(runScoped);
-    },
+    // A backup, a restore and the erasure are their own module, fetched when a parent asks for one.
+    exportBackup: async () => (await import('./store-backup')).exportBackup(store),
+    importBackup: async (backup) => (await import('./store-backup')).importBackup(access, runScoped, backup),
+    clearAll: async () => (await import('./store-backup')).clearAll(access, runScoped),
   };
   return store;
-}
-
-/** A restored high-water mark later than the device's date would freeze the day; it is dropped. */
-function restoredSettings(settings: Settings): Settings {
-  const { maxSeenDate, ...rest } = settings;
-  const today = toDateKey();
-  return typeof maxSeenDate === 'string' && maxSeenDate <= today ? { ...rest, maxSeenDate } : rest;
 }
 
 /** The app's store. */

@@ -1,14 +1,22 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
-import { clearParentUnlock, isParentPath } from './unlock-stamp';
 
-/** Ends the parent unlock as soon as the user leaves the guarded paths. */
+/**
+ * Ends the parent unlock as soon as the user leaves the guarded paths. The unlock's code comes with the
+ * gate; by the time a guarded path is left it is at hand, so the unlock ends before anything else runs.
+ */
 export function ParentPathWatcher() {
   const { pathname } = useLocation();
   const previous = useRef(pathname);
   useEffect(() => {
-    if (isParentPath(previous.current) && !isParentPath(pathname)) clearParentUnlock();
+    const left = previous.current;
     previous.current = pathname;
+    if (left === pathname) return;
+    void import('./unlock-stamp')
+      .then(({ clearParentUnlock, isParentPath }) => {
+        if (isParentPath(left) && !isParentPath(pathname)) clearParentUnlock();
+      })
+      .catch(() => {});
   }, [pathname]);
   return null;
 }

@@ -7,7 +7,7 @@ import {
   starsLeftText,
   wearNowText,
 } from './catalog-texts';
-import { englishDictionary } from './en';
+import { englishMaster as englishDictionary } from '../testing/english-master';
 
 describe('actionText', () => {
   it('names a catalog task', () => {

@@ -2,7 +2,52 @@ import type { Dictionary } from './dictionary-types';
 import { englishDictionary } from './en';
 import { isLocale, type Locale } from '../core/locales';
 
-export const english: Dictionary = englishDictionary;
+type Section = Record<string, unknown>;
+
+// English as the program starts: the texts of the wizard, the loading view and the shell. Those of the
+// child's screens and of the parent area's pages are joined in by `loadEnglishTexts`, which each way into
+// those screens waits for.
+// The sections both parts hold are copies, completed in place when the later part arrives.
+const englishInUse: Section = {
+  ...englishDictionary,
+  parent: { ...englishDictionary.parent },
+  onboarding: { ...englishDictionary.onboarding },
+};
+export const english = englishInUse as unknown as Dictionary;
+
+const englishParts = {
+  /** The today screen, the gate, the celebrations, the summit and the achievements. */
+  child: () => import('./en-child').then((module): Section => module.englishChild),
+  /** The parent area's pages (settings and their sections, backup, help, privacy), the wizard's later steps. */
+  pages: () => import('./en-pages').then((module): Section => module.englishPages),
+};
+
+export type EnglishPart = keyof typeof englishParts;
+
+const partsJoined = new Map<EnglishPart, Promise<void>>();
+
+/** Joins the English texts of these screens into `english`, fetching each part once. */
+export function loadEnglishTexts(...parts: EnglishPart[]): Promise<void> {
+  return Promise.all(
+    parts.map((part) => {
+      let joined = partsJoined.get(part);
+      if (!joined) {
+        joined = englishParts[part]().then((sections) => {
+          for (const [name, texts] of Object.entries(sections)) {
+            // A section both parts hold (the parent's, the wizard's) is completed in place.
+            const held = englishInUse[name];
+            if (typeof held === 'object' && held !== null) Object.assign(held, texts);
+            else englishInUse[name] = texts;
+          }
+        });
+        // A failed fetch is asked again by the next way into those screens.
+        joined.catch(() => partsJoined.delete(part));
+        partsJoined.set(part, joined);
+      }
+      return joined;
+    }),
+  ).then(() => undefined);
+}
 
 // English ships with the program; every other dictionary is its own chunk, fetched on first use.
 export const dictionaryLoaders: Readonly<Record<Locale, () => Promise<Dictionary>>> = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Dictionary, HelpItem } from './dictionary-types';
-import { englishDictionary } from './en';
+import { englishMaster as englishDictionary } from '../testing/english-master';
 import { es } from './locales/es';
 import { fr } from './locales/fr';
 import { id } from './locales/id';
@@ -93,21 +93,21 @@ describe.each(Object.entries(translations))('the %s dictionary', (_locale, dicti
 describe('the plural entries of English', () => {
   it('are the ones the translations are checked against', () => {
     expect(pluralEntries(english).map(([path]) => path)).toEqual([
-      'today.starsToday',
-      'starEarned',
       'onboarding.targetDays',
       'onboarding.targetDaysShort',
+      'parent.actionsCount',
       'parent.importGoalsCount',
       'parent.importStarsCount',
-      'parent.actionsCount',
+      'today.starsToday',
+      'share.allDoneBody',
+      'share.streakLine',
+      'starEarned',
       'achievements.statStars',
       'achievements.statTasks',
       'achievements.statStreak',
       'achievements.statPerfect',
       'achievements.badgeCount',
       'success.starsEarned',
-      'share.allDoneBody',
-      'share.streakLine',
       'forecast.paceDays',
     ]);
   });

@@ -1,4 +1,6 @@
 import type { englishDictionary } from './en';
+import type { englishChild } from './en-child';
+import type { englishPages } from './en-pages';
 
 /** A counted text: `one` and `few` follow the locale's plural rules, `many` serves every other category. */
 export interface PluralForms {
@@ -22,5 +24,15 @@ type Widen<T> = T extends string
       ? readonly HelpItem[]
       : { readonly [K in keyof T]: Widen<T[K]> };
 
+/** The English master: the texts built into the program, those of the child's screens and of the parent area. */
+type Built = typeof englishDictionary;
+type Pages = typeof englishPages;
+type EnglishMaster = Omit<Built, 'parent' | 'onboarding'> &
+  typeof englishChild &
+  Omit<Pages, 'parent' | 'onboarding'> & {
+    readonly parent: Built['parent'] & Pages['parent'];
+    readonly onboarding: Built['onboarding'] & Pages['onboarding'];
+  };
+
 /** The key tree of every dictionary, defined by the English master. */
-export type Dictionary = Widen<typeof englishDictionary>;
+export type Dictionary = Widen<EnglishMaster>;

@@ -1,7 +1,7 @@
 // A line must never part a number of stars from its ★, in any language.
 import { describe, expect, it } from 'vitest';
 import { hasBreakableStarPair } from '../core/star-text';
-import { englishDictionary } from './en';
+import { englishMaster as englishDictionary } from '../testing/english-master';
 import { es } from './locales/es';
 import { fr } from './locales/fr';
 import { id } from './locales/id';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { englishDictionary } from '../i18n/en';
+import { englishMaster as englishDictionary } from '../testing/english-master';
 import { achievementDisplay, awardMilestones, badgeArtUrl, badgeFamily, badgeTier, milestoneProgress, milestonesById, quarterMarkCrossed, type MilestoneMetrics } from './milestones';
 
 const none: MilestoneMetrics = { tasks: 0, stars: 0, streak: 0, perfectDays: 0 };

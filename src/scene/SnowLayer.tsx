@@ -8,7 +8,7 @@ import { useReducedMotion } from '../platform/use-reduced-motion';
 import { watchSize } from '../platform/watchers';
 import { attachSnowCanvas, type SnowCanvas } from './snow-canvas';
 import { useAppVisible, useOnScreen } from './use-scene-activity';
-import { snowFlakes, type SnowFlake } from './winter-season';
+import { snowFlakes, type SnowFlake } from './snow-flakes';
 import './snow.css';
 
 export type SnowPlacement = 'left' | 'right' | 'scene';

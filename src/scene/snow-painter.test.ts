@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flakePosition } from './snow-painter';
-import { snowFlakes } from './winter-season';
+import { snowFlakes } from './snow-flakes';
 
 const flake = { x: 40, radius: 1, duration: 8, offset: 2, drift: 10, opacity: 0.65 };
 

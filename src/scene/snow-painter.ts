@@ -1,6 +1,6 @@
 // Where each flake of a snow layer is at a moment, and how one frame of a layer is drawn. Shared by the
 // thread that draws the snow and by its tests; it touches no page.
-import type { SnowFlake } from './winter-season';
+import type { SnowFlake } from './snow-flakes';
 
 /** The flake fields the drawing needs. */
 export type PaintedFlake = Pick<SnowFlake, 'x' | 'radius' | 'duration' | 'offset' | 'drift' | 'opacity'>;

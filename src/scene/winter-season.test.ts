@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flakesFor } from './SnowLayer';
-import { isWinterSeason, msToNextLocalMidnight, snowFlakes } from './winter-season';
+import { snowFlakes } from './snow-flakes';
+import { isWinterSeason, msToNextLocalMidnight } from './winter-season';
 import {
   isWinterTemplateStep,
   isWinterTemplateTitle,

@@ -1,9 +1,14 @@
+import { loadEnglishTexts } from '../i18n/dictionaries';
 import { preloadable } from '../ui/preloadable';
 import { persistentStorage, type KeyValueStorage } from '../platform/storage';
 import { persistentKeys } from '../platform/storage-keys';
 
-// The today screen (scene, sounds, gate) is its own module, so a fresh device loads only the wizard.
-export const todayHome = preloadable(() => import('./TodayHome').then((module) => module.TodayHome));
+// The today screen (scene, sounds, gate) is its own module, so a fresh device loads only the wizard; its
+// English texts come beside it.
+export const todayHome = preloadable(async () => {
+  const [module] = await Promise.all([import('./TodayHome'), loadEnglishTexts('child')]);
+  return module.TodayHome;
+});
 
 /**
  * Set while this device opens on the today screen, so the next start fetches its code beside the store's

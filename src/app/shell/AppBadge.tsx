@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useAppSelector } from '../../state/app-context';
 import type { AppContextValue } from '../../state/app-types';
-import { clearAppBadge, setAppBadge, supportsAppBadge } from '../../platform/app-badge';
 import { useInstallState } from './use-install-state';
 
 function dueCount({ activeGoals, dueSteps }: AppContextValue): number {
@@ -14,9 +13,14 @@ export function AppBadge({ children }: { children?: ReactNode }) {
   const isReady = useAppSelector((state) => state.isReady);
   const { installed } = useInstallState();
   useEffect(() => {
-    if (!isReady || !installed || !supportsAppBadge()) return;
-    const update = count > 0 ? setAppBadge(count) : clearAppBadge();
-    update.catch(() => {});
+    if (!isReady || !installed) return;
+    // Only an installed app has an icon to badge: the badge's code comes then.
+    import('../../platform/app-badge')
+      .then(({ clearAppBadge, setAppBadge, supportsAppBadge }) => {
+        if (!supportsAppBadge()) return;
+        return count > 0 ? setAppBadge(count) : clearAppBadge();
+      })
+      .catch(() => {});
   }, [count, installed, isReady]);
   return <>{children}</>;
 }

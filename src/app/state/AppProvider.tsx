@@ -9,6 +9,7 @@ import type { AppActions, NewGoalInput, OnboardingSetupInput } from '../../state
 import type { ActionContext } from './action-context';
 import {
   checkOffModule,
+  followModule,
   goalActionsModule,
   preloadActionModules,
   recordActionsModule,
@@ -23,13 +24,11 @@ import { watchDeviceDate } from './day-tick';
 import {
   createFollower,
   everyStore,
-  followStore,
   isRecordsChange,
   recordsChange,
   type WrittenStores,
-} from './follow-store';
+} from './records-change';
 import { loadedPatch } from './load';
-import { startNativeSync } from './native-sync';
 
 export interface AppProviderProps {
   children?: ReactNode;
@@ -164,7 +163,7 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
   }, [services, apply, queue, latestChild, tell]);
 
   useEffect(() => {
-    const follow = createFollower((stores) => followStore(ctx, stores));
+    const follow = createFollower(async (stores) => (await followModule()).followStore(ctx, stores));
     // A read waits behind this page's own actions, and for no page to be half-way through one.
     return services.pageChannel.listen((message) => {
       if (isRecordsChange(message)) follow(message.stores, (work) => queue.reading(work));
@@ -181,7 +180,23 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
     [memory],
   );
 
-  useEffect(() => startNativeSync(services, memory), [services, memory]);
+  // The reminders and the widget follow the data from the first screen on; no screen waits for them, so
+  // their code comes after it. Their first run works from the memory as it is then.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
+    void services
+      .afterFirstScreen()
+      .then(() => import('./native-sync'))
+      .then(({ startNativeSync }) => {
+        if (live) stop = startNativeSync(services, memory);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [services, memory]);
 
   return <AppSourceContext.Provider value={source}>{children}</AppSourceContext.Provider>;
 }

@@ -3,11 +3,9 @@
 import { Haptics } from '../../audio/haptics';
 import { setSoundSwitch } from '../../audio/sound-switch';
 import { readSetupParameter } from '../../backup/setup-parameter';
-import { repairCompletionCopy } from '../../core/completions-writer';
 import { defaultDatabase, type DatabaseAccess } from '../../core/database';
 import { migrateLegacyData } from '../../core/legacy-migration';
 import { requestPersistentStorage } from '../../core/persistent-storage';
-import { readRecordsOffThread } from '../../core/records-off-thread';
 import { takeStaleCompletionCopy } from '../../core/records-read';
 import type { Achievement, Completion, RewardGoal, Store } from '../../core/records';
 import {
@@ -25,10 +23,10 @@ import type { WidgetSyncInput } from '../../parent/widget-snapshot';
 import { persistentStorage, runStorage, type KeyValueStorage } from '../../platform/storage';
 import { afterFirstScreen } from '../../platform/first-screen';
 import { markAppReady } from '../shell/app-ready';
+import { viewRulesModule } from './app-view';
 import { pageChannel, silentChannel, type PageChannel } from '../../platform/page-channel';
 import { pageLocks, pageOnlyLocks, type PageLocks } from '../../platform/page-locks';
 import { pageSharedNames } from '../../platform/storage-keys';
-import { saveCheckOff } from '../../core/check-off-write';
 import type { ClockReset } from '../../core/clock-reset';
 import type { DateKey } from '../../core/calendar';
 import { lazyModule } from '../../ui/lazy-module';
@@ -78,7 +76,7 @@ export interface AppServices {
   afterFirstScreen(): Promise<void>;
   /**
    * Brings the store's completion copy level with its records when a read found it behind, then reads it
-   * once, so the first check-off finds its parts already parsed; never fails.
+   * once, so the first check-off finds its parts already parsed and its writer fetched; never fails.
    */
   tendCompletionCopy(): Promise<void>;
   trackEvent: typeof trackEvent;
@@ -148,15 +146,21 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
         module.reconcileGoalAwards(goals, completions, achievements, database, summed),
     })),
   ).load;
+  // The writes go through the completions writer, which no start needs: fetched after the first screen.
+  const loadCheckOffWrite = lazyModule(() => import('../../core/check-off-write')).load;
   // Only the app's own database is shared with the app's other pages.
   const ownDatabase = database === defaultDatabase;
   return {
     store,
+    // The reading thread's side comes on a device with a history only, fetched while that thread reads.
     readRecords: async ({ offThread = false } = {}) =>
-      (offThread && ownDatabase ? await readRecordsOffThread() : undefined) ?? readRecordsSnapshot(database),
+      (offThread && ownDatabase
+        ? await (await import('../../core/records-off-thread')).readRecordsOffThread()
+        : undefined) ?? readRecordsSnapshot(database),
     pageLocks: ownDatabase ? pageLocks() : pageOnlyLocks,
     pageChannel: ownDatabase ? pageChannel(pageSharedNames.recordsChannel) : silentChannel,
-    saveCheckOff: (goal, completion, trophy) => saveCheckOff(goal, completion, trophy, database),
+    saveCheckOff: async (goal, completion, trophy) =>
+      (await loadCheckOffWrite()).saveCheckOff(goal, completion, trophy, database),
     // Only a parent's log offers it, while the clock went back.
     resetToDeviceDate: async (realToday) =>
       (await import('../../core/clock-reset')).resetToDeviceDate(realToday, database),
@@ -166,8 +170,11 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     markAppReady,
     afterFirstScreen,
     tendCompletionCopy: async () => {
+      // The first check-off finds its writer here.
+      loadCheckOffWrite().catch(() => undefined);
       try {
-        if (takeStaleCompletionCopy(database)) await repairCompletionCopy(database);
+        if (takeStaleCompletionCopy(database))
+          await (await import('../../core/completions-writer')).repairCompletionCopy(database);
         await store.getCompletions();
       } catch {
         // The next read falls back to the records by itself.
@@ -186,6 +193,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     },
     requestPersistentStorage,
     prepareLoad: ({ hasChild, hasGoals }) => {
+      if (hasChild || hasGoals) viewRulesModule.load().catch(() => undefined);
       if (hasGoals) loadGoalCompletion().catch(() => undefined);
       if (hasChild) loadMilestones().catch(() => undefined);
     },

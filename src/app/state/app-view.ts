@@ -1,20 +1,36 @@
 // The holder's memory as one external store, and the view the screens read from it: worked out once per
 // change, each member kept (the same object) while what it depends on stays the same, so a screen that
 // selects one member redraws only when that member changes.
-import {
-  dueStepsLookup,
-  goalLists,
-  routineForGoal,
-  stepDoneLookup,
-  type GoalLists,
-} from '../../core/app-derivations';
+import { goalLists, routineForGoal, type GoalLists } from '../../core/app-derivations';
 import type { DateKey } from '../../core/calendar';
 import { effectiveToday, isClockBehind } from '../../core/clock-guard';
 import type { Completion, RewardGoal, Routine, Step } from '../../core/records';
-import { currentStreak } from '../../core/streaks';
 import type { AppActions, AppContextValue, AppViewState } from '../../state/app-types';
 import type { AppSource } from '../../state/app-context';
+import { lazyModule } from '../../ui/lazy-module';
 import type { AppData } from './app-data';
+import type { ViewRules } from './view-rules';
+
+/**
+ * The view's rules over a history, fetched once: every load of records waits for them (load.ts), and so
+ * does an action that brings a device its first records.
+ */
+export const viewRulesModule = lazyModule(() =>
+  import('./view-rules').then((module): ViewRules => module.viewRules),
+);
+
+/** Whether the memory holds anything the view's rules work on. */
+export function holdsHistory(data: AppData): boolean {
+  return (
+    data.child !== undefined ||
+    data.goals.length > 0 ||
+    data.completions.length > 0 ||
+    (data.settings.shieldDays?.length ?? 0) > 0
+  );
+}
+
+const noSteps = (): Step[] => [];
+const noneDone = (): boolean => false;
 
 /** The holder's memory and the device's date at the last day tick. */
 export interface AppSnapshot {
@@ -86,25 +102,34 @@ export function createViewDeriver(): (snapshot: AppSnapshot) => AppViewState {
     goal ? routineForGoal(routines, goal.id) : undefined,
   );
   const streak = keepLast(
-    (completions: Completion[], shieldDays: readonly DateKey[] | undefined, today: DateKey) =>
-      currentStreak(completions, shieldDays ?? [], today),
+    (
+      rules: ViewRules,
+      completions: Completion[],
+      shieldDays: readonly DateKey[] | undefined,
+      today: DateKey,
+    ) => rules.currentStreak(completions, shieldDays ?? [], today),
   );
   const dueSteps = keepLast(
     (
+      rules: ViewRules,
       goals: RewardGoal[],
       routines: Routine[],
       completions: Completion[],
       today: DateKey,
-    ): ((id: string) => Step[]) => dueStepsLookup(goals, routines, completions, today),
+    ): ((id: string) => Step[]) => rules.dueStepsLookup(goals, routines, completions, today),
   );
   const stepDone = keepLast(
-    (goals: RewardGoal[], routines: Routine[], completions: Completion[], today: DateKey) =>
-      stepDoneLookup(goals, routines, completions, today),
+    (rules: ViewRules, goals: RewardGoal[], routines: Routine[], completions: Completion[], today: DateKey) =>
+      rules.stepDoneLookup(goals, routines, completions, today),
   );
   return ({ data, deviceDate }) => {
     const { goals, routines, completions, settings } = data;
     const today = effectiveToday(deviceDate, settings.maxSeenDate);
     const byStatus = lists(goals);
+    // Without a history nothing is due, done or in a streak; with one, the rules are at hand (see
+    // viewRulesModule) or on their way, and the view is worked out again when they arrive.
+    const rules = viewRulesModule.current();
+    if (!rules && holdsHistory(data)) viewRulesModule.load().catch(() => undefined);
     return {
       isReady: data.ready,
       bootError: data.bootError,
@@ -115,11 +140,11 @@ export function createViewDeriver(): (snapshot: AppSnapshot) => AppViewState {
       settings,
       achievements: data.achievements,
       completions,
-      streak: streak(completions, settings.shieldDays, today),
+      streak: rules ? streak(rules, completions, settings.shieldDays, today) : 0,
       today,
       clockWentBack: isClockBehind(deviceDate, settings.maxSeenDate),
-      dueSteps: dueSteps(goals, routines, completions, today),
-      isStepCompletedToday: stepDone(goals, routines, completions, today),
+      dueSteps: rules ? dueSteps(rules, goals, routines, completions, today) : noSteps,
+      isStepCompletedToday: rules ? stepDone(rules, goals, routines, completions, today) : noneDone,
       showGoalComplete: data.goalToCelebrate,
       showAllDoneShare: data.allDoneSummary,
       pendingBadges: data.pendingBadges,
@@ -130,13 +155,23 @@ export function createViewDeriver(): (snapshot: AppSnapshot) => AppViewState {
 /** What the screens subscribe to: the view of the memory as it is now, with the holder's actions. */
 export function createAppSource(memory: AppMemory, actions: AppActions): AppSource {
   const derive = createViewDeriver();
-  let last: { snapshot: AppSnapshot; view: AppContextValue } | undefined;
+  let last: { snapshot: AppSnapshot; rules: ViewRules | undefined; view: AppContextValue } | undefined;
   return {
     actions,
-    subscribe: memory.subscribe,
+    // The view follows the memory, and the arrival of its rules.
+    subscribe: (listener) => {
+      const stopMemory = memory.subscribe(listener);
+      const stopRules = viewRulesModule.subscribe(listener);
+      return () => {
+        stopMemory();
+        stopRules();
+      };
+    },
     getView() {
       const snapshot = memory.get();
-      if (last?.snapshot !== snapshot) last = { snapshot, view: { ...derive(snapshot), ...actions } };
+      const rules = viewRulesModule.current();
+      if (last?.snapshot !== snapshot || last.rules !== rules)
+        last = { snapshot, rules, view: { ...derive(snapshot), ...actions } };
       return last.view;
     },
   };

@@ -4,44 +4,8 @@
 import type { Achievement, Child, Completion, RewardGoal, Routine, Settings } from '../../core/records';
 import type { ActionContext } from './action-context';
 import { byCreatedAt, type AppData } from './app-data';
-
-export const recordStores = [
-  'children',
-  'rewardGoals',
-  'routines',
-  'completions',
-  'achievements',
-  'settings',
-  'meta',
-] as const;
-
-export type RecordStore = (typeof recordStores)[number];
-
-/** The stores an action may have written. */
-export type WrittenStores = readonly RecordStore[];
-
-/** What a page posts to the others after it wrote. */
-export interface RecordsChange {
-  kind: 'records-changed';
-  stores: RecordStore[];
-}
-
-export const everyStore: WrittenStores = recordStores;
-
-export function recordsChange(stores: WrittenStores): RecordsChange {
-  return { kind: 'records-changed', stores: [...stores] };
-}
-
-/** Whether a message heard from another page is a change notice; anything else is ignored. */
-export function isRecordsChange(message: unknown): message is RecordsChange {
-  if (typeof message !== 'object' || message === null) return false;
-  const { kind, stores } = message as Partial<RecordsChange>;
-  return (
-    kind === 'records-changed' &&
-    Array.isArray(stores) &&
-    stores.every((store) => (recordStores as readonly unknown[]).includes(store))
-  );
-}
+import { holdsHistory, viewRulesModule } from './app-view';
+import type { RecordStore } from './records-change';
 
 interface FreshRecords {
   child?: Child | undefined;
@@ -100,24 +64,9 @@ export async function followStore(ctx: ActionContext, stores: ReadonlySet<Record
   const current = ctx.read();
   if (!current.ready) return;
   const fresh = await readFresh(ctx, stores);
+  // Another page may have brought this device its first records.
+  if (holdsHistory(withFreshRecords(current, fresh))) await viewRulesModule.load();
   if ('child' in fresh) ctx.latestChild.current = fresh.child;
   ctx.apply((data) => withFreshRecords(data, fresh));
   if (fresh.settings) ctx.services.sound.setEnabled(fresh.settings.soundEnabled !== false);
-}
-
-/** Collects the notices heard while a follow waits its turn, so that one read serves them all. */
-export function createFollower(run: (stores: ReadonlySet<RecordStore>) => Promise<void>) {
-  let waiting: Set<RecordStore> | undefined;
-  return (stores: readonly RecordStore[], schedule: (work: () => Promise<void>) => Promise<void>) => {
-    if (waiting) {
-      for (const store of stores) waiting.add(store);
-      return;
-    }
-    const gathered = new Set(stores);
-    waiting = gathered;
-    void schedule(async () => {
-      waiting = undefined;
-      await run(gathered);
-    }).catch((error: unknown) => console.error('App error:', error));
-  };
 }

@@ -5,10 +5,10 @@ import { advancedMaxSeenDate } from '../../core/clock-guard';
 import type { Achievement, RewardGoal } from '../../core/records';
 import { starsPerGoal } from '../../core/stars';
 import type { RecordsSnapshot } from '../../core/store';
-import { longestStreak } from '../../core/streaks';
 import { wallNow } from '../../platform/clock';
 import { byCreatedAt, type AppPatch } from './app-data';
 import type { AppServices } from './app-services';
+import { viewRulesModule } from './app-view';
 
 export const LEGACY_ALL_DONE_TYPE = 'all_done_day';
 const LEGACY_ALL_DONE_PREFIX = 'all-done-';
@@ -62,6 +62,14 @@ export async function loadAppData(
     summary,
   } = await read;
   services.prepareLoad({ hasChild: child !== undefined, hasGoals: goals.length > 0 });
+  // Records to show need the view's rules: they are at hand before the records are.
+  const rules =
+    child !== undefined ||
+    goals.length > 0 ||
+    completions.length > 0 ||
+    (storedSettings.shieldDays?.length ?? 0) > 0
+      ? await viewRulesModule.load()
+      : undefined;
   let settings = storedSettings;
   const mark = advancedMaxSeenDate(toDateKey(wallNow()), settings.maxSeenDate);
   if (child && mark !== undefined) {
@@ -90,7 +98,8 @@ export async function loadAppData(
     const folded = await foldLegacyAllDoneDays(services, achievements, storedPerfect);
     achievements = folded.achievements;
     const perfectDays = folded.perfectDays;
-    const longest = summary?.longestStreak ?? longestStreak(completions, settings.shieldDays ?? []);
+    const longest =
+      summary?.longestStreak ?? rules?.longestStreak(completions, settings.shieldDays ?? []) ?? 0;
     const bestStreak = Math.max(storedBest, longest);
     if (perfectDays !== storedPerfect || bestStreak !== storedBest) {
       settings = { ...settings, perfectDaysTotal: perfectDays, bestStreak };

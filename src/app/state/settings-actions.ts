@@ -4,6 +4,7 @@ import { addGoalProposal, removeGoalProposal } from '../../core/goal-proposals';
 import type { Backup, Child, Settings } from '../../core/records';
 import type { OnboardingSetupInput } from '../../state/app-types';
 import type { ActionContext } from './action-context';
+import { viewRulesModule } from './app-view';
 import { loadAppData, loadedPatch } from './load';
 
 /** Reads the stored settings right before writing, so separate writers never undo each other's fields. */
@@ -18,7 +19,10 @@ export async function updateSettings(ctx: ActionContext, patch: Partial<Settings
 export async function proposeGoal(ctx: ActionContext, title: string, note?: string): Promise<boolean> {
   const { store } = ctx.services;
   const settings = await store.getSettings();
-  const proposals = addGoalProposal(settings.goalProposals, { title, ...(note === undefined ? {} : { note }) });
+  const proposals = addGoalProposal(settings.goalProposals, {
+    title,
+    ...(note === undefined ? {} : { note }),
+  });
   if (!proposals) return false;
   const next: Settings = { ...settings, goalProposals: proposals };
   await store.setSettings(next);
@@ -54,7 +58,11 @@ export async function refresh(ctx: ActionContext): Promise<void> {
 export async function setupFromOnboarding(ctx: ActionContext, input: OnboardingSetupInput): Promise<void> {
   const { services } = ctx;
   const settings = ctx.read().settings;
-  const { childRecord, rewardGoal, routine } = await services.createOnboardingRecords(input, settings.locale);
+  // The first records of the device: the view's rules for them come beside them.
+  const [{ childRecord, rewardGoal, routine }] = await Promise.all([
+    services.createOnboardingRecords(input, settings.locale),
+    viewRulesModule.load(),
+  ]);
   const saved = await services.store.completeOnboarding(childRecord, rewardGoal, routine, settings);
   if (!saved) {
     // Another copy of the app finished onboarding first: show what it stored.
@@ -70,7 +78,10 @@ export async function setupFromOnboarding(ctx: ActionContext, input: OnboardingS
     settings: { ...data.settings, onboardingCompleted: true },
   }));
   void services.requestPersistentStorage().catch(() => false);
-  services.trackEvent('onboarding_completed', { target_stars: input.targetStars, steps_count: routine.steps.length });
+  services.trackEvent('onboarding_completed', {
+    target_stars: input.targetStars,
+    steps_count: routine.steps.length,
+  });
 }
 
 export async function exportBackup(ctx: ActionContext): Promise<string> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deviceTexts, nativeRussianTexts } from '../../i18n/device-texts';
 import type { Dictionary } from '../../i18n/dictionary-types';
-import { englishDictionary } from '../../i18n/en';
+import { englishMaster as englishDictionary } from '../../testing/english-master';
 import { locales as supportedLocales, type Locale } from '../../core/locales';
 import { es } from '../../i18n/locales/es';
 import { fr } from '../../i18n/locales/fr';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nativeRussianTexts } from '../../i18n/device-texts';
-import { englishDictionary } from '../../i18n/en';
+import { englishMaster as englishDictionary } from '../../testing/english-master';
 import { fr } from '../../i18n/locales/fr';
 import { ru } from '../../i18n/locales/ru';
 import { usageStatsTexts } from '../onboarding/usage-stats-texts';

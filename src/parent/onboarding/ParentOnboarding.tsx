@@ -14,10 +14,12 @@ import { preloadable } from '../../ui/preloadable';
 import { useApp } from '../../state/app-context';
 import { trackEvent } from '../../state/track-event';
 import type { Step } from '../../core/records';
+import { loadEnglishTexts } from '../../i18n/dictionaries';
 import { useI18n } from '../../i18n/i18n-context';
 import { onBackRequest } from '../../platform/app-events';
+import { afterFirstScreen } from '../../platform/first-screen';
 import { todayHome } from '../../today/today-home-loader';
-import { AgeStep } from './AgeStep';
+import type { AgeStep as AgeStepComponent } from './AgeStep';
 import { deriveOnboarding } from './derived';
 import {
   ONBOARDING_STEP_COUNT,
@@ -36,13 +38,23 @@ import '../../ui/ui.css';
 import './onboarding.css';
 import { WizardProgress } from './WizardFrame';
 
-// The later steps (the task editor, the mountain) come a step ahead of need, not with the first screen.
-const tasksStep = preloadable<ComponentProps<typeof TasksStepComponent>>(() =>
-  import('./TasksStep').then((module) => module.TasksStep),
-);
-const readyStep = preloadable<ComponentProps<typeof ReadyStepComponent>>(() =>
-  import('./ReadyStep').then((module) => module.ReadyStep),
-);
+// The later steps (the child, the task editor, the mountain) come a step ahead of need, not with the first
+// screen, and their English texts with the parent area's.
+const ageStep = preloadable<ComponentProps<typeof AgeStepComponent>>(async () => {
+  const [module] = await Promise.all([import('./AgeStep'), loadEnglishTexts('pages')]);
+  return module.AgeStep;
+});
+const tasksStep = preloadable<ComponentProps<typeof TasksStepComponent>>(async () => {
+  const [module] = await Promise.all([import('./TasksStep'), loadEnglishTexts('pages')]);
+  return module.TasksStep;
+});
+// The last step shows the mountain, whose English texts are the child's screens', and the pace forecast,
+// whose texts are the parent area's.
+const readyStep = preloadable<ComponentProps<typeof ReadyStepComponent>>(async () => {
+  const [module] = await Promise.all([import('./ReadyStep'), loadEnglishTexts('child', 'pages')]);
+  return module.ReadyStep;
+});
+const AgeStep = ageStep.Slot;
 const TasksStep = tasksStep.Slot;
 const ReadyStep = readyStep.Slot;
 
@@ -106,6 +118,12 @@ export function ParentOnboarding() {
   }, [step]);
 
   useEffect(() => {
+    // The first step is the first screen: the next one is fetched once it has been painted.
+    if (step === 0)
+      void afterFirstScreen()
+        .then(() => ageStep.preload())
+        .catch(() => {});
+    else void ageStep.preload().catch(() => {});
     if (step >= 1) void tasksStep.preload().catch(() => {});
     if (step >= 2) void readyStep.preload().catch(() => {});
     if (step === 3) void todayHome.preload().catch(() => {});
@@ -174,8 +192,8 @@ export function ParentOnboarding() {
           <WizardProgress step={step} labelledBy={headingId} />
           <main className="wizard-body">
             {step === 0 && <GoalStep ref={headingRef} {...props} />}
-            {step === 1 && <AgeStep ref={headingRef} {...props} />}
             <Suspense fallback={null}>
+              {step === 1 && <AgeStep ref={headingRef} {...props} />}
               {step === 2 && (
                 <TasksStep ref={headingRef} {...props} onAddTyped={addTyped} lastAddedId={lastAddedId} />
               )}

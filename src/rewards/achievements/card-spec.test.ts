@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { trophy } from '../../testing/fixtures';
-import { englishDictionary } from '../../i18n/en';
+import { englishMaster as englishDictionary } from '../../testing/english-master';
 import { cardSpecFor, shareTextFor } from './card-spec';
 
 const t = englishDictionary;

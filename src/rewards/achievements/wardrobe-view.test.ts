@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { englishDictionary as t } from '../../i18n/en';
+import { englishMaster as t } from '../../testing/english-master';
 import { goatTapFeedback, lockCaption, lockedMessage, lookAfterTap, wardrobeItems } from './wardrobe-view';
 
 const types = (...list: string[]) => list.map((type) => ({ type }));
