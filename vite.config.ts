@@ -140,7 +140,8 @@ export default defineConfig(({ mode }) => {
       without.has('router-tree-shake') ? null : routerTreeShakePlugin(),
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script',
+        // The app registers the worker itself once its first screen is up (src/platform/service-worker.ts).
+        injectRegister: null,
         includeAssets: ['webview-check.js', 'polyfills.js', 'favicon.svg'],
         manifest: {
           name: 'Kelvaro',

@@ -55,7 +55,9 @@ export async function startupJsGzip(
   const frameSource = frameScript ? readFileSync(resolve(dist, frameScript), 'utf8') : '';
   const announced = [
     ...[...builtPage.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((match) => match[1]!),
-    ...(JSON.parse(/"preloads":(\[[^\]]*\])/.exec(frameSource)?.[1] ?? '[]') as string[]),
+    ...[.../preloads["'`]?:\[([^\]]*)\]/.exec(frameSource)?.[1]?.matchAll(/\/assets\/[\w.-]+\.js/g) ?? []].map(
+      (match) => match[0],
+    ),
   ];
   const firstScreenChunks = new Set(announced.map((href) => new URL(href, url).href));
   let beforeFirstScreen = 0;

@@ -12,6 +12,8 @@ import { startBoot } from './app/state/boot';
 import { capturePrefill } from './parent/onboarding/prefill';
 import { todayHome, todayHomeExpected } from './today/today-home-loader';
 import { readSetupParameter } from './backup/setup-parameter';
+import { afterFirstScreen } from './platform/first-screen';
+import { registerServiceWorker } from './platform/service-worker';
 
 async function start(): Promise<void> {
   capturePrefill();
@@ -48,6 +50,8 @@ async function start(): Promise<void> {
       </StrictMode>,
     ),
   );
+  // Offline starts: the worker that keeps the app's files, once nothing on screen waits for the network.
+  void afterFirstScreen().then(registerServiceWorker);
 }
 
 // The web-view check found this engine too old and has shown its message; nothing of the app runs.

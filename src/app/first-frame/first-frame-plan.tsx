@@ -14,7 +14,12 @@ import { WizardFirstFrame } from '../../parent/onboarding/WizardFrame';
 import { persistentKeys, runScopedKeys } from '../../platform/storage-keys';
 import type { FirstFrameChoicePlan } from './first-frame-script';
 
-const dictionaries: Readonly<Record<Locale, Dictionary>> = {
+/** The texts the wizard's first frame shows; English keeps them in the part that ships with the program. */
+type FrameTexts = Pick<Dictionary, 'brand'> & {
+  onboarding: Pick<Dictionary['onboarding'], 'intro' | 'rewardTitle' | 'rewardSubtitle'>;
+};
+
+const dictionaries: Readonly<Record<Locale, FrameTexts>> = {
   en: englishDictionary,
   es,
   fr,
@@ -24,7 +29,7 @@ const dictionaries: Readonly<Record<Locale, Dictionary>> = {
   tr,
 };
 
-export function wizardFirstFrame(dictionary: Dictionary): string {
+export function wizardFirstFrame(dictionary: FrameTexts): string {
   return renderToStaticMarkup(
     <WizardFirstFrame
       texts={{
