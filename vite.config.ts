@@ -142,7 +142,7 @@ export default defineConfig(({ mode }) => {
         registerType: 'autoUpdate',
         // The app registers the worker itself once its first screen is up (src/platform/service-worker.ts).
         injectRegister: null,
-        includeAssets: ['webview-check.js', 'polyfills.js', 'favicon.svg'],
+        includeAssets: ['webview-check.js', 'webview-unfit.js', 'polyfills.js', 'favicon.svg'],
         manifest: {
           name: 'Kelvaro',
           short_name: 'Kelvaro',

@@ -154,3 +154,17 @@ test('a link, another page or a note written for another width keeps the plain f
   await expect(page.locator('#first-frame')).toHaveCount(0);
   await context.close();
 });
+
+test('an engine too old for the app shows its update message instead of any frame or screen', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' });
+  await context.addInitScript(() => {
+    // An engine without Array.prototype.flatMap fails the web-view check.
+    delete (Array.prototype as { flatMap?: unknown }).flatMap;
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Нужно обновить один компонент Android' })).toBeVisible();
+  await expect(page.locator('#first-frame')).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('data-app-ready', '1');
+  await context.close();
+});
