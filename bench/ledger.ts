@@ -128,6 +128,11 @@ const rows: Row[] = [
     measure: (on, off) => freshDeviceRows(on, off, 'first_screen_preload'),
   },
   {
+    mechanism: 'first-frame',
+    switchKind: 'build',
+    measure: (on, off) => freshDeviceRows(on, off, 'first_frame'),
+  },
+  {
     mechanism: 'router-tree-shake',
     switchKind: 'build',
     measure: async (on, off) => {

@@ -67,7 +67,7 @@ async function seedToday(origin: string, port: number, text: string): Promise<vo
 }
 
 const RUNS = Number(process.env.KELVARO_TODAY_RUNS ?? 3);
-const app = await serveBuilt(resolve(import.meta.dirname, '..', 'dist-e2e'));
+const app = await serveBuilt(process.env.KELVARO_DIST ?? resolve(import.meta.dirname, '..', 'dist-e2e'));
 const empty = await serveBuilt(await buildEmptyReactPage(), resolve(import.meta.dirname, 'empty-react'));
 try {
   const text = backupDocument({ ...family(), settings: { goatIntroSeen: true } });
