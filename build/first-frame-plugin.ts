@@ -93,7 +93,10 @@ export function firstFramePlugin(options: { root: string }): Plugin {
           if (result.errors.length > 0) throw new Error(`The first frame's ${name} did not minify`);
           return result.code;
         };
-        const head = await small('choice.js', pageScript(chooseFirstFrame, { ...choice, fonts }));
+        // The records thread has a fixed name (vite.config.ts), so a page script can start it.
+        const recordsWorker = 'assets/records-worker.js';
+        if (!ctx.bundle?.[recordsWorker]) throw new Error(`The first frame found no ${recordsWorker} in the build`);
+        const head = await small('choice.js', pageScript(chooseFirstFrame, { ...choice, fonts, recordsWorker: `/${recordsWorker}` }));
         const body = await small(
           'frame.js',
           pageScript(drawFirstFrame, { wizardTemplate: 'first-frame-{locale}', entry, preloads }),

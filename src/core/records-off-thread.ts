@@ -1,5 +1,5 @@
 // The read of every record on a thread of its own (records-worker.ts), for a device with a history: the
-// answer of the worker the page's first script started (public/start-reading.js), else of one started now.
+// answer of the worker the page's first script started (the first-frame choice, app/first-frame/first-frame-script.ts), else of one started now.
 // Where that thread cannot run, gives up or answers for another schema, there is no answer and the main
 // thread reads.
 import { defaultDatabase } from './database';

@@ -44,7 +44,7 @@ export function wizardFirstFrame(dictionary: FrameTexts): string {
 
 /** The wizard's first frame per locale, and what the page's head script chooses it by. */
 export function firstFramePlans(): {
-  choice: Omit<FirstFrameChoicePlan, 'fonts'>;
+  choice: Omit<FirstFrameChoicePlan, 'fonts' | 'recordsWorker'>;
   wizard: Record<string, string>;
 } {
   return {

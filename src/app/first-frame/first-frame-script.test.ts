@@ -18,7 +18,11 @@ type Page = Window & { __KELVARO_FIRST_FRAME__?: FirstFrameChoice; __KELVARO_UNF
 const page = window as Page;
 
 const { choice, wizard } = firstFramePlans();
-const choicePlan: FirstFrameChoicePlan = { ...choice, fonts: { fr: ['/assets/latin.woff2'] } };
+const choicePlan: FirstFrameChoicePlan = {
+  ...choice,
+  fonts: { fr: ['/assets/latin.woff2'] },
+  recordsWorker: '/assets/records-worker.js',
+};
 const drawPlan: FirstFrameDrawPlan = {
   wizardTemplate: 'first-frame-{locale}',
   entry: '/assets/main.js',
@@ -140,6 +144,27 @@ describe('choosing the first frame', () => {
     localStorage.setItem(persistentKeys.opensOnToday, '1');
     localStorage.setItem(persistentKeys.todayFrame, typeof broken === 'string' ? broken : JSON.stringify(broken));
     expect(choose()).toMatchObject({ wizard: false, today: null });
+  });
+
+  it('starts reading the records on their own thread only on a device that opens on the today screen', () => {
+    const started: string[] = [];
+    class FakeWorker {
+      onmessage: ((event: { data: unknown }) => void) | null = null;
+      constructor(url: string, options: { name: string }) {
+        started.push(`${url} ${options.name}`);
+      }
+    }
+    vi.stubGlobal('Worker', FakeWorker);
+    const records = () => (window as Window & { __KELVARO_RECORDS__?: Promise<unknown> }).__KELVARO_RECORDS__;
+    delete (window as Window & { __KELVARO_RECORDS__?: unknown }).__KELVARO_RECORDS__;
+    choose();
+    expect(started).toEqual([]);
+    expect(records()).toBeUndefined();
+    localStorage.setItem(persistentKeys.opensOnToday, '1');
+    choose();
+    expect(started).toEqual(['/assets/records-worker.js records']);
+    expect(records()).toBeInstanceOf(Promise);
+    vi.unstubAllGlobals();
   });
 
   it('ignores a note that is not JSON, and a page whose engine is unfit chooses nothing', () => {

@@ -21,6 +21,8 @@ export interface FirstFrameChoicePlan {
   };
   /** Per locale, the font files its first frame's text is drawn with. */
   fonts: Readonly<Record<string, readonly string[]>>;
+  /** The thread that reads the records early, on a device that opened on the today screen last time. */
+  recordsWorker: string;
 }
 
 /** The choice, left for the script that draws the frame. */
@@ -61,6 +63,21 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
 
   const plainStart = location.pathname === '/' && location.search === '' && location.hash === '';
   const opensOnToday = read(() => localStorage, plan.keys.opensOnToday) === '1';
+
+  // A device that opened on the today screen last time has a history worth reading before the app's modules
+  // have even been fetched: its records are read on a thread of their own, whose answer the app takes over
+  // when its modules run (core/records-off-thread.ts).
+  if (opensOnToday && typeof Worker !== 'undefined') {
+    try {
+      const worker = new Worker(plan.recordsWorker, { name: 'records' });
+      (window as Window & { __KELVARO_RECORDS__?: Promise<unknown> }).__KELVARO_RECORDS__ = new Promise((resolve) => {
+        worker.onmessage = (event) => resolve(event.data);
+        worker.onerror = () => resolve({ ok: false });
+      });
+    } catch {
+      // Without the early read the app reads the records itself.
+    }
+  }
 
   function opensOnWizard(): boolean {
     return (
