@@ -1,8 +1,15 @@
 // The setup link: a backup document packed into the start address (or handed over by the hosting
 // shell), imported once on a device that has no child profile yet, then wiped from the address.
+// Decoding, checking and writing thousands of records is work the first screen would wait behind, so it
+// runs on a thread of its own (setup-link-serve.ts) where the platform has one, else on the page.
 import { trackEvent } from '../state/track-event';
 import { Limits, type Store } from '../core/records';
 import { store as defaultStore } from '../core/store';
+import { clearAllPendingRemovals } from '../core/pending-removals';
+import type { RecordsWorkerReply } from '../core/records-reply';
+import { pageOnlyLocks, type PageLocks } from '../platform/page-locks';
+import { pageSharedNames } from '../platform/storage-keys';
+import { runStorage, type KeyValueStorage } from '../platform/storage';
 import { decodeBase64Url } from './base64url';
 import { gunzipLimited } from './gunzip-limited';
 import { readSetupParameter } from './setup-parameter';
@@ -20,6 +27,94 @@ export async function decodeSetupPayload(payload: string): Promise<string | unde
   return new TextDecoder('utf-8', { fatal: true }).decode(unpacked);
 }
 
+export interface SetupPayloadDeps {
+  store: Pick<Store, 'getChild' | 'importBackup'>;
+  parse: (text: string) => Backup | Promise<Backup>;
+  /** The lock the app's pages take for their writes: a check-off in another page waits for the import. */
+  locks?: PageLocks;
+  /** Told of the document once it has passed the checks, before it is written. */
+  onChecked?: (backup: Backup) => void;
+  /** Runs under the same lock once the import has been written, so it sees the import and nothing later. */
+  afterImport?: () => Promise<void>;
+}
+
+/**
+ * Imports the payload's document on a device without a child, all or nothing, holding the app's write
+ * lock from the check for a child to the end of the write. Never fails: answers whether it imported.
+ */
+export async function importSetupPayload(payload: string, deps: SetupPayloadDeps): Promise<boolean> {
+  const locks = deps.locks ?? pageOnlyLocks;
+  try {
+    return await locks.hold(pageSharedNames.recordsLock, 'exclusive', async () => {
+      if (await deps.store.getChild()) return false;
+      const text = await decodeSetupPayload(payload);
+      if (text === undefined) return false;
+      const backup = await deps.parse(text);
+      deps.onChecked?.(backup);
+      await deps.store.importBackup(backup);
+      await deps.afterImport?.();
+      return true;
+    });
+  } catch {
+    // Refused links change nothing and show nothing.
+    return false;
+  }
+}
+
+/** What the page asks the import thread: one payload. */
+export interface SetupThreadRequest {
+  payload: string;
+  /** The device's date, for the pictures the first screen will show. */
+  today: string;
+}
+
+/**
+ * What the import thread answers: the first screen's pictures as soon as it knows them, then the outcome,
+ * or that it cannot reach the database.
+ */
+export type SetupThreadMessage =
+  | { kind: 'pictures'; urls: string[] }
+  | { kind: 'done'; imported: boolean; records?: RecordsWorkerReply }
+  | { kind: 'unavailable' };
+
+/** The side of a worker the page talks to. */
+export type SetupThread = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror' | 'onmessageerror'>;
+
+function isThreadMessage(value: unknown): value is SetupThreadMessage {
+  if (typeof value !== 'object' || value === null) return false;
+  const kind = (value as { kind?: unknown }).kind;
+  return kind === 'pictures' || kind === 'done' || kind === 'unavailable';
+}
+
+/** The thread's outcome, or undefined when it failed or could not reach the database: then the page imports itself. */
+export function importOnThread(
+  thread: SetupThread,
+  request: SetupThreadRequest,
+  onPictures?: (urls: string[]) => void,
+): Promise<Extract<SetupThreadMessage, { kind: 'done' }> | undefined> {
+  return new Promise((resolve) => {
+    const finish = (answer: Extract<SetupThreadMessage, { kind: 'done' }> | undefined) => {
+      thread.onmessage = null;
+      thread.onerror = null;
+      thread.onmessageerror = null;
+      thread.terminate();
+      resolve(answer);
+    };
+    thread.onmessage = ({ data }: MessageEvent<unknown>) => {
+      if (!isThreadMessage(data) || data.kind === 'unavailable') return finish(undefined);
+      if (data.kind === 'done') return finish(data);
+      try {
+        onPictures?.(data.urls);
+      } catch {
+        // Only a head start for the pictures.
+      }
+    };
+    thread.onerror = () => finish(undefined);
+    thread.onmessageerror = () => finish(undefined);
+    thread.postMessage(request);
+  });
+}
+
 function cleanAddress(): void {
   try {
     delete globalThis.__KELVARO_HANDOFF__;
@@ -35,6 +130,21 @@ export interface SetupLinkDeps {
   store?: Pick<Store, 'getChild' | 'importBackup'>;
   parse?: (text: string) => Backup | Promise<Backup>;
   track?: typeof trackEvent;
+  locks?: PageLocks;
+  /** Starts the import thread; none (or a failure to start) imports on the page. */
+  startThread?: () => SetupThread | undefined;
+  /** The first screen's pictures, to be asked for now. */
+  onPictures?: (urls: string[]) => void;
+  /** The device's date. */
+  today?: () => string;
+  /** This run's storage, where the marks of an undo in flight live. */
+  runScoped?: KeyValueStorage;
+}
+
+/** What a setup link left: whether it imported, and the records as read right after, when a thread read them. */
+export interface SetupLinkResult {
+  imported: boolean;
+  records?: RecordsWorkerReply;
 }
 
 async function parseBackup(text: string): Promise<Backup> {
@@ -42,28 +152,62 @@ async function parseBackup(text: string): Promise<Backup> {
   return parseAndValidateBackup(text);
 }
 
-/** Never fails: a link that cannot be used leaves the device as if there had been none. */
-export async function importSetupLink(deps: SetupLinkDeps = {}): Promise<void> {
-  const payload = readSetupParameter();
-  if (payload === undefined) return;
-  const target = deps.store ?? defaultStore;
-  let imported = false;
+function startedThread(start: SetupLinkDeps['startThread']): SetupThread | undefined {
   try {
-    if (!(await target.getChild())) {
-      const text = await decodeSetupPayload(payload);
-      if (text !== undefined) {
-        const backup = await (deps.parse ?? parseBackup)(text);
-        await target.importBackup(backup);
-        imported = true;
-      }
-    }
+    return start?.();
   } catch {
-    // Refused links change nothing and show nothing.
+    return undefined;
   }
+}
+
+// Held until they have arrived: a request nobody holds may be dropped.
+const askedPictures = new Set<HTMLImageElement>();
+
+/** Asks for the pictures now, so the scene finds them in the page's memory when it mounts. */
+export function askForPictures(urls: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const url of urls) {
+    const picture = new Image();
+    picture.fetchPriority = 'high';
+    picture.decoding = 'async';
+    const done = () => askedPictures.delete(picture);
+    picture.onload = done;
+    picture.onerror = done;
+    askedPictures.add(picture);
+    picture.src = url;
+  }
+}
+
+function localToday(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** Never fails: a link that cannot be used leaves the device as if there had been none. */
+export async function importSetupLink(deps: SetupLinkDeps = {}): Promise<SetupLinkResult> {
+  const payload = readSetupParameter();
+  if (payload === undefined) return { imported: false };
+  const thread = startedThread(deps.startThread);
+  const onThread = thread
+    ? await importOnThread(thread, { payload, today: (deps.today ?? localToday)() }, deps.onPictures ?? askForPictures)
+    : undefined;
+  // A thread that failed before it answered wrote nothing that counts: its transaction is all or nothing,
+  // and a finished one left a child, so the import here leaves the device as it is.
+  // An undo in flight belonged to the data the import replaced (the page's own store forgets it itself).
+  if (onThread?.imported) clearAllPendingRemovals(deps.runScoped ?? runStorage);
+  const result: SetupLinkResult = onThread ?? {
+    imported: await importSetupPayload(payload, {
+      store: deps.store ?? defaultStore,
+      parse: deps.parse ?? parseBackup,
+      locks: deps.locks,
+    }),
+  };
   try {
     cleanAddress();
   } catch {
     // An address that cannot be rewritten leaves only the fragment; the child check guards a reload.
   }
-  if (imported) (deps.track ?? trackEvent)('setup_imported');
+  if (result.imported) (deps.track ?? trackEvent)('setup_imported');
+  return result;
 }

@@ -7,7 +7,7 @@ import { repairCompletionCopy } from '../../core/completions-writer';
 import { defaultDatabase, type DatabaseAccess } from '../../core/database';
 import { migrateLegacyData } from '../../core/legacy-migration';
 import { requestPersistentStorage } from '../../core/persistent-storage';
-import { readRecordsOffThread } from '../../core/records-off-thread';
+import { readRecordsOffThread, recordsFromReply } from '../../core/records-off-thread';
 import { takeStaleCompletionCopy } from '../../core/records-read';
 import type { Achievement, Completion, RewardGoal, Store } from '../../core/records';
 import {
@@ -85,8 +85,11 @@ export interface AppServices {
   /** Answers whether it wrote any of the records the app keeps in memory. */
   migrateLegacyData(): Promise<boolean | void>;
   undoCompletion(entry: PendingRemoval): Promise<UndoResult | undefined>;
-  /** Answers whether it may have written records: the address carried a link. */
-  importSetupLink(): Promise<boolean | void>;
+  /**
+   * Answers whether it may have written records (the address carried a link), or, better, the records as
+   * read right after its import when the thread that imported read them.
+   */
+  importSetupLink(): Promise<boolean | void | RecordsSnapshot>;
   requestPersistentStorage(): Promise<boolean>;
   awardMilestones(
     childId: string,
@@ -101,6 +104,12 @@ export interface AppServices {
   createOnboardingRecords(input: OnboardingSetupInput, locale: string): Promise<OnboardingRecords>;
   loadReminderSync(): Promise<(input: ReminderSyncInput) => Promise<void>>;
   loadWidgetSync(): Promise<(input: WidgetSyncInput) => Promise<void>>;
+}
+
+/** The import thread of a setup link, where the platform has threads. */
+function startSetupThread(): Worker | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  return new Worker(new URL('./setup-link-worker.ts', import.meta.url), { type: 'module', name: 'setup-link' });
 }
 
 export interface AppServicesOptions extends Partial<AppServices> {
@@ -181,8 +190,13 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
       // The importer is fetched only when the address carries a link.
       if (readSetupParameter() === undefined) return false;
       const { importSetupLink } = await import('../../backup/setup-link');
-      await importSetupLink({ store, track: overrides.trackEvent ?? trackEvent });
-      return true;
+      const { records } = await importSetupLink({
+        store,
+        track: overrides.trackEvent ?? trackEvent,
+        // Only the app's own database is written on a thread of its own.
+        startThread: ownDatabase ? startSetupThread : undefined,
+      });
+      return (records && recordsFromReply(records)) ?? true;
     },
     requestPersistentStorage,
     prepareLoad: ({ hasChild, hasGoals }) => {

@@ -20,7 +20,10 @@ async function bootSequence(services: AppServices, options: BootOptions): Promis
     clearPendingRemoval(entry, services.runScoped);
     wrote = true;
   }
-  if ((await services.importSetupLink()) === true) wrote = true;
+  const linked = await services.importSetupLink();
+  // The records the link's import thread read right after writing them: nothing else has written since.
+  if (typeof linked === 'object') return loadAppData(services, Promise.resolve(linked));
+  if (linked === true) wrote = true;
   return loadAppData(services, wrote ? services.readRecords() : early);
 }
 
