@@ -3,7 +3,8 @@
 // trace events that take the time (script evaluation, function calls by script, layout, style, paint,
 // garbage collection, IndexedDB) and the functions that spent it, from the sampling profiler.
 //   npx tsx bench/_first-paint-trace.ts [--runs=N] [--min=50] [--save=trace.json | --load=trace.json]
-//   npx tsx bench/_first-paint-trace.ts --observe [--runs=N]   (no trace: the page's own long-task entries)
+//   npx tsx bench/_first-paint-trace.ts --observe [--runs=N] [--path=/]   (no trace: the page's own long-task entries)
+//   npx tsx bench/_first-paint-trace.ts --compare=dirA,dirB [--runs=N]    (builds in turns: medians)
 // KELVARO_DIST chooses the build (default dist/).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -217,7 +218,7 @@ function describe(events: TraceEvent[]): void {
 }
 
 /** Without the trace: the long tasks the page itself observes (as bench/first-paint.ts does), and its paints. */
-async function observedLoad(url: string): Promise<void> {
+async function observedLoad(url: string, quiet = false): Promise<{ longest: number; lcp: number }> {
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   try {
@@ -234,20 +235,49 @@ async function observedLoad(url: string): Promise<void> {
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForTimeout(4_000);
     const seen = await page.evaluate<[string, number, number][]>('window.__seen');
+    const longest = Math.max(0, ...seen.filter(([type]) => type === 'longtask').map(([, , dur]) => dur));
+    const lcp = Math.max(0, ...seen.filter(([type]) => type !== 'longtask').map(([, at]) => at));
+    if (quiet) return { longest, lcp };
     const marks = await page.evaluate<[string, number][]>(
       "performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)])",
     );
     if (marks.length > 0) console.log('  marks:', marks.map(([name, at]) => `${name}@${at}`).join(' '));
     console.log(seen.map(([type, at, dur]) => (type === 'longtask' ? `${at}+${dur}` : `LCP@${at}`)).join('  '));
+    return { longest, lcp };
   } finally {
     await browser.close();
   }
 }
 
+// --compare=dirA,dirB,...: the builds in turns, medians of the longest task and the largest paint.
+if (args.has('compare')) {
+  const dirs = args.get('compare')!.split(',');
+  const servers = await Promise.all(dirs.map((dir) => serveBuilt(resolve(dir))));
+  const figures = dirs.map(() => ({ longest: [] as number[], lcp: [] as number[] }));
+  try {
+    const link = setupLink(3_000);
+    for (let run = 0; run < RUNS; run++)
+      for (const [i, server] of servers.entries()) {
+        const { longest, lcp } = await observedLoad(`${server.url}${link}`, true);
+        figures[i]!.longest.push(longest);
+        figures[i]!.lcp.push(lcp);
+      }
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+  }
+  const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  for (const [i, dir] of dirs.entries())
+    console.log(
+      `${dir}: longest task ${middle(figures[i]!.longest)} ms [${figures[i]!.longest.join(' ')}], ` +
+        `largest paint ${middle(figures[i]!.lcp)} ms [${figures[i]!.lcp.join(' ')}]`,
+    );
+  process.exit(0);
+}
+
 if (args.has('observe')) {
   const app = await serveBuilt(process.env.KELVARO_DIST ?? resolve(import.meta.dirname, '..', 'dist'));
   try {
-    for (let run = 0; run < RUNS; run++) await observedLoad(`${app.url}${setupLink(3_000)}`);
+    for (let run = 0; run < RUNS; run++) await observedLoad(`${app.url}${args.get("path") ?? setupLink(3_000)}`);
   } finally {
     await app.close();
   }

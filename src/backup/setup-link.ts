@@ -7,6 +7,7 @@ import { Limits, type Store } from '../core/records';
 import { store as defaultStore } from '../core/store';
 import { clearAllPendingRemovals } from '../core/pending-removals';
 import type { RecordsWorkerReply } from '../core/records-reply';
+import { importOnThread, type SetupThread } from './setup-link-thread';
 import { pageOnlyLocks, type PageLocks } from '../platform/page-locks';
 import { pageSharedNames } from '../platform/storage-keys';
 import { runStorage, type KeyValueStorage } from '../platform/storage';
@@ -27,31 +28,29 @@ export async function decodeSetupPayload(payload: string): Promise<string | unde
   return new TextDecoder('utf-8', { fatal: true }).decode(unpacked);
 }
 
-export interface SetupPayloadDeps {
+export interface SetupWriteDeps {
   store: Pick<Store, 'getChild' | 'importBackup'>;
-  parse: (text: string) => Backup | Promise<Backup>;
   /** The lock the app's pages take for their writes: a check-off in another page waits for the import. */
   locks?: PageLocks;
-  /** Told of the document once it has passed the checks, before it is written. */
-  onChecked?: (backup: Backup) => void;
   /** Runs under the same lock once the import has been written, so it sees the import and nothing later. */
   afterImport?: () => Promise<void>;
 }
 
 /**
- * Imports the payload's document on a device without a child, all or nothing, holding the app's write
- * lock from the check for a child to the end of the write. Never fails: answers whether it imported.
+ * Imports a document on a device without a child, all or nothing, holding the app's write lock from the
+ * check for a child to the end of the write. Never fails: answers whether it imported.
  */
-export async function importSetupPayload(payload: string, deps: SetupPayloadDeps): Promise<boolean> {
+export async function importWhenFresh(
+  backup: () => Promise<Backup | undefined>,
+  deps: SetupWriteDeps,
+): Promise<boolean> {
   const locks = deps.locks ?? pageOnlyLocks;
   try {
     return await locks.hold(pageSharedNames.recordsLock, 'exclusive', async () => {
       if (await deps.store.getChild()) return false;
-      const text = await decodeSetupPayload(payload);
-      if (text === undefined) return false;
-      const backup = await deps.parse(text);
-      deps.onChecked?.(backup);
-      await deps.store.importBackup(backup);
+      const checked = await backup();
+      if (checked === undefined) return false;
+      await deps.store.importBackup(checked);
       await deps.afterImport?.();
       return true;
     });
@@ -61,58 +60,17 @@ export async function importSetupPayload(payload: string, deps: SetupPayloadDeps
   }
 }
 
-/** What the page asks the import thread: one payload. */
-export interface SetupThreadRequest {
-  payload: string;
-  /** The device's date, for the pictures the first screen will show. */
-  today: string;
-}
-
-/**
- * What the import thread answers: the first screen's pictures as soon as it knows them, then the outcome,
- * or that it cannot reach the database.
- */
-export type SetupThreadMessage =
-  | { kind: 'pictures'; urls: string[] }
-  | { kind: 'done'; imported: boolean; records?: RecordsWorkerReply }
-  | { kind: 'unavailable' };
-
-/** The side of a worker the page talks to. */
-export type SetupThread = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror' | 'onmessageerror'>;
-
-function isThreadMessage(value: unknown): value is SetupThreadMessage {
-  if (typeof value !== 'object' || value === null) return false;
-  const kind = (value as { kind?: unknown }).kind;
-  return kind === 'pictures' || kind === 'done' || kind === 'unavailable';
-}
-
-/** The thread's outcome, or undefined when it failed or could not reach the database: then the page imports itself. */
-export function importOnThread(
-  thread: SetupThread,
-  request: SetupThreadRequest,
-  onPictures?: (urls: string[]) => void,
-): Promise<Extract<SetupThreadMessage, { kind: 'done' }> | undefined> {
-  return new Promise((resolve) => {
-    const finish = (answer: Extract<SetupThreadMessage, { kind: 'done' }> | undefined) => {
-      thread.onmessage = null;
-      thread.onerror = null;
-      thread.onmessageerror = null;
-      thread.terminate();
-      resolve(answer);
-    };
-    thread.onmessage = ({ data }: MessageEvent<unknown>) => {
-      if (!isThreadMessage(data) || data.kind === 'unavailable') return finish(undefined);
-      if (data.kind === 'done') return finish(data);
-      try {
-        onPictures?.(data.urls);
-      } catch {
-        // Only a head start for the pictures.
-      }
-    };
-    thread.onerror = () => finish(undefined);
-    thread.onmessageerror = () => finish(undefined);
-    thread.postMessage(request);
-  });
+/** The checked document a payload carries, or undefined when it is empty, too long, malformed or refused. */
+export async function checkedSetupDocument(
+  payload: string,
+  parse: (text: string) => Backup | Promise<Backup>,
+): Promise<Backup | undefined> {
+  try {
+    const text = await decodeSetupPayload(payload);
+    return text === undefined ? undefined : await parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 function cleanAddress(): void {
@@ -131,6 +89,11 @@ export interface SetupLinkDeps {
   parse?: (text: string) => Backup | Promise<Backup>;
   track?: typeof trackEvent;
   locks?: PageLocks;
+  /**
+   * Resolves when the import may write, after the start's earlier steps: yes to go on, no to leave the
+   * link (and the address) alone. Without it, at once.
+   */
+  turn?: Promise<boolean>;
   /** Starts the import thread; none (or a failure to start) imports on the page. */
   startThread?: () => SetupThread | undefined;
   /** The first screen's pictures, to be asked for now. */
@@ -188,18 +151,19 @@ function localToday(): string {
 export async function importSetupLink(deps: SetupLinkDeps = {}): Promise<SetupLinkResult> {
   const payload = readSetupParameter();
   if (payload === undefined) return { imported: false };
+  const turn = deps.turn ?? Promise.resolve(true);
   const thread = startedThread(deps.startThread);
   const onThread = thread
-    ? await importOnThread(thread, { payload, today: (deps.today ?? localToday)() }, deps.onPictures ?? askForPictures)
+    ? await importOnThread(thread, { payload, today: (deps.today ?? localToday)() }, turn, deps.onPictures ?? askForPictures)
     : undefined;
+  if (!(await turn.catch(() => false))) return { imported: false };
   // A thread that failed before it answered wrote nothing that counts: its transaction is all or nothing,
   // and a finished one left a child, so the import here leaves the device as it is.
   // An undo in flight belonged to the data the import replaced (the page's own store forgets it itself).
   if (onThread?.imported) clearAllPendingRemovals(deps.runScoped ?? runStorage);
   const result: SetupLinkResult = onThread ?? {
-    imported: await importSetupPayload(payload, {
+    imported: await importWhenFresh(() => checkedSetupDocument(payload, deps.parse ?? parseBackup), {
       store: deps.store ?? defaultStore,
-      parse: deps.parse ?? parseBackup,
       locks: deps.locks,
     }),
   };

@@ -32,6 +32,7 @@ import { saveCheckOff } from '../../core/check-off-write';
 import type { ClockReset } from '../../core/clock-reset';
 import type { DateKey } from '../../core/calendar';
 import { lazyModule } from '../../ui/lazy-module';
+import { nextTask } from './next-task';
 import { trackEvent } from '../../state/track-event';
 import type { Backup } from '../../core/records';
 
@@ -86,10 +87,12 @@ export interface AppServices {
   migrateLegacyData(): Promise<boolean | void>;
   undoCompletion(entry: PendingRemoval): Promise<UndoResult | undefined>;
   /**
-   * Answers whether it may have written records (the address carried a link), or, better, the records as
-   * read right after its import when the thread that imported read them.
+   * Starts at once (fetching its code, decoding and checking the link) and writes only once `turn` says
+   * yes, after the start's earlier steps. Answers whether it may have written records (the address
+   * carried a link), or, better, the records as read right after its import when the thread that
+   * imported read them.
    */
-  importSetupLink(): Promise<boolean | void | RecordsSnapshot>;
+  importSetupLink(turn?: Promise<boolean>): Promise<boolean | void | RecordsSnapshot>;
   requestPersistentStorage(): Promise<boolean>;
   awardMilestones(
     childId: string,
@@ -186,11 +189,12 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     migrateLegacyData: () => migrateLegacyData(database, persistent),
     // Only an undo cut short by a reload needs this at start.
     undoCompletion: async (entry) => (await import('../../core/undo')).undoCompletion(entry, database),
-    importSetupLink: async () => {
+    importSetupLink: async (turn) => {
       // The importer is fetched only when the address carries a link.
       if (readSetupParameter() === undefined) return false;
       const { importSetupLink } = await import('../../backup/setup-link');
       const { records } = await importSetupLink({
+        turn,
         store,
         track: overrides.trackEvent ?? trackEvent,
         // Only the app's own database is written on a thread of its own.
@@ -200,8 +204,12 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     },
     requestPersistentStorage,
     prepareLoad: ({ hasChild, hasGoals }) => {
-      if (hasGoals) loadGoalCompletion().catch(() => undefined);
-      if (hasChild) loadMilestones().catch(() => undefined);
+      // In a task of its own: requesting a module and its imports costs the page a moment per file, and
+      // the entry calls this from its own, already long, task.
+      void nextTask().then(() => {
+        if (hasGoals) loadGoalCompletion().catch(() => undefined);
+        if (hasChild) loadMilestones().catch(() => undefined);
+      });
     },
     awardMilestones: async (childId, metrics, existing) => {
       const { awardMilestones } = await loadMilestones();

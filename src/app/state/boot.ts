@@ -2,6 +2,7 @@
 import { clearPendingRemoval, listPendingRemovals } from '../../core/pending-removals';
 import type { AppServices } from './app-services';
 import { loadAppData, type LoadedData } from './load';
+import { nextTask } from './next-task';
 
 export interface BootOptions {
   /** Read the records on a thread of their own: worth it for a device with a history. */
@@ -9,18 +10,33 @@ export interface BootOptions {
 }
 
 async function bootSequence(services: AppServices, options: BootOptions): Promise<LoadedData> {
+  // In a task of its own: the entry's task (its evaluation, the views' first render) ends first.
+  await nextTask();
   // The one read of every record starts at once, beside the steps before the load; the load takes it
   // unless one of those steps wrote records, and then reads again.
   const early = services.readRecords(options);
   early.catch(() => undefined);
-  let wrote = (await services.migrateLegacyData()) === true;
-  // An undo cut short by a reload finishes now; a replay after it had finished changes nothing.
-  for (const entry of listPendingRemovals(services.runScoped)) {
-    await services.undoCompletion(entry);
-    clearPendingRemoval(entry, services.runScoped);
-    wrote = true;
+  // A setup link starts at once too (its code, its decoding and checks), and writes at its turn.
+  let giveTurn: (go: boolean) => void = () => undefined;
+  const turn = new Promise<boolean>((resolve) => (giveTurn = resolve));
+  const linking = services.importSetupLink(turn);
+  linking.catch(() => undefined);
+  let wrote = false;
+  try {
+    wrote = (await services.migrateLegacyData()) === true;
+    // An undo cut short by a reload finishes now; a replay after it had finished changes nothing.
+    for (const entry of listPendingRemovals(services.runScoped)) {
+      await services.undoCompletion(entry);
+      clearPendingRemoval(entry, services.runScoped);
+      wrote = true;
+    }
+  } catch (error) {
+    // A start that fails here leaves the link for the next start.
+    giveTurn(false);
+    throw error;
   }
-  const linked = await services.importSetupLink();
+  giveTurn(true);
+  const linked = await linking;
   // The records the link's import thread read right after writing them: nothing else has written since.
   if (typeof linked === 'object') return loadAppData(services, Promise.resolve(linked));
   if (linked === true) wrote = true;
