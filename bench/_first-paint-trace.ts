@@ -10,7 +10,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { backupDocument, type SeedCompletion, type SeedGoal } from '../e2e/today-seed';
-import { launchChromium, serveBuilt } from './_server';
+import { buildEmptyReactPage, launchChromium, serveBuilt } from './_server';
 
 const args = new Map(
   process.argv.slice(2).map((arg) => {
@@ -218,7 +218,7 @@ function describe(events: TraceEvent[]): void {
 }
 
 /** Without the trace: the long tasks the page itself observes (as bench/first-paint.ts does), and its paints. */
-async function observedLoad(url: string, quiet = false): Promise<{ longest: number; lcp: number }> {
+async function observedLoad(url: string, quiet = false): Promise<{ longest: number; lcp: number; fcp: number }> {
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   try {
@@ -236,14 +236,15 @@ async function observedLoad(url: string, quiet = false): Promise<{ longest: numb
     await page.waitForTimeout(4_000);
     const seen = await page.evaluate<[string, number, number][]>('window.__seen');
     const longest = Math.max(0, ...seen.filter(([type]) => type === 'longtask').map(([, , dur]) => dur));
+    const fcp = await page.evaluate<number>("performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN");
     const lcp = Math.max(0, ...seen.filter(([type]) => type !== 'longtask').map(([, at]) => at));
-    if (quiet) return { longest, lcp };
+    if (quiet) return { longest, lcp, fcp };
     const marks = await page.evaluate<[string, number][]>(
       "performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)])",
     );
     if (marks.length > 0) console.log('  marks:', marks.map(([name, at]) => `${name}@${at}`).join(' '));
     console.log(seen.map(([type, at, dur]) => (type === 'longtask' ? `${at}+${dur}` : `LCP@${at}`)).join('  '));
-    return { longest, lcp };
+    return { longest, lcp, fcp };
   } finally {
     await browser.close();
   }
@@ -254,22 +255,29 @@ if (args.has('compare')) {
   const dirs = args.get('compare')!.split(',');
   const servers = await Promise.all(dirs.map((dir) => serveBuilt(resolve(dir))));
   const figures = dirs.map(() => ({ longest: [] as number[], lcp: [] as number[] }));
+  // The empty React page of bench/first-paint.ts, loaded the same way: the baseline of the paint ratios.
+  const empty = await serveBuilt(await buildEmptyReactPage(), resolve(import.meta.dirname, 'empty-react'));
+  const emptyPaints: number[] = [];
   try {
     const link = setupLink(3_000);
-    for (let run = 0; run < RUNS; run++)
+    for (let run = 0; run < RUNS; run++) {
+      emptyPaints.push((await observedLoad(`${empty.url}/`, true)).fcp);
       for (const [i, server] of servers.entries()) {
         const { longest, lcp } = await observedLoad(`${server.url}${link}`, true);
         figures[i]!.longest.push(longest);
         figures[i]!.lcp.push(lcp);
       }
+    }
   } finally {
-    await Promise.all(servers.map((server) => server.close()));
+    await Promise.all([...servers, empty].map((server) => server.close()));
   }
-  const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  const baseline = middle(emptyPaints);
+  console.log(`empty React page first paint ${baseline} ms [${emptyPaints.map(Math.round).join(' ')}]`);
   for (const [i, dir] of dirs.entries())
     console.log(
       `${dir}: longest task ${middle(figures[i]!.longest)} ms [${figures[i]!.longest.join(' ')}], ` +
-        `largest paint ${middle(figures[i]!.lcp)} ms [${figures[i]!.lcp.join(' ')}]`,
+        `largest paint ${middle(figures[i]!.lcp)} ms (${(middle(figures[i]!.lcp) / baseline).toFixed(2)}×) [${figures[i]!.lcp.join(' ')}]`,
     );
   process.exit(0);
 }

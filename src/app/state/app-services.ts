@@ -32,7 +32,6 @@ import { saveCheckOff } from '../../core/check-off-write';
 import type { ClockReset } from '../../core/clock-reset';
 import type { DateKey } from '../../core/calendar';
 import { lazyModule } from '../../ui/lazy-module';
-import { nextTask } from './next-task';
 import { trackEvent } from '../../state/track-event';
 import type { Backup } from '../../core/records';
 
@@ -204,12 +203,8 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     },
     requestPersistentStorage,
     prepareLoad: ({ hasChild, hasGoals }) => {
-      // In a task of its own: requesting a module and its imports costs the page a moment per file, and
-      // the entry calls this from its own, already long, task.
-      void nextTask().then(() => {
-        if (hasGoals) loadGoalCompletion().catch(() => undefined);
-        if (hasChild) loadMilestones().catch(() => undefined);
-      });
+      if (hasGoals) loadGoalCompletion().catch(() => undefined);
+      if (hasChild) loadMilestones().catch(() => undefined);
     },
     awardMilestones: async (childId, metrics, existing) => {
       const { awardMilestones } = await loadMilestones();

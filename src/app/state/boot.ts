@@ -2,7 +2,6 @@
 import { clearPendingRemoval, listPendingRemovals } from '../../core/pending-removals';
 import type { AppServices } from './app-services';
 import { loadAppData, type LoadedData } from './load';
-import { nextTask } from './next-task';
 
 export interface BootOptions {
   /** Read the records on a thread of their own: worth it for a device with a history. */
@@ -10,8 +9,6 @@ export interface BootOptions {
 }
 
 async function bootSequence(services: AppServices, options: BootOptions): Promise<LoadedData> {
-  // In a task of its own: the entry's task (its evaluation, the views' first render) ends first.
-  await nextTask();
   // The one read of every record starts at once, beside the steps before the load; the load takes it
   // unless one of those steps wrote records, and then reads again.
   const early = services.readRecords(options);
