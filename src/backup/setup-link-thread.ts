@@ -33,18 +33,18 @@ function isThreadMessage(value: unknown): value is SetupThreadMessage {
 
 /**
  * Runs the import on the thread: the payload goes at once, the permission to write when `turn` says yes.
- * Gives the thread's outcome, or undefined when the thread failed or could not reach the database (the
- * page then imports itself), or when the turn said no.
+ * Gives the thread's outcome, "stopped" when the turn said no first, or undefined when the thread failed
+ * or could not reach the database (the page then imports itself).
  */
 export function importOnThread(
   thread: SetupThread,
   request: { payload: string; today: string },
   turn: Promise<boolean>,
   onPictures?: (urls: string[]) => void,
-): Promise<SetupThreadDone | undefined> {
+): Promise<SetupThreadDone | 'stopped' | undefined> {
   return new Promise((resolve) => {
     let settled = false;
-    const finish = (answer: SetupThreadDone | undefined) => {
+    const finish = (answer: SetupThreadDone | 'stopped' | undefined) => {
       if (settled) return;
       settled = true;
       thread.onmessage = null;
@@ -70,9 +70,9 @@ export function importOnThread(
       (go) => {
         if (settled) return;
         if (go) post({ kind: 'write' });
-        else finish(undefined);
+        else finish('stopped');
       },
-      () => finish(undefined),
+      () => finish('stopped'),
     );
   });
 }

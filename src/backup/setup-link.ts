@@ -156,17 +156,27 @@ export async function importSetupLink(deps: SetupLinkDeps = {}): Promise<SetupLi
   const onThread = thread
     ? await importOnThread(thread, { payload, today: (deps.today ?? localToday)() }, turn, deps.onPictures ?? askForPictures)
     : undefined;
-  if (!(await turn.catch(() => false))) return { imported: false };
-  // A thread that failed before it answered wrote nothing that counts: its transaction is all or nothing,
-  // and a finished one left a child, so the import here leaves the device as it is.
-  // An undo in flight belonged to the data the import replaced (the page's own store forgets it itself).
-  if (onThread?.imported) clearAllPendingRemovals(deps.runScoped ?? runStorage);
-  const result: SetupLinkResult = onThread ?? {
-    imported: await importWhenFresh(() => checkedSetupDocument(payload, deps.parse ?? parseBackup), {
-      store: deps.store ?? defaultStore,
-      locks: deps.locks,
-    }),
-  };
+  // A start that failed before the link's turn leaves the link (and its address) for the next start.
+  if (onThread === 'stopped' || (onThread === undefined && !(await turn.catch(() => false))))
+    return { imported: false };
+  // A thread that failed before it answered wrote nothing that counts (its transaction is all or nothing,
+  // and a finished one left a child), so the import here leaves the device as it was.
+  const result: SetupLinkResult = onThread
+    ? { imported: onThread.imported, records: onThread.records }
+    : {
+        imported: await importWhenFresh(() => checkedSetupDocument(payload, deps.parse ?? parseBackup), {
+          store: deps.store ?? defaultStore,
+          locks: deps.locks,
+        }),
+      };
+  if (onThread?.imported) {
+    try {
+      // An undo in flight belonged to the data the thread replaced (the page's own store forgets it itself).
+      clearAllPendingRemovals(deps.runScoped ?? runStorage);
+    } catch {
+      // Storage out of reach holds no undo either.
+    }
+  }
   try {
     cleanAddress();
   } catch {
