@@ -218,7 +218,10 @@ function describe(events: TraceEvent[]): void {
 }
 
 /** Without the trace: the long tasks the page itself observes (as bench/first-paint.ts does), and its paints. */
-async function observedLoad(url: string, quiet = false): Promise<{ longest: number; lcp: number; fcp: number }> {
+async function observedLoad(
+  url: string,
+  quiet = false,
+): Promise<{ longest: number; lcp: number; fcp: number; afterEntry: number }> {
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   try {
@@ -237,14 +240,17 @@ async function observedLoad(url: string, quiet = false): Promise<{ longest: numb
     const seen = await page.evaluate<[string, number, number][]>('window.__seen');
     const longest = Math.max(0, ...seen.filter(([type]) => type === 'longtask').map(([, , dur]) => dur));
     const fcp = await page.evaluate<number>("performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN");
+    // The entry's evaluation starts before the first paint (the page's own first frame); what follows is
+    // the start: the import, the load, the first screen's render and layout.
+    const afterEntry = Math.max(0, ...seen.filter(([type, at]) => type === 'longtask' && at > fcp).map(([, , dur]) => dur));
     const lcp = Math.max(0, ...seen.filter(([type]) => type !== 'longtask').map(([, at]) => at));
-    if (quiet) return { longest, lcp, fcp };
+    if (quiet) return { longest, lcp, fcp, afterEntry };
     const marks = await page.evaluate<[string, number][]>(
       "performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)])",
     );
     if (marks.length > 0) console.log('  marks:', marks.map(([name, at]) => `${name}@${at}`).join(' '));
     console.log(seen.map(([type, at, dur]) => (type === 'longtask' ? `${at}+${dur}` : `LCP@${at}`)).join('  '));
-    return { longest, lcp, fcp };
+    return { longest, lcp, fcp, afterEntry };
   } finally {
     await browser.close();
   }
@@ -254,7 +260,7 @@ async function observedLoad(url: string, quiet = false): Promise<{ longest: numb
 if (args.has('compare')) {
   const dirs = args.get('compare')!.split(',');
   const servers = await Promise.all(dirs.map((dir) => serveBuilt(resolve(dir))));
-  const figures = dirs.map(() => ({ longest: [] as number[], lcp: [] as number[] }));
+  const figures = dirs.map(() => ({ longest: [] as number[], lcp: [] as number[], afterEntry: [] as number[] }));
   // The empty React page of bench/first-paint.ts, loaded the same way: the baseline of the paint ratios.
   const empty = await serveBuilt(await buildEmptyReactPage(), resolve(import.meta.dirname, 'empty-react'));
   const emptyPaints: number[] = [];
@@ -263,8 +269,9 @@ if (args.has('compare')) {
     for (let run = 0; run < RUNS; run++) {
       emptyPaints.push((await observedLoad(`${empty.url}/`, true)).fcp);
       for (const [i, server] of servers.entries()) {
-        const { longest, lcp } = await observedLoad(`${server.url}${link}`, true);
+        const { longest, lcp, afterEntry } = await observedLoad(`${server.url}${link}`, true);
         figures[i]!.longest.push(longest);
+        figures[i]!.afterEntry.push(afterEntry);
         figures[i]!.lcp.push(lcp);
       }
     }
@@ -277,6 +284,7 @@ if (args.has('compare')) {
   for (const [i, dir] of dirs.entries())
     console.log(
       `${dir}: longest task ${middle(figures[i]!.longest)} ms [${figures[i]!.longest.join(' ')}], ` +
+        `after the entry's ${middle(figures[i]!.afterEntry)} ms [${figures[i]!.afterEntry.join(' ')}], ` +
         `largest paint ${middle(figures[i]!.lcp)} ms (${(middle(figures[i]!.lcp) / baseline).toFixed(2)}×) [${figures[i]!.lcp.join(' ')}]`,
     );
   process.exit(0);

@@ -108,10 +108,25 @@ export interface AppServices {
   loadWidgetSync(): Promise<(input: WidgetSyncInput) => Promise<void>>;
 }
 
-/** The import thread of a setup link, where the platform has threads. */
-function startSetupThread(): Worker | undefined {
+/**
+ * Starts the import thread of a setup link, where the platform has threads, and gives it once asked for,
+ * or nothing when it has failed meanwhile (its script could not load, say): a failure before the page's
+ * side listens would go unheard.
+ */
+function startSetupThread(): (() => Worker | undefined) | undefined {
   if (typeof Worker === 'undefined') return undefined;
-  return new Worker(new URL('./setup-link-worker.ts', import.meta.url), { type: 'module', name: 'setup-link' });
+  try {
+    const thread = new Worker(new URL('./setup-link-worker.ts', import.meta.url), { type: 'module', name: 'setup-link' });
+    let failed = false;
+    thread.addEventListener('error', () => (failed = true));
+    return () => {
+      if (!failed) return thread;
+      thread.terminate();
+      return undefined;
+    };
+  } catch {
+    return undefined;
+  }
 }
 
 export interface AppServicesOptions extends Partial<AppServices> {
@@ -191,15 +206,22 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     importSetupLink: async (turn) => {
       // The importer is fetched only when the address carries a link.
       if (readSetupParameter() === undefined) return false;
-      const { importSetupLink } = await import('../../backup/setup-link');
-      const { records } = await importSetupLink({
-        turn,
-        store,
-        track: overrides.trackEvent ?? trackEvent,
-        // Only the app's own database is written on a thread of its own.
-        startThread: ownDatabase ? startSetupThread : undefined,
-      });
-      return (records && recordsFromReply(records)) ?? true;
+      // Only the app's own database is written on a thread of its own. The thread is started before the
+      // page's side of it has arrived, so its own script loads meanwhile; it waits for the page's first word.
+      const thread = ownDatabase ? startSetupThread() : undefined;
+      try {
+        const { importSetupLink } = await import('../../backup/setup-link');
+        const { records } = await importSetupLink({
+          turn,
+          store,
+          track: overrides.trackEvent ?? trackEvent,
+          startThread: thread,
+        });
+        return (records && recordsFromReply(records)) ?? true;
+      } catch (error) {
+        thread?.()?.terminate();
+        throw error;
+      }
     },
     requestPersistentStorage,
     prepareLoad: ({ hasChild, hasGoals }) => {
