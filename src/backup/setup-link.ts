@@ -126,12 +126,14 @@ function startedThread(start: SetupLinkDeps['startThread']): SetupThread | undef
 // Held until they have arrived: a request nobody holds may be dropped.
 const askedPictures = new Set<HTMLImageElement>();
 
-/** Asks for the pictures now, so the scene finds them in the page's memory when it mounts. */
+/**
+ * Asks for the pictures now, so the scene finds them in the page's memory when it mounts. At the browser's
+ * own priority for pictures: over a slow network a raised one would hold back the screen's code.
+ */
 export function askForPictures(urls: readonly string[]): void {
   if (typeof Image === 'undefined') return;
   for (const url of urls) {
     const picture = new Image();
-    picture.fetchPriority = 'high';
     picture.decoding = 'async';
     const done = () => askedPictures.delete(picture);
     picture.onload = done;
