@@ -5,7 +5,7 @@
 import { defaultDatabase } from './database';
 import { DATABASE_VERSION } from './database-keys';
 import { noteStaleCompletionCopy, type StoredRecords } from './records-read';
-import type { RecordsWorkerReply } from './records-worker';
+import type { RecordsWorkerReply } from './records-reply';
 import { recordsFromStored, type RecordsSnapshot } from './store';
 
 export const OFF_THREAD_MARK = 'kelvaro:records-read-off-thread';
@@ -26,8 +26,8 @@ function isReply(value: unknown): value is RecordsWorkerReply {
   return typeof value === 'object' && value !== null && typeof (value as { ok?: unknown }).ok === 'boolean';
 }
 
-/** The records of a worker's answer, or undefined when it could not read them (or read another schema). */
-function fromReply(answer: unknown): RecordsSnapshot | undefined {
+/** The records of a reading thread's answer, or undefined when it could not read them (or read another schema). */
+export function recordsFromReply(answer: unknown): RecordsSnapshot | undefined {
   if (!isReply(answer) || !answer.ok || answer.version !== DATABASE_VERSION) return undefined;
   try {
     const snapshot = {
@@ -69,5 +69,5 @@ export async function readRecordsOffThread(): Promise<RecordsSnapshot | undefine
   window.__KELVARO_RECORDS__ = undefined;
   const worker = early ? undefined : startWorker();
   const answer = early ?? (worker && workerAnswer(worker));
-  return answer ? fromReply(await withPatience(answer)) : undefined;
+  return answer ? recordsFromReply(await withPatience(answer)) : undefined;
 }

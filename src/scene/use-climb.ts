@@ -79,7 +79,7 @@ class SceneClimbEngine {
 
 export function useClimb(options: ClimbOptions): SceneClimb {
   const { mode, target, enabled, world, winterPainting, viewportRef, readiness, onBusyChange } = options;
-  const { follow } = useFollowScroll(viewportRef);
+  const { follow, sized } = useFollowScroll(viewportRef);
   const [frame] = useState(() => new ClimbFrame(target));
   const [engine] = useState(() => new SceneClimbEngine(target));
   const [, setPhase] = useState<ClimbPhase>('still');
@@ -124,13 +124,17 @@ export function useClimb(options: ClimbOptions): SceneClimb {
     [engine],
   );
 
-  // Follow: when readiness changes and when the viewport changes size.
+  // Follow: when readiness changes and when the viewport changes size (the first size report, after the
+  // screen's first layout, is the first follow).
   useEffect(() => {
     const viewport = viewportRef.current;
     if (!viewport || mode === 'stage') return;
     follow(mode === 'summit' ? TRAIL_END.y : frame.feetAt(engine.controller.lastPosition));
-    return watchSize(viewport, () => follow(mode === 'summit' ? TRAIL_END.y : frame.feetY));
-  }, [readiness, mode, follow, engine, frame, viewportRef]);
+    return watchSize(viewport, () => {
+      sized();
+      follow(mode === 'summit' ? TRAIL_END.y : frame.feetY);
+    });
+  }, [readiness, mode, follow, sized, engine, frame, viewportRef]);
 
   useLayoutEffect(() => {
     if (mode !== 'climb') return;

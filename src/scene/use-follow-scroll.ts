@@ -7,18 +7,27 @@ export const FOLLOW_LINE = 0.66;
 export const KEYBOARD_STEP = 40;
 
 export interface FollowScroll {
-  /** Runs the follow rule for the goat's feet at world height `feetY`. */
+  /**
+   * Runs the follow rule for the goat's feet at world height `feetY`. Until the viewport has been laid out
+   * once it does nothing: reading its geometry then would lay out the whole new screen inside the commit.
+   */
   follow: (feetY: number) => void;
+  /**
+   * The viewport's size was reported: from now on its geometry is known. The first report comes once the
+   * browser has laid the screen out and before it paints, which is where the first follow runs.
+   */
+  sized: () => void;
   givenUp: () => boolean;
 }
 
 export function useFollowScroll(viewportRef: RefObject<HTMLElement | null>): FollowScroll {
   const givenUp = useRef(false);
   const remembered = useRef<number | null>(null);
+  const laidOut = useRef(false);
   const follow = useCallback(
     (feetY: number) => {
       const viewport = viewportRef.current;
-      if (!viewport || givenUp.current) return;
+      if (!viewport || givenUp.current || !laidOut.current) return;
       if (remembered.current !== null && Math.abs(viewport.scrollTop - remembered.current) > 1) {
         givenUp.current = true;
         return;
@@ -29,7 +38,10 @@ export function useFollowScroll(viewportRef: RefObject<HTMLElement | null>): Fol
     },
     [viewportRef],
   );
-  return { follow, givenUp: useCallback(() => givenUp.current, []) };
+  const sized = useCallback(() => {
+    laidOut.current = true;
+  }, []);
+  return { follow, sized, givenUp: useCallback(() => givenUp.current, []) };
 }
 
 /** The scroll position a key asks for, or null when the key does not scroll the trail. */

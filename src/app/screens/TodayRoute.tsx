@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
 import { useAppSelector } from '../../state/app-context';
 import { markFirstScreenShown } from '../../platform/first-screen';
 import { dismissFirstFrame } from '../first-frame/first-frame-script';
@@ -26,7 +26,10 @@ function FirstScreenShown() {
 }
 
 export default function TodayRoute() {
-  const isReady = useAppSelector((state) => state.isReady);
+  // The loaded records reach the views at once (an outside store cannot be rendered in slices), but the
+  // first screen they open is rendered as deferred work, in slices the page breathes between, while the
+  // loading screen stays.
+  const isReady = useDeferredValue(useAppSelector((state) => state.isReady));
   const bootError = useAppSelector((state) => state.bootError);
   const { t } = useI18n();
   const completed = useAppSelector((state) => state.settings.onboardingCompleted);

@@ -83,8 +83,13 @@ export interface AppServices {
   /** Answers whether it wrote any of the records the app keeps in memory. */
   migrateLegacyData(): Promise<boolean | void>;
   undoCompletion(entry: PendingRemoval): Promise<UndoResult | undefined>;
-  /** Answers whether it may have written records: the address carried a link. */
-  importSetupLink(): Promise<boolean | void>;
+  /**
+   * Starts at once (fetching its code, decoding and checking the link) and writes only once `turn` says
+   * yes, after the start's earlier steps. Answers whether it may have written records (the address
+   * carried a link), or, better, the records as read right after its import when the thread that
+   * imported read them.
+   */
+  importSetupLink(turn?: Promise<boolean>): Promise<boolean | void | RecordsSnapshot>;
   requestPersistentStorage(): Promise<boolean>;
   awardMilestones(
     childId: string,
@@ -99,6 +104,27 @@ export interface AppServices {
   createOnboardingRecords(input: OnboardingSetupInput, locale: string): Promise<OnboardingRecords>;
   loadReminderSync(): Promise<(input: ReminderSyncInput) => Promise<void>>;
   loadWidgetSync(): Promise<(input: WidgetSyncInput) => Promise<void>>;
+}
+
+/**
+ * Starts the import thread of a setup link, where the platform has threads, and gives it once asked for,
+ * or nothing when it has failed meanwhile (its script could not load, say): a failure before the page's
+ * side listens would go unheard.
+ */
+function startSetupThread(): (() => Worker | undefined) | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  try {
+    const thread = new Worker(new URL('./setup-link-worker.ts', import.meta.url), { type: 'module', name: 'setup-link' });
+    let failed = false;
+    thread.addEventListener('error', () => (failed = true));
+    return () => {
+      if (!failed) return thread;
+      thread.terminate();
+      return undefined;
+    };
+  } catch {
+    return undefined;
+  }
 }
 
 export interface AppServicesOptions extends Partial<AppServices> {
@@ -184,12 +210,26 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     migrateLegacyData: () => migrateLegacyData(database, persistent),
     // Only an undo cut short by a reload needs this at start.
     undoCompletion: async (entry) => (await import('../../core/undo')).undoCompletion(entry, database),
-    importSetupLink: async () => {
+    importSetupLink: async (turn) => {
       // The importer is fetched only when the address carries a link.
       if (readSetupParameter() === undefined) return false;
-      const { importSetupLink } = await import('../../backup/setup-link');
-      await importSetupLink({ store, track: overrides.trackEvent ?? trackEvent });
-      return true;
+      // Only the app's own database is written on a thread of its own. The thread is started before the
+      // page's side of it has arrived, so its own script loads meanwhile; it waits for the page's first word.
+      const thread = ownDatabase ? startSetupThread() : undefined;
+      try {
+        const { importSetupLink } = await import('../../backup/setup-link');
+        const { records } = await importSetupLink({
+          turn,
+          store,
+          track: overrides.trackEvent ?? trackEvent,
+          startThread: thread,
+        });
+        // The reply's reader comes with the reply: a fresh device's start goes without it.
+        return (records && (await import('../../core/records-off-thread')).recordsFromReply(records)) ?? true;
+      } catch (error) {
+        thread?.()?.terminate();
+        throw error;
+      }
     },
     requestPersistentStorage,
     prepareLoad: ({ hasChild, hasGoals }) => {

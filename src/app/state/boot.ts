@@ -13,14 +13,30 @@ async function bootSequence(services: AppServices, options: BootOptions): Promis
   // unless one of those steps wrote records, and then reads again.
   const early = services.readRecords(options);
   early.catch(() => undefined);
-  let wrote = (await services.migrateLegacyData()) === true;
-  // An undo cut short by a reload finishes now; a replay after it had finished changes nothing.
-  for (const entry of listPendingRemovals(services.runScoped)) {
-    await services.undoCompletion(entry);
-    clearPendingRemoval(entry, services.runScoped);
-    wrote = true;
+  // A setup link starts at once too (its code, its decoding and checks), and writes at its turn.
+  let giveTurn: (go: boolean) => void = () => undefined;
+  const turn = new Promise<boolean>((resolve) => (giveTurn = resolve));
+  const linking = services.importSetupLink(turn);
+  linking.catch(() => undefined);
+  let wrote = false;
+  try {
+    wrote = (await services.migrateLegacyData()) === true;
+    // An undo cut short by a reload finishes now; a replay after it had finished changes nothing.
+    for (const entry of listPendingRemovals(services.runScoped)) {
+      await services.undoCompletion(entry);
+      clearPendingRemoval(entry, services.runScoped);
+      wrote = true;
+    }
+  } catch (error) {
+    // A start that fails here leaves the link for the next start.
+    giveTurn(false);
+    throw error;
   }
-  if ((await services.importSetupLink()) === true) wrote = true;
+  giveTurn(true);
+  const linked = await linking;
+  // The records the link's import thread read right after writing them: nothing else has written since.
+  if (typeof linked === 'object') return loadAppData(services, Promise.resolve(linked));
+  if (linked === true) wrote = true;
   return loadAppData(services, wrote ? services.readRecords() : early);
 }
 

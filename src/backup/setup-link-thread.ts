@@ -1,0 +1,78 @@
+// The page's side of the setup link's import thread (setup-link-serve.ts runs the other side). The thread
+// starts as soon as the link is known: it decodes and checks the document at once, names the pictures the
+// first screen will show, and writes only once the page gives it its turn in the start's steps.
+import type { RecordsWorkerReply } from '../core/records-reply';
+
+/** The page's messages: the payload at once, then whether the import may write now. */
+export type SetupThreadRequest =
+  | {
+      kind: 'start';
+      payload: string;
+      /** The device's date, for the pictures the first screen will show. */
+      today: string;
+    }
+  | { kind: 'write' }
+  | { kind: 'stop' };
+
+export type SetupThreadDone = { kind: 'done'; imported: boolean; records?: RecordsWorkerReply };
+
+/**
+ * The thread's messages: the first screen's pictures once the document has passed its checks, then the
+ * outcome (with the records as read right after the write), or that it cannot reach the database.
+ */
+export type SetupThreadMessage = { kind: 'pictures'; urls: string[] } | SetupThreadDone | { kind: 'unavailable' };
+
+/** The side of a worker the page talks to. */
+export type SetupThread = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror' | 'onmessageerror'>;
+
+function isThreadMessage(value: unknown): value is SetupThreadMessage {
+  if (typeof value !== 'object' || value === null) return false;
+  const kind = (value as { kind?: unknown }).kind;
+  return kind === 'pictures' || kind === 'done' || kind === 'unavailable';
+}
+
+/**
+ * Runs the import on the thread: the payload goes at once, the permission to write when `turn` says yes.
+ * Gives the thread's outcome, "stopped" when the turn said no first, or undefined when the thread failed
+ * or could not reach the database (the page then imports itself).
+ */
+export function importOnThread(
+  thread: SetupThread,
+  request: { payload: string; today: string },
+  turn: Promise<boolean>,
+  onPictures?: (urls: string[]) => void,
+): Promise<SetupThreadDone | 'stopped' | undefined> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (answer: SetupThreadDone | 'stopped' | undefined) => {
+      if (settled) return;
+      settled = true;
+      thread.onmessage = null;
+      thread.onerror = null;
+      thread.onmessageerror = null;
+      thread.terminate();
+      resolve(answer);
+    };
+    thread.onmessage = ({ data }: MessageEvent<unknown>) => {
+      if (!isThreadMessage(data) || data.kind === 'unavailable') return finish(undefined);
+      if (data.kind === 'done') return finish(data);
+      try {
+        onPictures?.(data.urls);
+      } catch {
+        // Only a head start for the pictures.
+      }
+    };
+    thread.onerror = () => finish(undefined);
+    thread.onmessageerror = () => finish(undefined);
+    const post = (message: SetupThreadRequest) => thread.postMessage(message);
+    post({ kind: 'start', ...request });
+    void turn.then(
+      (go) => {
+        if (settled) return;
+        if (go) post({ kind: 'write' });
+        else finish('stopped');
+      },
+      () => finish('stopped'),
+    );
+  });
+}
