@@ -33,10 +33,12 @@ async function start(): Promise<void> {
   const linked = readSetupParameter() !== undefined;
   if (hasHistory || linked) services.prepareLoad({ hasChild: true, hasGoals: true });
   if (linked) {
-    void todayHome.preload().catch(() => {});
-    // The importer and its validator, fetched now so the boot finds them ready.
-    void import('./backup/setup-link').catch(() => {});
-    void import('./backup/validate').catch(() => {});
+    // In a task of their own, after the entry's: the entry's task stays short. The link's checks run on
+    // its own thread, so the page needs only the importer.
+    setTimeout(() => {
+      void todayHome.preload().catch(() => {});
+      void import('./backup/setup-link').catch(() => {});
+    }, 0);
   }
   void startBoot(services, { offThread: hasHistory });
   const root = document.getElementById('root');
