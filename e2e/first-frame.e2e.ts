@@ -111,14 +111,20 @@ test('a device that opens on the today screen first draws its painting where the
   await page.goto('/');
   await expect(page.locator('.scene-painting')).toBeVisible();
   await expect(page.locator('#first-frame')).toHaveCount(0);
-  const shown = await page.evaluate(() => {
-    const picture = document.querySelector<HTMLImageElement>('.scene-painting')!;
-    const box = picture.getBoundingClientRect();
-    return { src: picture.getAttribute('src'), y: box.y, x: box.x, width: box.width };
-  });
-  expect(shown.src).toBe(drawn!.src);
-  for (const side of ['x', 'y', 'width'] as const)
-    expect(Math.abs(shown[side] - drawn![side]), side).toBeLessThan(1);
+  const shown = () =>
+    page.evaluate(() => {
+      const picture = document.querySelector<HTMLImageElement>('.scene-painting')!;
+      const box = picture.getBoundingClientRect();
+      return { src: picture.getAttribute('src'), y: box.y, x: box.x, width: box.width };
+    });
+  expect((await shown()).src).toBe(drawn!.src);
+  // The scene follows the goat once its viewport has been laid out: it comes to the frame's place.
+  await expect
+    .poll(async () => {
+      const now = await shown();
+      return Math.max(...(['x', 'y', 'width'] as const).map((side) => Math.abs(now[side] - drawn![side])));
+    })
+    .toBeLessThan(1);
   await context.close();
 });
 
