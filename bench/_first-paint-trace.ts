@@ -8,8 +8,7 @@
 // KELVARO_DIST chooses the build (default dist/).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { backupDocument, type SeedCompletion, type SeedGoal } from '../e2e/today-seed';
+import { benchSetupLink } from './_family';
 import { buildEmptyReactPage, launchChromium, serveBuilt } from './_server';
 
 const args = new Map(
@@ -21,39 +20,6 @@ const args = new Map(
 const RUNS = Number(args.get('runs') ?? 1);
 const MIN_TASK_MS = Number(args.get('min') ?? 50);
 const SAVE = args.get('save');
-
-function localKey(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-// The same family as bench/first-paint.ts.
-function setupLink(count: number): string {
-  const goals: SeedGoal[] = ['bike', 'lego', 'trip'].map((icon, g) => ({
-    id: `g${g}`,
-    title: ['A new bike', 'Building set', 'Trip to the sea'][g]!,
-    icon,
-    targetStars: 10_000,
-    steps: Array.from({ length: 6 }, (_, s) => ({
-      id: `step-${s}`,
-      title: `Task ${s + 1}`,
-      stars: 1,
-      timeOfDay: (['morning', 'day', 'evening'] as const)[s % 3],
-    })),
-  }));
-  const completions: SeedCompletion[] = [];
-  for (let day = 1; completions.length < count; day++) {
-    const date = new Date();
-    date.setHours(12, 0, 0, 0);
-    date.setDate(date.getDate() - day);
-    for (const goal of goals)
-      for (const step of goal.steps)
-        if (completions.length < count)
-          completions.push({ goalId: goal.id, stepId: step.id, date: localKey(date), stars: 1 });
-  }
-  const text = backupDocument({ goals, completions, settings: { goatIntroSeen: true } });
-  return `/#setup=1${gzipSync(Buffer.from(text, 'utf8')).toString('base64url')}`;
-}
 
 interface TraceEvent {
   name: string;
@@ -265,7 +231,7 @@ if (args.has('compare')) {
   const empty = await serveBuilt(await buildEmptyReactPage(), resolve(import.meta.dirname, 'empty-react'));
   const emptyPaints: number[] = [];
   try {
-    const link = setupLink(3_000);
+    const link = benchSetupLink(3_000);
     for (let run = 0; run < RUNS; run++) {
       emptyPaints.push((await observedLoad(`${empty.url}/`, true)).fcp);
       for (const [i, server] of servers.entries()) {
@@ -293,7 +259,7 @@ if (args.has('compare')) {
 if (args.has('observe')) {
   const app = await serveBuilt(process.env.KELVARO_DIST ?? resolve(import.meta.dirname, '..', 'dist'));
   try {
-    for (let run = 0; run < RUNS; run++) await observedLoad(`${app.url}${args.get("path") ?? setupLink(3_000)}`);
+    for (let run = 0; run < RUNS; run++) await observedLoad(`${app.url}${args.get("path") ?? benchSetupLink(3_000)}`);
   } finally {
     await app.close();
   }
@@ -308,7 +274,7 @@ if (LOAD) {
 
 const app = await serveBuilt(process.env.KELVARO_DIST ?? resolve(import.meta.dirname, '..', 'dist'));
 try {
-  const link = setupLink(3_000);
+  const link = benchSetupLink(3_000);
   for (let run = 0; run < RUNS; run++) {
     const events = await traceLoad(`${app.url}${link}`);
     if (SAVE) writeFileSync(SAVE, JSON.stringify({ traceEvents: events }));

@@ -5,50 +5,12 @@
 //   CPU 6×, no network throttling (the phone app loads its files from the device): the first paint, the
 //   largest paint (the scene painting) and the longest task while the screen starts.
 import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { backupDocument, type SeedCompletion, type SeedGoal } from '../e2e/today-seed';
+import { benchSetupLink } from './_family';
 import { lighthouseRun, median } from './_lighthouse';
 import { budgetLine, buildEmptyReactPage, figure, launchChromium, serveBuilt } from './_server';
 
 const RUNS = Number(process.env.KELVARO_FIRST_PAINT_RUNS ?? 3);
 const SLOW_CPU = 6;
-
-function localKey(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** Three goals of six tasks; the history fills past days, newest first, until it holds `count` check-offs. */
-function family(count: number): { goals: SeedGoal[]; completions: SeedCompletion[] } {
-  const goals: SeedGoal[] = ['bike', 'lego', 'trip'].map((icon, g) => ({
-    id: `g${g}`,
-    title: ['A new bike', 'Building set', 'Trip to the sea'][g]!,
-    icon,
-    targetStars: 10_000,
-    steps: Array.from({ length: 6 }, (_, s) => ({
-      id: `step-${s}`,
-      title: `Task ${s + 1}`,
-      stars: 1,
-      timeOfDay: (['morning', 'day', 'evening'] as const)[s % 3],
-    })),
-  }));
-  const completions: SeedCompletion[] = [];
-  for (let day = 1; completions.length < count; day++) {
-    const date = new Date();
-    date.setHours(12, 0, 0, 0);
-    date.setDate(date.getDate() - day);
-    for (const goal of goals)
-      for (const step of goal.steps)
-        if (completions.length < count)
-          completions.push({ goalId: goal.id, stepId: step.id, date: localKey(date), stars: 1 });
-  }
-  return { goals, completions };
-}
-
-function setupLink(count: number): string {
-  const text = backupDocument({ ...family(count), settings: { goatIntroSeen: true } });
-  return `/#setup=1${gzipSync(Buffer.from(text, 'utf8')).toString('base64url')}`;
-}
 
 interface Paints {
   fcp: number;
@@ -95,7 +57,7 @@ const appDist = resolve(import.meta.dirname, '..', 'dist');
 const app = await serveBuilt(process.env.KELVARO_DIST ?? appDist);
 const empty = await serveBuilt(await buildEmptyReactPage(), resolve(import.meta.dirname, 'empty-react'));
 try {
-  const linkPath = setupLink(3_000);
+  const linkPath = benchSetupLink(3_000);
   const link: number[] = [];
   const baseline: number[] = [];
   for (let run = 0; run < RUNS; run++) {

@@ -4,37 +4,9 @@
 // it (no storage reset). Uses the test build, whose today screen is the app's own.
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { backupDocument, type SeedCompletion, type SeedGoal } from '../e2e/today-seed';
+import { benchFamilyDocument } from './_family';
 import { lighthouseRun, median, type LighthouseFigures } from './_lighthouse';
 import { budgetLine, buildEmptyReactPage, figure, serveBuilt } from './_server';
-
-function family(): { goals: SeedGoal[]; completions: SeedCompletion[] } {
-  const goals: SeedGoal[] = ['bike', 'lego', 'trip'].map((icon, g) => ({
-    id: `g${g}`,
-    title: ['A new bike', 'Building set', 'Trip to the sea'][g]!,
-    icon,
-    targetStars: 10_000,
-    steps: Array.from({ length: 6 }, (_, s) => ({
-      id: `step-${s}`,
-      title: `Task ${s + 1}`,
-      stars: 1,
-      timeOfDay: (['morning', 'day', 'evening'] as const)[s % 3],
-    })),
-  }));
-  const completions: SeedCompletion[] = [];
-  const start = new Date();
-  start.setDate(start.getDate() - 1);
-  for (let day = 0; completions.length < 10_000; day++) {
-    const date = new Date(start);
-    date.setDate(start.getDate() - day);
-    const key = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-    for (const goal of goals)
-      for (const step of goal.steps)
-        if (completions.length < 10_000)
-          completions.push({ goalId: goal.id, stepId: step.id, date: key, stars: 1 });
-  }
-  return { goals, completions };
-}
 
 /** Restores the family on the app's store page, then opens "/" once: a device that has been used. */
 async function seedToday(origin: string, port: number, text: string): Promise<void> {
@@ -70,7 +42,7 @@ const RUNS = Number(process.env.KELVARO_TODAY_RUNS ?? 3);
 const app = await serveBuilt(process.env.KELVARO_DIST ?? resolve(import.meta.dirname, '..', 'dist-e2e'));
 const empty = await serveBuilt(await buildEmptyReactPage(), resolve(import.meta.dirname, 'empty-react'));
 try {
-  const text = backupDocument({ ...family(), settings: { goatIntroSeen: true } });
+  const text = benchFamilyDocument(10_000);
   const seeded: LighthouseFigures[] = [];
   const baseline: LighthouseFigures[] = [];
   // Both cold: the app's service worker, caches and HTTP cache are cleared after seeding, and the empty
