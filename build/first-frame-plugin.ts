@@ -10,8 +10,9 @@ import { createServer, minify, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import type * as Script from '../src/app/first-frame/first-frame-script';
 import type * as Plans from '../src/app/first-frame/first-frame-plan';
+import type * as LinkScript from '../src/app/first-frame/link-frame-script';
 
-type Modules = typeof Script & typeof Plans;
+type Modules = typeof Script & typeof Plans & typeof LinkScript;
 
 /** Loads the plan's modules (React components, dictionaries) the way the app's own code is compiled. */
 async function loadPlanModules(root: string): Promise<Modules> {
@@ -29,7 +30,10 @@ async function loadPlanModules(root: string): Promise<Modules> {
     const script = (await server.ssrLoadModule(
       '/src/app/first-frame/first-frame-script.ts',
     )) as typeof Script;
-    return { ...plans, ...script };
+    const link = (await server.ssrLoadModule(
+      '/src/app/first-frame/link-frame-script.ts',
+    )) as typeof LinkScript;
+    return { ...plans, ...script, ...link };
   } finally {
     await server.close();
   }
@@ -68,12 +72,13 @@ export function firstFramePlugin(options: { root: string }): Plugin {
         // Only the app's page; the browser tests' own pages keep their tags.
         if (resolve(ctx.filename) !== resolve(options.root, 'index.html')) return html;
         modules ??= loadPlanModules(options.root);
-        const { firstFramePlans, chooseFirstFrame, drawFirstFrame, pageScript } = await modules;
+        const { firstFramePlans, chooseFirstFrame, drawFirstFrame, startLinkFrame, pageScript } =
+          await modules;
         const entry = moduleEntry.exec(html)?.[1];
         if (!entry) throw new Error('The first frame found no module entry in the page');
         const preloads = [...html.matchAll(modulePreload)].map((match) => match[1]!);
 
-        const { choice, draw, wizard } = firstFramePlans();
+        const { choice, draw, link, wizard } = firstFramePlans();
         // The built font files, by their source names.
         const builtFonts = Object.keys(ctx.bundle ?? {}).filter((name) => name.endsWith('.woff2'));
         const builtFont = (file: string) => {
@@ -117,25 +122,25 @@ export function firstFramePlugin(options: { root: string }): Plugin {
             ...stylesOf('src/scene/MountainScene.tsx'),
           ]),
         ];
+        // Only a setup link's first visit asks for the link's script.
+        const linkSource = await small(
+          'link.js',
+          pageScript(startLinkFrame, { ...link, setupWorker: `/${setupWorker}`, styles: linkStyles }),
+        );
+        const linkName = scriptName('first-frame-link', linkSource);
+        scripts.set(linkName, linkSource);
         const head = await small(
           'choice.js',
           pageScript(chooseFirstFrame, {
             ...choice,
             fonts,
             recordsWorker: `/${recordsWorker}`,
-            setupWorker: `/${setupWorker}`,
-            linkStyles,
+            linkScript: `/${linkName}`,
           }),
         );
         const body = await small(
           'frame.js',
-          pageScript(drawFirstFrame, {
-            wizardTemplate: 'first-frame-{locale}',
-            entry,
-            preloads,
-            linkStyles,
-            ...draw,
-          }),
+          pageScript(drawFirstFrame, { wizardTemplate: 'first-frame-{locale}', entry, preloads, ...draw }),
         );
         const headName = scriptName('first-frame-choice', head);
         const bodyName = scriptName('first-frame', body);

@@ -15,6 +15,7 @@ import { persistentKeys, runScopedKeys } from '../../platform/storage-keys';
 import { SETUP_PARAMETER } from '../../backup/setup-parameter';
 import { FOLLOW_LINE } from '../../scene/use-follow-scroll';
 import type { FirstFrameChoicePlan, FirstFrameDrawPlan } from './first-frame-script';
+import type { LinkFramePlan } from './link-frame-script';
 
 /** The texts the wizard's first frame shows; English keeps them in the part that ships with the program. */
 type FrameTexts = Pick<Dictionary, 'brand'> & {
@@ -46,8 +47,9 @@ export function wizardFirstFrame(dictionary: FrameTexts): string {
 
 /** The wizard's first frame per locale, and what the page's head script chooses it by. */
 export function firstFramePlans(): {
-  choice: Omit<FirstFrameChoicePlan, 'fonts' | 'recordsWorker' | 'setupWorker' | 'linkStyles'>;
-  draw: Pick<FirstFrameDrawPlan, 'followLine' | 'linkWait'>;
+  choice: Omit<FirstFrameChoicePlan, 'fonts' | 'recordsWorker' | 'linkScript'>;
+  draw: Pick<FirstFrameDrawPlan, 'linkWait'>;
+  link: Pick<LinkFramePlan, 'setupParameter' | 'followLine'>;
   wizard: Record<string, string>;
 } {
   return {
@@ -64,7 +66,8 @@ export function firstFramePlans(): {
       },
     },
     // A link's thread names its scene within a few hundred milliseconds, even on a slow phone.
-    draw: { followLine: FOLLOW_LINE, linkWait: 900 },
+    draw: { linkWait: 900 },
+    link: { setupParameter: SETUP_PARAMETER, followLine: FOLLOW_LINE },
     wizard: Object.fromEntries(locales.map((locale) => [locale, wizardFirstFrame(dictionaries[locale])])),
   };
 }

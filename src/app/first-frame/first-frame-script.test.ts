@@ -11,35 +11,31 @@ import {
   type FirstFrameChoice,
   type FirstFrameChoicePlan,
   type FirstFrameDrawPlan,
+  type FirstFramePage,
 } from './first-frame-script';
+import { startLinkFrame, type LinkFramePlan } from './link-frame-script';
 import type { TodayFrameNote } from '../../today/today-frame-note';
-import type { EarlySetupThread, FirstSceneNote } from '../../backup/setup-link-thread';
+import type { FirstSceneNote } from '../../backup/setup-link-thread';
 import { readSetupParameter } from '../../backup/setup-parameter';
 
-type Page = Window & {
-  __KELVARO_FIRST_FRAME__?: FirstFrameChoice;
-  __KELVARO_UNFIT__?: boolean;
-  __KELVARO_SETUP__?: EarlySetupThread;
-  __KELVARO_HANDOFF__?: unknown;
-};
+type Page = FirstFramePage;
 const page = window as Page;
 
-const { choice, draw, wizard } = firstFramePlans();
+const { choice, draw, link, wizard } = firstFramePlans();
 const linkStyles = ['/assets/today.css', '/assets/scene.css'];
 const choicePlan: FirstFrameChoicePlan = {
   ...choice,
   fonts: { fr: ['/assets/latin.woff2'] },
   recordsWorker: '/assets/records-worker.js',
-  setupWorker: '/assets/setup-link-worker.js',
-  linkStyles,
+  linkScript: '/assets/first-frame-link.js',
 };
 const drawPlan: FirstFrameDrawPlan = {
   wizardTemplate: 'first-frame-{locale}',
   entry: '/assets/main.js',
   preloads: ['/assets/a.js'],
-  linkStyles,
   ...draw,
 };
+const linkPlan: LinkFramePlan = { ...link, setupWorker: '/assets/setup-link-worker.js', styles: linkStyles };
 
 /** The page's templates, as the build writes them. */
 function writeTemplates(): void {
@@ -286,13 +282,39 @@ describe('a setup link’s first visit', () => {
   beforeEach(async () => {
     // What an earlier test's page asked for after a frame has arrived by now.
     await new Promise((done) => setTimeout(done, 50));
-    document.head.querySelectorAll('script[type="module"]').forEach((script) => script.remove());
+    document.head.querySelectorAll('script').forEach((script) => script.remove());
+    delete page.__KELVARO_FRAME_HOOKS__;
     FakeThread.started = [];
     vi.stubGlobal('Worker', FakeThread);
   });
   afterEach(() => {
     vi.unstubAllGlobals();
-    document.head.querySelectorAll('script[type="module"]').forEach((script) => script.remove());
+    document.head.querySelectorAll('script').forEach((script) => script.remove());
+  });
+
+  // The draw script's hooks, for a link script run on its own.
+  const quietHooks = { requestCode: () => {}, shown: () => {}, requested: () => false };
+  const linkThreads = () => FakeThread.started.filter((thread) => thread.options.name === 'setup-link');
+  const linkScript = () => document.head.querySelector('script:not([type])')?.getAttribute('src');
+
+  it.each([
+    [
+      'a device that opens on the today screen',
+      '/#setup=1abc',
+      () => localStorage.setItem(persistentKeys.opensOnToday, '1'),
+      false,
+    ],
+    ['another page', '/help#setup=1abc', () => {}, false],
+    ['a page with a query', '/?x=1#setup=1abc', () => {}, false],
+    ['a fragment without a link', '/#other=1', () => {}, false],
+    ['a link', '/#setup=1abc', () => {}, true],
+    ['a handoff from the hosting shell', '/', () => (page.__KELVARO_HANDOFF__ = 'setup=1abc'), true],
+  ])('asks for the link’s script only on a fresh device’s "/" with a link: %s', (_, path, arrange, asked) => {
+    history.replaceState(null, '', path);
+    arrange();
+    expect(choose()?.link).toBe(asked);
+    expect(linkScript()).toBe(asked ? '/assets/first-frame-link.js' : undefined);
+    expect(linkThreads()).toEqual([]);
   });
 
   it.each([
@@ -301,14 +323,13 @@ describe('a setup link’s first visit', () => {
     ['#  setup=1abc  '],
     ['#setup%3D1abc%26x%3Dy'],
     ['#setup='],
-    ['#%E0%A4%A'],
-    ['#other=1'],
+    ['#setup%E0%A4%A'],
   ])('reads the link in %s as the app does, and starts its thread with it', (hash) => {
     history.replaceState(null, '', `/${hash}`);
-    const choice = choose();
+    page.__KELVARO_FRAME_HOOKS__ = quietHooks;
+    runInPage(startLinkFrame, linkPlan);
     const expected = readSetupParameter();
-    expect(choice?.link).toBe(expected !== undefined);
-    expect(FakeThread.started.map((thread) => thread.sent)).toEqual(
+    expect(linkThreads().map((thread) => thread.sent)).toEqual(
       expected === undefined
         ? []
         : [[{ kind: 'start', payload: expected, today: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) }]],
@@ -319,25 +340,11 @@ describe('a setup link’s first visit', () => {
   it('reads the hosting shell’s handoff first, and asks for the screen’s style sheets at once', () => {
     history.replaceState(null, '', '/#setup=1fragment');
     page.__KELVARO_HANDOFF__ = 'setup=1handoff';
-    choose();
+    page.__KELVARO_FRAME_HOOKS__ = quietHooks;
+    runInPage(startLinkFrame, linkPlan);
     expect(page.__KELVARO_SETUP__?.payload).toBe('1handoff');
     const styles = [...document.head.querySelectorAll('link[rel="preload"][as="style"]')];
-    expect(styles.map((link) => link.getAttribute('href'))).toEqual(linkStyles);
-  });
-
-  it.each([
-    [
-      'a device that opens on the today screen',
-      '/#setup=1abc',
-      () => localStorage.setItem(persistentKeys.opensOnToday, '1'),
-    ],
-    ['another page', '/help#setup=1abc', () => {}],
-    ['a page with a query', '/?x=1#setup=1abc', () => {}],
-  ])('starts no thread on %s', (_, path, arrange) => {
-    history.replaceState(null, '', path);
-    arrange();
-    expect(choose()?.link).toBe(false);
-    expect(FakeThread.started.filter((thread) => thread.options.name === 'setup-link')).toEqual([]);
+    expect(styles.map((sheet) => sheet.getAttribute('href'))).toEqual(linkStyles);
   });
 
   function requested(): string[] {
@@ -346,13 +353,13 @@ describe('a setup link’s first visit', () => {
     );
   }
 
-  /** The page's head script ran with a link, and the thread has said `heard` meanwhile. */
-  function started(heard: unknown[] = []): FakeThread {
+  /** The page as it runs on a link: the head's choice, the link's script, the draw script at the body's end. */
+  function started(): FakeThread {
     history.replaceState(null, '', '/#setup=1abc');
     choose();
-    const thread = FakeThread.started[0]!;
-    heard.forEach((data) => thread.say(data));
-    return thread;
+    runInPage(startLinkFrame, linkPlan);
+    runInPage(drawFirstFrame, drawPlan);
+    return linkThreads()[0]!;
   }
 
   function loadStyles(): void {
@@ -365,9 +372,9 @@ describe('a setup link’s first visit', () => {
     vi.useFakeTimers();
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     const thread = started();
-    runInPage(drawFirstFrame, drawPlan);
     expect(requested()).toEqual([]);
     thread.say({ kind: 'pictures', urls: [scene.painting], scene });
+    expect(page.__KELVARO_SETUP__?.heard).toHaveLength(1);
     expect(document.getElementById('first-frame')).toBeNull();
     loadStyles();
     await vi.advanceTimersByTimeAsync(0);
@@ -388,14 +395,17 @@ describe('a setup link’s first visit', () => {
     expect(requested()).toEqual([expect.stringContaining('/assets/main.js')]);
   });
 
-  it('draws from what the thread said before the script ran, without tabs for a single goal', async () => {
+  it('waits for the draw script when the thread answers before the page’s body is read, without tabs for one goal', async () => {
     vi.useFakeTimers();
-    started([
-      { kind: 'pictures', urls: [scene.painting], scene: { ...scene, tabs: false, foreground: null } },
-    ]);
-    runInPage(drawFirstFrame, drawPlan);
+    history.replaceState(null, '', '/#setup=1abc');
+    choose();
+    runInPage(startLinkFrame, linkPlan);
+    linkThreads()[0]!.say({ kind: 'pictures', urls: [], scene: { ...scene, tabs: false, foreground: null } });
     loadStyles();
     await vi.advanceTimersByTimeAsync(0);
+    expect(document.getElementById('first-frame')).toBeNull();
+    runInPage(drawFirstFrame, drawPlan);
+    document.dispatchEvent(new Event('DOMContentLoaded'));
     const frame = document.getElementById('first-frame')!;
     expect(frame.querySelector('.goal-tabs')).toBeNull();
     expect(frame.querySelectorAll('.scene-world img')).toHaveLength(1);
@@ -425,9 +435,7 @@ describe('a setup link’s first visit', () => {
     ['fails', (thread) => thread.dispatchEvent(new Event('error'))],
   ])('starts the app at once with the plain frame when the thread %s', async (_, speak) => {
     vi.useFakeTimers();
-    const thread = started();
-    runInPage(drawFirstFrame, drawPlan);
-    speak(thread);
+    speak(started());
     loadStyles();
     await vi.advanceTimersByTimeAsync(0);
     expect(requested()).toEqual([expect.stringContaining('/assets/main.js')]);
@@ -437,7 +445,6 @@ describe('a setup link’s first visit', () => {
   it('does not wait longer than its wait, and draws nothing after the app was asked for', async () => {
     vi.useFakeTimers();
     const thread = started();
-    runInPage(drawFirstFrame, drawPlan);
     await vi.advanceTimersByTimeAsync(drawPlan.linkWait);
     expect(requested()).toHaveLength(1);
     thread.say({ kind: 'pictures', urls: [scene.painting], scene });

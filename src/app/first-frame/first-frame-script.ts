@@ -5,7 +5,7 @@
 //
 // `chooseFirstFrame` and `drawFirstFrame` become those files as their own source text (`pageScript`): they
 // must not use anything from outside their bodies.
-import type { EarlySetupThread, FirstSceneNote } from '../../backup/setup-link-thread';
+import type { EarlySetupThread } from '../../backup/setup-link-thread';
 import type { TodayFrameNote } from '../../today/today-frame-note';
 
 /** What the page's first script (in the page's head) needs to choose the first frame. */
@@ -24,11 +24,9 @@ export interface FirstFrameChoicePlan {
   fonts: Readonly<Record<string, readonly string[]>>;
   /** The thread that reads the records early, on a device that opened on the today screen last time. */
   recordsWorker: string;
-  /** The import thread of a setup link, and the address parameter that carries the link. */
-  setupWorker: string;
+  /** The address parameter that carries a setup link, and the script a link's first visit runs. */
   setupParameter: string;
-  /** The style sheets the today screen's frame is drawn with, for a setup link's first visit. */
-  linkStyles: readonly string[];
+  linkScript: string;
 }
 
 /** The choice, left for the script that draws the frame. */
@@ -37,24 +35,24 @@ export interface FirstFrameChoice {
   wizard: boolean;
   /** Where the today screen showed its painting last, when the page opens on it again. */
   today: TodayFrameNote | null;
-  /** A setup link's import thread was started: its first frame is the scene the link opens on. */
+  /** A setup link's first visit: the link's script may draw the scene it opens on. */
   link: boolean;
 }
 
-type FirstFramePage = Window & {
+export type FirstFramePage = Window & {
   __KELVARO_UNFIT__?: boolean;
   __KELVARO_FIRST_FRAME__?: FirstFrameChoice;
   __KELVARO_HANDOFF__?: unknown;
   __KELVARO_SETUP__?: EarlySetupThread;
+  __KELVARO_FRAME_HOOKS__?: FirstFrameHooks;
 };
 
 /**
  * Chooses the first frame: the wizard's first step on a device that has not opened on the today screen,
  * with no wizard under way and no link to follow; the today screen's painting where it was shown last, on
  * a device that opens on the today screen at the width it was noted at; on a device that has not opened on
- * the today screen, a setup link's import thread is started at once, and its answer may draw the scene the
- * link opens on; any other start keeps the plain first frame (the loading screen's mark). The frame's font
- * or painting is requested at once.
+ * the today screen, a setup link's own script is requested at once; any other start keeps the plain first
+ * frame (the loading screen's mark). The frame's font or painting is requested at once.
  */
 export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
   const page = window as FirstFramePage;
@@ -100,41 +98,6 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
     } catch {
       // Without the early read the app reads the records itself.
     }
-  }
-
-  /** The link's payload, read as the app reads it (backup/setup-parameter.ts). */
-  function setupPayload(): string | null {
-    const handoff = page.__KELVARO_HANDOFF__;
-    const source = (typeof handoff === 'string' ? handoff : location.hash.replace(/^#/, '')).trim();
-    if (source === '') return null;
-    const found = new URLSearchParams(source).get(plan.setupParameter);
-    if (found) return found;
-    try {
-      return new URLSearchParams(decodeURIComponent(source)).get(plan.setupParameter) || null;
-    } catch {
-      return null;
-    }
-  }
-
-  /**
-   * Starts the link's import thread, which the app takes over when its modules run: it decodes and checks
-   * the link now, and writes only once the app gives it its turn.
-   */
-  function startLink(): boolean {
-    if (opensOnToday || location.pathname !== '/' || location.search !== '' || typeof Worker === 'undefined')
-      return false;
-    const payload = setupPayload();
-    if (!payload) return false;
-    const thread = new Worker(plan.setupWorker, { name: 'setup-link' });
-    const early: EarlySetupThread = { thread, payload, heard: [], failed: false };
-    thread.addEventListener('message', (event) => (early.heard as unknown[]).push(event.data));
-    thread.addEventListener('error', () => (early.failed = true));
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-    thread.postMessage({ kind: 'start', payload, today });
-    page.__KELVARO_SETUP__ = early;
-    return true;
   }
 
   function opensOnWizard(): boolean {
@@ -187,11 +150,17 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
     } catch {
       today = null;
     }
-    let link = false;
-    try {
-      link = startLink();
-    } catch {
-      // The app starts the thread itself.
+    // A setup link's first visit, on a device that has not opened on the today screen: the link's own script
+    // starts its import thread and may draw the scene it opens on (link-frame-script.ts).
+    const link =
+      !opensOnToday &&
+      location.pathname === '/' &&
+      location.search === '' &&
+      (typeof page.__KELVARO_HANDOFF__ === 'string' || location.hash.indexOf(plan.setupParameter) >= 0);
+    if (link) {
+      const script = document.createElement('script');
+      script.src = plan.linkScript;
+      document.head.appendChild(script);
     }
     const choice = { locale: locale(), wizard: opensOnWizard(), today, link };
     page.__KELVARO_FIRST_FRAME__ = choice;
@@ -201,7 +170,6 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
       preload(today.painting, 'image', null);
       if (today.foreground) preload(today.foreground, 'image', null);
     }
-    if (link) for (const href of plan.linkStyles) preload(href, 'style', null);
   } catch {
     // Without a choice the page shows the plain first frame.
   }
@@ -214,12 +182,16 @@ export interface FirstFrameDrawPlan {
   /** The app's code: the entry module and the modules the first screens need beside it. */
   entry: string;
   preloads: readonly string[];
-  /** The style sheets of the today screen's frame, for a setup link's first visit. */
-  linkStyles: readonly string[];
-  /** Where the goat's feet sit in the scene while the view follows them, as a share of its height. */
-  followLine: number;
-  /** How long a setup link's start waits for its thread to name the scene, in milliseconds. */
+  /** How long a setup link's first visit waits for the scene it opens on, in milliseconds. */
   linkWait: number;
+}
+
+/** What the draw script leaves for a setup link's script (link-frame-script.ts). */
+export interface FirstFrameHooks {
+  requestCode(): void;
+  /** The frame is on the page: the code is requested once it has been painted. */
+  shown(frame: HTMLElement): void;
+  requested(): boolean;
 }
 
 /** Draws the chosen first frame, then requests the app's code once that frame has been painted. */
@@ -278,67 +250,6 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
     scene.appendChild(world);
     card.appendChild(scene);
     return card;
-  }
-
-  /** An element of the today screen's own classes (its style sheets lay the frame out as the screen). */
-  function part(tag: string, className: string, styles: Record<string, string> = {}): HTMLElement {
-    const element = place(document.createElement(tag), styles);
-    element.className = className;
-    return element;
-  }
-
-  /** The scene, when its thread's note holds only the scene's own pictures and plain values. */
-  function sceneOf(data: unknown): FirstSceneNote | null {
-    if (!data || (data as { kind?: unknown }).kind !== 'pictures') return null;
-    const scene = (data as { scene?: FirstSceneNote }).scene;
-    const picture = (value: unknown) =>
-      typeof value === 'string' && /^\/scene-art\/[\w-]+\.webp$/.test(value);
-    const plain = (value: unknown) =>
-      typeof value === 'string' && /^[\w\s#%.,()-]*$/.test(value) && !/url/i.test(value);
-    if (!scene || !picture(scene.painting) || !(scene.foreground === null || picture(scene.foreground)))
-      return null;
-    if (!scene.tint || !plain(scene.tint.background) || !plain(scene.tint.opacity)) return null;
-    if (!(typeof scene.feet === 'number' && scene.feet >= 0 && scene.feet <= 1)) return null;
-    return typeof scene.tabs === 'boolean' ? scene : null;
-  }
-
-  /**
-   * The today screen as a setup link opens it, before its texts: the header's and tabs' room, and the
-   * first goal's scene, its view scrolled to the goat's feet as the scene does.
-   */
-  function linkFrame(scene: FirstSceneNote): { screen: HTMLElement; view: HTMLElement } {
-    const picture = (className: string, src: string) => {
-      const image = part('img', className) as HTMLImageElement;
-      image.alt = '';
-      image.src = src;
-      return image;
-    };
-    const screen = part('div', 'today-screen');
-    const header = part('div', 'today-header');
-    header.appendChild(part('div', '', { width: '48px', height: '48px', flex: 'none' }));
-    const main = part('div', 'today-main');
-    if (scene.tabs)
-      main.appendChild(part('div', 'goal-tabs')).appendChild(part('div', '', { height: '56px' }));
-    const world = part('div', 'scene-world');
-    world.appendChild(picture('scene-painting', scene.painting));
-    world.appendChild(
-      part('div', 'scene-tint', { background: scene.tint.background, opacity: scene.tint.opacity }),
-    );
-    if (scene.foreground) world.appendChild(picture('scene-foreground', scene.foreground));
-    const view = part('div', 'scene-viewport');
-    view.appendChild(world);
-    main
-      .appendChild(part('div', 'goal-panel'))
-      // The card goes on below the scene (its title and stars come with the screen).
-      .appendChild(
-        part('div', 'goal-card', { 'border-bottom-left-radius': '0', 'border-bottom-right-radius': '0' }),
-      )
-      .appendChild(part('div', 'goal-card__scene'))
-      .appendChild(part('div', 'mountain-scene mountain-scene--climb'))
-      .appendChild(view);
-    screen.appendChild(header);
-    screen.appendChild(main);
-    return { screen, view };
   }
 
   function frameOf(content: Node): HTMLElement {
@@ -416,63 +327,11 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
     }
   }
 
-  /**
-   * A setup link's start waits a little for its thread to name the scene the link opens on, draws it once
-   * the today screen's style sheets are in, and goes on without it when the link is refused, the thread
-   * fails, or the wait is over: the frame never comes after the app's code has been asked for.
-   */
-  function awaitLink(early: EarlySetupThread): void {
-    let settled = false;
-    const goOn = () => {
-      if (settled) return;
-      settled = true;
-      requestCode();
-    };
-    setTimeout(goOn, plan.linkWait);
-    const draw = (scene: FirstSceneNote) => {
-      const styles = plan.linkStyles.map((href) => {
-        const sheet = document.createElement('link');
-        sheet.rel = 'stylesheet';
-        sheet.href = href;
-        document.head.appendChild(sheet);
-        return new Promise((done) => {
-          sheet.onload = done;
-          sheet.onerror = done;
-        });
-      });
-      void Promise.all(styles).then(() => {
-        if (settled) return;
-        settled = true;
-        try {
-          const { screen, view } = linkFrame(scene);
-          const drawn = frameOf(screen);
-          document.body.appendChild(drawn);
-          // The scene's own rule for following the goat (scene/use-follow-scroll.ts).
-          view.scrollTop = scene.feet * view.scrollHeight - plan.followLine * view.clientHeight;
-          shown(drawn);
-        } catch {
-          requestCode();
-        }
-      });
-    };
-    let heard = false;
-    const hear = (data: unknown) => {
-      if (heard || settled) return;
-      heard = true;
-      const scene = sceneOf(data);
-      if (scene) draw(scene);
-      else goOn();
-    };
-    for (const data of early.heard) hear(data);
-    early.thread.addEventListener('message', (event) => hear(event.data));
-    early.thread.addEventListener('error', () => hear(null));
-    if (early.failed) hear(null);
-  }
-
+  // A setup link's script draws its frame with these; should it never come, the code is requested anyway.
+  page.__KELVARO_FRAME_HOOKS__ = { requestCode, shown, requested: () => requested };
   const choice = page.__KELVARO_FIRST_FRAME__;
-  const early = page.__KELVARO_SETUP__;
   if (frame) shown(frame);
-  else if (choice && choice.link && early) awaitLink(early);
+  else if (choice && choice.link) setTimeout(requestCode, plan.linkWait);
   else afterFrame(requestCode);
 }
 
