@@ -1,11 +1,9 @@
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import './app/global.css';
-import { App } from './app/App';
 // The wizard's frame is part of the page's own style: the page's first frame is drawn with it.
 import './parent/onboarding/wizard-frame.css';
 import { initNativeShell } from './app/shell/bootstrap';
+import { preloadFirstScreens } from './app/routes-preload';
 import { installModuleLoadGuard } from './app/shell/module-load-guard';
 import { appServices } from './app/state/app-services';
 import { startBoot } from './app/state/boot';
@@ -14,6 +12,11 @@ import { todayHome, todayHomeExpected } from './today/today-home-loader';
 import { readSetupParameter } from './backup/setup-parameter';
 import { afterFirstScreen } from './platform/first-screen';
 import { registerServiceWorker } from './platform/service-worker';
+
+/** Resolves in a task of its own, after the current one. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 async function start(): Promise<void> {
   capturePrefill();
@@ -32,26 +35,23 @@ async function start(): Promise<void> {
   const hasHistory = todayHomeExpected();
   const linked = readSetupParameter() !== undefined;
   if (hasHistory || linked) services.prepareLoad({ hasChild: true, hasGoals: true });
-  if (linked) {
-    // In a task of their own, after the entry's: the entry's task stays short. The link's checks run on
-    // its own thread, so the page needs only the importer.
-    setTimeout(() => {
-      void todayHome.preload().catch(() => {});
-      void import('./backup/setup-link').catch(() => {});
-    }, 0);
-  }
   void startBoot(services, { offThread: hasHistory });
   const root = document.getElementById('root');
   if (!root) return;
-  const views = createRoot(root);
-  // Rendered in slices: the page stays responsive, and the first frame shows until the views commit.
-  startTransition(() =>
-    views.render(
-      <StrictMode>
-        <App />
-      </StrictMode>,
-    ),
-  );
+  // Each of the following in a task of its own, so none holds the page for long: the first screens' code
+  // (a setup link's today screen and its importer; the link's checks run on its own thread), React's
+  // renderer, the view tree, and the views' first render.
+  await nextTask();
+  preloadFirstScreens();
+  if (linked) {
+    void todayHome.preload().catch(() => {});
+    void import('./backup/setup-link').catch(() => {});
+  }
+  await import('react-dom/client');
+  await nextTask();
+  const { mountViews } = await import('./app/mount-views');
+  await nextTask();
+  mountViews(root);
   // Offline starts: the worker that keeps the app's files, once nothing on screen waits for the network.
   void afterFirstScreen().then(registerServiceWorker);
 }
