@@ -110,10 +110,10 @@ function firstScreenPreloadPlugin(): Plugin {
 
 /**
  * The start is evaluated in stages, each in a task of its own (`main.tsx` imports each stage's module in
- * turn): the store's side with the entry, then React's renderer, then the view tree. Each stage's chunk
- * holds the modules its module needs at start that no earlier stage holds. Left to the automatic
- * splitting, modules shared by a stage and a few lazy screens would each get a small chunk of their own,
- * and the start would request a dozen of them. The entry module itself stays in the entry chunk.
+ * turn, a task apart): the entry with the store's side, then React's renderer, then the view tree. Each
+ * stage's chunk holds the modules its module needs at start that no earlier stage holds. Left to the
+ * automatic splitting, modules shared by a stage and a few lazy screens would each get a small chunk of
+ * their own, and the start would request a dozen of them.
  */
 const startStages = [
   { name: 'main', module: '/src/main.tsx' },
@@ -131,27 +131,41 @@ function startStagesPlugin(): { plugin: Plugin; groups: { name: string; test: (i
         stageOf.clear();
         if (error) return;
         const ids = [...this.getModuleIds()];
-        const entry = ids.find((id) => id.endsWith(startStages[0]!.module));
+        const imports = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
+        // The browser tests' own pages (test build) share modules with the app: those stay out of the
+        // stages, so no page of theirs loads a stage's chunk and, with the entry's, starts the app.
+        const shared = new Set<string>();
+        const share = (id: string) => {
+          if (shared.has(id)) return;
+          shared.add(id);
+          imports(id).forEach(share);
+        };
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry && !id.endsWith('/index.html')).forEach(share);
         for (const stage of startStages) {
           const from = ids.find((id) => id.endsWith(stage.module));
           if (!from) this.error(`The start stage ${stage.name} found no module ${stage.module}`);
           const visit = (id: string) => {
-            if (stageOf.has(id)) return;
+            if (stageOf.has(id) || shared.has(id)) return;
             stageOf.set(id, stage.name);
-            this.getModuleInfo(id)?.importedIds.forEach(visit);
+            imports(id).forEach(visit);
           };
           visit(from!);
         }
       },
     },
-    groups: startStages.map((stage) => ({ name: stage.name, test: (id: string) => stageOf.get(id) === stage.name })),
+    groups: startStages.map((stage) => ({
+      name: stage.name,
+      test: (id: string) => stageOf.get(id) === stage.name,
+      // A stage holds only what no earlier stage holds, so its dependencies are not pulled in after it.
+      includeDependenciesRecursively: false,
+    })),
   };
 }
 
 /**
  * The entry module sits in the first start stage's chunk, so the built entry is only imports, and Vite
  * writes one module script per imported chunk into the page. The page starts from one module script (the
- * first frame requests it once drawn): the last one, which holds the entry and imports the others; those
+ * first frame requests it once drawn): the last one, which holds the entry and imports the others, which
  * become module preloads.
  */
 function oneEntryScriptPlugin(): Plugin {
@@ -262,17 +276,16 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: ['es2020', 'chrome80', 'safari14'],
-      // Every engine the app runs in knows module preloads: no polyfill in the entry.
+      // A lazily loaded module's own imports are not announced by the loader: it appended a link element per
+      // imported chunk (about 1 ms each at 6x CPU) in the task that asked for the module, and the browser
+      // finds them in the module anyway. The first screens' chunks are announced by the page itself.
       modulePreload: false,
       outDir: testBuild ? 'dist-e2e' : 'dist',
       rollupOptions: {
         input: { main: resolve(import.meta.dirname, 'index.html'), ...(testBuild ? testPages() : {}) },
+        // The entry exports nothing: its chunk is the first stage's.
         preserveEntrySignatures: false,
-        output: {
-          codeSplitting: {
-            groups: stages.groups.map((group) => ({ ...group, includeDependenciesRecursively: false })),
-          },
-        },
+        output: { codeSplitting: { groups: stages.groups } },
       },
     },
     // `PORT=5000 npm start` serves elsewhere; a port in use is an error rather than a silent move.

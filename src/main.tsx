@@ -3,12 +3,11 @@ import './app/global.css';
 // The wizard's frame is part of the page's own style: the page's first frame is drawn with it.
 import './parent/onboarding/wizard-frame.css';
 import { initNativeShell } from './app/shell/bootstrap';
-import { preloadFirstScreens } from './app/routes-preload';
 import { installModuleLoadGuard } from './app/shell/module-load-guard';
 import { appServices } from './app/state/app-services';
 import { startBoot } from './app/state/boot';
 import { capturePrefill } from './parent/onboarding/prefill';
-import { todayHome, todayHomeExpected } from './today/today-home-loader';
+import { opensOnTodayHint } from './app/state/today-hint';
 import { readSetupParameter } from './backup/setup-parameter';
 import { afterFirstScreen } from './platform/first-screen';
 import { registerServiceWorker } from './platform/service-worker';
@@ -29,29 +28,25 @@ async function start(): Promise<void> {
   }
   // The store's start-up steps run while the views' code loads and renders. A device that opened on the
   // today screen last time has a child and goals: its records are read on a thread of their own, and the
-  // code the load needs for them is fetched now. A setup link brings a family too: the today screen's
-  // code comes beside its import.
+  // code the load needs for them is fetched now. A setup link brings a family too.
   const services = appServices();
-  const hasHistory = todayHomeExpected();
+  const hasHistory = opensOnTodayHint();
   const linked = readSetupParameter() !== undefined;
   if (hasHistory || linked) services.prepareLoad({ hasChild: true, hasGoals: true });
   void startBoot(services, { offThread: hasHistory });
   const root = document.getElementById('root');
   if (!root) return;
-  // Each of the following in a task of its own, so none holds the page for long: the first screens' code
-  // (a setup link's today screen and its importer; the link's checks run on its own thread), React's
-  // renderer, the view tree, and the views' first render.
+  // Each of the following in a task of its own, so none holds the page for long on a slow phone: React's
+  // renderer, the view tree, the first screens' code (with a setup link's today screen and importer),
+  // and the views' first render.
   await nextTask();
-  preloadFirstScreens();
-  if (linked) {
-    void todayHome.preload().catch(() => {});
-    void import('./backup/setup-link').catch(() => {});
-  }
   await import('react-dom/client');
   await nextTask();
-  const { mountViews } = await import('./app/mount-views');
+  const views = await import('./app/mount-views');
   await nextTask();
-  mountViews(root);
+  views.preloadScreens({ linked });
+  await nextTask();
+  views.mountViews(root);
   // Offline starts: the worker that keeps the app's files, once nothing on screen waits for the network.
   void afterFirstScreen().then(registerServiceWorker);
 }
