@@ -26,7 +26,9 @@ async function loadPlanModules(root: string): Promise<Modules> {
   });
   try {
     const plans = (await server.ssrLoadModule('/src/app/first-frame/first-frame-plan.tsx')) as typeof Plans;
-    const script = (await server.ssrLoadModule('/src/app/first-frame/first-frame-script.ts')) as typeof Script;
+    const script = (await server.ssrLoadModule(
+      '/src/app/first-frame/first-frame-script.ts',
+    )) as typeof Script;
     return { ...plans, ...script };
   } finally {
     await server.close();
@@ -71,7 +73,7 @@ export function firstFramePlugin(options: { root: string }): Plugin {
         if (!entry) throw new Error('The first frame found no module entry in the page');
         const preloads = [...html.matchAll(modulePreload)].map((match) => match[1]!);
 
-        const { choice, wizard } = firstFramePlans();
+        const { choice, draw, wizard } = firstFramePlans();
         // The built font files, by their source names.
         const builtFonts = Object.keys(ctx.bundle ?? {}).filter((name) => name.endsWith('.woff2'));
         const builtFont = (file: string) => {
@@ -95,11 +97,45 @@ export function firstFramePlugin(options: { root: string }): Plugin {
         };
         // The records thread has a fixed name (vite.config.ts), so a page script can start it.
         const recordsWorker = 'assets/records-worker.js';
-        if (!ctx.bundle?.[recordsWorker]) throw new Error(`The first frame found no ${recordsWorker} in the build`);
-        const head = await small('choice.js', pageScript(chooseFirstFrame, { ...choice, fonts, recordsWorker: `/${recordsWorker}` }));
+        if (!ctx.bundle?.[recordsWorker])
+          throw new Error(`The first frame found no ${recordsWorker} in the build`);
+        const setupWorker = 'assets/setup-link-worker.js';
+        if (!ctx.bundle?.[setupWorker])
+          throw new Error(`The first frame found no ${setupWorker} in the build`);
+        // A setup link's frame is laid out by the today screen's and the scene's own style sheets.
+        const stylesOf = (source: string) => {
+          const chunk = Object.values(ctx.bundle ?? {}).find(
+            (output) => output.type === 'chunk' && output.moduleIds.some((id) => id.endsWith(source)),
+          );
+          const css = chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+          if (css.length === 0) throw new Error(`The first frame found no style sheet of ${source}`);
+          return css.map((file) => `/${file}`);
+        };
+        const linkStyles = [
+          ...new Set([
+            ...stylesOf('src/app/screens/TodayRoute.tsx'),
+            ...stylesOf('src/scene/MountainScene.tsx'),
+          ]),
+        ];
+        const head = await small(
+          'choice.js',
+          pageScript(chooseFirstFrame, {
+            ...choice,
+            fonts,
+            recordsWorker: `/${recordsWorker}`,
+            setupWorker: `/${setupWorker}`,
+            linkStyles,
+          }),
+        );
         const body = await small(
           'frame.js',
-          pageScript(drawFirstFrame, { wizardTemplate: 'first-frame-{locale}', entry, preloads }),
+          pageScript(drawFirstFrame, {
+            wizardTemplate: 'first-frame-{locale}',
+            entry,
+            preloads,
+            linkStyles,
+            ...draw,
+          }),
         );
         const headName = scriptName('first-frame-choice', head);
         const bodyName = scriptName('first-frame', body);

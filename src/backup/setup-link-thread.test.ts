@@ -10,7 +10,8 @@ import { child, sampleBackup } from '../testing/fixtures';
 import { memoryStorage } from '../testing/memory-storage';
 import { importSetupLink } from './setup-link';
 import { serveSetupLink, type ServeOptions, type ThreadScope } from './setup-link-serve';
-import type { SetupThread } from './setup-link-thread';
+import type { EarlySetupThread, SetupThread } from './setup-link-thread';
+import { takeEarlySetupThread } from './setup-parameter';
 
 const plainPayload = (text: string) => '0' + Buffer.from(text, 'utf8').toString('base64url');
 
@@ -80,7 +81,10 @@ function memoryLocks(): PageLocks {
   return {
     hold(name, _mode, work) {
       const run = (tails.get(name) ?? Promise.resolve()).then(work);
-      tails.set(name, run.catch(() => undefined));
+      tails.set(
+        name,
+        run.catch(() => undefined),
+      );
       return run;
     },
   };
@@ -134,7 +138,12 @@ describe('a setup link imported on its own thread', () => {
     const thread = fakeThread({ databaseName: name });
     const track = vi.fn();
 
-    const result = await importSetupLink({ store, track, turn: Promise.resolve(false), startThread: () => thread });
+    const result = await importSetupLink({
+      store,
+      track,
+      turn: Promise.resolve(false),
+      startThread: () => thread,
+    });
 
     expect(result.imported).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -153,7 +162,12 @@ describe('a setup link imported on its own thread', () => {
     const onPictures = vi.fn();
 
     // The turn never comes: a refused link does not wait for it.
-    const result = await importSetupLink({ store, turn: new Promise(() => {}), startThread: () => thread, onPictures });
+    const result = await importSetupLink({
+      store,
+      turn: new Promise(() => {}),
+      startThread: () => thread,
+      onPictures,
+    });
 
     expect(result.imported).toBe(false);
     expect(onPictures).not.toHaveBeenCalled();
@@ -206,7 +220,11 @@ describe('a setup link imported on its own thread', () => {
     goTo(link);
     const locks = memoryLocks();
     let release: () => void = () => undefined;
-    const otherPage = locks.hold(pageSharedNames.recordsLock, 'exclusive', () => new Promise<void>((resolve) => (release = resolve)));
+    const otherPage = locks.hold(
+      pageSharedNames.recordsLock,
+      'exclusive',
+      () => new Promise<void>((resolve) => (release = resolve)),
+    );
 
     const result = importSetupLink({ store, startThread: () => fakeThread({ databaseName: name, locks }) });
     await new Promise((resolve) => setTimeout(resolve, 30));
@@ -216,5 +234,40 @@ describe('a setup link imported on its own thread', () => {
     await otherPage;
     expect((await result).imported).toBe(true);
     expect(await store.getChild()).toEqual(backup.child);
+  });
+});
+
+describe('the thread the page’s first script started', () => {
+  it('is taken over: what it said before the app listened is heard in order, and it is not started again', async () => {
+    const { name, store } = database();
+    goTo(link);
+    const payload = link.replace('/#setup=', '');
+    const thread = fakeThread({ databaseName: name });
+    // The page's first script: the payload at once, and every word kept until the app takes over.
+    const heard: unknown[] = [];
+    thread.onmessage = ({ data }: MessageEvent<unknown>) => heard.push(data);
+    thread.postMessage({ kind: 'start', payload, today: '2026-12-24' });
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+
+    const onPictures = vi.fn();
+    const { imported } = await importSetupLink({ store, startThread: () => ({ thread, heard }), onPictures });
+    expect(imported).toBe(true);
+    expect(onPictures).toHaveBeenCalledWith(['/scene-art/winter-world.webp']);
+    expect(thread.sent.map((message) => (message as { kind: string }).kind)).toEqual(['start', 'write']);
+    expect(await store.getChild()).toEqual(backup.child);
+  });
+
+  it.each<[string, Partial<EarlySetupThread>, string | undefined, boolean]>([
+    ['the same link', {}, 'p', true],
+    ['another link (the shell handed one over later)', {}, 'other', false],
+    ['no link any more', {}, undefined, false],
+    ['a thread whose script failed', { failed: true }, 'p', false],
+  ])('is taken for %s, else stopped', (_, early, payload, taken) => {
+    const thread = { terminate: vi.fn() } as unknown as EarlySetupThread['thread'];
+    globalThis.__KELVARO_SETUP__ = { thread, payload: 'p', heard: ['said'], failed: false, ...early };
+    const took = takeEarlySetupThread(payload);
+    expect(took).toEqual(taken ? { thread, heard: ['said'] } : undefined);
+    expect(thread.terminate).toHaveBeenCalledTimes(taken ? 0 : 1);
+    expect(takeEarlySetupThread(payload)).toBeUndefined();
   });
 });

@@ -17,13 +17,48 @@ export type SetupThreadRequest =
 export type SetupThreadDone = { kind: 'done'; imported: boolean; records?: RecordsWorkerReply };
 
 /**
+ * What the today screen's scene will show first, for the page's first frame: its pictures and tint, where
+ * the goat's feet stand as a share of the world's height (the view follows them), and whether goal tabs
+ * sit above the scene.
+ */
+export interface FirstSceneNote {
+  painting: string;
+  foreground: string | null;
+  tint: { background: string; opacity: string };
+  feet: number;
+  tabs: boolean;
+}
+
+/**
  * The thread's messages: the first screen's pictures once the document has passed its checks, then the
  * outcome (with the records as read right after the write), or that it cannot reach the database.
  */
-export type SetupThreadMessage = { kind: 'pictures'; urls: string[] } | SetupThreadDone | { kind: 'unavailable' };
+export type SetupThreadMessage =
+  { kind: 'pictures'; urls: string[]; scene?: FirstSceneNote } | SetupThreadDone | { kind: 'unavailable' };
 
 /** The side of a worker the page talks to. */
-export type SetupThread = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror' | 'onmessageerror'>;
+export type SetupThread = Pick<
+  Worker,
+  'postMessage' | 'terminate' | 'onmessage' | 'onerror' | 'onmessageerror'
+>;
+
+/** A thread already given the link's payload, with what it has said so far, in order. */
+export interface StartedSetupThread {
+  thread: SetupThread;
+  heard: readonly unknown[];
+}
+
+/**
+ * The thread the page's first script started for the link (src/app/first-frame/first-frame-script.ts),
+ * before any module had loaded, so that its first frame shows the scene the link opens on.
+ */
+export interface EarlySetupThread extends StartedSetupThread {
+  thread: SetupThread & Pick<Worker, 'addEventListener'>;
+  /** The payload it was given. */
+  payload: string;
+  /** Its script failed (could not load, say): it will not answer. */
+  failed: boolean;
+}
 
 function isThreadMessage(value: unknown): value is SetupThreadMessage {
   if (typeof value !== 'object' || value === null) return false;
@@ -37,11 +72,13 @@ function isThreadMessage(value: unknown): value is SetupThreadMessage {
  * or could not reach the database (the page then imports itself).
  */
 export function importOnThread(
-  thread: SetupThread,
+  start: SetupThread | StartedSetupThread,
   request: { payload: string; today: string },
   turn: Promise<boolean>,
   onPictures?: (urls: string[]) => void,
 ): Promise<SetupThreadDone | 'stopped' | undefined> {
+  const started = 'heard' in start ? start : undefined;
+  const thread = started ? started.thread : (start as SetupThread);
   return new Promise((resolve) => {
     let settled = false;
     const finish = (answer: SetupThreadDone | 'stopped' | undefined) => {
@@ -53,7 +90,8 @@ export function importOnThread(
       thread.terminate();
       resolve(answer);
     };
-    thread.onmessage = ({ data }: MessageEvent<unknown>) => {
+    const hear = (data: unknown) => {
+      if (settled) return;
       if (!isThreadMessage(data) || data.kind === 'unavailable') return finish(undefined);
       if (data.kind === 'done') return finish(data);
       try {
@@ -62,10 +100,14 @@ export function importOnThread(
         // Only a head start for the pictures.
       }
     };
+    thread.onmessage = ({ data }: MessageEvent<unknown>) => hear(data);
     thread.onerror = () => finish(undefined);
     thread.onmessageerror = () => finish(undefined);
     const post = (message: SetupThreadRequest) => thread.postMessage(message);
-    post({ kind: 'start', ...request });
+    // A thread started earlier has its payload already; what it said meanwhile is heard now, in order
+    // (in this same task, so nothing it says next comes between).
+    if (started) for (const data of [...started.heard]) hear(data);
+    else post({ kind: 'start', ...request });
     void turn.then(
       (go) => {
         if (settled) return;

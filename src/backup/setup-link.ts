@@ -7,7 +7,7 @@ import { Limits, type Store } from '../core/records';
 import { store as defaultStore } from '../core/store';
 import { clearAllPendingRemovals } from '../core/pending-removals';
 import type { RecordsWorkerReply } from '../core/records-reply';
-import { importOnThread, type SetupThread } from './setup-link-thread';
+import { importOnThread, type SetupThread, type StartedSetupThread } from './setup-link-thread';
 import { pageOnlyLocks, type PageLocks } from '../platform/page-locks';
 import { pageSharedNames } from '../platform/storage-keys';
 import { runStorage, type KeyValueStorage } from '../platform/storage';
@@ -95,7 +95,7 @@ export interface SetupLinkDeps {
    */
   turn?: Promise<boolean>;
   /** Starts the import thread; none (or a failure to start) imports on the page. */
-  startThread?: () => SetupThread | undefined;
+  startThread?: () => SetupThread | StartedSetupThread | undefined;
   /** The first screen's pictures, to be asked for now. */
   onPictures?: (urls: string[]) => void;
   /** The device's date. */
@@ -115,7 +115,7 @@ async function parseBackup(text: string): Promise<Backup> {
   return parseAndValidateBackup(text);
 }
 
-function startedThread(start: SetupLinkDeps['startThread']): SetupThread | undefined {
+function startedThread(start: SetupLinkDeps['startThread']): SetupThread | StartedSetupThread | undefined {
   try {
     return start?.();
   } catch {
@@ -156,7 +156,12 @@ export async function importSetupLink(deps: SetupLinkDeps = {}): Promise<SetupLi
   const turn = deps.turn ?? Promise.resolve(true);
   const thread = startedThread(deps.startThread);
   const onThread = thread
-    ? await importOnThread(thread, { payload, today: (deps.today ?? localToday)() }, turn, deps.onPictures ?? askForPictures)
+    ? await importOnThread(
+        thread,
+        { payload, today: (deps.today ?? localToday)() },
+        turn,
+        deps.onPictures ?? askForPictures,
+      )
     : undefined;
   // A start that failed before the link's turn leaves the link (and its address) for the next start.
   if (onThread === 'stopped' || (onThread === undefined && !(await turn.catch(() => false))))

@@ -12,7 +12,9 @@ import { tr } from '../../i18n/locales/tr';
 import type { Dictionary } from '../../i18n/dictionary-types';
 import { WizardFirstFrame } from '../../parent/onboarding/WizardFrame';
 import { persistentKeys, runScopedKeys } from '../../platform/storage-keys';
-import type { FirstFrameChoicePlan } from './first-frame-script';
+import { SETUP_PARAMETER } from '../../backup/setup-parameter';
+import { FOLLOW_LINE } from '../../scene/use-follow-scroll';
+import type { FirstFrameChoicePlan, FirstFrameDrawPlan } from './first-frame-script';
 
 /** The texts the wizard's first frame shows; English keeps them in the part that ships with the program. */
 type FrameTexts = Pick<Dictionary, 'brand'> & {
@@ -44,11 +46,13 @@ export function wizardFirstFrame(dictionary: FrameTexts): string {
 
 /** The wizard's first frame per locale, and what the page's head script chooses it by. */
 export function firstFramePlans(): {
-  choice: Omit<FirstFrameChoicePlan, 'fonts' | 'recordsWorker'>;
+  choice: Omit<FirstFrameChoicePlan, 'fonts' | 'recordsWorker' | 'setupWorker' | 'linkStyles'>;
+  draw: Pick<FirstFrameDrawPlan, 'followLine' | 'linkWait'>;
   wizard: Record<string, string>;
 } {
   return {
     choice: {
+      setupParameter: SETUP_PARAMETER,
       locales,
       prefixes: deviceLanguagePrefixes,
       keys: {
@@ -59,6 +63,8 @@ export function firstFramePlans(): {
         todayFrame: persistentKeys.todayFrame,
       },
     },
+    // A link's thread names its scene within a few hundred milliseconds, even on a slow phone.
+    draw: { followLine: FOLLOW_LINE, linkWait: 900 },
     wizard: Object.fromEntries(locales.map((locale) => [locale, wizardFirstFrame(dictionaries[locale])])),
   };
 }

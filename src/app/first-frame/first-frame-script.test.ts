@@ -13,20 +13,32 @@ import {
   type FirstFrameDrawPlan,
 } from './first-frame-script';
 import type { TodayFrameNote } from '../../today/today-frame-note';
+import type { EarlySetupThread, FirstSceneNote } from '../../backup/setup-link-thread';
+import { readSetupParameter } from '../../backup/setup-parameter';
 
-type Page = Window & { __KELVARO_FIRST_FRAME__?: FirstFrameChoice; __KELVARO_UNFIT__?: boolean };
+type Page = Window & {
+  __KELVARO_FIRST_FRAME__?: FirstFrameChoice;
+  __KELVARO_UNFIT__?: boolean;
+  __KELVARO_SETUP__?: EarlySetupThread;
+  __KELVARO_HANDOFF__?: unknown;
+};
 const page = window as Page;
 
-const { choice, wizard } = firstFramePlans();
+const { choice, draw, wizard } = firstFramePlans();
+const linkStyles = ['/assets/today.css', '/assets/scene.css'];
 const choicePlan: FirstFrameChoicePlan = {
   ...choice,
   fonts: { fr: ['/assets/latin.woff2'] },
   recordsWorker: '/assets/records-worker.js',
+  setupWorker: '/assets/setup-link-worker.js',
+  linkStyles,
 };
 const drawPlan: FirstFrameDrawPlan = {
   wizardTemplate: 'first-frame-{locale}',
   entry: '/assets/main.js',
   preloads: ['/assets/a.js'],
+  linkStyles,
+  ...draw,
 };
 
 /** The page's templates, as the build writes them. */
@@ -73,6 +85,8 @@ beforeEach(() => {
   sessionStorage.clear();
   delete page.__KELVARO_FIRST_FRAME__;
   delete page.__KELVARO_UNFIT__;
+  delete page.__KELVARO_SETUP__;
+  delete page.__KELVARO_HANDOFF__;
   history.replaceState(null, '', '/');
   document.head.querySelectorAll('link').forEach((link) => link.remove());
   document.getElementById('first-frame')?.remove();
@@ -103,7 +117,7 @@ describe('choosing the first frame', () => {
 
   it('draws the wizard on a fresh device and asks for the font its text is drawn in', () => {
     setDevice('fr-FR');
-    expect(choose()).toMatchObject({ locale: 'fr', wizard: true, today: null });
+    expect(choose()).toMatchObject({ locale: 'fr', wizard: true, today: null, link: false });
     const font = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="font"]');
     expect(font?.getAttribute('href')).toBe('/assets/latin.woff2');
   });
@@ -112,7 +126,11 @@ describe('choosing the first frame', () => {
     ['a link', '/#setup=1abc', () => {}],
     ['a query', '/?goal=bike', () => {}],
     ['another page', '/help', () => {}],
-    ['a device that opens on the today screen', '/', () => localStorage.setItem(persistentKeys.opensOnToday, '1')],
+    [
+      'a device that opens on the today screen',
+      '/',
+      () => localStorage.setItem(persistentKeys.opensOnToday, '1'),
+    ],
     ['a wizard under way', '/', () => sessionStorage.setItem(runScopedKeys.onboardingDraft, '{}')],
     ['a prefilled wizard', '/', () => sessionStorage.setItem(runScopedKeys.onboardingPrefill, '{}')],
   ])('keeps the plain frame for %s', (_, path, arrange) => {
@@ -142,7 +160,10 @@ describe('choosing the first frame', () => {
     ['no note at all', 'null'],
   ])('ignores a note with %s', (_, broken) => {
     localStorage.setItem(persistentKeys.opensOnToday, '1');
-    localStorage.setItem(persistentKeys.todayFrame, typeof broken === 'string' ? broken : JSON.stringify(broken));
+    localStorage.setItem(
+      persistentKeys.todayFrame,
+      typeof broken === 'string' ? broken : JSON.stringify(broken),
+    );
     expect(choose()).toMatchObject({ wizard: false, today: null });
   });
 
@@ -179,18 +200,22 @@ describe('choosing the first frame', () => {
 
 describe('drawing the first frame and starting the app', () => {
   function requested(): string[] {
-    return [...document.head.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[type="module"]')].map(
-      (element) => element.getAttribute('href') ?? element.getAttribute('src') ?? '',
-    );
+    return [
+      ...document.head.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(
+        'link[rel="modulepreload"], script[type="module"]',
+      ),
+    ].map((element) => element.getAttribute('href') ?? element.getAttribute('src') ?? '');
   }
-  afterEach(() => document.head.querySelectorAll('script[type="module"]').forEach((script) => script.remove()));
+  afterEach(() =>
+    document.head.querySelectorAll('script[type="module"]').forEach((script) => script.remove()),
+  );
 
   it('draws the wizard in the chosen locale, and requests the code only once that frame can be painted', () => {
     vi.useFakeTimers();
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     writeTemplates();
-    page.__KELVARO_FIRST_FRAME__ = { locale: 'fr', wizard: true, today: null };
+    page.__KELVARO_FIRST_FRAME__ = { locale: 'fr', wizard: true, today: null, link: false };
     runInPage(drawFirstFrame, drawPlan);
     const frame = document.getElementById('first-frame');
     expect(frame?.getAttribute('aria-hidden')).toBe('true');
@@ -207,7 +232,7 @@ describe('drawing the first frame and starting the app', () => {
     vi.useFakeTimers();
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     HTMLImageElement.prototype.decode = () => new Promise(() => {});
-    page.__KELVARO_FIRST_FRAME__ = { locale: 'en', wizard: false, today: note };
+    page.__KELVARO_FIRST_FRAME__ = { locale: 'en', wizard: false, today: note, link: false };
     runInPage(drawFirstFrame, drawPlan);
     const [painting, foreground] = [...document.querySelectorAll<HTMLImageElement>('#first-frame img')];
     expect(painting?.getAttribute('src')).toBe(note.painting);
@@ -223,5 +248,202 @@ describe('drawing the first frame and starting the app', () => {
   it('leaves the page as it is when nothing was chosen', () => {
     runInPage(drawFirstFrame, drawPlan);
     expect(document.getElementById('first-frame')).toBeNull();
+  });
+});
+
+/** A worker that keeps what it was sent and lets the test speak for it. */
+class FakeThread extends EventTarget {
+  static started: FakeThread[] = [];
+  readonly sent: unknown[] = [];
+  onmessage = null;
+  onerror = null;
+  onmessageerror = null;
+  constructor(
+    readonly url: string,
+    readonly options: { name: string },
+  ) {
+    super();
+    FakeThread.started.push(this);
+  }
+  postMessage(message: unknown): void {
+    this.sent.push(message);
+  }
+  terminate(): void {}
+  say(data: unknown): void {
+    this.dispatchEvent(new MessageEvent('message', { data }));
+  }
+}
+
+describe('a setup link’s first visit', () => {
+  const scene: FirstSceneNote = {
+    painting: '/scene-art/winter-world.webp',
+    foreground: '/scene-art/winter-world-foreground.webp',
+    tint: { background: 'linear-gradient(166deg, #7774ac, #e1b5b5 58%, #c5d17b)', opacity: '0.7' },
+    feet: 0.8,
+    tabs: true,
+  };
+
+  beforeEach(async () => {
+    // What an earlier test's page asked for after a frame has arrived by now.
+    await new Promise((done) => setTimeout(done, 50));
+    document.head.querySelectorAll('script[type="module"]').forEach((script) => script.remove());
+    FakeThread.started = [];
+    vi.stubGlobal('Worker', FakeThread);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.head.querySelectorAll('script[type="module"]').forEach((script) => script.remove());
+  });
+
+  it.each([
+    ['#setup=1abc'],
+    ['#lang=fr&setup=1abc'],
+    ['#  setup=1abc  '],
+    ['#setup%3D1abc%26x%3Dy'],
+    ['#setup='],
+    ['#%E0%A4%A'],
+    ['#other=1'],
+  ])('reads the link in %s as the app does, and starts its thread with it', (hash) => {
+    history.replaceState(null, '', `/${hash}`);
+    const choice = choose();
+    const expected = readSetupParameter();
+    expect(choice?.link).toBe(expected !== undefined);
+    expect(FakeThread.started.map((thread) => thread.sent)).toEqual(
+      expected === undefined
+        ? []
+        : [[{ kind: 'start', payload: expected, today: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) }]],
+    );
+    expect(page.__KELVARO_SETUP__?.payload).toBe(expected);
+  });
+
+  it('reads the hosting shell’s handoff first, and asks for the screen’s style sheets at once', () => {
+    history.replaceState(null, '', '/#setup=1fragment');
+    page.__KELVARO_HANDOFF__ = 'setup=1handoff';
+    choose();
+    expect(page.__KELVARO_SETUP__?.payload).toBe('1handoff');
+    const styles = [...document.head.querySelectorAll('link[rel="preload"][as="style"]')];
+    expect(styles.map((link) => link.getAttribute('href'))).toEqual(linkStyles);
+  });
+
+  it.each([
+    [
+      'a device that opens on the today screen',
+      '/#setup=1abc',
+      () => localStorage.setItem(persistentKeys.opensOnToday, '1'),
+    ],
+    ['another page', '/help#setup=1abc', () => {}],
+    ['a page with a query', '/?x=1#setup=1abc', () => {}],
+  ])('starts no thread on %s', (_, path, arrange) => {
+    history.replaceState(null, '', path);
+    arrange();
+    expect(choose()?.link).toBe(false);
+    expect(FakeThread.started.filter((thread) => thread.options.name === 'setup-link')).toEqual([]);
+  });
+
+  function requested(): string[] {
+    return [...document.head.querySelectorAll<HTMLScriptElement>('script[type="module"]')].map(
+      (script) => script.src,
+    );
+  }
+
+  /** The page's head script ran with a link, and the thread has said `heard` meanwhile. */
+  function started(heard: unknown[] = []): FakeThread {
+    history.replaceState(null, '', '/#setup=1abc');
+    choose();
+    const thread = FakeThread.started[0]!;
+    heard.forEach((data) => thread.say(data));
+    return thread;
+  }
+
+  function loadStyles(): void {
+    document.head
+      .querySelectorAll('link[rel="stylesheet"]')
+      .forEach((sheet) => sheet.dispatchEvent(new Event('load')));
+  }
+
+  it('draws the scene the thread names once the screen’s style sheets are in, then starts the app', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const thread = started();
+    runInPage(drawFirstFrame, drawPlan);
+    expect(requested()).toEqual([]);
+    thread.say({ kind: 'pictures', urls: [scene.painting], scene });
+    expect(document.getElementById('first-frame')).toBeNull();
+    loadStyles();
+    await vi.advanceTimersByTimeAsync(0);
+    const frame = document.getElementById('first-frame')!;
+    expect(frame.getAttribute('aria-hidden')).toBe('true');
+    expect(frame.querySelector('.goal-tabs')).not.toBeNull();
+    const pictures = [...frame.querySelectorAll('.scene-world img')].map((image) => [
+      image.className,
+      image.getAttribute('src'),
+    ]);
+    expect(pictures).toEqual([
+      ['scene-painting', scene.painting],
+      ['scene-foreground', scene.foreground],
+    ]);
+    expect(frame.querySelector<HTMLElement>('.scene-tint')?.style.opacity).toBe('0.7');
+    expect(requested()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(requested()).toEqual([expect.stringContaining('/assets/main.js')]);
+  });
+
+  it('draws from what the thread said before the script ran, without tabs for a single goal', async () => {
+    vi.useFakeTimers();
+    started([
+      { kind: 'pictures', urls: [scene.painting], scene: { ...scene, tabs: false, foreground: null } },
+    ]);
+    runInPage(drawFirstFrame, drawPlan);
+    loadStyles();
+    await vi.advanceTimersByTimeAsync(0);
+    const frame = document.getElementById('first-frame')!;
+    expect(frame.querySelector('.goal-tabs')).toBeNull();
+    expect(frame.querySelectorAll('.scene-world img')).toHaveLength(1);
+  });
+
+  it.each<[string, (thread: FakeThread) => void]>([
+    ['refuses the link', (thread) => thread.say({ kind: 'done', imported: false })],
+    ['opens on another screen', (thread) => thread.say({ kind: 'pictures', urls: [scene.painting] })],
+    [
+      'names a picture from elsewhere',
+      (thread) =>
+        thread.say({
+          kind: 'pictures',
+          urls: [],
+          scene: { ...scene, painting: 'https://example.com/x.webp' },
+        }),
+    ],
+    [
+      'puts an address in the tint',
+      (thread) =>
+        thread.say({
+          kind: 'pictures',
+          urls: [],
+          scene: { ...scene, tint: { background: 'url(x)', opacity: '1' } },
+        }),
+    ],
+    ['fails', (thread) => thread.dispatchEvent(new Event('error'))],
+  ])('starts the app at once with the plain frame when the thread %s', async (_, speak) => {
+    vi.useFakeTimers();
+    const thread = started();
+    runInPage(drawFirstFrame, drawPlan);
+    speak(thread);
+    loadStyles();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requested()).toEqual([expect.stringContaining('/assets/main.js')]);
+    expect(document.getElementById('first-frame')).toBeNull();
+  });
+
+  it('does not wait longer than its wait, and draws nothing after the app was asked for', async () => {
+    vi.useFakeTimers();
+    const thread = started();
+    runInPage(drawFirstFrame, drawPlan);
+    await vi.advanceTimersByTimeAsync(drawPlan.linkWait);
+    expect(requested()).toHaveLength(1);
+    thread.say({ kind: 'pictures', urls: [scene.painting], scene });
+    loadStyles();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.getElementById('first-frame')).toBeNull();
+    expect(requested()).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@
 //
 // `chooseFirstFrame` and `drawFirstFrame` become those files as their own source text (`pageScript`): they
 // must not use anything from outside their bodies.
+import type { EarlySetupThread, FirstSceneNote } from '../../backup/setup-link-thread';
 import type { TodayFrameNote } from '../../today/today-frame-note';
 
 /** What the page's first script (in the page's head) needs to choose the first frame. */
@@ -23,6 +24,11 @@ export interface FirstFrameChoicePlan {
   fonts: Readonly<Record<string, readonly string[]>>;
   /** The thread that reads the records early, on a device that opened on the today screen last time. */
   recordsWorker: string;
+  /** The import thread of a setup link, and the address parameter that carries the link. */
+  setupWorker: string;
+  setupParameter: string;
+  /** The style sheets the today screen's frame is drawn with, for a setup link's first visit. */
+  linkStyles: readonly string[];
 }
 
 /** The choice, left for the script that draws the frame. */
@@ -31,16 +37,27 @@ export interface FirstFrameChoice {
   wizard: boolean;
   /** Where the today screen showed its painting last, when the page opens on it again. */
   today: TodayFrameNote | null;
+  /** A setup link's import thread was started: its first frame is the scene the link opens on. */
+  link: boolean;
 }
+
+type FirstFramePage = Window & {
+  __KELVARO_UNFIT__?: boolean;
+  __KELVARO_FIRST_FRAME__?: FirstFrameChoice;
+  __KELVARO_HANDOFF__?: unknown;
+  __KELVARO_SETUP__?: EarlySetupThread;
+};
 
 /**
  * Chooses the first frame: the wizard's first step on a device that has not opened on the today screen,
  * with no wizard under way and no link to follow; the today screen's painting where it was shown last, on
- * a device that opens on the today screen at the width it was noted at; any other start keeps the plain
- * first frame (the loading screen's mark). The frame's font or painting is requested at once.
+ * a device that opens on the today screen at the width it was noted at; on a device that has not opened on
+ * the today screen, a setup link's import thread is started at once, and its answer may draw the scene the
+ * link opens on; any other start keeps the plain first frame (the loading screen's mark). The frame's font
+ * or painting is requested at once.
  */
 export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
-  const page = window as Window & { __KELVARO_UNFIT__?: boolean; __KELVARO_FIRST_FRAME__?: FirstFrameChoice };
+  const page = window as FirstFramePage;
   // The web-view check found this engine too old and shows its own message.
   if (page.__KELVARO_UNFIT__) return;
 
@@ -56,7 +73,11 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
   function locale(): string {
     const saved = read(() => localStorage, plan.keys.locale);
     if (saved !== null && plan.locales.indexOf(saved) >= 0) return saved;
-    const device = ((navigator.languages && navigator.languages[0]) || navigator.language || '').toLowerCase();
+    const device = (
+      (navigator.languages && navigator.languages[0]) ||
+      navigator.language ||
+      ''
+    ).toLowerCase();
     for (const [prefix, match] of plan.prefixes) if (device.indexOf(prefix) === 0) return match;
     return 'en';
   }
@@ -70,13 +91,50 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
   if (opensOnToday && typeof Worker !== 'undefined') {
     try {
       const worker = new Worker(plan.recordsWorker, { name: 'records' });
-      (window as Window & { __KELVARO_RECORDS__?: Promise<unknown> }).__KELVARO_RECORDS__ = new Promise((resolve) => {
-        worker.onmessage = (event) => resolve(event.data);
-        worker.onerror = () => resolve({ ok: false });
-      });
+      (window as Window & { __KELVARO_RECORDS__?: Promise<unknown> }).__KELVARO_RECORDS__ = new Promise(
+        (resolve) => {
+          worker.onmessage = (event) => resolve(event.data);
+          worker.onerror = () => resolve({ ok: false });
+        },
+      );
     } catch {
       // Without the early read the app reads the records itself.
     }
+  }
+
+  /** The link's payload, read as the app reads it (backup/setup-parameter.ts). */
+  function setupPayload(): string | null {
+    const handoff = page.__KELVARO_HANDOFF__;
+    const source = (typeof handoff === 'string' ? handoff : location.hash.replace(/^#/, '')).trim();
+    if (source === '') return null;
+    const found = new URLSearchParams(source).get(plan.setupParameter);
+    if (found) return found;
+    try {
+      return new URLSearchParams(decodeURIComponent(source)).get(plan.setupParameter) || null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Starts the link's import thread, which the app takes over when its modules run: it decodes and checks
+   * the link now, and writes only once the app gives it its turn.
+   */
+  function startLink(): boolean {
+    if (opensOnToday || location.pathname !== '/' || location.search !== '' || typeof Worker === 'undefined')
+      return false;
+    const payload = setupPayload();
+    if (!payload) return false;
+    const thread = new Worker(plan.setupWorker, { name: 'setup-link' });
+    const early: EarlySetupThread = { thread, payload, heard: [], failed: false };
+    thread.addEventListener('message', (event) => (early.heard as unknown[]).push(event.data));
+    thread.addEventListener('error', () => (early.failed = true));
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    thread.postMessage({ kind: 'start', payload, today });
+    page.__KELVARO_SETUP__ = early;
+    return true;
   }
 
   function opensOnWizard(): boolean {
@@ -94,16 +152,21 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
     const text = read(() => localStorage, plan.keys.todayFrame);
     if (text === null) return null;
     const note = JSON.parse(text) as TodayFrameNote | null;
-    const size = (value: unknown) => typeof value === 'number' && isFinite(value) && value >= 0 && value < 1e5;
-    const picture = (value: unknown) => typeof value === 'string' && /^\/scene-art\/[\w-]+\.webp$/.test(value);
-    const plain = (value: unknown) => typeof value === 'string' && /^[\w\s#%.,()-]*$/.test(value) && !/url/i.test(value);
+    const size = (value: unknown) =>
+      typeof value === 'number' && isFinite(value) && value >= 0 && value < 1e5;
+    const picture = (value: unknown) =>
+      typeof value === 'string' && /^\/scene-art\/[\w-]+\.webp$/.test(value);
+    const plain = (value: unknown) =>
+      typeof value === 'string' && /^[\w\s#%.,()-]*$/.test(value) && !/url/i.test(value);
     if (!note || note.pageWidth !== window.innerWidth) return null;
     const card = note.card;
     if (!card || ![card.top, card.left, card.width, card.height].every(size)) return null;
-    if (![note.top, note.left, note.width, note.height, note.scroll, note.worldHeight].every(size)) return null;
+    if (![note.top, note.left, note.width, note.height, note.scroll, note.worldHeight].every(size))
+      return null;
     if (!plain(card.radius) || !plain(card.background)) return null;
     if (!picture(note.painting) || !(note.foreground === null || picture(note.foreground))) return null;
-    if (note.tint !== null && !(note.tint && plain(note.tint.background) && plain(note.tint.opacity))) return null;
+    if (note.tint !== null && !(note.tint && plain(note.tint.background) && plain(note.tint.opacity)))
+      return null;
     return note;
   }
 
@@ -124,13 +187,21 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
     } catch {
       today = null;
     }
-    const choice = { locale: locale(), wizard: opensOnWizard(), today };
+    let link = false;
+    try {
+      link = startLink();
+    } catch {
+      // The app starts the thread itself.
+    }
+    const choice = { locale: locale(), wizard: opensOnWizard(), today, link };
     page.__KELVARO_FIRST_FRAME__ = choice;
-    if (choice.wizard) for (const href of plan.fonts[choice.locale] ?? []) preload(href, 'font', 'font/woff2');
+    if (choice.wizard)
+      for (const href of plan.fonts[choice.locale] ?? []) preload(href, 'font', 'font/woff2');
     if (today) {
       preload(today.painting, 'image', null);
       if (today.foreground) preload(today.foreground, 'image', null);
     }
+    if (link) for (const href of plan.linkStyles) preload(href, 'style', null);
   } catch {
     // Without a choice the page shows the plain first frame.
   }
@@ -143,11 +214,17 @@ export interface FirstFrameDrawPlan {
   /** The app's code: the entry module and the modules the first screens need beside it. */
   entry: string;
   preloads: readonly string[];
+  /** The style sheets of the today screen's frame, for a setup link's first visit. */
+  linkStyles: readonly string[];
+  /** Where the goat's feet sit in the scene while the view follows them, as a share of its height. */
+  followLine: number;
+  /** How long a setup link's start waits for its thread to name the scene, in milliseconds. */
+  linkWait: number;
 }
 
 /** Draws the chosen first frame, then requests the app's code once that frame has been painted. */
 export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
-  const page = window as Window & { __KELVARO_UNFIT__?: boolean; __KELVARO_FIRST_FRAME__?: FirstFrameChoice };
+  const page = window as FirstFramePage;
   if (page.__KELVARO_UNFIT__) return;
 
   function place(element: HTMLElement, styles: Record<string, string>): HTMLElement {
@@ -174,7 +251,10 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
         height: `${at.height}px`,
         overflow: 'hidden',
       });
-    const card = place(box(note.card), { 'border-radius': note.card.radius, background: note.card.background });
+    const card = place(box(note.card), {
+      'border-radius': note.card.radius,
+      background: note.card.background,
+    });
     const scene = box(note);
     const world = place(document.createElement('div'), {
       position: 'absolute',
@@ -200,6 +280,75 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
     return card;
   }
 
+  /** An element of the today screen's own classes (its style sheets lay the frame out as the screen). */
+  function part(tag: string, className: string, styles: Record<string, string> = {}): HTMLElement {
+    const element = place(document.createElement(tag), styles);
+    element.className = className;
+    return element;
+  }
+
+  /** The scene, when its thread's note holds only the scene's own pictures and plain values. */
+  function sceneOf(data: unknown): FirstSceneNote | null {
+    if (!data || (data as { kind?: unknown }).kind !== 'pictures') return null;
+    const scene = (data as { scene?: FirstSceneNote }).scene;
+    const picture = (value: unknown) =>
+      typeof value === 'string' && /^\/scene-art\/[\w-]+\.webp$/.test(value);
+    const plain = (value: unknown) =>
+      typeof value === 'string' && /^[\w\s#%.,()-]*$/.test(value) && !/url/i.test(value);
+    if (!scene || !picture(scene.painting) || !(scene.foreground === null || picture(scene.foreground)))
+      return null;
+    if (!scene.tint || !plain(scene.tint.background) || !plain(scene.tint.opacity)) return null;
+    if (!(typeof scene.feet === 'number' && scene.feet >= 0 && scene.feet <= 1)) return null;
+    return typeof scene.tabs === 'boolean' ? scene : null;
+  }
+
+  /**
+   * The today screen as a setup link opens it, before its texts: the header's and tabs' room, and the
+   * first goal's scene, its view scrolled to the goat's feet as the scene does.
+   */
+  function linkFrame(scene: FirstSceneNote): { screen: HTMLElement; view: HTMLElement } {
+    const picture = (className: string, src: string) => {
+      const image = part('img', className) as HTMLImageElement;
+      image.alt = '';
+      image.src = src;
+      return image;
+    };
+    const screen = part('div', 'today-screen');
+    const header = part('div', 'today-header');
+    header.appendChild(part('div', '', { width: '48px', height: '48px', flex: 'none' }));
+    const main = part('div', 'today-main');
+    if (scene.tabs)
+      main.appendChild(part('div', 'goal-tabs')).appendChild(part('div', '', { height: '56px' }));
+    const world = part('div', 'scene-world');
+    world.appendChild(picture('scene-painting', scene.painting));
+    world.appendChild(
+      part('div', 'scene-tint', { background: scene.tint.background, opacity: scene.tint.opacity }),
+    );
+    if (scene.foreground) world.appendChild(picture('scene-foreground', scene.foreground));
+    const view = part('div', 'scene-viewport');
+    view.appendChild(world);
+    main
+      .appendChild(part('div', 'goal-panel'))
+      // The card goes on below the scene (its title and stars come with the screen).
+      .appendChild(
+        part('div', 'goal-card', { 'border-bottom-left-radius': '0', 'border-bottom-right-radius': '0' }),
+      )
+      .appendChild(part('div', 'goal-card__scene'))
+      .appendChild(part('div', 'mountain-scene mountain-scene--climb'))
+      .appendChild(view);
+    screen.appendChild(header);
+    screen.appendChild(main);
+    return { screen, view };
+  }
+
+  function frameOf(content: Node): HTMLElement {
+    const frame = document.createElement('div');
+    frame.id = 'first-frame';
+    frame.setAttribute('aria-hidden', 'true');
+    frame.appendChild(content);
+    return frame;
+  }
+
   let frame: HTMLElement | null = null;
   try {
     const choice = page.__KELVARO_FIRST_FRAME__;
@@ -210,11 +359,7 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
         : null;
     const wizard = template instanceof HTMLTemplateElement ? template.content.cloneNode(true) : null;
     if (choice && (wizard || choice.today)) {
-      frame = document.createElement('div');
-      frame.id = 'first-frame';
-      frame.setAttribute('aria-hidden', 'true');
-      if (wizard) frame.appendChild(wizard);
-      else if (choice.today) frame.appendChild(todayFrame(choice.today));
+      frame = frameOf(wizard ?? todayFrame(choice.today!));
       document.body.appendChild(frame);
     }
   } catch {
@@ -245,34 +390,90 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
     else requestAnimationFrame(() => setTimeout(then, 0));
   }
 
-  const drawn = frame;
-  if (!drawn) {
-    afterFrame(requestCode);
-    return;
+  /** The code is requested once the browser reports the frame's largest text or picture painted. */
+  function shown(drawn: HTMLElement): void {
+    // An engine that cannot report it goes on after a frame, and none waits much longer than that.
+    setTimeout(requestCode, 600);
+    try {
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<PerformanceEntry & { element?: Element | null }>) {
+          if (entry.element && drawn.contains(entry.element)) {
+            observer.disconnect();
+            requestCode();
+          }
+        }
+      });
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    } catch {
+      afterFrame(requestCode);
+    }
+    // Text is shown once its font is at hand (or soon in any case), so it is drawn in the app's own font.
+    if (drawn.querySelector('.wizard') && document.fonts && typeof document.fonts.load === 'function') {
+      drawn.style.visibility = 'hidden';
+      const show = () => drawn.style.removeProperty('visibility');
+      document.fonts.load('1em Onest', drawn.textContent || 'a').then(show, show);
+      setTimeout(show, 300);
+    }
   }
-  // The code is requested once the browser reports the frame's largest text or picture painted (an engine
-  // that cannot report it goes on after a frame), and never much later than that.
-  setTimeout(requestCode, 600);
-  try {
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as Array<PerformanceEntry & { element?: Element | null }>) {
-        if (entry.element && drawn.contains(entry.element)) {
-          observer.disconnect();
+
+  /**
+   * A setup link's start waits a little for its thread to name the scene the link opens on, draws it once
+   * the today screen's style sheets are in, and goes on without it when the link is refused, the thread
+   * fails, or the wait is over: the frame never comes after the app's code has been asked for.
+   */
+  function awaitLink(early: EarlySetupThread): void {
+    let settled = false;
+    const goOn = () => {
+      if (settled) return;
+      settled = true;
+      requestCode();
+    };
+    setTimeout(goOn, plan.linkWait);
+    const draw = (scene: FirstSceneNote) => {
+      const styles = plan.linkStyles.map((href) => {
+        const sheet = document.createElement('link');
+        sheet.rel = 'stylesheet';
+        sheet.href = href;
+        document.head.appendChild(sheet);
+        return new Promise((done) => {
+          sheet.onload = done;
+          sheet.onerror = done;
+        });
+      });
+      void Promise.all(styles).then(() => {
+        if (settled) return;
+        settled = true;
+        try {
+          const { screen, view } = linkFrame(scene);
+          const drawn = frameOf(screen);
+          document.body.appendChild(drawn);
+          // The scene's own rule for following the goat (scene/use-follow-scroll.ts).
+          view.scrollTop = scene.feet * view.scrollHeight - plan.followLine * view.clientHeight;
+          shown(drawn);
+        } catch {
           requestCode();
         }
-      }
-    });
-    observer.observe({ type: 'largest-contentful-paint', buffered: true });
-  } catch {
-    afterFrame(requestCode);
+      });
+    };
+    let heard = false;
+    const hear = (data: unknown) => {
+      if (heard || settled) return;
+      heard = true;
+      const scene = sceneOf(data);
+      if (scene) draw(scene);
+      else goOn();
+    };
+    for (const data of early.heard) hear(data);
+    early.thread.addEventListener('message', (event) => hear(event.data));
+    early.thread.addEventListener('error', () => hear(null));
+    if (early.failed) hear(null);
   }
-  // Text is shown once its font is at hand (or soon in any case), so it is drawn in the app's own font.
-  if (drawn.querySelector('.wizard') && document.fonts && typeof document.fonts.load === 'function') {
-    drawn.style.visibility = 'hidden';
-    const show = () => drawn.style.removeProperty('visibility');
-    document.fonts.load('1em Onest', drawn.textContent || 'a').then(show, show);
-    setTimeout(show, 300);
-  }
+
+  const choice = page.__KELVARO_FIRST_FRAME__;
+  const early = page.__KELVARO_SETUP__;
+  if (frame) shown(frame);
+  else if (choice && choice.link && early) awaitLink(early);
+  else afterFrame(requestCode);
 }
 
 /** A classic script file's text: the function, called with its plan. */
