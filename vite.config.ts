@@ -72,7 +72,11 @@ function routerTreeShakePlugin(): Plugin {
  * the browser fetches it alongside the entry instead of after the entry has run.
  */
 function firstScreenPreloadPlugin(): Plugin {
-  const firstScreens = ['/src/app/screens/TodayRoute.tsx', '/src/parent/onboarding/ParentOnboarding.tsx'];
+  const firstScreens = [
+    '/src/app/mount-views.tsx',
+    '/src/app/screens/TodayRoute.tsx',
+    '/src/parent/onboarding/ParentOnboarding.tsx',
+  ];
   return {
     name: 'kelvaro-first-screen-preload',
     apply: 'build',
@@ -99,6 +103,87 @@ function firstScreenPreloadPlugin(): Plugin {
           .map((file) => `    <link rel="modulepreload" crossorigin href="/${file}">`)
           .join('\n');
         return links ? html.replace('</head>', `${links}\n  </head>`) : html;
+      },
+    },
+  };
+}
+
+/**
+ * The start is evaluated in stages, each in a task of its own (`main.tsx` imports each stage's module in
+ * turn, a task apart): the entry with the store's side, then React's renderer, then the view tree. Each
+ * stage's chunk holds the modules its module needs at start that no earlier stage holds. Left to the
+ * automatic splitting, modules shared by a stage and a few lazy screens would each get a small chunk of
+ * their own, and the start would request a dozen of them.
+ */
+const startStages = [
+  { name: 'main', module: '/src/main.tsx' },
+  { name: 'renderer', module: '/node_modules/react-dom/client.js' },
+  { name: 'views', module: '/src/app/mount-views.tsx' },
+];
+
+function startStagesPlugin(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
+  const stageOf = new Map<string, string>();
+  return {
+    plugin: {
+      name: 'kelvaro-start-stages',
+      apply: 'build',
+      buildEnd(error) {
+        stageOf.clear();
+        if (error) return;
+        const ids = [...this.getModuleIds()];
+        const imports = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
+        // The browser tests' own pages (test build) share modules with the app: those stay out of the
+        // stages, so no page of theirs loads a stage's chunk and, with the entry's, starts the app.
+        const shared = new Set<string>();
+        const share = (id: string) => {
+          if (shared.has(id)) return;
+          shared.add(id);
+          imports(id).forEach(share);
+        };
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry && !id.endsWith('/index.html')).forEach(share);
+        for (const stage of startStages) {
+          const from = ids.find((id) => id.endsWith(stage.module));
+          if (!from) this.error(`The start stage ${stage.name} found no module ${stage.module}`);
+          const visit = (id: string) => {
+            if (stageOf.has(id) || shared.has(id)) return;
+            stageOf.set(id, stage.name);
+            imports(id).forEach(visit);
+          };
+          visit(from!);
+        }
+      },
+    },
+    groups: startStages.map((stage) => ({
+      name: stage.name,
+      test: (id: string) => stageOf.get(id) === stage.name,
+      // A stage holds only what no earlier stage holds, so its dependencies are not pulled in after it.
+      includeDependenciesRecursively: false,
+    })),
+  };
+}
+
+/**
+ * The entry module sits in the first start stage's chunk, so the built entry is only imports, and Vite
+ * writes one module script per imported chunk into the page. The page starts from one module script (the
+ * first frame requests it once drawn): the last one, which holds the entry and imports the others, which
+ * become module preloads.
+ */
+function oneEntryScriptPlugin(): Plugin {
+  const moduleScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+  return {
+    name: 'kelvaro-one-entry-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const scripts = [...html.matchAll(moduleScript)];
+        if (scripts.length < 2) return html;
+        const entry = scripts[scripts.length - 1]!;
+        const preloads = scripts
+          .slice(0, -1)
+          .map((script) => `\n    <link rel="modulepreload" crossorigin href="${script[1]}">`)
+          .join('');
+        return html.replace(moduleScript, (tag) => (tag === entry[0] ? `${preloads}${tag}` : ''));
       },
     },
   };
@@ -131,10 +216,13 @@ export function previewPort(setting: string | undefined): number {
 
 export default defineConfig(({ mode }) => {
   const testBuild = mode === 'e2e';
+  const stages = startStagesPlugin();
   return {
     plugins: [
       react(),
       contentSecurityPolicyPlugin(),
+      stages.plugin,
+      oneEntryScriptPlugin(),
       without.has('first-screen-preload') ? null : firstScreenPreloadPlugin(),
       without.has('first-frame') ? null : firstFramePlugin({ root: import.meta.dirname }),
       without.has('router-tree-shake') ? null : routerTreeShakePlugin(),
@@ -188,11 +276,16 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: ['es2020', 'chrome80', 'safari14'],
-      // Every engine the app runs in knows module preloads: no polyfill in the entry.
-      modulePreload: { polyfill: false },
+      // A lazily loaded module's own imports are not announced by the loader: it appended a link element per
+      // imported chunk (about 1 ms each at 6x CPU) in the task that asked for the module, and the browser
+      // finds them in the module anyway. The first screens' chunks are announced by the page itself.
+      modulePreload: false,
       outDir: testBuild ? 'dist-e2e' : 'dist',
       rollupOptions: {
         input: { main: resolve(import.meta.dirname, 'index.html'), ...(testBuild ? testPages() : {}) },
+        // The entry exports nothing: its chunk is the first stage's.
+        preserveEntrySignatures: false,
+        output: { codeSplitting: { groups: stages.groups } },
       },
     },
     // `PORT=5000 npm start` serves elsewhere; a port in use is an error rather than a silent move.

@@ -1,8 +1,5 @@
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import './app/global.css';
-import { App } from './app/App';
 // The wizard's frame is part of the page's own style: the page's first frame is drawn with it.
 import './parent/onboarding/wizard-frame.css';
 import { initNativeShell } from './app/shell/bootstrap';
@@ -10,10 +7,15 @@ import { installModuleLoadGuard } from './app/shell/module-load-guard';
 import { appServices } from './app/state/app-services';
 import { startBoot } from './app/state/boot';
 import { capturePrefill } from './parent/onboarding/prefill';
-import { todayHome, todayHomeExpected } from './today/today-home-loader';
+import { opensOnTodayHint } from './app/state/today-hint';
 import { readSetupParameter } from './backup/setup-parameter';
 import { afterFirstScreen } from './platform/first-screen';
 import { registerServiceWorker } from './platform/service-worker';
+
+/** Resolves in a task of its own, after the current one. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 async function start(): Promise<void> {
   capturePrefill();
@@ -26,32 +28,25 @@ async function start(): Promise<void> {
   }
   // The store's start-up steps run while the views' code loads and renders. A device that opened on the
   // today screen last time has a child and goals: its records are read on a thread of their own, and the
-  // code the load needs for them is fetched now. A setup link brings a family too: the today screen's
-  // code comes beside its import.
+  // code the load needs for them is fetched now. A setup link brings a family too.
   const services = appServices();
-  const hasHistory = todayHomeExpected();
+  const hasHistory = opensOnTodayHint();
   const linked = readSetupParameter() !== undefined;
   if (hasHistory || linked) services.prepareLoad({ hasChild: true, hasGoals: true });
-  if (linked) {
-    // In a task of their own, after the entry's: the entry's task stays short. The link's checks run on
-    // its own thread, so the page needs only the importer.
-    setTimeout(() => {
-      void todayHome.preload().catch(() => {});
-      void import('./backup/setup-link').catch(() => {});
-    }, 0);
-  }
   void startBoot(services, { offThread: hasHistory });
   const root = document.getElementById('root');
   if (!root) return;
-  const views = createRoot(root);
-  // Rendered in slices: the page stays responsive, and the first frame shows until the views commit.
-  startTransition(() =>
-    views.render(
-      <StrictMode>
-        <App />
-      </StrictMode>,
-    ),
-  );
+  // Each of the following in a task of its own, so none holds the page for long on a slow phone: React's
+  // renderer, the view tree, the first screens' code (with a setup link's today screen and importer),
+  // and the views' first render.
+  await nextTask();
+  await import('react-dom/client');
+  await nextTask();
+  const views = await import('./app/mount-views');
+  await nextTask();
+  views.preloadScreens({ linked });
+  await nextTask();
+  views.mountViews(root);
   // Offline starts: the worker that keeps the app's files, once nothing on screen waits for the network.
   void afterFirstScreen().then(registerServiceWorker);
 }

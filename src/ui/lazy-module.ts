@@ -1,5 +1,4 @@
 // A module fetched on first need and then held, so views can render from it synchronously ever after.
-import { useEffect, useSyncExternalStore } from 'react';
 
 export interface LazyModule<T> {
   /** The module once it has loaded, else undefined. */
@@ -42,18 +41,4 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
       return () => listeners.delete(listener);
     },
   };
-}
-
-/**
- * The module when `needed`, fetching it on first need; undefined while it loads, or while it cannot be
- * fetched (the caller keeps showing its plain background and the next view that needs it asks again).
- */
-export function useLazyModule<T>(module: LazyModule<T>, needed: boolean): T | undefined {
-  const current = useSyncExternalStore(module.subscribe, module.current, module.current);
-  useEffect(() => {
-    if (!needed || current !== undefined) return;
-    // Only a fallback drawing is missing when this fails: the view stays on its tile or frame.
-    module.load().catch(() => {});
-  }, [module, needed, current]);
-  return needed ? current : undefined;
 }

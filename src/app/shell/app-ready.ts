@@ -1,3 +1,5 @@
+import { hideNativeSplash } from './native-shell';
+
 /** Marks that the page has something to show, then lets the native shell take its splash screen down. */
 export function markAppReady(): void {
   if (typeof document === 'undefined') return;
@@ -5,7 +7,7 @@ export function markAppReady(): void {
   // Two frames, so the first screen is painted before the splash fades.
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      void import('./native-shell').then((shell) => shell.hideNativeSplash()).catch(() => {});
+      void hideNativeSplash().catch(() => {});
     }),
   );
 }

@@ -1,6 +1,6 @@
 import { useId, useLayoutEffect, useRef } from 'react';
 import { useReducedMotion } from '../../platform/use-reduced-motion';
-import { useLazyModule } from '../../ui/lazy-module';
+import { useLazyModule } from '../../ui/use-lazy-module';
 import { usePicture } from '../../ui/Picture';
 import { renderSvgNodes } from '../../ui/icons/svg-react';
 import { badgeArtUrl, badgeFamily } from '../milestones';

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { goalDrawings } from './icon-drawings';
 import { goalArtPath, isLetterIcon } from './goal-icon-ids';
 import { goalTile, letterArt, standaloneWindow, viewBoxOf, wholeSquare } from './goal-tile';
-import { useLazyModule } from '../lazy-module';
+import { useLazyModule } from '../use-lazy-module';
 import { usePicture } from '../Picture';
 import { renderSvgNode } from './svg-react';
 

@@ -1,5 +1,5 @@
 import { taskDrawings } from './icon-drawings';
-import { useLazyModule } from '../lazy-module';
+import { useLazyModule } from '../use-lazy-module';
 import { usePicture } from '../Picture';
 import { renderSvgNode } from './svg-react';
 import { shownTaskIconId, taskIconPath } from './task-icon-ids';
