@@ -10,7 +10,7 @@ import { createServer, minify, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import type * as Script from '../src/app/first-frame/first-frame-script';
 import type * as Plans from '../src/app/first-frame/first-frame-plan';
-import type * as LinkScript from '../src/app/first-frame/link-frame-script';
+import type * as LinkScript from '../src/app/first-frame/scene-frame-script';
 
 type Modules = typeof Script & typeof Plans & typeof LinkScript;
 
@@ -31,7 +31,7 @@ async function loadPlanModules(root: string): Promise<Modules> {
       '/src/app/first-frame/first-frame-script.ts',
     )) as typeof Script;
     const link = (await server.ssrLoadModule(
-      '/src/app/first-frame/link-frame-script.ts',
+      '/src/app/first-frame/scene-frame-script.ts',
     )) as typeof LinkScript;
     return { ...plans, ...script, ...link };
   } finally {
@@ -72,7 +72,7 @@ export function firstFramePlugin(options: { root: string }): Plugin {
         // Only the app's page; the browser tests' own pages keep their tags.
         if (resolve(ctx.filename) !== resolve(options.root, 'index.html')) return html;
         modules ??= loadPlanModules(options.root);
-        const { firstFramePlans, chooseFirstFrame, drawFirstFrame, startLinkFrame, pageScript } =
+        const { firstFramePlans, chooseFirstFrame, drawFirstFrame, startSceneFrame, pageScript } =
           await modules;
         const entry = moduleEntry.exec(html)?.[1];
         if (!entry) throw new Error('The first frame found no module entry in the page');
@@ -125,9 +125,9 @@ export function firstFramePlugin(options: { root: string }): Plugin {
         // Only a setup link's first visit asks for the link's script.
         const linkSource = await small(
           'link.js',
-          pageScript(startLinkFrame, { ...link, setupWorker: `/${setupWorker}`, styles: linkStyles }),
+          pageScript(startSceneFrame, { ...link, setupWorker: `/${setupWorker}`, styles: linkStyles }),
         );
-        const linkName = scriptName('first-frame-link', linkSource);
+        const linkName = scriptName('first-frame-scene', linkSource);
         scripts.set(linkName, linkSource);
         const head = await small(
           'choice.js',
@@ -135,7 +135,7 @@ export function firstFramePlugin(options: { root: string }): Plugin {
             ...choice,
             fonts,
             recordsWorker: `/${recordsWorker}`,
-            linkScript: `/${linkName}`,
+            sceneScript: `/${linkName}`,
           }),
         );
         const body = await small(

@@ -15,7 +15,7 @@ import { persistentKeys, runScopedKeys } from '../../platform/storage-keys';
 import { SETUP_PARAMETER } from '../../backup/setup-parameter';
 import { FOLLOW_LINE } from '../../scene/use-follow-scroll';
 import type { FirstFrameChoicePlan, FirstFrameDrawPlan } from './first-frame-script';
-import type { LinkFramePlan } from './link-frame-script';
+import type { SceneFramePlan } from './scene-frame-script';
 
 /** The texts the wizard's first frame shows; English keeps them in the part that ships with the program. */
 type FrameTexts = Pick<Dictionary, 'brand'> & {
@@ -47,9 +47,9 @@ export function wizardFirstFrame(dictionary: FrameTexts): string {
 
 /** The wizard's first frame per locale, and what the page's head script chooses it by. */
 export function firstFramePlans(): {
-  choice: Omit<FirstFrameChoicePlan, 'fonts' | 'recordsWorker' | 'linkScript'>;
+  choice: Omit<FirstFrameChoicePlan, 'fonts' | 'recordsWorker' | 'sceneScript'>;
   draw: Pick<FirstFrameDrawPlan, 'linkWait'>;
-  link: Pick<LinkFramePlan, 'setupParameter' | 'followLine'>;
+  link: Pick<SceneFramePlan, 'setupParameter' | 'followLine'>;
   wizard: Record<string, string>;
 } {
   return {

@@ -13,7 +13,7 @@ import {
   type FirstFrameDrawPlan,
   type FirstFramePage,
 } from './first-frame-script';
-import { startLinkFrame, type LinkFramePlan } from './link-frame-script';
+import { startSceneFrame, type SceneFramePlan } from './scene-frame-script';
 import type { TodayFrameNote } from '../../today/today-frame-note';
 import type { FirstSceneNote } from '../../backup/setup-link-thread';
 import { readSetupParameter } from '../../backup/setup-parameter';
@@ -27,7 +27,7 @@ const choicePlan: FirstFrameChoicePlan = {
   ...choice,
   fonts: { fr: ['/assets/latin.woff2'] },
   recordsWorker: '/assets/records-worker.js',
-  linkScript: '/assets/first-frame-link.js',
+  sceneScript: '/assets/first-frame-scene.js',
 };
 const drawPlan: FirstFrameDrawPlan = {
   wizardTemplate: 'first-frame-{locale}',
@@ -35,7 +35,7 @@ const drawPlan: FirstFrameDrawPlan = {
   preloads: ['/assets/a.js'],
   ...draw,
 };
-const linkPlan: LinkFramePlan = { ...link, setupWorker: '/assets/setup-link-worker.js', styles: linkStyles };
+const linkPlan: SceneFramePlan = { ...link, setupWorker: '/assets/setup-link-worker.js', styles: linkStyles };
 
 /** The page's templates, as the build writes them. */
 function writeTemplates(): void {
@@ -142,6 +142,7 @@ describe('choosing the first frame', () => {
     expect(choose()?.today).toEqual(note);
     const pictures = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')];
     expect(pictures.map((link) => link.getAttribute('href'))).toEqual([note.painting, note.foreground]);
+    expect(document.head.querySelector('script:not([type])')?.getAttribute('src')).toBe(choicePlan.sceneScript);
   });
 
   it.each<[string, unknown]>([
@@ -230,6 +231,8 @@ describe('drawing the first frame and starting the app', () => {
     HTMLImageElement.prototype.decode = () => new Promise(() => {});
     page.__KELVARO_FIRST_FRAME__ = { locale: 'en', wizard: false, today: note, link: false };
     runInPage(drawFirstFrame, drawPlan);
+    // The scene's own script, which the head asked for, draws it.
+    runInPage(startSceneFrame, linkPlan);
     const [painting, foreground] = [...document.querySelectorAll<HTMLImageElement>('#first-frame img')];
     expect(painting?.getAttribute('src')).toBe(note.painting);
     expect(foreground?.getAttribute('src')).toBe(note.foreground);
@@ -295,7 +298,7 @@ describe('a setup link’s first visit', () => {
   // The draw script's hooks, for a link script run on its own.
   const quietHooks = { requestCode: () => {}, shown: () => {}, requested: () => false };
   const linkThreads = () => FakeThread.started.filter((thread) => thread.options.name === 'setup-link');
-  const linkScript = () => document.head.querySelector('script:not([type])')?.getAttribute('src');
+  const sceneScript = () => document.head.querySelector('script:not([type])')?.getAttribute('src');
 
   it.each([
     [
@@ -313,7 +316,7 @@ describe('a setup link’s first visit', () => {
     history.replaceState(null, '', path);
     arrange();
     expect(choose()?.link).toBe(asked);
-    expect(linkScript()).toBe(asked ? '/assets/first-frame-link.js' : undefined);
+    expect(sceneScript()).toBe(asked ? '/assets/first-frame-scene.js' : undefined);
     expect(linkThreads()).toEqual([]);
   });
 
@@ -327,7 +330,7 @@ describe('a setup link’s first visit', () => {
   ])('reads the link in %s as the app does, and starts its thread with it', (hash) => {
     history.replaceState(null, '', `/${hash}`);
     page.__KELVARO_FRAME_HOOKS__ = quietHooks;
-    runInPage(startLinkFrame, linkPlan);
+    runInPage(startSceneFrame, linkPlan);
     const expected = readSetupParameter();
     expect(linkThreads().map((thread) => thread.sent)).toEqual(
       expected === undefined
@@ -341,7 +344,7 @@ describe('a setup link’s first visit', () => {
     history.replaceState(null, '', '/#setup=1fragment');
     page.__KELVARO_HANDOFF__ = 'setup=1handoff';
     page.__KELVARO_FRAME_HOOKS__ = quietHooks;
-    runInPage(startLinkFrame, linkPlan);
+    runInPage(startSceneFrame, linkPlan);
     expect(page.__KELVARO_SETUP__?.payload).toBe('1handoff');
     const styles = [...document.head.querySelectorAll('link[rel="preload"][as="style"]')];
     expect(styles.map((sheet) => sheet.getAttribute('href'))).toEqual(linkStyles);
@@ -357,7 +360,7 @@ describe('a setup link’s first visit', () => {
   function started(): FakeThread {
     history.replaceState(null, '', '/#setup=1abc');
     choose();
-    runInPage(startLinkFrame, linkPlan);
+    runInPage(startSceneFrame, linkPlan);
     runInPage(drawFirstFrame, drawPlan);
     return linkThreads()[0]!;
   }
@@ -399,7 +402,7 @@ describe('a setup link’s first visit', () => {
     vi.useFakeTimers();
     history.replaceState(null, '', '/#setup=1abc');
     choose();
-    runInPage(startLinkFrame, linkPlan);
+    runInPage(startSceneFrame, linkPlan);
     linkThreads()[0]!.say({ kind: 'pictures', urls: [], scene: { ...scene, tabs: false, foreground: null } });
     loadStyles();
     await vi.advanceTimersByTimeAsync(0);

@@ -26,7 +26,7 @@ export interface FirstFrameChoicePlan {
   recordsWorker: string;
   /** The address parameter that carries a setup link, and the script a link's first visit runs. */
   setupParameter: string;
-  linkScript: string;
+  sceneScript: string;
 }
 
 /** The choice, left for the script that draws the frame. */
@@ -150,16 +150,17 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
     } catch {
       today = null;
     }
-    // A setup link's first visit, on a device that has not opened on the today screen: the link's own script
-    // starts its import thread and may draw the scene it opens on (link-frame-script.ts).
+    // The today screen's scene is drawn by a script of its own (scene-frame-script.ts): from the note, or on a
+    // setup link's first visit (a device that has not opened on the today screen), from the link's import
+    // thread, which that script starts.
     const link =
       !opensOnToday &&
       location.pathname === '/' &&
       location.search === '' &&
       (typeof page.__KELVARO_HANDOFF__ === 'string' || location.hash.indexOf(plan.setupParameter) >= 0);
-    if (link) {
+    if (link || today) {
       const script = document.createElement('script');
-      script.src = plan.linkScript;
+      script.src = plan.sceneScript;
       document.head.appendChild(script);
     }
     const choice = { locale: locale(), wizard: opensOnWizard(), today, link };
@@ -182,11 +183,11 @@ export interface FirstFrameDrawPlan {
   /** The app's code: the entry module and the modules the first screens need beside it. */
   entry: string;
   preloads: readonly string[];
-  /** How long a setup link's first visit waits for the scene it opens on, in milliseconds. */
+  /** How long a start waits for the scene script's frame (a note's, or a setup link's), in milliseconds. */
   linkWait: number;
 }
 
-/** What the draw script leaves for a setup link's script (link-frame-script.ts). */
+/** What the draw script leaves for a setup link's script (scene-frame-script.ts). */
 export interface FirstFrameHooks {
   requestCode(): void;
   /** The frame is on the page: the code is requested once it has been painted. */
@@ -198,59 +199,6 @@ export interface FirstFrameHooks {
 export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
   const page = window as FirstFramePage;
   if (page.__KELVARO_UNFIT__) return;
-
-  function place(element: HTMLElement, styles: Record<string, string>): HTMLElement {
-    for (const name of Object.keys(styles)) element.style.setProperty(name, styles[name]!);
-    return element;
-  }
-
-  /** The today screen's painting in its card, scrolled as it was, with its tint and foreground. */
-  function todayFrame(note: TodayFrameNote): HTMLElement {
-    const layer = { position: 'absolute', inset: '0', width: '100%', height: '100%' };
-    const picture = (src: string) => {
-      const image = document.createElement('img');
-      image.alt = '';
-      image.src = src;
-      place(image, { ...layer, 'object-fit': 'fill' });
-      return image;
-    };
-    const box = (at: { top: number; left: number; width: number; height: number }) =>
-      place(document.createElement('div'), {
-        position: 'absolute',
-        top: `${at.top}px`,
-        left: `${at.left}px`,
-        width: `${at.width}px`,
-        height: `${at.height}px`,
-        overflow: 'hidden',
-      });
-    const card = place(box(note.card), {
-      'border-radius': note.card.radius,
-      background: note.card.background,
-    });
-    const scene = box(note);
-    const world = place(document.createElement('div'), {
-      position: 'absolute',
-      left: '0',
-      top: `${-note.scroll}px`,
-      width: '100%',
-      height: `${note.worldHeight}px`,
-      background: '#cfe6c3',
-    });
-    world.appendChild(picture(note.painting));
-    if (note.tint) {
-      const tint = place(document.createElement('div'), {
-        ...layer,
-        background: note.tint.background,
-        opacity: note.tint.opacity,
-        'mix-blend-mode': 'multiply',
-      });
-      world.appendChild(tint);
-    }
-    if (note.foreground) world.appendChild(picture(note.foreground));
-    scene.appendChild(world);
-    card.appendChild(scene);
-    return card;
-  }
 
   function frameOf(content: Node): HTMLElement {
     const frame = document.createElement('div');
@@ -269,8 +217,8 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
         ? document.getElementById(plan.wizardTemplate.replace('{locale}', choice.locale))
         : null;
     const wizard = template instanceof HTMLTemplateElement ? template.content.cloneNode(true) : null;
-    if (choice && (wizard || choice.today)) {
-      frame = frameOf(wizard ?? todayFrame(choice.today!));
+    if (wizard) {
+      frame = frameOf(wizard);
       document.body.appendChild(frame);
     }
   } catch {
@@ -331,7 +279,7 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
   page.__KELVARO_FRAME_HOOKS__ = { requestCode, shown, requested: () => requested };
   const choice = page.__KELVARO_FIRST_FRAME__;
   if (frame) shown(frame);
-  else if (choice && choice.link) setTimeout(requestCode, plan.linkWait);
+  else if (choice && (choice.today || choice.link)) setTimeout(requestCode, plan.linkWait);
   else afterFrame(requestCode);
 }
 

@@ -1,14 +1,16 @@
-// A setup link's first visit: a classic script file, requested by the page's head script only when the
-// address carries a link, that starts the link's import thread before any code has been fetched (the app
-// takes it over when its modules run) and, once the thread has checked the document and named the scene it
-// opens on, draws that scene in the today screen's own layout as the page's first frame.
+// The today screen's scene as the page's first frame, before any code has been fetched: a classic script
+// file, requested by the page's head script only on a device that opens on the today screen with a note of
+// where its painting was shown (today/today-frame-note.ts), or on a setup link's first visit. For a link it
+// starts the link's import thread (the app takes it over when its modules run) and, once the thread has
+// checked the document and named the scene it opens on, draws that scene in the today screen's own layout.
 //
-// `startLinkFrame` becomes that file as its own source text (`pageScript`): it must not use anything from
+// `startSceneFrame` becomes that file as its own source text (`pageScript`): it must not use anything from
 // outside its body.
 import type { EarlySetupThread, FirstSceneNote } from '../../backup/setup-link-thread';
+import type { TodayFrameNote } from '../../today/today-frame-note';
 import type { FirstFrameHooks, FirstFramePage } from './first-frame-script';
 
-export interface LinkFramePlan {
+export interface SceneFramePlan {
   setupWorker: string;
   setupParameter: string;
   /** The today screen's and the scene's style sheets, which lay the frame out as the screen. */
@@ -17,7 +19,7 @@ export interface LinkFramePlan {
   followLine: number;
 }
 
-export function startLinkFrame(plan: LinkFramePlan): void {
+export function startSceneFrame(plan: SceneFramePlan): void {
   const page = window as FirstFramePage;
   if (page.__KELVARO_UNFIT__) return;
 
@@ -32,6 +34,59 @@ export function startLinkFrame(plan: LinkFramePlan): void {
       });
   }
   const goOn = () => withHooks((hooks) => hooks.requestCode());
+
+  function place(element: HTMLElement, styles: Record<string, string>): HTMLElement {
+    for (const name of Object.keys(styles)) element.style.setProperty(name, styles[name]!);
+    return element;
+  }
+
+  /** The today screen's painting in its card, scrolled as it was, with its tint and foreground. */
+  function todayFrame(note: TodayFrameNote): HTMLElement {
+    const layer = { position: 'absolute', inset: '0', width: '100%', height: '100%' };
+    const picture = (src: string) => {
+      const image = document.createElement('img');
+      image.alt = '';
+      image.src = src;
+      place(image, { ...layer, 'object-fit': 'fill' });
+      return image;
+    };
+    const box = (at: { top: number; left: number; width: number; height: number }) =>
+      place(document.createElement('div'), {
+        position: 'absolute',
+        top: `${at.top}px`,
+        left: `${at.left}px`,
+        width: `${at.width}px`,
+        height: `${at.height}px`,
+        overflow: 'hidden',
+      });
+    const card = place(box(note.card), {
+      'border-radius': note.card.radius,
+      background: note.card.background,
+    });
+    const scene = box(note);
+    const world = place(document.createElement('div'), {
+      position: 'absolute',
+      left: '0',
+      top: `${-note.scroll}px`,
+      width: '100%',
+      height: `${note.worldHeight}px`,
+      background: '#cfe6c3',
+    });
+    world.appendChild(picture(note.painting));
+    if (note.tint) {
+      const tint = place(document.createElement('div'), {
+        ...layer,
+        background: note.tint.background,
+        opacity: note.tint.opacity,
+        'mix-blend-mode': 'multiply',
+      });
+      world.appendChild(tint);
+    }
+    if (note.foreground) world.appendChild(picture(note.foreground));
+    scene.appendChild(world);
+    card.appendChild(scene);
+    return card;
+  }
 
   /** The link's payload, read as the app reads it (backup/setup-parameter.ts). */
   function setupPayload(): string | null {
@@ -136,6 +191,24 @@ export function startLinkFrame(plan: LinkFramePlan): void {
         }
       }),
     );
+  }
+
+  const note = page.__KELVARO_FIRST_FRAME__?.today;
+  if (note) {
+    // The head script checked the note and asked for its pictures.
+    return withHooks((hooks) => {
+      if (hooks.requested()) return;
+      try {
+        const frame = part('div', '');
+        frame.id = 'first-frame';
+        frame.setAttribute('aria-hidden', 'true');
+        frame.appendChild(todayFrame(note));
+        document.body.appendChild(frame);
+        hooks.shown(frame);
+      } catch {
+        hooks.requestCode();
+      }
+    });
   }
 
   try {
