@@ -99,6 +99,8 @@ test('a device that opens on the today screen first draws its painting where the
   const setup = await context.newPage();
   await openSeeded(setup, { goals });
   await expect(setup.locator('.scene-painting')).toBeVisible();
+  // The screen has noted that the device opens on it (where its painting is, it notes when put away).
+  await setup.waitForFunction(() => localStorage.getItem('kelvaro.opensOnToday') === '1');
   // Put away: the today screen notes what it shows.
   await setup.close();
 
