@@ -9,7 +9,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { benchSetupLink } from './_family';
-import { buildEmptyReactPage, launchChromium, serveBuilt } from './_server';
+import { buildEmptyReactPage, launchChromium, phoneContext, serveBuilt } from './_server';
 
 const args = new Map(
   process.argv.slice(2).map((arg) => {
@@ -59,12 +59,7 @@ const CATEGORIES = [
 
 async function traceLoad(url: string): Promise<TraceEvent[]> {
   const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
@@ -189,7 +184,7 @@ async function observedLoad(
   quiet = false,
 ): Promise<{ longest: number; lcp: number; fcp: number; afterEntry: number }> {
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript({
       content: `window.__seen = [];

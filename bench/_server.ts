@@ -1,6 +1,6 @@
 // Shared by the benchmarks: serve a built folder with Vite's preview server and launch the system Chromium.
 import { build, preview, type PreviewServer } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
 
 export async function serveBuilt(
@@ -36,6 +36,16 @@ export async function buildEmptyReactPage(): Promise<string> {
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+}
+
+/** A phone's page (390 px, touch) with a first visit's cold start: no service worker. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
 }
 
 export function figure(name: string, value: number, unit: string): void {

@@ -7,7 +7,7 @@
 import { resolve } from 'node:path';
 import { benchSetupLink } from './_family';
 import { lighthouseRun, median } from './_lighthouse';
-import { budgetLine, buildEmptyReactPage, figure, launchChromium, serveBuilt } from './_server';
+import { budgetLine, buildEmptyReactPage, figure, launchChromium, phoneContext, serveBuilt } from './_server';
 
 const RUNS = Number(process.env.KELVARO_FIRST_PAINT_RUNS ?? 3);
 const SLOW_CPU = 6;
@@ -21,12 +21,7 @@ interface Paints {
 /** Paint timings of one cold load with the CPU slowed 6×, in a browser of its own, as an app starts. */
 async function slowPhoneLoad(url: string): Promise<Paints> {
   const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript({
       content: `window.__paints = { longest: 0, lcp: 0 };

@@ -25,9 +25,14 @@ async function boxes(page: Page, scope: string, selectors: string[]): Promise<Re
   );
 }
 
-/** Loads "/" with the app's entry held back, so only what the page itself draws is shown. */
-async function firstFrameOnly(page: Page): Promise<void> {
+/** Holds the app's entry back, so only what the page itself draws is shown. */
+async function holdBackCode(page: Page): Promise<void> {
   await page.route(/\/assets\/main-[\w-]+\.js$/, (route) => route.abort());
+}
+
+/** Loads "/" with the app's entry held back. */
+async function firstFrameOnly(page: Page): Promise<void> {
+  await holdBackCode(page);
   await page.goto('/');
   await page.locator('#first-frame').waitFor();
   await page.evaluate(() => document.fonts.ready);
@@ -183,7 +188,7 @@ for (const { locale, width, seed } of [
     });
     const link = setupLink(seed);
     const framePage = await context.newPage();
-    await framePage.route(/\/assets\/main-[\w-]+\.js$/, (route) => route.abort());
+    await holdBackCode(framePage);
     await framePage.goto(link);
     await framePage.locator('#first-frame .scene-painting').waitFor();
     await framePage.waitForFunction(
@@ -212,7 +217,7 @@ for (const { locale, width, seed } of [
 
     // Imported: the next start opens on the today screen, and the link is not read again.
     const again = await context.newPage();
-    await again.route(/\/assets\/main-[\w-]+\.js$/, (route) => route.abort());
+    await holdBackCode(again);
     await again.goto(link);
     await expect(again.locator('#first-frame .scene-painting')).toHaveCount(0);
     await context.close();
@@ -227,7 +232,7 @@ test('a link, another page or a note written for another width keeps the plain f
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  await page.route(/\/assets\/main-[\w-]+\.js$/, (route) => route.abort());
+  await holdBackCode(page);
   const onWizard = setupLink({ goals, settings: { onboardingCompleted: false } });
   for (const path of ['/#setup=0abc', onWizard, '/help', '/?goal=bike']) {
     await page.goto(path);
