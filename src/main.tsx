@@ -6,6 +6,7 @@ import { initNativeShell } from './app/shell/bootstrap';
 import { installModuleLoadGuard } from './app/shell/module-load-guard';
 import { appServices } from './app/state/app-services';
 import { startBoot } from './app/state/boot';
+import { prepareLoad } from './app/state/load';
 import { capturePrefill } from './parent/onboarding/prefill';
 import { opensOnTodayHint } from './app/state/today-hint';
 import { readSetupParameter } from './backup/setup-parameter';
@@ -32,7 +33,7 @@ async function start(): Promise<void> {
   const services = appServices();
   const hasHistory = opensOnTodayHint();
   const linked = readSetupParameter() !== undefined;
-  if (hasHistory || linked) services.prepareLoad({ hasChild: true, hasGoals: true });
+  if (hasHistory || linked) prepareLoad({ hasChild: true, hasGoals: true });
   void startBoot(services, { offThread: hasHistory });
   const root = document.getElementById('root');
   if (!root) return;

@@ -23,8 +23,11 @@ declare global {
 const base = createAppServices();
 const services = {
   ...base,
-  undoCompletion: (entry: Parameters<typeof base.undoCompletion>[0]) =>
-    window.__holdUndo ? new Promise<never>(() => {}) : base.undoCompletion(entry),
+  store: {
+    ...base.store,
+    undoCompletion: (entry: Parameters<typeof base.store.undoCompletion>[0]) =>
+      window.__holdUndo ? new Promise<never>(() => {}) : base.store.undoCompletion(entry),
+  },
 };
 void startBoot(services, { offThread: true });
 

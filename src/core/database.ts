@@ -8,12 +8,21 @@ import {
   type StoreValue,
 } from 'idb';
 import { bridgeStoreFault } from '../platform/test-bridge';
-import type { Achievement, Child, Completion, MetaRecord, RewardGoal, Routine, Settings } from './records';
+import { defaultSettings, type Achievement, type Child, type Completion, type MetaRecord, type RewardGoal, type Routine, type Settings } from './records';
+import { detectLocale, isLocale } from './locales';
 import { DATABASE_NAME, DATABASE_VERSION, snapshotStores } from './database-keys';
 import type { CompletionCopyRecord } from './completion-copy';
 
 /** The settings record as stored: the read form plus its fixed key. */
 export type StoredSettings = Settings & { id: 'app' };
+
+/** The settings as read: defaults when missing, the key dropped, an unsupported locale repaired. */
+export function readSettings(stored: StoredSettings | undefined): Settings {
+  if (!stored) return defaultSettings();
+  const { id: _id, ...settings } = stored;
+  // An unsupported stored locale is repaired in what is read; the record stays until the next write.
+  return isLocale(settings.locale) ? settings : { ...settings, locale: detectLocale() };
+}
 
 export interface KelvaroSchema extends DBSchema {
   children: { key: string; value: Child };

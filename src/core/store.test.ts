@@ -3,7 +3,7 @@ import { assertInvariants } from '../testing/invariants';
 import { addDays, toDateKey } from './calendar';
 import type { Settings } from './records';
 import { createStore } from './store';
-import { dumpDatabase, freshDatabase } from '../testing/database';
+import { dumpDatabase, freshDatabase } from './database-test-kit';
 import { memoryStorage } from '../testing/memory-storage';
 import { child, completion, goal, routine, sampleBackup, settings, step, trophy } from '../testing/fixtures';
 import type { Locale } from './locales';

@@ -66,27 +66,22 @@ export interface AppViewState {
   pendingBadges: Achievement[];
 }
 
+/**
+ * Where the holder's code registers the type of its actions (`writing`, in app/state/actions.ts), so the
+ * actions' type is the type of their code and going to a member's definition reaches that code.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppActionsRegister {}
+
+type WritingActions = AppActionsRegister extends { writing: infer A } ? A : never;
+
 /** Everything that changes data; each keeps its identity for the whole life of the holder. */
-export interface AppActions {
-  completeStep(goalId: string, stepId: string): Promise<CheckOffResult | false>;
-  removeCompletion(completion: Completion): Promise<boolean>;
-  resetClockGuard(): Promise<void>;
-  proposeGoal(title: string, note?: string): Promise<boolean>;
-  dismissProposal(id: string): Promise<void>;
-  setupFromOnboarding(input: OnboardingSetupInput): Promise<void>;
-  updateSettings(patch: Partial<Settings>): Promise<void>;
-  updateChild(patch: Partial<Child>): Promise<void>;
-  refresh(): Promise<void>;
-  exportBackup(): Promise<string>;
-  importBackup(text: string): Promise<void>;
-  addGoal(input: NewGoalInput): Promise<boolean>;
-  deleteGoal(id: string): Promise<void>;
-  updateRewardGoal(id: string, patch: Partial<RewardGoal>): Promise<void>;
-  updateRoutineSteps(goalId: string, steps: Step[]): Promise<void>;
-  clearGoalComplete(): Promise<void>;
+export type AppActions = WritingActions & {
+  /** Puts the all-done celebration away. */
   clearAllDoneShare(): void;
+  /** Puts the first waiting badge away. */
   dismissBadge(): void;
-}
+};
 
 /** What `useApp` gives: the state and the actions together. */
-export interface AppContextValue extends AppViewState, AppActions {}
+export type AppContextValue = AppViewState & AppActions;

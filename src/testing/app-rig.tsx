@@ -2,8 +2,8 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { createDatabaseAccess, type StoreFaults } from '../core/database';
-import type { Child, Completion, RewardGoal, Routine, Settings, Step } from '../core/records';
+import type { Child, Completion, RewardGoal, Routine, Settings, Step, Store } from '../core/records';
+import { openStore, type StoreFaults } from '../core/store';
 import type { PageChannel } from '../platform/page-channel';
 import type { PageLocks } from '../platform/page-locks';
 import { useApp } from '../state/app-context';
@@ -14,10 +14,10 @@ import { memoryStorage } from './memory-storage';
 
 let databaseCount = 0;
 
-/** A fresh database of its own, for holders that share one (two pages of the app). */
-export function sharedDatabase() {
+/** The name of a fresh database of its own, for holders that share one (two pages of the app). */
+export function sharedDatabase(): string {
   databaseCount += 1;
-  return createDatabaseAccess({ name: `kelvaro-state-shared-${databaseCount}` });
+  return `kelvaro-state-shared-${databaseCount}`;
 }
 
 /** One lock for several holders, as the pages of the app share theirs; a reader waits like a writer. */
@@ -66,7 +66,15 @@ export interface TestRig {
   faults: { failWrites: boolean };
 }
 
-export function createRig(overrides: AppServicesOptions = {}): TestRig {
+export interface RigOptions extends Omit<AppServicesOptions, 'store'> {
+  /** The database to use, by name: several rigs given the same one share it, as the app's pages do. */
+  database?: string;
+  /** Stands in for some of the store's operations. */
+  store?: (store: Store) => Partial<Store>;
+}
+
+export function createRig(options: RigOptions = {}): TestRig {
+  const { database: databaseName, store: replaced, ...overrides } = options;
   const faults = { failWrites: false };
   const storeFaults: StoreFaults = {
     beforeWrite() {
@@ -74,26 +82,36 @@ export function createRig(overrides: AppServicesOptions = {}): TestRig {
     },
   };
   databaseCount += 1;
-  const database = createDatabaseAccess({ name: `kelvaro-state-test-${databaseCount}`, faults: storeFaults });
+  const name = databaseName ?? `kelvaro-state-test-${databaseCount}`;
   const events: TestRig['events'] = [];
   const sound = { setEnabled: vi.fn(), taskComplete: vi.fn() };
   const haptics = { taskComplete: vi.fn(), error: vi.fn() };
   const markAppReady = vi.fn();
   const runScoped = memoryStorage();
+  const store = openStore({ name, faults: storeFaults, runScoped });
   const services = createAppServices({
-    database,
+    ...overrides,
+    store: replaced ? { ...store, ...replaced(store) } : store,
     runScoped,
     persistent: memoryStorage(),
-    sound,
-    haptics,
-    markAppReady,
-    trackEvent: (name, properties) => void events.push({ name, properties }),
-    importSetupLink: async () => {},
-    afterFirstScreen: () => Promise.resolve(),
-    tendCompletionCopy: () => Promise.resolve(),
-    loadReminderSync: async () => async () => {},
-    loadWidgetSync: async () => async () => {},
-    ...overrides,
+    effects: {
+      sound,
+      haptics,
+      trackEvent: (event, properties) => void events.push({ name: event, properties }),
+      ...overrides.effects,
+    },
+    start: {
+      markAppReady,
+      importSetupLink: async () => {},
+      afterFirstScreen: () => Promise.resolve(),
+      tendCompletionCopy: () => Promise.resolve(),
+      ...overrides.start,
+    },
+    native: {
+      loadReminderSync: async () => async () => {},
+      loadWidgetSync: async () => async () => {},
+      ...overrides.native,
+    },
   });
   return { services, events, eventNames: () => events.map((e) => e.name), sound, haptics, markAppReady, runScoped, faults };
 }

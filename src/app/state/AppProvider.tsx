@@ -2,20 +2,13 @@
 // every action that changes data, and follows what the app's other open pages write.
 import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { toDateKey } from '../../core/calendar';
-import type { Child, Completion, RewardGoal, Settings, Step } from '../../core/records';
 import { wallNow } from '../../platform/clock';
 import { AppSourceContext } from '../../state/app-context';
-import type { AppActions, NewGoalInput, OnboardingSetupInput } from '../../state/app-types';
+import type { AppActions } from '../../state/app-types';
+import { lazyModule } from '../../ui/lazy-module';
 import type { ActionContext } from './action-context';
-import {
-  checkOffModule,
-  followModule,
-  goalActionsModule,
-  preloadActionModules,
-  recordActionsModule,
-  settingsActionsModule,
-} from './action-modules';
 import { createActionQueue } from './action-queue';
+import type { WritingActions } from './actions';
 import { initialAppData, type AppPatch } from './app-data';
 import { appServices, type AppServices } from './app-services';
 import { createAppMemory, createAppSource, type AppMemory } from './app-view';
@@ -36,69 +29,51 @@ export interface AppProviderProps {
   services?: AppServices;
 }
 
-const CHECK_OFF_WRITES: WrittenStores = ['completions', 'rewardGoals', 'achievements', 'settings', 'meta'];
-const UNDO_WRITES: WrittenStores = ['completions', 'rewardGoals'];
-const CLOCK_RESET_WRITES: WrittenStores = ['completions', 'rewardGoals', 'settings', 'meta'];
-const GOAL_WRITES: WrittenStores = ['rewardGoals', 'achievements'];
+/** The actions' code: one module, fetched right after the first screen has been painted, or on first use. */
+const actionsModule = lazyModule(() => import('./actions'));
 
-function createActions(ctx: ActionContext, tell: (stores: WrittenStores) => void): AppActions {
-  const { queue, apply } = ctx;
-  // An action that writes runs under the lock all pages share and tells the other pages what it wrote
-  // before the next action anywhere may start, whether it succeeded or not.
-  const write = <T,>(stores: WrittenStores, action: () => Promise<T>): Promise<T> =>
-    queue(async () => {
-      try {
-        return await action();
-      } finally {
-        tell(stores);
-      }
-    });
+/** Every action that writes; a name missing here, or one too many, fails the type check. */
+const writingActionNames: Record<keyof WritingActions, true> = {
+  completeStep: true,
+  removeCompletion: true,
+  resetClockGuard: true,
+  updateRewardGoal: true,
+  proposeGoal: true,
+  dismissProposal: true,
+  setupFromOnboarding: true,
+  updateSettings: true,
+  updateChild: true,
+  refresh: true,
+  exportBackup: true,
+  importBackup: true,
+  addGoal: true,
+  deleteGoal: true,
+  updateRoutineSteps: true,
+  clearGoalComplete: true,
+};
+
+type AnyAction = (...args: unknown[]) => Promise<unknown>;
+
+/**
+ * The holder's actions, each the same function for the holder's life: the writing ones run the actions'
+ * code once it is there; the two that only put a celebration away work on the memory at once.
+ */
+function createHolderActions(ctx: ActionContext, tell: (stores: WrittenStores) => void): AppActions {
+  let writing: WritingActions | undefined;
+  const ready = async () => (writing ??= (await actionsModule.load()).createActions(ctx, tell));
+  const forwarded: Record<string, AnyAction> = {};
+  for (const name of Object.keys(writingActionNames) as Array<keyof WritingActions>) {
+    forwarded[name] = async (...args) => ((await ready())[name] as AnyAction)(...args);
+  }
   return {
-    completeStep: (goalId: string, stepId: string) =>
-      write(CHECK_OFF_WRITES, async () => (await checkOffModule()).completeStep(ctx, goalId, stepId)),
-    removeCompletion: async (completion: Completion) => {
-      const actions = await recordActionsModule();
-      // Marked before it waits its turn, so a reload in between replays it at the next start.
-      actions.markRemoval(ctx, completion);
-      return write(UNDO_WRITES, () => actions.removeMarkedCompletion(ctx, completion));
-    },
-    resetClockGuard: () =>
-      write(CLOCK_RESET_WRITES, async () => (await recordActionsModule()).resetClockGuard(ctx)),
-    updateRewardGoal: (id: string, patch: Partial<RewardGoal>) =>
-      write(GOAL_WRITES, async () => (await goalActionsModule()).updateRewardGoal(ctx, id, patch)),
-    proposeGoal: (title: string, note?: string) =>
-      write(['settings'], async () => (await settingsActionsModule()).proposeGoal(ctx, title, note)),
-    dismissProposal: (id: string) =>
-      write(['settings'], async () => (await settingsActionsModule()).dismissProposal(ctx, id)),
-    setupFromOnboarding: (input: OnboardingSetupInput) =>
-      write(everyStore, async () => (await settingsActionsModule()).setupFromOnboarding(ctx, input)),
-    updateSettings: (patch: Partial<Settings>) =>
-      write(['settings'], async () => (await settingsActionsModule()).updateSettings(ctx, patch)),
-    updateChild: (patch: Partial<Child>) =>
-      write(['children'], async () => (await settingsActionsModule()).updateChild(ctx, patch)),
-    refresh: () => write(everyStore, async () => (await settingsActionsModule()).refresh(ctx)),
-    // Read while no page is half-way through an action, so the document is whole.
-    exportBackup: () => queue.reading(async () => (await settingsActionsModule()).exportBackup(ctx)),
-    importBackup: async (text: string) => {
-      const actions = await settingsActionsModule();
-      // A text that fails validation never waits for the lock and changes nothing.
-      const backup = await actions.validBackup(ctx, text);
-      return write(everyStore, () => actions.restoreBackup(ctx, backup));
-    },
-    addGoal: (input: NewGoalInput) =>
-      write(['rewardGoals', 'routines'], async () => (await goalActionsModule()).addGoal(ctx, input)),
-    deleteGoal: (id: string) =>
-      write(['rewardGoals', 'routines'], async () => (await goalActionsModule()).deleteGoal(ctx, id)),
-    updateRoutineSteps: (goalId: string, steps: Step[]) =>
-      write(['routines'], async () => (await goalActionsModule()).updateRoutineSteps(ctx, goalId, steps)),
-    clearGoalComplete: () =>
-      write(['rewardGoals'], async () => (await goalActionsModule()).clearGoalComplete(ctx)),
-    clearAllDoneShare: () => apply((current) => ({ ...current, allDoneSummary: undefined })),
-    dismissBadge: () => apply((current) => ({ ...current, pendingBadges: current.pendingBadges.slice(1) })),
+    ...(forwarded as unknown as WritingActions),
+    clearAllDoneShare: () => ctx.apply((current) => ({ ...current, allDoneSummary: undefined })),
+    dismissBadge: () => ctx.apply((current) => ({ ...current, pendingBadges: current.pendingBadges.slice(1) })),
   };
 }
 
 interface Holder {
+  services: AppServices;
   memory: AppMemory;
   ctx: ActionContext;
   actions: AppActions;
@@ -111,19 +86,20 @@ function createHolder(services: AppServices): Holder {
     memory.update((snapshot) => ({ ...snapshot, data: patch(snapshot.data) }));
   const ctx: ActionContext = {
     services,
+    effects: services.effects,
     read: () => memory.get().data,
     apply,
-    queue: createActionQueue(services.pageLocks),
+    queue: createActionQueue(services.pages.locks),
     latestChild: { current: undefined },
   };
-  const tell = (stores: WrittenStores) => services.pageChannel.post(recordsChange(stores));
-  return { memory, ctx, actions: createActions(ctx, tell), tell };
+  const tell = (stores: WrittenStores) => services.pages.channel.post(recordsChange(stores));
+  return { services, memory, ctx, actions: createHolderActions(ctx, tell), tell };
 }
 
 export function AppProvider({ children, services: given }: AppProviderProps) {
   const [holder] = useState<Holder>(() => createHolder(given ?? appServices()));
-  const { memory, ctx, actions, tell } = holder;
-  const { services, apply, queue, latestChild } = ctx;
+  const { services, memory, ctx, actions, tell } = holder;
+  const { apply, queue, latestChild } = ctx;
   const source = useMemo(() => createAppSource(memory, actions), [memory, actions]);
 
   useEffect(() => {
@@ -137,14 +113,14 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
           apply(loadedPatch(loaded));
           apply((current) => ({ ...current, ready: true }));
         });
-        services.sound.setEnabled(loaded.settings.soundEnabled !== false);
-        services.markAppReady();
-        services.trackEvent('app_opened');
+        services.effects.sound.setEnabled(loaded.settings.soundEnabled !== false);
+        services.start.markAppReady();
+        services.effects.trackEvent('app_opened');
         // The start may have repaired or imported records that the other open pages hold.
         tell(everyStore);
-        void services.afterFirstScreen().then(() => {
-          preloadActionModules();
-          void services.tendCompletionCopy();
+        void services.start.afterFirstScreen().then(() => {
+          actionsModule.load().catch(() => undefined);
+          void services.start.tendCompletionCopy();
         });
       },
       (error: unknown) => {
@@ -152,7 +128,7 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
         if (removed) return;
         apply((current) => ({ ...current, bootError: true }));
         // The splash comes down over the error page.
-        services.markAppReady();
+        services.start.markAppReady();
       },
     );
     // Actions started while the app boots wait for the load, so it cannot overwrite what they wrote.
@@ -163,9 +139,9 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
   }, [services, apply, queue, latestChild, tell]);
 
   useEffect(() => {
-    const follow = createFollower(async (stores) => (await followModule()).followStore(ctx, stores));
+    const follow = createFollower(async (stores) => (await actionsModule.load()).followOtherPages(ctx, stores));
     // A read waits behind this page's own actions, and for no page to be half-way through one.
-    return services.pageChannel.listen((message) => {
+    return services.pages.channel.listen((message) => {
       if (isRecordsChange(message)) follow(message.stores, (work) => queue.reading(work));
     });
   }, [ctx, services, queue]);
@@ -185,7 +161,7 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let live = true;
-    void services
+    void services.start
       .afterFirstScreen()
       .then(() => import('./native-sync'))
       .then(({ startNativeSync }) => {

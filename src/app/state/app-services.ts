@@ -1,88 +1,46 @@
-// Everything the app state holder calls outside itself, gathered so that one database, one run-scoped
-// storage and the sound and haptics can be chosen together (tests give their own).
+// Everything the app state holder calls outside itself, in three parts: the store (the one door to the
+// records, with the pages' shared lock and channel), the effects the screens play (sound, haptics, usage
+// events), and the start's steps. The app makes one set; tests give their own parts.
 import { Haptics } from '../../audio/haptics';
 import { setSoundSwitch } from '../../audio/sound-switch';
 import { readSetupParameter, takeEarlySetupThread } from '../../backup/setup-parameter';
-import { defaultDatabase, type DatabaseAccess } from '../../core/database';
-import { migrateLegacyData } from '../../core/legacy-migration';
 import { requestPersistentStorage } from '../../core/persistent-storage';
-import { takeStaleCompletionCopy } from '../../core/records-read';
-import type { Achievement, Completion, RewardGoal, Store } from '../../core/records';
-import {
-  createStore,
-  store as defaultStore,
-  readRecordsSnapshot,
-  type RecordsSnapshot,
-} from '../../core/store';
-import type { UndoResult } from '../../core/undo';
-import type { PendingRemoval } from '../../core/pending-removals';
-import type { OnboardingRecords } from '../../parent/onboarding-records';
-import type { OnboardingSetupInput } from '../../state/app-types';
+import type { RecordsSnapshot, Store } from '../../core/records';
+import { store as appStore } from '../../core/store';
 import type { ReminderSyncInput } from '../../parent/reminder-scheduler';
 import type { WidgetSyncInput } from '../../parent/widget-snapshot';
 import { persistentStorage, runStorage, type KeyValueStorage } from '../../platform/storage';
 import { afterFirstScreen } from '../../platform/first-screen';
 import { markAppReady } from '../shell/app-ready';
-import { viewRulesModule } from './app-view';
 import { pageChannel, silentChannel, type PageChannel } from '../../platform/page-channel';
 import { pageLocks, pageOnlyLocks, type PageLocks } from '../../platform/page-locks';
 import { pageSharedNames } from '../../platform/storage-keys';
-import type { ClockReset } from '../../core/clock-reset';
-import type { DateKey } from '../../core/calendar';
-import { lazyModule } from '../../ui/lazy-module';
 import { trackEvent } from '../../state/track-event';
-import type { Backup } from '../../core/records';
 
-export interface MilestoneMetrics {
-  tasks: number;
-  stars: number;
-  streak: number;
-  perfectDays: number;
+/** What a screen plays or reports when an action tells it to: never between an action's writes. */
+export interface AppEffects {
+  sound: { setEnabled(on: boolean): void; taskComplete(n: number): void };
+  haptics: { taskComplete(): void; error(): void };
+  trackEvent: typeof trackEvent;
 }
 
-export interface GoalCompletion {
-  reachSummit(goal: RewardGoal): RewardGoal;
-  summitTrophy(goal: RewardGoal): Achievement;
-  saveSummit(goal: RewardGoal, trophy: Achievement, completion?: Completion): Promise<void>;
-  acknowledgeSummit(goalId: string): Promise<void>;
-  reconcileGoalAwards(
-    goals: readonly RewardGoal[],
-    completions: readonly Completion[],
-    achievements: readonly Achievement[],
-    summed?: ReadonlyMap<string, number>,
-  ): Promise<{ reconciled: RewardGoal[]; restoredTrophies: Achievement[] }>;
+/** What the app's open pages share: the lock their writes take, and the channel they tell each other on. */
+export interface AppPages {
+  /** Each page alone in tests. */
+  locks: PageLocks;
+  /** Silent in tests. */
+  channel: PageChannel;
 }
 
-export interface AppServices {
-  store: Store;
+/** The start's steps beyond the store, in the order the boot takes them. */
+export interface AppStart {
   /**
    * Every record the app keeps in memory, read in one transaction; `offThread` reads the app's own database
    * on a thread of its own where it can, which pays for a device with a history.
    */
   readRecords(options?: { offThread?: boolean }): Promise<RecordsSnapshot>;
-  /** The lock the app's open pages share for their actions (each page alone in tests). */
-  pageLocks: PageLocks;
-  /** Where the app's open pages tell each other what they wrote (silent in tests). */
-  pageChannel: PageChannel;
-  /** A check-off's completion, goal and trophy in one transaction; no when the completion was already there. */
-  saveCheckOff(goal: RewardGoal, completion: Completion, trophy: Achievement | undefined): Promise<boolean>;
-  /** Drops the check-offs dated after the device's date and sets the latest date seen, in one transaction. */
-  resetToDeviceDate(realToday: DateKey): Promise<ClockReset>;
-  runScoped: KeyValueStorage;
-  sound: { setEnabled(on: boolean): void; taskComplete(n: number): void };
-  haptics: { taskComplete(): void; error(): void };
-  markAppReady(): void;
-  /** Resolves once the first screen has been painted; work no screen waits for starts there. */
-  afterFirstScreen(): Promise<void>;
-  /**
-   * Brings the store's completion copy level with its records when a read found it behind, then reads it
-   * once, so the first check-off finds its parts already parsed and its writer fetched; never fails.
-   */
-  tendCompletionCopy(): Promise<void>;
-  trackEvent: typeof trackEvent;
   /** Answers whether it wrote any of the records the app keeps in memory. */
   migrateLegacyData(): Promise<boolean | void>;
-  undoCompletion(entry: PendingRemoval): Promise<UndoResult | undefined>;
   /**
    * Starts at once (fetching its code, decoding and checking the link) and writes only once `turn` says
    * yes, after the start's earlier steps. Answers whether it may have written records (the address
@@ -91,19 +49,31 @@ export interface AppServices {
    */
   importSetupLink(turn?: Promise<boolean>): Promise<boolean | void | RecordsSnapshot>;
   requestPersistentStorage(): Promise<boolean>;
-  awardMilestones(
-    childId: string,
-    metrics: MilestoneMetrics,
-    existing: readonly Achievement[],
-  ): Promise<Achievement[]>;
-  /** Starts fetching the code the load will need for these records, so it arrives while the load works. */
-  prepareLoad(records: { hasChild: boolean; hasGoals: boolean }): void;
-  /** Loaded on first use: none of these is needed to show the first screen. */
-  loadGoalCompletion(): Promise<GoalCompletion>;
-  parseAndValidateBackup(text: string): Promise<Backup>;
-  createOnboardingRecords(input: OnboardingSetupInput, locale: string): Promise<OnboardingRecords>;
+  markAppReady(): void;
+  /** Resolves once the first screen has been painted; work no screen waits for starts there. */
+  afterFirstScreen(): Promise<void>;
+  /**
+   * Readies the store's writes (their code, the completion copy where a read found it behind), then reads
+   * the completions once, so the first check-off finds their parts already parsed; never fails.
+   */
+  tendCompletionCopy(): Promise<void>;
+}
+
+/** The reminders and the widget, which follow the records; their code comes after the first screen. */
+export interface AppNative {
   loadReminderSync(): Promise<(input: ReminderSyncInput) => Promise<void>>;
   loadWidgetSync(): Promise<(input: WidgetSyncInput) => Promise<void>>;
+}
+
+export interface AppServices {
+  /** The one door to the records. */
+  store: Store;
+  pages: AppPages;
+  /** Where the pending removal marks live: storage scoped to the run. */
+  runScoped: KeyValueStorage;
+  effects: AppEffects;
+  start: AppStart;
+  native: AppNative;
 }
 
 /**
@@ -130,12 +100,18 @@ function startSetupThread(): (() => Worker | undefined) | undefined {
   }
 }
 
-export interface AppServicesOptions extends Partial<AppServices> {
-  database?: DatabaseAccess;
+export interface AppServicesOptions {
+  /** A store of its own (tests): then the pages share nothing, and a setup link is imported on the page. */
+  store?: Store;
+  runScoped?: KeyValueStorage;
   persistent?: KeyValueStorage;
+  pages?: Partial<AppPages>;
+  effects?: Partial<AppEffects>;
+  start?: Partial<AppStart>;
+  native?: Partial<AppNative>;
 }
 
-type SoundService = AppServices['sound'];
+type SoundService = AppEffects['sound'];
 
 /**
  * The sound engine is loaded on the first cue, not at start-up: the first screen needs none of it. The
@@ -158,61 +134,24 @@ function lazySound(): SoundService {
 }
 
 export function createAppServices(options: AppServicesOptions = {}): AppServices {
-  const { database = defaultDatabase, persistent = persistentStorage, ...overrides } = options;
-  const runScoped = overrides.runScoped ?? runStorage;
-  const store =
-    database === defaultDatabase && !overrides.runScoped
-      ? defaultStore
-      : createStore(database, { runScoped });
-  const loadMilestones = lazyModule(() => import('../../rewards/milestones')).load;
-  const loadGoalCompletion = lazyModule(() =>
-    import('../../core/goal-completion').then((module): GoalCompletion => ({
-      reachSummit: (goal) => module.reachSummit(goal),
-      summitTrophy: (goal) => module.summitTrophy(goal),
-      saveSummit: (goal, trophy, completion) => module.saveSummit(goal, trophy, completion, database),
-      acknowledgeSummit: (goalId) => module.acknowledgeSummit(goalId, database),
-      reconcileGoalAwards: (goals, completions, achievements, summed) =>
-        module.reconcileGoalAwards(goals, completions, achievements, database, summed),
-    })),
-  ).load;
-  // The writes go through the completions writer, which no start needs: fetched after the first screen.
-  const loadCheckOffWrite = lazyModule(() => import('../../core/check-off-write')).load;
+  const runScoped = options.runScoped ?? runStorage;
+  const persistent = options.persistent ?? persistentStorage;
   // Only the app's own database is shared with the app's other pages.
-  const ownDatabase = database === defaultDatabase;
-  return {
-    store,
+  const ownDatabase = options.store === undefined;
+  const store = options.store ?? appStore;
+  const effects: AppEffects = {
+    sound: lazySound(),
+    haptics: Haptics,
+    trackEvent,
+    ...options.effects,
+  };
+  const start: AppStart = {
     // The reading thread's side comes on a device with a history only, fetched while that thread reads.
     readRecords: async ({ offThread = false } = {}) =>
       (offThread && ownDatabase
         ? await (await import('../../core/records-off-thread')).readRecordsOffThread()
-        : undefined) ?? readRecordsSnapshot(database),
-    pageLocks: ownDatabase ? pageLocks() : pageOnlyLocks,
-    pageChannel: ownDatabase ? pageChannel(pageSharedNames.recordsChannel) : silentChannel,
-    saveCheckOff: async (goal, completion, trophy) =>
-      (await loadCheckOffWrite()).saveCheckOff(goal, completion, trophy, database),
-    // Only a parent's log offers it, while the clock went back.
-    resetToDeviceDate: async (realToday) =>
-      (await import('../../core/clock-reset')).resetToDeviceDate(realToday, database),
-    runScoped,
-    sound: lazySound(),
-    haptics: Haptics,
-    markAppReady,
-    afterFirstScreen,
-    tendCompletionCopy: async () => {
-      // The first check-off finds its writer here.
-      loadCheckOffWrite().catch(() => undefined);
-      try {
-        if (takeStaleCompletionCopy(database))
-          await (await import('../../core/completions-writer')).repairCompletionCopy(database);
-        await store.getCompletions();
-      } catch {
-        // The next read falls back to the records by itself.
-      }
-    },
-    trackEvent,
-    migrateLegacyData: () => migrateLegacyData(database, persistent),
-    // Only an undo cut short by a reload needs this at start.
-    undoCompletion: async (entry) => (await import('../../core/undo')).undoCompletion(entry, database),
+        : undefined) ?? store.readRecords(),
+    migrateLegacyData: () => store.migrateLegacyData(persistent),
     importSetupLink: async (turn) => {
       const payload = readSetupParameter();
       // The thread the page's first script started is this link's, or is stopped.
@@ -227,7 +166,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
         const { records } = await importSetupLink({
           turn,
           store,
-          track: overrides.trackEvent ?? trackEvent,
+          track: effects.trackEvent,
           startThread: thread,
         });
         // The reply's reader comes with the reply: a fresh device's start goes without it.
@@ -239,30 +178,36 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
       }
     },
     requestPersistentStorage,
-    prepareLoad: ({ hasChild, hasGoals }) => {
-      if (hasChild || hasGoals) viewRulesModule.load().catch(() => undefined);
-      if (hasGoals) loadGoalCompletion().catch(() => undefined);
-      if (hasChild) loadMilestones().catch(() => undefined);
+    markAppReady,
+    afterFirstScreen,
+    tendCompletionCopy: async () => {
+      try {
+        await store.prepareWrites();
+        await store.getCompletions();
+      } catch {
+        // The next read falls back to the records by itself.
+      }
     },
-    awardMilestones: async (childId, metrics, existing) => {
-      const { awardMilestones } = await loadMilestones();
-      return awardMilestones(childId, metrics, existing);
+    ...options.start,
+  };
+  return {
+    store,
+    pages: {
+      locks: ownDatabase ? pageLocks() : pageOnlyLocks,
+      channel: ownDatabase ? pageChannel(pageSharedNames.recordsChannel) : silentChannel,
+      ...options.pages,
     },
-    loadGoalCompletion,
-    parseAndValidateBackup: async (text) => {
-      const { parseAndValidateBackup } = await import('../../backup/validate');
-      return parseAndValidateBackup(text);
+    runScoped,
+    effects,
+    start,
+    native: {
+      loadReminderSync: async () => {
+        const { syncNativeReminders } = await import('../../parent/reminder-scheduler');
+        return (input) => syncNativeReminders(input);
+      },
+      loadWidgetSync: async () => (await import('../../parent/widget-snapshot')).syncWidget,
+      ...options.native,
     },
-    createOnboardingRecords: async (input, locale) => {
-      const { createOnboardingRecords } = await import('../../parent/onboarding-records');
-      return createOnboardingRecords(input, locale);
-    },
-    loadReminderSync: async () => {
-      const { syncNativeReminders } = await import('../../parent/reminder-scheduler');
-      return (input) => syncNativeReminders(input);
-    },
-    loadWidgetSync: async () => (await import('../../parent/widget-snapshot')).syncWidget,
-    ...overrides,
   };
 }
 

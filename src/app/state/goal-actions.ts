@@ -2,6 +2,7 @@
 import { maxActiveGoals, type RewardGoal, type Routine, type Step } from '../../core/records';
 import { nowTimestamp } from '../../core/timestamps';
 import { wallNow } from '../../platform/clock';
+import { reachSummit, summitTrophy } from '../../core/goal-completion';
 import type { ActionContext } from './action-context';
 import { routineForGoal } from '../../core/app-derivations';
 import { replaceById, upsertById } from './app-data';
@@ -59,11 +60,10 @@ export async function updateRewardGoal(ctx: ActionContext, id: string, patch: Pa
   const { store } = ctx.services;
   const goal = (await store.getRewardGoals()).find((candidate) => candidate.id === id);
   if (!goal || goal.status === 'completed') return;
-  const goalCompletion = await ctx.services.loadGoalCompletion();
-  const result = goalCompletion.reachSummit({ ...goal, ...patch, id: goal.id });
+  const result = reachSummit({ ...goal, ...patch, id: goal.id });
   if (result.status === 'completed') {
-    const trophy = goalCompletion.summitTrophy(result);
-    await goalCompletion.saveSummit(result, trophy);
+    const trophy = summitTrophy(result);
+    await store.saveSummit(result, trophy);
     ctx.apply((data) => ({
       ...data,
       achievements: upsertById(data.achievements, trophy),
@@ -87,8 +87,7 @@ export async function updateRoutineSteps(ctx: ActionContext, goalId: string, ste
 export async function clearGoalComplete(ctx: ActionContext): Promise<void> {
   const shown = ctx.read().goalToCelebrate;
   if (!shown) return;
-  const goalCompletion = await ctx.services.loadGoalCompletion();
-  await goalCompletion.acknowledgeSummit(shown.id);
+  await ctx.services.store.acknowledgeSummit(shown.id);
   const goals = await ctx.services.store.getRewardGoals();
   const next = goals.find((goal) => goal.status === 'completed' && goal.summitPending === true);
   ctx.apply((data) => ({ ...data, goalToCelebrate: next }));
