@@ -65,7 +65,8 @@ export function ChildPreview() {
             <TaskList
               steps={steps}
               isStepCompletedToday={(stepId) => doneToday.has(stepId)}
-              onComplete={refuse}
+              goalId={activeRewardGoal.id}
+              onCheckOff={refuse}
               ActionCard={TaskCard}
               disabled
             />
