@@ -6,10 +6,10 @@ import type { Child, Completion, RewardGoal, Routine, Settings, Step, Store } fr
 import { openStore, type StoreFaults } from '../core/store';
 import type { PageChannel } from '../platform/page-channel';
 import type { PageLocks } from '../platform/page-locks';
-import { useApp } from '../state/app-context';
-import { createAppServices, type AppServices, type AppServicesOptions } from '../app/state/app-services';
-import type { AppContextValue } from '../state/app-types';
-import { AppProvider } from '../app/state/AppProvider';
+import { useApp } from '../app-state/app-context';
+import { createAppServices, type AppServices, type AppServicesOptions } from '../app/holder/app-services';
+import type { AppViewValue } from '../app-state/app-types';
+import { AppProvider } from '../app/holder/AppProvider';
 import { memoryStorage } from './memory-storage';
 
 let databaseCount = 0;
@@ -133,12 +133,12 @@ export function RigProvider({ rig, children }: { rig: TestRig; children: ReactNo
 }
 
 export interface Mounted {
-  app(): AppContextValue;
+  app(): AppViewValue;
   unmount(): void;
 }
 
 export async function mountApp(rig: TestRig, { waitReady = true, strict = false } = {}): Promise<Mounted> {
-  const latest: { current: AppContextValue | null } = { current: null };
+  const latest: { current: AppViewValue | null } = { current: null };
   function Probe() {
     const app = useApp();
     useLayoutEffect(() => {

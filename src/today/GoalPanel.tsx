@@ -1,6 +1,6 @@
 import { useCallback, useMemo, type ReactNode, type Ref } from 'react';
 import { Haptics } from '../audio/haptics';
-import { useAppSelector } from '../state/app-context';
+import { useAppSelector } from '../app-state/app-context';
 import { nextDueDate } from '../core/cadence';
 import type { RewardGoal } from '../core/records';
 import { futureDayLabel } from '../i18n/day-labels';

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Haptics } from '../audio/haptics';
 import { SoundEngine } from '../audio/sound-engine';
-import { useAppReader, useAppSelector } from '../state/app-context';
+import { useAppReader, useAppSelector } from '../app-state/app-context';
 import type { RewardGoal } from '../core/records';
 import { useI18n } from '../i18n/i18n-context';
 import { pluralText } from '../i18n/plural';

@@ -1,7 +1,7 @@
 // The backup screen: save everything as a file, or restore a file after confirming what it replaces.
 import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { useApp } from '../../state/app-context';
+import { useApp } from '../../app-state/app-context';
 import { useI18n } from '../../i18n/i18n-context';
 import { interpolate } from '../../i18n/interpolate';
 import { localDateKey, pastDayLabel } from '../../i18n/day-labels';

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { useNavigate } from 'react-router';
 import { Haptics } from '../../audio/haptics';
-import { trackEvent } from '../../state/track-event';
+import { trackEvent } from '../../app-state/track-event';
 import { Limits } from '../../core/records';
 import { rewardTitle } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';

@@ -2,7 +2,7 @@
 import type { Step } from '../../core/records';
 import { createCustomStep } from '../../core/create-custom-step';
 import { isWinterTemplateStep, isWinterTemplateTitle, winterTemplate } from '../../core/winter-template';
-import type { OnboardingSetupInput } from '../../state/app-types';
+import type { OnboardingSetupInput } from '../../app-state/app-types';
 import { CUSTOM_TASK_ICON, type RewardType } from '../../core/catalogs';
 import type { OnboardingDerived } from './derived';
 import type { OnboardingDraft } from './draft';

@@ -5,7 +5,7 @@ import { reminderHours } from '../../core/records';
 import { isLocale } from '../../core/locales';
 import { deviceTexts, nativeRussianTexts } from '../../i18n/device-texts';
 import { useI18n } from '../../i18n/i18n-context';
-import { useApp } from '../../state/app-context';
+import { useApp } from '../../app-state/app-context';
 import { ChoiceGroup } from '../../ui/ChoiceGroup';
 import { SettingsRow } from '../../ui/SettingsRow';
 import { Switch } from '../../ui/Switch';

@@ -2,7 +2,7 @@
 // whether anything would be lost, and what Save writes.
 import { maxActiveGoals, type Cadence, type GoalStatus, type RewardGoal, type Step } from '../../core/records';
 import { actionText } from '../../i18n/catalog-texts';
-import type { NewGoalInput } from '../../state/app-types';
+import type { NewGoalInput } from '../../app-state/app-types';
 import { goalCatalog, stepCatalog, suggestedStepsFor, type CatalogStep } from '../../core/catalogs';
 import { MAX_GOAL_STEPS, otherActiveStepIds, typedStep, type EditorContext, type EditorState, type GoalDraft } from './editor-state';
 

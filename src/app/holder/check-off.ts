@@ -14,7 +14,7 @@ import { awardMilestones } from '../../rewards/milestones';
 import type { ActionContext } from './action-context';
 import { routineForGoal, routineLookup } from '../../core/app-derivations';
 import { replaceById, starSum, upsertById } from './app-data';
-import type { AllDoneSummary, CheckOffResult } from '../../state/app-types';
+import type { AllDoneSummary, CheckOffResult } from '../../app-state/app-types';
 
 export const FIRST_STAR_TYPE = 'first_star';
 

@@ -15,7 +15,7 @@ import { markAppReady } from '../shell/app-ready';
 import { pageChannel, silentChannel, type PageChannel } from '../../platform/page-channel';
 import { pageLocks, pageOnlyLocks, type PageLocks } from '../../platform/page-locks';
 import { pageSharedNames } from '../../platform/storage-keys';
-import { trackEvent } from '../../state/track-event';
+import { trackEvent } from '../../app-state/track-event';
 
 /** What a screen plays or reports when an action tells it to: never between an action's writes. */
 export interface AppEffects {

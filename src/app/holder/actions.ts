@@ -2,7 +2,7 @@
 // action that writes runs under the lock the app's open pages share, tells the other pages which stores it
 // wrote, and then plays the effects it asked for.
 import type { Child, Completion, RewardGoal, Settings, Step } from '../../core/records';
-import type { NewGoalInput, OnboardingSetupInput } from '../../state/app-types';
+import type { NewGoalInput, OnboardingSetupInput } from '../../app-state/app-types';
 import { deferredEffects, type ActionContext } from './action-context';
 import { completeStep } from './check-off';
 import { followStore } from './follow-store';
@@ -84,7 +84,7 @@ export function createActions(ctx: ActionContext, tell: (stores: WrittenStores) 
 /** The actions that write, as the holder's code defines them. */
 export type WritingActions = ReturnType<typeof createActions>;
 
-declare module '../../state/app-types' {
+declare module '../../app-state/app-types' {
   interface AppActionsRegister {
     writing: WritingActions;
   }

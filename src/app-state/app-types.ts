@@ -67,7 +67,7 @@ export interface AppViewState {
 }
 
 /**
- * Where the holder's code registers the type of its actions (`writing`, in app/state/actions.ts), so the
+ * Where the holder's code registers the type of its actions (`writing`, in app/holder/actions.ts), so the
  * actions' type is the type of their code and going to a member's definition reaches that code.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -84,4 +84,4 @@ export type AppActions = WritingActions & {
 };
 
 /** What `useApp` gives: the state and the actions together. */
-export type AppContextValue = AppViewState & AppActions;
+export type AppViewValue = AppViewState & AppActions;

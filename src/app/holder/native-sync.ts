@@ -6,7 +6,7 @@ import { effectiveToday } from '../../core/clock-guard';
 import type { Completion, RewardGoal, Routine } from '../../core/records';
 import { onAppResume } from '../../platform/app-events';
 import type { AppServices } from './app-services';
-import type { AppMemory, AppSnapshot } from './app-view';
+import type { AppMemory, MemoryContent } from './app-view';
 
 export interface NativeSyncInput {
   ready: boolean;
@@ -18,7 +18,7 @@ export interface NativeSyncInput {
   today: DateKey;
 }
 
-function inputOf({ data, deviceDate }: AppSnapshot): NativeSyncInput {
+function inputOf({ data, deviceDate }: MemoryContent): NativeSyncInput {
   return {
     ready: data.ready,
     locale: data.settings.locale,

@@ -6,7 +6,7 @@ import { reachSummit, summitTrophy } from '../../core/goal-completion';
 import type { ActionContext } from './action-context';
 import { routineForGoal } from '../../core/app-derivations';
 import { replaceById, upsertById } from './app-data';
-import type { NewGoalInput } from '../../state/app-types';
+import type { NewGoalInput } from '../../app-state/app-types';
 
 export { maxActiveGoals };
 

@@ -3,15 +3,15 @@
 import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { toDateKey } from '../../core/calendar';
 import { wallNow } from '../../platform/clock';
-import { AppSourceContext } from '../../state/app-context';
-import type { AppActions } from '../../state/app-types';
+import { AppViewContext } from '../../app-state/app-context';
+import type { AppActions } from '../../app-state/app-types';
 import { lazyModule } from '../../ui/lazy-module';
 import type { ActionContext } from './action-context';
 import { createActionQueue } from './action-queue';
 import type { WritingActions } from './actions';
 import { initialAppData, type AppPatch } from './app-data';
 import { appServices, type AppServices } from './app-services';
-import { createAppMemory, createAppSource, type AppMemory } from './app-view';
+import { createAppMemory, createAppView, type AppMemory } from './app-view';
 import { takeBoot } from './boot';
 import { watchDeviceDate } from './day-tick';
 import {
@@ -100,7 +100,7 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
   const [holder] = useState<Holder>(() => createHolder(given ?? appServices()));
   const { services, memory, ctx, actions, tell } = holder;
   const { apply, queue, latestChild } = ctx;
-  const source = useMemo(() => createAppSource(memory, actions), [memory, actions]);
+  const source = useMemo(() => createAppView(memory, actions), [memory, actions]);
 
   useEffect(() => {
     let removed = false;
@@ -174,5 +174,5 @@ export function AppProvider({ children, services: given }: AppProviderProps) {
     };
   }, [services, memory]);
 
-  return <AppSourceContext.Provider value={source}>{children}</AppSourceContext.Provider>;
+  return <AppViewContext.Provider value={source}>{children}</AppViewContext.Provider>;
 }

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackupValidationError } from '../../backup/validate-rules';
 import { PENDING_REMOVAL_PREFIX } from '../../core/pending-removals';
 import { raiseResume } from '../../platform/app-events';
-import { useApp, useAppIfPresent } from '../../state/app-context';
-import type { NewGoalInput } from '../../state/app-types';
+import { useApp, useAppIfPresent } from '../../app-state/app-context';
+import type { NewGoalInput } from '../../app-state/app-types';
 import { CHILD, completion, createRig, goal, mountApp, run, seed, step, routine, until } from '../../testing/app-rig';
 
 const TODAY = '2024-05-10';

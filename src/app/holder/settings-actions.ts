@@ -3,7 +3,7 @@ import { backupToText } from '../../backup/backup-document';
 import { addGoalProposal, removeGoalProposal } from '../../core/goal-proposals';
 import type { Backup, Child, Settings } from '../../core/records';
 import { createOnboardingRecords } from '../../parent/onboarding-records';
-import type { OnboardingSetupInput } from '../../state/app-types';
+import type { OnboardingSetupInput } from '../../app-state/app-types';
 import type { ActionContext } from './action-context';
 import { viewRulesModule } from './app-view';
 import { loadAppData, loadedPatch } from './load';
