@@ -10,7 +10,7 @@ import {
 import { bridgeStoreFault } from '../platform/test-bridge';
 import { defaultSettings, type Achievement, type Child, type Completion, type MetaRecord, type RewardGoal, type Routine, type Settings } from './records';
 import { detectLocale, isLocale } from './locales';
-import { DATABASE_NAME, DATABASE_VERSION, snapshotStores } from './database-keys';
+import { DATABASE_NAME, DATABASE_VERSION, storeNames } from './database-keys';
 import type { CompletionCopyRecord } from './completion-copy';
 
 /** The settings record as stored: the read form plus its fixed key. */
@@ -42,7 +42,7 @@ export type StoreName = StoreNames<KelvaroSchema>;
 export type KelvaroDatabase = IDBPDatabase<KelvaroSchema>;
 export type WriteTransaction = IDBPTransaction<KelvaroSchema, StoreName[], 'readwrite'>;
 
-export const allStoreNames: StoreName[] = [...snapshotStores, 'meta'];
+export const allStoreNames: StoreName[] = [...storeNames];
 
 export type WriteKind = 'put' | 'delete' | 'clear';
 

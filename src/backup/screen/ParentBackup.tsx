@@ -1,14 +1,15 @@
 // The backup screen: save everything as a file, or restore a file after confirming what it replaces.
-import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { useApp } from '../../app-state/app-context';
 import { useI18n } from '../../i18n/i18n-context';
 import { interpolate } from '../../i18n/interpolate';
 import { localDateKey, pastDayLabel } from '../../i18n/day-labels';
+import { ConfirmPanel } from '../../ui/ConfirmPanel';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { historyIndex } from '../../ui/use-back-or';
 import { BACKUP_FILE_TYPE } from './backup-rules';
-import { useBackup, type BackupService } from './use-backup';
+import { useBackup } from './use-backup';
 import '../../ui/ui.css';
 import './backup.css';
 
@@ -20,53 +21,6 @@ function LastBackupLine({ lastBackupAt }: { lastBackupAt: string | undefined }) 
     ? interpolate(t.backupInfo.last, { date: pastDayLabel(locale, localDateKey(moment)) })
     : t.backupInfo.never;
   return <p className="backup-screen__last">{text}</p>;
-}
-
-function ConfirmPanel({ backup }: { backup: BackupService }) {
-  const { t } = useI18n();
-  const titleId = useId();
-  const detailId = useId();
-  const cancelRef = useRef<HTMLButtonElement>(null);
-  // The safe choice takes the focus when the panel opens.
-  useEffect(() => cancelRef.current?.focus(), []);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Escape') return;
-    event.stopPropagation();
-    backup.cancelImport();
-  };
-  return (
-    <div
-      className="backup-confirm"
-      role="alertdialog"
-      aria-labelledby={titleId}
-      aria-describedby={detailId}
-      onKeyDown={onKeyDown}
-    >
-      <h2 id={titleId} className="backup-confirm__title">
-        {t.parent.confirmImport}
-      </h2>
-      <p id={detailId} className="backup-confirm__detail">
-        {backup.importDetail}
-      </p>
-      <div className="backup-confirm__actions">
-        <button
-          ref={cancelRef}
-          type="button"
-          className="kv-button kv-button--quiet"
-          onClick={backup.cancelImport}
-        >
-          {t.parent.cancel}
-        </button>
-        <button
-          type="button"
-          className="kv-button backup-button--danger"
-          onClick={() => void backup.confirmImport()}
-        >
-          {t.parent.importConfirmAction}
-        </button>
-      </div>
-    </div>
-  );
 }
 
 export function ParentBackup() {
@@ -118,7 +72,14 @@ export function ParentBackup() {
           )}
           <hr className="backup-screen__divider" />
           {backup.importPending ? (
-            <ConfirmPanel backup={backup} />
+            <ConfirmPanel
+              look="sheet"
+              title={t.parent.confirmImport}
+              detail={backup.importDetail}
+              confirmLabel={t.parent.importConfirmAction}
+              onCancel={backup.cancelImport}
+              onConfirm={() => void backup.confirmImport()}
+            />
           ) : (
             <button
               ref={restoreRef}
