@@ -1,6 +1,7 @@
 // How screens read the app state: `useApp` for all of it, `useAppSelector` for the part a screen shows (it
 // redraws only when that part changes), `useAppActions` for the actions alone (they never change).
-import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { AppActions, AppViewValue } from './app-types';
 
 /** The holder's state as a store that screens subscribe to. */
@@ -38,26 +39,22 @@ const noSubscription = () => () => undefined;
 const nothing = () => undefined;
 
 /**
- * The selected part of a source's state, worked out again only when the state changes, and handed out as
+ * The selected part of a view's state, worked out again only when the state changes, and handed out as
  * the earlier answer while `isEqual` finds the new one the same.
  */
 function useSelected<T>(
-  source: AppView | null,
+  view: AppView | null,
   select: (state: AppViewValue) => T,
   isEqual: (a: T, b: T) => boolean,
 ): T | undefined {
-  const read = useMemo(() => {
-    if (!source) return nothing;
-    let last: { view: AppViewValue; selected: T } | undefined;
-    return (): T => {
-      const view = source.read();
-      if (last?.view === view) return last.selected;
-      const selected = select(view);
-      last = { view, selected: last && isEqual(last.selected, selected) ? last.selected : selected };
-      return last.selected;
-    };
-  }, [source, select, isEqual]);
-  return useSyncExternalStore(source?.subscribe ?? noSubscription, read, read);
+  const read = view ? view.read : nothing;
+  return useSyncExternalStoreWithSelector<AppViewValue | undefined, T | undefined>(
+    view?.subscribe ?? noSubscription,
+    read,
+    read,
+    (state) => (state === undefined ? undefined : select(state)),
+    isEqual as (a: T | undefined, b: T | undefined) => boolean,
+  );
 }
 
 function outside(): never {
