@@ -59,8 +59,13 @@ type AnyAction = (...args: unknown[]) => Promise<unknown>;
  * code once it is there; the two that only put a celebration away work on the memory at once.
  */
 function createHolderActions(ctx: ActionContext, tell: (stores: WrittenStores) => void): AppActions {
-  let writing: WritingActions | undefined;
-  const ready = async () => (writing ??= (await actionsModule.load()).createActions(ctx, tell));
+  let writing: Promise<WritingActions> | undefined;
+  const ready = () => {
+    const made = (writing ??= actionsModule.load().then((module) => module.createActions(ctx, tell)));
+    // A failed fetch is asked again by the next action.
+    made.catch(() => (writing = undefined));
+    return made;
+  };
   const forwarded: Record<string, AnyAction> = {};
   for (const name of Object.keys(writingActionNames) as Array<keyof WritingActions>) {
     forwarded[name] = async (...args) => ((await ready())[name] as AnyAction)(...args);
