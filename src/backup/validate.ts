@@ -1,6 +1,6 @@
 // Checks a backup text against fixed limits before anything of it may reach the store,
 // repairs the old forms (age band, unknown achievements, outfit) and changes nothing else.
-import { ageGroups, cadences, goalStatuses, legacyAgeGroup, Limits, maxGoalProposals, reminderHours, routineSchedules, timesOfDay } from '../core/records';
+import { ageGroups, cadences, goalStatuses, legacyAgeGroup, Limits, maxActiveGoals, maxGoalProposals, reminderHours, routineSchedules, timesOfDay } from '../core/records';
 import {
   BackupValidationError,
   checkFields,
@@ -13,9 +13,12 @@ import {
   isPlainObject,
   isText,
   member,
+  nestsWithin,
   optionalText,
   text,
   wholeCount,
+  withActiveGoalsWithin,
+  withUniqueStepIds,
   type FieldRule,
   type JsonObject,
 } from './validate-rules';
@@ -168,7 +171,8 @@ function listOf(document: JsonObject, key: string): unknown[] {
 }
 
 function checkChild(child: unknown): unknown {
-  if (child === null) return null;
+  // A device restored without a child could neither show a goal nor take a new one.
+  if (child === null) fail('Backup has no child profile');
   const record = checkRecord(child, 'child data', childRules);
   return member(record, 'ageGroup') === legacyAgeGroup ? { ...record, ageGroup: '9-12' } : record;
 }
@@ -232,6 +236,9 @@ export function parseAndValidateBackup(text: string): Backup {
   checkUniqueIds(listOf(document, 'routines'), 'routine');
   checkUniqueIds(listOf(document, 'completions'), 'completion');
   checkUniqueIds(achievements, 'achievement');
-  // Only the three repairs are applied; every other member stays as it came.
-  return { ...document, child, achievements, settings } as unknown as Backup;
+  if (!nestsWithin(document)) fail('Backup nested too deeply');
+  // Only the repairs are applied; every other member stays as it came.
+  const rewardGoals = withActiveGoalsWithin(listOf(document, 'rewardGoals') as JsonObject[], maxActiveGoals);
+  const routines = (listOf(document, 'routines') as JsonObject[]).map(withUniqueStepIds);
+  return { ...document, child, rewardGoals, routines, achievements, settings } as unknown as Backup;
 }
