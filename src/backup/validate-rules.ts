@@ -1,6 +1,7 @@
 // Building blocks of backup validation: every failure is a BackupValidationError with a fixed message.
 import { isValidDateKey } from '../core/calendar';
 import { Limits } from '../core/records';
+import { fitsLimit } from '../core/text-limits';
 
 export class BackupValidationError extends Error {
   constructor(message: string) {
@@ -84,6 +85,17 @@ export const text = (key: string, label: string, limit?: number): FieldRule => (
 export const optionalText = (key: string, label: string, limit?: number): FieldRule => ({
   ...text(key, label, limit),
   optional: true,
+});
+
+/**
+ * Text under one of the editors' limits, counted as they count it (characters as a person sees them), and
+ * within the general text limit in code units.
+ */
+export const countedText = (key: string, label: string, limit: number, optional = false): FieldRule => ({
+  key,
+  label,
+  optional,
+  check: (value) => fitsLimit(value, limit),
 });
 
 export const wholeCount = (key: string, label: string, minimum = 0): FieldRule => ({

@@ -120,6 +120,20 @@ function withUnknownSetting(json: string): string {
   return JSON.stringify(document).replace('"__VALUE__"', json);
 }
 
+describe('texts under the editors\' limits', () => {
+  it('count what a person sees, as the editors do, so what they store restores', () => {
+    const family = '👨‍👩‍👧';
+    const restored = validate((d) => {
+      firstStep(d).note = family.repeat(60);
+      (settingsOf(d).goalProposals as Json[])[0]!.title = family.repeat(50);
+    });
+    expect(restored.routines[0]!.steps[0]!.note).toBe(family.repeat(60));
+    expect(messageOf(() => validate((d) => (firstStep(d).note = 'x'.repeat(121))))).toBe('Invalid step note');
+    // Still within the general limit in code units: 63 families are 504.
+    expect(messageOf(() => validate((d) => (firstStep(d).note = family.repeat(63))))).toBe('Invalid step note');
+  });
+});
+
 describe('what a restore could leave broken', () => {
   it.each<[string, string, string]>([
     ['a child of null (a device left with no child could take no goal)', JSON.stringify({ ...fullDocument(), child: null }), 'Backup has no child profile'],

@@ -6,6 +6,7 @@ import {
   checkFields,
   checkRecord,
   choice,
+  countedText,
   fail,
   has,
   isDateKeyText,
@@ -23,6 +24,7 @@ import {
   type JsonObject,
 } from './validate-rules';
 import { locales } from '../core/locales';
+import { fitsLimit } from '../core/text-limits';
 import type { Backup } from '../core/records';
 import { achievementTypes, sanitiseOutfit, worldKeys } from '../core/record-tables';
 
@@ -71,7 +73,7 @@ const stepRules: FieldRule[] = [
   wholeCount('stars', 'step stars'),
   choice('timeOfDay', 'step time of day', timesOfDay, true),
   choice('cadence', 'step cadence', cadences, true),
-  optionalText('note', 'step note', Limits.taskNote),
+  countedText('note', 'step note', Limits.taskNote, true),
 ];
 
 const completionRules: FieldRule[] = [
@@ -139,9 +141,9 @@ const proposalRules: FieldRule[] = [
   {
     key: 'title',
     label: 'goal proposal title',
-    check: (value) => isText(value, Limits.goalTitle) && value.trim() !== '',
+    check: (value) => fitsLimit(value, Limits.goalTitle) && value.trim() !== '',
   },
-  optionalText('note', 'goal proposal note', Limits.proposalNote),
+  countedText('note', 'goal proposal note', Limits.proposalNote, true),
   text('createdAt', 'goal proposal timestamp'),
 ];
 
