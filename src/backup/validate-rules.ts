@@ -140,10 +140,9 @@ export function withActiveGoalsWithin(goals: readonly JsonObject[], limit: numbe
     .map((goal, index) => ({ goal, index }))
     .filter(({ goal }) => member(goal, 'status') === 'active');
   if (active.length <= limit) return [...goals];
-  active.sort((a, b) => {
-    const byTime = String(member(a.goal, 'createdAt')).localeCompare(String(member(b.goal, 'createdAt')));
-    return byTime !== 0 ? byTime : a.index - b.index;
-  });
+  // Creation times compare as text, as the app orders its goals; the sort keeps list order for equal ones.
+  const createdAt = (goal: JsonObject) => String(member(goal, 'createdAt'));
+  active.sort((a, b) => (createdAt(a.goal) < createdAt(b.goal) ? -1 : createdAt(a.goal) > createdAt(b.goal) ? 1 : 0));
   const paused = new Set(active.slice(limit).map(({ index }) => index));
   return goals.map((goal, index) => (paused.has(index) ? { ...goal, status: 'paused' } : goal));
 }
