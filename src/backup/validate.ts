@@ -1,5 +1,6 @@
 // Checks a backup text against fixed limits before anything of it may reach the store,
-// repairs the old forms (age band, unknown achievements, outfit) and changes nothing else.
+// repairs the old forms (age band, unknown achievements, outfit) and what the app could not work with
+// (active goals past the three allowed, a step id repeated in a routine), and changes nothing else.
 import { ageGroups, cadences, goalStatuses, legacyAgeGroup, Limits, maxActiveGoals, maxGoalProposals, reminderHours, routineSchedules, timesOfDay } from '../core/records';
 import {
   BackupValidationError,
