@@ -277,6 +277,11 @@ export interface Store {
   saveCheckOff(goal: RewardGoal, completion: Completion, trophy: Achievement | undefined): Promise<boolean>;
   /** Goal, trophy and (for a check-off) the completion that reached the target, all or nothing. */
   saveSummit(goal: RewardGoal, trophy: Achievement, completion?: Completion): Promise<void>;
+  /**
+   * An edited goal with its routine (its new tasks) and, when the edit completed the goal, its trophy, all
+   * or nothing: a failure keeps neither the new title nor the new tasks.
+   */
+  saveGoalEdit(goal: RewardGoal, routine: Routine | undefined, trophy: Achievement | undefined): Promise<void>;
   /** Clears the pending summit after its screen was closed; a goal without one is left untouched. */
   acknowledgeSummit(goalId: string): Promise<void>;
   /** Removes a check-off while its `createdAt` still matches, its goal's stars recounted with it. */

@@ -94,6 +94,17 @@ const cases: Case[] = [
       return storeOf(access).saveSummit(completed, summitTrophy(completed), finishing);
     },
   },
+  {
+    name: 'saveGoalEdit (an edit that completes the goal, with new tasks)',
+    run: (access) => {
+      const completed = reachSummit({ ...seededGoal, title: 'Red bike', earnedStars: seededGoal.targetStars });
+      return storeOf(access).saveGoalEdit(
+        completed,
+        routine(seededGoal.id, [step({ id: 'custom-oil' })]),
+        summitTrophy(completed),
+      );
+    },
+  },
   { name: 'undoCompletion', run: (access) => storeOf(access).undoCompletion(seededCompletion) },
   {
     name: 'saveCheckOff',

@@ -8,8 +8,10 @@ import {
   defaultDatabase,
   deleteRecord,
   putRecord,
+  isRecord,
   readSettings,
   requestGroup,
+  UnreadableRecordError,
   writeAtomically,
   type DatabaseAccess,
   type DatabaseOptions,
@@ -50,8 +52,13 @@ function readAppMeta(meta: StoredMeta | undefined): AppMeta {
   return meta?.key === APP_META_KEY ? meta : defaultAppMeta();
 }
 
+/** The records as read, or an UnreadableRecordError when one of them came back unusable. */
 export function recordsFromStored(stored: StoredRecords): RecordsSnapshot {
   const { meta, children, goals, routines, completions, achievements, settings } = stored;
+  if (meta !== undefined && !isRecord(meta)) throw new UnreadableRecordError('meta');
+  const lists = { children, rewardGoals: goals, routines, completions, achievements };
+  for (const [name, list] of Object.entries(lists))
+    if (!Array.isArray(list) || !list.every(isRecord)) throw new UnreadableRecordError(name);
   return {
     meta: readAppMeta(meta),
     child: children[0],
@@ -177,6 +184,20 @@ export function createStore(access: DatabaseAccess = defaultDatabase, options: S
       (await storeWrites()).saveCheckOff(access, goal, completion, trophy),
     saveSummit: async (goal, trophy, completion) =>
       (await storeWrites()).saveSummit(access, goal, trophy, completion),
+    saveGoalEdit: (goal, routine, trophy) => {
+      const stores = [
+        'rewardGoals' as const,
+        ...(routine ? (['routines'] as const) : []),
+        ...(trophy ? (['achievements'] as const) : []),
+      ];
+      return writeAtomically(access, stores, async (tx) => {
+        const writes = requestGroup();
+        writes.add(putRecord(access, tx, 'rewardGoals', goal));
+        if (routine) writes.add(putRecord(access, tx, 'routines', routine));
+        if (trophy) writes.add(putRecord(access, tx, 'achievements', trophy));
+        await writes.settled();
+      });
+    },
     acknowledgeSummit: (goalId) =>
       writeAtomically(access, ['rewardGoals'], async (tx) => {
         const goal = await tx.objectStore('rewardGoals').get(goalId);

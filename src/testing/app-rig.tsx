@@ -2,8 +2,11 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { vi } from 'vitest';
+import type { storeNames } from '../core/database-keys';
 import type { Child, Completion, RewardGoal, Routine, Settings, Step, Store } from '../core/records';
 import { openStore, type StoreFaults } from '../core/store';
+
+type StoreName = (typeof storeNames)[number];
 import type { PageChannel } from '../platform/page-channel';
 import type { PageLocks } from '../platform/page-locks';
 import { useApp } from '../app-state/app-context';
@@ -62,8 +65,8 @@ export interface TestRig {
   haptics: { taskComplete: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   markAppReady: ReturnType<typeof vi.fn>;
   runScoped: ReturnType<typeof memoryStorage>;
-  /** Set to make the next store writes fail as a full disk would. */
-  faults: { failWrites: boolean };
+  /** Set to make the next store writes fail as a full disk would (only those to `stores` when given). */
+  faults: { failWrites: boolean; stores?: readonly StoreName[] };
 }
 
 export interface RigOptions extends Omit<AppServicesOptions, 'store'> {
@@ -75,10 +78,10 @@ export interface RigOptions extends Omit<AppServicesOptions, 'store'> {
 
 export function createRig(options: RigOptions = {}): TestRig {
   const { database: databaseName, store: replaced, ...overrides } = options;
-  const faults = { failWrites: false };
+  const faults: TestRig['faults'] = { failWrites: false };
   const storeFaults: StoreFaults = {
-    beforeWrite() {
-      if (faults.failWrites) throw new DOMException('The disk is full', 'QuotaExceededError');
+    beforeWrite(store) {
+      if (faults.failWrites && (!faults.stores || faults.stores.includes(store))) throw new DOMException('The disk is full', 'QuotaExceededError');
     },
   };
   databaseCount += 1;

@@ -57,8 +57,9 @@ export function createActions(ctx: ActionContext, tell: (stores: WrittenStores) 
       return write(UNDO_WRITES, (run) => removeMarkedCompletion(run, completion));
     },
     resetClockGuard: () => write(CLOCK_RESET_WRITES, resetClockGuard),
-    updateRewardGoal: (id: string, patch: Partial<RewardGoal>) =>
-      write(GOAL_WRITES, (run) => updateRewardGoal(run, id, patch)),
+    /** Changes a goal; with `steps`, its tasks too, in the same transaction. */
+    updateRewardGoal: (id: string, patch: Partial<RewardGoal>, steps?: Step[]) =>
+      write(steps ? [...GOAL_WRITES, 'routines'] : GOAL_WRITES, (run) => updateRewardGoal(run, id, patch, steps)),
     proposeGoal: (title: string, note?: string) => write(['settings'], (run) => proposeGoal(run, title, note)),
     dismissProposal: (id: string) => write(['settings'], (run) => dismissProposal(run, id)),
     setupFromOnboarding: (input: OnboardingSetupInput) =>
