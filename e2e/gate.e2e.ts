@@ -111,6 +111,19 @@ test.describe('the unlock ends where the parent area was left', () => {
     await page.keyboard.up('Enter');
   }
 
+  test('three minutes untouched on one parent page, the next one asks again', async ({ page }) => {
+    await openSeeded(page, family('7-8'));
+    await passGate(page, '/parent');
+    await page.clock.setFixedTime(new Date('2024-05-10T10:03:05+02:00'));
+    for (const path of ['/parent/backup', '/help', '/disclaimer', '/parent']) {
+      await page.evaluate((to) => {
+        history.pushState(null, '', to);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+      await expect(lockedHeading(page)).toBeVisible();
+    }
+  });
+
   test('a full load of the child’s screen ends it', async ({ page }) => {
     await openSeeded(page, family('7-8'));
     await passGate(page, '/parent');
