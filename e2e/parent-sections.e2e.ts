@@ -546,7 +546,7 @@ test.describe('preferences', () => {
       await reminder.click();
       await expect(reminder).toHaveAttribute('aria-checked', 'true');
       await expect(
-        page.getByRole('group', { name: 'Reminder' }).getByRole('button', { name: '18:00', exact: true }),
+        page.getByRole('group', { name: 'Reminder' }).getByRole('button', { name: /^6:00\sPM$/ }),
       ).toHaveAttribute('aria-pressed', 'true');
       expect(await bridgeCalls(page, 'notifications', 'requestPermission')).toHaveLength(1);
     });
