@@ -3,6 +3,7 @@ import type { Dictionary } from '../dictionary-types';
 export const ptBr: Dictionary = {
   brand: 'Kelvaro',
   today: {
+    tabsLegend: 'Pontos: tarefas que faltam hoje',
     title: 'O que tem hoje?',
     refreshTasks: 'Atualizar tarefas',
     achievements: 'Conquistas',
@@ -204,6 +205,20 @@ export const ptBr: Dictionary = {
     },
   },
   parent: {
+    gateNext: { settings: 'Depois abrem as metas da criança e as configurações.', backup: 'Depois abre a tela de backup: salve uma cópia ou restaure uma neste celular.', page: 'Depois abre a página que você pediu.' },
+    backupSaveTitle: 'Salvar uma cópia',
+    backupRestoreTitle: 'Restaurar uma cópia',
+    backupRestoreBody: 'Escolha um arquivo de backup do Kelvaro. Você verá o que ele tem antes de qualquer mudança.',
+    savedShared: 'Salvo. A cópia foi para onde você enviou pelo menu de compartilhar.',
+    savedDownload: 'Salvo nos seus downloads como “{{file}}”.',
+    restoreTitle: 'Restaurar este backup?',
+    restoreEmptyDetail: 'Ainda não há nada salvo neste aparelho, então nada se perde. O Kelvaro é configurado a partir do arquivo.',
+    restoreFileTitle: 'No arquivo',
+    restoreDeviceTitle: 'Agora neste aparelho',
+    restoreSavedOn: 'Salvo em {{date}}',
+    restoreChild: 'Criança: {{age}}',
+    importCheckOffsCount: { one: '{{n}} tarefa marcada', few: '{{n}} tarefas marcadas', many: '{{n}} tarefas marcadas' },
+    restoreAction: 'Restaurar',
     title: 'Responsáveis',
     settings: 'Configurações',
     toChild: 'Abrir tela da criança',
@@ -405,6 +420,7 @@ export const ptBr: Dictionary = {
     ],
   },
   common: {
+    notFoundBody: 'Não há nada neste endereço. As metas e estrelas da criança continuam seguras neste aparelho.',
     loading: 'Carregando…',
     starsLeft: '{{n}} ★ até a meta',
     starsLeftOne: '1 ★ até a meta',
