@@ -55,13 +55,21 @@ test('the first goal tab sits inside the page margin, and a line says what the d
     goals: [
       { id: 'ga', title: 'Bike', icon: 'bike', targetStars: 60, steps: [read] },
       { id: 'gb', title: 'Building set', icon: 'lego', targetStars: 60, steps: [read] },
+      { id: 'gc', title: 'Trip', icon: 'trip', targetStars: 60, steps: [read] },
     ],
   });
   const first = page.getByRole('tab').first();
   await expect(first).toBeVisible();
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  // Swiped along and back: the list snaps its first tab into place.
+  await page.evaluate(async () => {
+    const list = document.querySelector<HTMLElement>('[role="tablist"]')!;
+    const frames = () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    list.scrollTo({ left: list.scrollWidth, behavior: 'instant' });
+    await frames();
+    list.scrollTo({ left: 0, behavior: 'instant' });
+    await frames();
+  });
   const tab = await first.boundingBox();
   const card = await page.locator('.goal-card').boundingBox();
   expect(tab?.x).toBeGreaterThanOrEqual((card?.x ?? 12) - 0.5);

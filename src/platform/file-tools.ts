@@ -111,14 +111,16 @@ async function shareWrittenFile(
     dialogTitle: options.dialogTitle ?? options.title,
   };
   try {
-    options.onDelivered?.(await host.share({ ...base, file, asLink: false }));
+    const way = await host.share({ ...base, file, asLink: false });
+    options.onDelivered?.(way);
     return true;
   } catch (error) {
     if (isShareCancel(error)) return false;
   }
   // Some receiving apps refuse attachments; the file's address as a link still reaches them.
   try {
-    options.onDelivered?.(await host.share({ ...base, file, asLink: true }));
+    const way = await host.share({ ...base, file, asLink: true });
+    options.onDelivered?.(way);
     return true;
   } catch (error) {
     if (isShareCancel(error)) return false;
