@@ -17,7 +17,7 @@ describe('the snow cap', () => {
   it('lies deepest on the highest peak and not at all far below it', () => {
     expect(snowDepth({ x: 0, y: 90 }, 90)).toBeGreaterThan(15);
     expect(snowDepth({ x: 0, y: 120 }, 90)).toBeLessThan(snowDepth({ x: 0, y: 100 }, 90));
-    expect(snowDepth({ x: 0, y: 140 }, 90)).toBe(0);
+    expect(snowDepth({ x: 0, y: 160 }, 90)).toBe(0);
   });
 
   it('is one closed path along the skyline and back under it', () => {

@@ -5,8 +5,8 @@
 export const SNOW_CAP_WORLDS: readonly string[] = ['candy', 'island', 'moon'];
 
 /** How far below the highest point the snow reaches, in world units, and how deep it lies there. */
-const SNOW_REACH = 48;
-const SNOW_DEPTH = 26;
+const SNOW_REACH = 60;
+const SNOW_DEPTH = 32;
 
 export interface Point {
   x: number;

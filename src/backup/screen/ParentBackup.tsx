@@ -156,7 +156,11 @@ export function ParentBackup() {
           <GoatFigure pose="wave" size={120} className="backup-screen__goat" />
           <p className="backup-screen__hint">{t.parent.backupHint}</p>
         </div>
-        <div className={child ? 'backup-screen__cards' : 'backup-screen__cards backup-screen__cards--one'}>
+        <div
+          className={
+            child && !backup.importPending ? 'backup-screen__cards' : 'backup-screen__cards backup-screen__cards--one'
+          }
+        >
           {child && (
             <section className="backup-screen__card" aria-labelledby={saveTitleId}>
               <h2 id={saveTitleId} className="backup-screen__card-title">
@@ -172,12 +176,7 @@ export function ParentBackup() {
               </button>
             </section>
           )}
-          <section
-            className={
-              backup.importPending ? 'backup-screen__card backup-screen__card--wide' : 'backup-screen__card'
-            }
-            aria-labelledby={restoreTitleId}
-          >
+          <section className="backup-screen__card" aria-labelledby={restoreTitleId}>
             <h2 id={restoreTitleId} className="backup-screen__card-title">
               {t.parent.backupRestoreTitle}
             </h2>
