@@ -13,9 +13,12 @@ const all = [englishMaster, es, fr, id, ptBr, ru, tr];
 
 describe('goalTitleFor', () => {
   it('knows every language’s name of every catalog goal', () => {
+    expect(Object.keys(catalogGoalNames)).toEqual(
+      Object.keys(englishMaster.rewards).filter((t) => t !== 'custom'),
+    );
     for (const [type, names] of Object.entries(catalogGoalNames)) {
-      const expected = new Set(all.map((d) => (d.rewards as Record<string, string>)[type]));
-      expect(new Set(names), type).toEqual(expected);
+      const current = all.map((d) => (d.rewards as Record<string, string>)[type]);
+      expect(names, type).toEqual(expect.arrayContaining(current));
     }
   });
 
@@ -26,6 +29,7 @@ describe('goalTitleFor', () => {
     ['a catalog name in another language', 'ru', { icon: 'bike', title: 'Bike' }, 'Велосипед'],
     ['the catalog’s own title', 'fr', { icon: 'bike', title: 'Велосипед' }, 'Vélo'],
     ['a catalog name with spaces around it', 'fr', { icon: 'toy', title: ' Toy ' }, 'Jouet'],
+    ['a name an earlier version gave', 'fr', { icon: 'trip', title: 'Поход' }, 'Sortie en famille'],
     ['a typed title', 'ru', { icon: 'bike', title: 'Red bike' }, 'Red bike'],
     ['another type’s name', 'ru', { icon: 'toy', title: 'Bike' }, 'Bike'],
     ['a custom goal named like a catalog goal', 'ru', { icon: 'custom', title: 'Bike' }, 'Bike'],

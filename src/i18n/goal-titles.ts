@@ -4,7 +4,10 @@
 import { goalCatalog } from '../core/catalogs';
 import { rewardTitle } from './catalog-texts';
 
-/** Every language's name for each catalog goal (the dictionaries' `rewards` entries; a test holds them equal). */
+/**
+ * Every language's name for each catalog goal: the dictionaries' `rewards` entries (a test holds them in), and
+ * the names earlier versions of the app gave, which goals made then still carry.
+ */
 export const catalogGoalNames: Readonly<Record<string, readonly string[]>> = {
   bike: ['Bike', 'Велосипед', 'Bisiklet', 'Bicicleta', 'Vélo', 'Sepeda'],
   lego: [
@@ -14,6 +17,7 @@ export const catalogGoalNames: Readonly<Record<string, readonly string[]>> = {
     'Juego de construcción',
     'Blocos de montar',
     'Jeu de construction',
+    'Mainan balok',
     'Mainan susun',
   ],
   toy: ['Toy', 'Игрушка', 'Oyuncak', 'Juguete', 'Brinquedo', 'Jouet', 'Mainan'],
@@ -24,15 +28,18 @@ export const catalogGoalNames: Readonly<Record<string, readonly string[]>> = {
     'Tiempo de pantalla',
     'Tempo de tela',
     'Temps d’écran',
+    'Waktu main gawai',
     'Waktu layar',
   ],
-  trip: ['Trip', 'Поход', 'Gezi', 'Excursión', 'Passeio', 'Sortie en famille', 'Jalan-jalan'],
+  trip: ['Trip', 'Поездка', 'Поход', 'Gezi', 'Excursión', 'Passeio', 'Sortie en famille', 'Jalan-jalan'],
   strength: [
     'Get stronger',
     'Стать сильнее',
     'Daha güçlü olmak',
+    'Ser más fuerte',
     'Ponerse fuerte',
     'Ficar mais forte',
+    'Prendre des forces',
     'Devenir plus fort',
     'Jadi lebih kuat',
   ],
@@ -40,6 +47,7 @@ export const catalogGoalNames: Readonly<Record<string, readonly string[]>> = {
     'Read every day',
     'Читать каждый день',
     'Her gün okumak',
+    'Leer todos los días',
     'Leer cada día',
     'Ler todo dia',
     'Lire chaque jour',
@@ -47,9 +55,11 @@ export const catalogGoalNames: Readonly<Record<string, readonly string[]>> = {
   ],
   grades: [
     'Learn a new topic',
+    'Узнать что-то новое',
     'Четверть без троек',
     'Yeni bir konu öğrenmek',
     'Aprender un tema nuevo',
+    'Aprender algo novo',
     'Aprender um tema novo',
     'Apprendre un nouveau sujet',
     'Belajar topik baru',
