@@ -13,6 +13,7 @@ import {
   type OnboardingPrefill,
 } from './prefill';
 import { persistentKeys } from '../../platform/storage-keys';
+import { fitsLimit } from '../../core/text-limits';
 
 export const DRAFT_STORAGE_KEY = persistentKeys.onboardingDraft;
 /** A draft left alone this long is stale: the family has moved on, and the wizard starts afresh. */
@@ -57,7 +58,7 @@ export function freshDraft(prefill: OnboardingPrefill | null): OnboardingDraft {
   };
 }
 
-const isText = (value: unknown, max: number): value is string => typeof value === 'string' && value.length <= max;
+const isText = (value: unknown, max: number): value is string => fitsLimit(value, max);
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const oneOf = <T extends string>(list: readonly T[], value: unknown): value is T => list.some((item) => item === value);
