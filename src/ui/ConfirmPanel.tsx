@@ -1,6 +1,7 @@
 // The one confirmation of a step that cannot be undone: a question, Cancel (which takes the focus when the
-// panel opens, so the safe choice is where the keyboard lands) and the step itself, shown as a danger.
-import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+// panel opens, so the safe choice is where the keyboard lands) and the step itself, shown as a danger
+// unless nothing would be lost.
+import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useI18n } from '../i18n/i18n-context';
 import './confirm-panel.css';
 
@@ -22,6 +23,10 @@ export interface ConfirmPanelProps {
    * is the panel that asks before a whole screen's data is replaced (an alert dialog, Escape cancels).
    */
   look?: 'inline' | 'sheet';
+  /** "calm" asks without alarm, where nothing would be lost (a restore onto an empty device). */
+  tone?: 'danger' | 'calm';
+  /** What stands between the question and the buttons (a restore's file beside the device). */
+  children?: ReactNode;
   className?: string;
 }
 
@@ -34,6 +39,8 @@ export function ConfirmPanel({
   label,
   busy = false,
   look = 'inline',
+  tone = 'danger',
+  children,
   className,
 }: ConfirmPanelProps) {
   const { t } = useI18n();
@@ -47,7 +54,13 @@ export function ConfirmPanel({
     event.stopPropagation();
     onCancel();
   };
-  const base = sheet ? 'backup-confirm' : 'delete-confirm';
+  const calm = tone === 'calm';
+  const base = sheet ? (calm ? 'backup-confirm backup-confirm--calm' : 'backup-confirm') : 'delete-confirm';
+  const confirmClass = calm
+    ? 'kv-button kv-button--primary'
+    : sheet
+      ? 'kv-button backup-button--danger'
+      : 'kv-button parent-button parent-button--danger';
   return (
     <div
       className={className ? `${base} ${className}` : base}
@@ -72,6 +85,7 @@ export function ConfirmPanel({
           {detail}
         </p>
       )}
+      {children}
       <div className={sheet ? 'backup-confirm__actions' : 'delete-confirm__actions'}>
         <button
           ref={cancel}
@@ -83,7 +97,7 @@ export function ConfirmPanel({
         </button>
         <button
           type="button"
-          className={sheet ? 'kv-button backup-button--danger' : 'kv-button parent-button parent-button--danger'}
+          className={confirmClass}
           disabled={busy}
           onClick={onConfirm}
         >
