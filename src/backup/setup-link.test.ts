@@ -90,12 +90,12 @@ describe('gunzipLimited', () => {
       { highWaterMark: 0 },
     );
 
-    await expect(gunzipStreamLimited(input, Limits.backupMaxBytes)).rejects.toThrow('Handoff payload too large');
+    await expect(gunzipStreamLimited(input, Limits.handoffMaxUnpackedBytes)).rejects.toThrow('Handoff payload too large');
     // 128 MiB of zeros pack into about 128 KiB; the decompressor took only the slices it had room for
     // (a fixed few, whatever the size of the bomb) before the limit stopped it.
     expect(bomb.length).toBeGreaterThan(120 * 1024);
     expect(fed).toBeLessThanOrEqual(32 * 1024);
-    await expect(gunzipLimited(bomb, Limits.backupMaxBytes)).rejects.toThrow('Handoff payload too large');
+    await expect(gunzipLimited(bomb, Limits.handoffMaxUnpackedBytes)).rejects.toThrow('Handoff payload too large');
   });
 });
 

@@ -8,6 +8,7 @@ import { localDateKey, pastDayLabel } from '../../i18n/day-labels';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { historyIndex } from '../../ui/use-back-or';
 import { BACKUP_FILE_TYPE } from './backup-rules';
+import { BackupProgress } from './BackupProgress';
 import { useBackup, type BackupService } from './use-backup';
 import '../../ui/ui.css';
 import './backup.css';
@@ -129,6 +130,7 @@ export function ParentBackup() {
               {t.parent.import}
             </button>
           )}
+          <BackupProgress work={backup.work} />
           {backup.status !== null && (
             <p
               className={`backup-screen__status${backup.statusIsError ? ' backup-screen__status--error' : ''}`}

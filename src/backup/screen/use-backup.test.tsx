@@ -8,6 +8,7 @@ import { completion, goal, sampleBackup } from '../../testing/fixtures';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import type { Locale } from '../../core/locales';
 import { useBackup } from './use-backup';
+import { Limits } from '../../core/records';
 
 const shareTextFile = vi.fn<(name: string, text: string, options: object) => Promise<boolean>>();
 const trackEvent = vi.fn();
@@ -145,9 +146,9 @@ describe('saving a backup', () => {
 describe('restoring a backup', () => {
   const valid = backupToText(sampleBackup());
 
-  it('a file over 2 MiB is refused before it is read', async () => {
+  it('a file one byte over the limit is refused before it is read', async () => {
     const { result } = renderBackup();
-    const { file, input, event } = pickEvent(valid, 3_000_000);
+    const { file, input, event } = pickEvent(valid, Limits.backupMaxBytes + 1);
     await act(() => result.current.importFromFile(event));
     expect(file.text).not.toHaveBeenCalled();
     expect(input.value).toBe('');
@@ -160,8 +161,8 @@ describe('restoring a backup', () => {
 
   it.each([
     ['not JSON', '{'],
-    ['a completion with a bad date', valid.replace('"date": "2024-05-09"', '"date": "2024-02-30"')],
-    ['another version', valid.replace('"version": 1', '"version": 2')],
+    ['a completion with a bad date', valid.replace('"date":"2024-05-09"', '"date":"2024-02-30"')],
+    ['another version', valid.replace('"version":1', '"version":2')],
   ])('%s is refused after reading', async (_label, text) => {
     expect(text).not.toBe(valid);
     const { result, app } = renderBackup();
@@ -185,7 +186,7 @@ describe('restoring a backup', () => {
       await Promise.all([first, second]);
     });
     expect(app.importBackup).toHaveBeenCalledTimes(1);
-    expect(app.importBackup).toHaveBeenCalledWith(valid);
+    expect(app.importBackup).toHaveBeenCalledWith({ checked: JSON.parse(valid) }, expect.anything());
     expect(trackEvent).toHaveBeenCalledWith('backup_imported');
     expect(haptic.mock.calls).toEqual([['success']]);
     expect(result.current).toMatchObject({
