@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { OnboardingSetupInput } from '../state/app-types';
 import { createOnboardingRecords } from './onboarding-records';
 
@@ -48,5 +48,33 @@ describe('createOnboardingRecords', () => {
 
   it('defaults the avatar to the lion', () => {
     expect(createOnboardingRecords({ ...base, avatarId: '' }, 'en', moment).childRecord.avatarId).toBe('lion');
+  });
+});
+
+describe('the texts the first records are named with', () => {
+  // A fresh copy of the program: English holds only its built-in part, as on a phone whose wizard texts
+  // are still on their way when Start is tapped.
+  async function freshProgram() {
+    vi.resetModules();
+    const dictionaries = await import('../i18n/dictionaries');
+    expect(dictionaries.english.onboarding.defaultChild).toBeUndefined();
+    return {
+      records: await import('./onboarding-records'),
+      services: (await import('../app/state/app-services')).createAppServices(),
+    };
+  }
+
+  it('the app builds them only once the texts are at hand: never a child without a name', async () => {
+    const { services } = await freshProgram();
+    const { childRecord, routine } = await services.createOnboardingRecords(base, 'en');
+    expect(childRecord.name).toBe('Child');
+    expect(routine.title).toBe('Daily tasks');
+  });
+
+  it('the builder refuses rather than leave the name or title out', async () => {
+    const { records } = await freshProgram();
+    expect(() => records.createOnboardingRecords(base, 'en', moment)).toThrow();
+    await records.loadOnboardingTexts('en');
+    expect(records.createOnboardingRecords(base, 'en', moment).childRecord.name).toBe('Child');
   });
 });

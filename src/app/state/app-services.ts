@@ -261,7 +261,8 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
       return parseAndValidateBackup(text);
     },
     createOnboardingRecords: async (input, locale) => {
-      const { createOnboardingRecords } = await import('../../parent/onboarding-records');
+      const { createOnboardingRecords, loadOnboardingTexts } = await import('../../parent/onboarding-records');
+      await loadOnboardingTexts(locale);
       return createOnboardingRecords(input, locale);
     },
     loadReminderSync: async () => {
