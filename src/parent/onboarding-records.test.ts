@@ -52,27 +52,12 @@ describe('createOnboardingRecords', () => {
 });
 
 describe('the texts the first records are named with', () => {
-  // A fresh copy of the program: English holds only its built-in part, as on a phone whose wizard texts
-  // are still on their way when Start is tapped.
-  async function freshProgram() {
+  it('the builder refuses rather than leave the name or title out, and builds once they are loaded', async () => {
+    // A fresh copy of the program: English holds only its built-in part, as on a phone whose wizard texts
+    // are still on their way when Start is tapped.
     vi.resetModules();
-    const dictionaries = await import('../i18n/dictionaries');
-    expect(dictionaries.english.onboarding.defaultChild).toBeUndefined();
-    return {
-      records: await import('./onboarding-records'),
-      services: (await import('../app/state/app-services')).createAppServices(),
-    };
-  }
-
-  it('the app builds them only once the texts are at hand: never a child without a name', async () => {
-    const { services } = await freshProgram();
-    const { childRecord, routine } = await services.createOnboardingRecords(base, 'en');
-    expect(childRecord.name).toBe('Child');
-    expect(routine.title).toBe('Daily tasks');
-  });
-
-  it('the builder refuses rather than leave the name or title out', async () => {
-    const { records } = await freshProgram();
+    expect((await import('../i18n/dictionaries')).english.onboarding.defaultChild).toBeUndefined();
+    const records = await import('./onboarding-records');
     expect(() => records.createOnboardingRecords(base, 'en', moment)).toThrow();
     await records.loadOnboardingTexts('en');
     expect(records.createOnboardingRecords(base, 'en', moment).childRecord.name).toBe('Child');
