@@ -7,7 +7,10 @@ import { backupToText } from './backup-document';
 import { BackupValidationError, parseAndValidateBackup } from './validate';
 
 /** The page's one request: check a picked file, or export the app's records. */
-export type BackupThreadRequest = { kind: 'check'; file: Blob } | { kind: 'export' };
+export type BackupThreadRequest =
+  | { kind: 'check'; file: Blob }
+  /** `exportedAt`: the moment of the export by the page's clock. */
+  | { kind: 'export'; exportedAt: string };
 
 /** Check-offs sent to the page in one message. */
 export const COMPLETIONS_PER_PART = 2_000;
@@ -75,7 +78,7 @@ export async function serveBackupRequest(
   }
   let text: string;
   try {
-    text = backupToText(await options.exportDocument());
+    text = backupToText({ ...(await options.exportDocument()), exportedAt: request.exportedAt });
   } catch {
     post({ kind: 'failed' });
     return;
@@ -92,8 +95,9 @@ export async function serveBackupRequest(
 
 function isRequest(value: unknown): value is BackupThreadRequest {
   if (typeof value !== 'object' || value === null) return false;
-  const { kind, file } = value as { kind?: unknown; file?: unknown };
-  return kind === 'export' || (kind === 'check' && typeof Blob !== 'undefined' && file instanceof Blob);
+  const { kind, file, exportedAt } = value as { kind?: unknown; file?: unknown; exportedAt?: unknown };
+  if (kind === 'export') return typeof exportedAt === 'string';
+  return kind === 'check' && typeof Blob !== 'undefined' && file instanceof Blob;
 }
 
 /** Answers the page's one request, then ends the thread. */

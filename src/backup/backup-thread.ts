@@ -2,6 +2,7 @@
 // export's text is written and checked there, so a history of years never freezes the screen. Where the
 // platform has no threads (or the thread fails), the same work runs on the page.
 import { Limits, type Backup, type Completion } from '../core/records';
+import { nowTimestamp } from '../core/timestamps';
 import { backupToText } from './backup-document';
 import type { BackupThreadMessage, BackupThreadRequest } from './backup-thread-serve';
 import { BackupValidationError, parseAndValidateBackup } from './validate';
@@ -99,7 +100,7 @@ export async function exportBackupText(
   start: (() => BackupThread | undefined) | undefined = startBackupThread,
 ): Promise<string> {
   const thread = start?.();
-  const answer = thread ? await askThread(thread, { kind: 'export' }) : undefined;
+  const answer = thread ? await askThread(thread, { kind: 'export', exportedAt: nowTimestamp() }) : undefined;
   if (answer?.kind === 'text') return answer.text;
   const text = backupToText(await read());
   parseAndValidateBackup(text);
