@@ -108,11 +108,14 @@ async function countFileReads(page: Page): Promise<void> {
       });
     }
     // A file handed to the backup thread is read there.
-    const post = Worker.prototype.postMessage;
-    Worker.prototype.postMessage = function (this: Worker, message: unknown, options?: StructuredSerializeOptions) {
-      if ((message as { file?: unknown } | null)?.file instanceof Blob) w.__fileReads += 1;
-      return post.call(this, message, options);
-    };
+    const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+    Object.defineProperty(Worker.prototype, 'postMessage', {
+      configurable: true,
+      value(this: Worker, ...args: unknown[]) {
+        if ((args[0] as { file?: unknown } | null)?.file instanceof Blob) w.__fileReads += 1;
+        return post.apply(this, args);
+      },
+    });
     const readAs = FileReader.prototype.readAsText;
     FileReader.prototype.readAsText = function (this: FileReader, ...args: Parameters<typeof readAs>) {
       w.__fileReads += 1;
