@@ -1,12 +1,9 @@
 // A family's history of years through the backup screen, in a real browser over the real database: a
 // device holding 50 000 check-offs saves its backup, and a second, fresh device restores that file from the
 // wizard's link with every record back, the same stars and the same streak.
-import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
-import type { Backup, Completion } from '../src/core/records';
-import { backupToText } from '../src/backup/backup-document';
 import { expect, readStore, test } from './fixtures';
-import { longHistory, recentPart } from './long-history';
+import { deviceWithHistory, longHistory, waitForReady } from './long-history';
 
 const NOW = '2024-05-10T10:00:00+02:00';
 const TODAY = Date.UTC(2024, 4, 10);
@@ -15,43 +12,7 @@ const CHECK_OFFS = 50_000;
 test.use({ bridgeSetup: null });
 test.describe.configure({ timeout: 240_000 });
 
-async function waitReady(page: Page): Promise<void> {
-  await page.locator('html[data-app-ready]').waitFor({ state: 'attached', timeout: 60_000 });
-}
-
-/** Writes check-offs straight into the completions store, past the app: the fixture of an old history. */
-async function writeStraightIntoStore(page: Page, completions: readonly Completion[]): Promise<void> {
-  for (let start = 0; start < completions.length; start += 10_000) {
-    await page.evaluate(
-      async (part) => {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open('kelvaro');
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        const tx = db.transaction('completions', 'readwrite');
-        for (const record of part) tx.objectStore('completions').put(record);
-        await new Promise<void>((resolve, reject) => {
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-        db.close();
-      },
-      completions.slice(start, start + 10_000),
-    );
-  }
-}
-
-/** A device holding the family: the structure and the last weeks by a setup link, the years before written in. */
-async function deviceWithHistory(page: Page, backup: Backup): Promise<void> {
-  const { recent, older } = recentPart(backup, '2024-04-01');
-  const payload = gzipSync(Buffer.from(backupToText(recent), 'utf8')).toString('base64url');
-  await page.goto(`/#setup=1${payload}`);
-  await waitReady(page);
-  await writeStraightIntoStore(page, older);
-  await page.reload();
-  await waitReady(page);
-}
+const waitReady = (page: Page) => waitForReady(page);
 
 type StoreRecords = Record<string, unknown[]>;
 
@@ -120,7 +81,7 @@ test('50 000 check-offs save through the backup screen and restore whole on a fr
 }, info) => {
   await page.clock.setFixedTime(new Date(NOW));
   const family = longHistory(CHECK_OFFS, TODAY);
-  await deviceWithHistory(page, family);
+  await deviceWithHistory(page, family, '2024-04-01');
   const shown = await starsAndStreak(page);
   const before = recordsOf(await readStore(page));
   expect(before.completions).toHaveLength(CHECK_OFFS);

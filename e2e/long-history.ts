@@ -1,7 +1,9 @@
 // A family's history of years, as the app would have written it: three goals at a time of six daily tasks,
 // each goal reached in a few weeks (its trophy earned) and followed by a new one, every check-off with its
 // moment and mark. The browser test and the backup benchmark write it into the store as a fixture.
+import { gzipSync } from 'node:zlib';
 import type { Achievement, Backup, Completion, RewardGoal, Routine, Step } from '../src/core/records';
+import { backupToText } from '../src/backup/backup-document';
 
 export const LONG_HISTORY_CHILD = '1500000000000';
 
@@ -144,9 +146,49 @@ export function longHistory(count: number, today: number): Backup {
   };
 }
 
-/** The document without the check-offs older than `keep` days: what goes in through a setup link. */
-export function recentPart(backup: Backup, keepFrom: string): { recent: Backup; older: Completion[] } {
-  const older = backup.completions.filter((c) => c.date < keepFrom);
-  const recent = { ...backup, completions: backup.completions.filter((c) => c.date >= keepFrom) };
-  return { recent, older };
+/** The part of a browser page the fixture needs (the browser tests' and the benchmarks' pages alike). */
+export interface FixturePage {
+  goto(url: string): Promise<unknown>;
+  reload(): Promise<unknown>;
+  evaluate<R, A>(run: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+  locator(selector: string): { waitFor(options: { state: 'attached'; timeout?: number }): Promise<void> };
+}
+
+export async function waitForReady(page: FixturePage): Promise<void> {
+  await page.locator('html[data-app-ready]').waitFor({ state: 'attached', timeout: 60_000 });
+}
+
+/** Writes check-offs straight into the completions store, past the app: the fixture of an old history. */
+export async function writeStraightIntoStore(page: FixturePage, completions: readonly Completion[]): Promise<void> {
+  for (let start = 0; start < completions.length; start += 10_000) {
+    await page.evaluate(async (part: Completion[]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('kelvaro');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const tx = db.transaction('completions', 'readwrite');
+      for (const record of part) tx.objectStore('completions').put(record);
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    }, completions.slice(start, start + 10_000));
+  }
+}
+
+/**
+ * A device holding the family: its goals, routines, trophies and last weeks come by a setup link (gzip), the
+ * years before are written straight into the store, and the app opens once more over all of it.
+ */
+export async function deviceWithHistory(page: FixturePage, backup: Backup, recentFrom: string): Promise<void> {
+  const older = backup.completions.filter((c) => c.date < recentFrom);
+  const recent = { ...backup, completions: backup.completions.filter((c) => c.date >= recentFrom) };
+  const payload = gzipSync(Buffer.from(backupToText(recent), 'utf8')).toString('base64url');
+  await page.goto(`/#setup=1${payload}`);
+  await waitForReady(page);
+  await writeStraightIntoStore(page, older);
+  await page.reload();
+  await waitForReady(page);
 }
