@@ -11,7 +11,7 @@ import { budgetLine, figure, launchChromium, serveBuilt } from './_server';
 
 const dist = process.env.KELVARO_DIST ?? resolve(import.meta.dirname, '..', 'dist');
 const CPU_SLOWDOWN = 4;
-const SIZES = [10_000, 50_000];
+const SIZES = (process.env.KELVARO_BENCH_SIZES ?? "10000,50000").split(",").map(Number);
 const RESTORE_BUDGET_MS = 10_000;
 const EXPORT_BUDGET_MS = 10_000;
 const LONGEST_TASK_BUDGET_MS = 200;

@@ -12,6 +12,8 @@ export type BackupThreadRequest =
   /** `exportedAt`: the moment of the export by the page's clock. */
   | { kind: 'export'; exportedAt: string };
 
+export const BACKUP_TYPE = 'application/json';
+
 /** Check-offs sent to the page in one message. */
 export const COMPLETIONS_PER_PART = 2_000;
 
@@ -20,8 +22,8 @@ export type BackupThreadMessage =
   | { kind: 'document'; head: Backup; completions: number }
   | { kind: 'completions'; records: Completion[] }
   | { kind: 'end' }
-  /** The export's text, which passed the restore's checks. */
-  | { kind: 'text'; text: string }
+  /** The export's file (its text as UTF-8), which passed the restore's checks. */
+  | { kind: 'file'; file: Blob }
   /** The restore's checks refused the text, with the validator's message. */
   | { kind: 'refused'; message: string }
   /** Something else went wrong (the file could not be read, the records could not be read). */
@@ -90,7 +92,8 @@ export async function serveBackupRequest(
     post(refusalOrFailure(error));
     return;
   }
-  post({ kind: 'text', text });
+  // Handed over as a file: the page takes it without copying or encoding megabytes of text.
+  post({ kind: 'file', file: new Blob([text], { type: BACKUP_TYPE }) });
 }
 
 function isRequest(value: unknown): value is BackupThreadRequest {

@@ -34,7 +34,7 @@ export function startBackupThread(): BackupThread | undefined {
   }
 }
 
-type Answer = { kind: 'document'; backup: Backup } | { kind: 'text'; text: string };
+type Answer = { kind: 'document'; backup: Backup } | { kind: 'file'; file: Blob };
 
 /** Runs one request on the thread; undefined when the thread failed (the page then does the work). */
 function askThread(thread: BackupThread, request: BackupThreadRequest): Promise<Answer | undefined> {
@@ -61,8 +61,8 @@ function askThread(thread: BackupThread, request: BackupThreadRequest): Promise<
         case 'end':
           if (!head) return finish(() => resolve(undefined));
           return finish(() => resolve({ kind: 'document', backup: { ...head!, completions } }));
-        case 'text':
-          return finish(() => resolve({ kind: 'text', text: data.text }));
+        case 'file':
+          return finish(() => resolve({ kind: 'file', file: data.file }));
         case 'refused':
           return finish(() => reject(new BackupValidationError(data.message)));
         default:
@@ -92,16 +92,17 @@ export async function checkBackupFile(
 }
 
 /**
- * The export's text, checked with the restore's own checks: a text a restore would refuse raises their
- * `BackupValidationError` and is never handed over. `read` gives the document where the thread cannot.
+ * The export's text (from the thread, as a file of its UTF-8 bytes), checked with the restore's own checks:
+ * a text a restore would refuse raises their `BackupValidationError` and is never handed over. `read` gives
+ * the document where the thread cannot.
  */
 export async function exportBackupText(
   read: () => Promise<Backup>,
   start: (() => BackupThread | undefined) | undefined = startBackupThread,
-): Promise<string> {
+): Promise<string | Blob> {
   const thread = start?.();
   const answer = thread ? await askThread(thread, { kind: 'export', exportedAt: nowTimestamp() }) : undefined;
-  if (answer?.kind === 'text') return answer.text;
+  if (answer?.kind === 'file') return answer.file;
   const text = backupToText(await read());
   parseAndValidateBackup(text);
   return text;

@@ -136,10 +136,10 @@ export class CompletionCopyWriter {
 
     this.header = { key: COPY_HEADER_KEY, format: COPY_FORMAT, parts: COPY_PARTS, count };
     const header = this.header;
-    await settledTogether([
-      ...[...dirty].map((index) => () => this.meta.put(partRecord(index, this.parts.get(index)!))),
-      () => this.meta.put(header),
-    ]);
+    // One part after another, each written once the one before is: after a restore the parts are megabytes
+    // of text, and no single task of the page should turn them all into text at once.
+    for (const index of dirty) await this.meta.put(partRecord(index, this.parts.get(index)!));
+    await this.meta.put(header);
   }
 }
 

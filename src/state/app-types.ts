@@ -77,8 +77,11 @@ export interface AppActions {
   updateSettings(patch: Partial<Settings>): Promise<void>;
   updateChild(patch: Partial<Child>): Promise<void>;
   refresh(): Promise<void>;
-  /** The backup text, checked with the restore's own checks; a text they refuse raises their error. */
-  exportBackup(): Promise<string>;
+  /**
+   * The backup text (or a Blob of it as UTF-8, made off the page's thread), checked with the restore's own
+   * checks; a text they refuse raises their error.
+   */
+  exportBackup(): Promise<string | Blob>;
   /** A backup text (checked here), or a document already checked in this run (backup-thread.ts). */
   importBackup(source: string | { readonly checked: Backup }, options?: RestoreOptions): Promise<void>;
   addGoal(input: NewGoalInput): Promise<boolean>;

@@ -102,7 +102,7 @@ export interface AppServices {
   loadGoalCompletion(): Promise<GoalCompletion>;
   parseAndValidateBackup(text: string): Promise<Backup>;
   /** The backup text, written and checked off the page's thread where it can be. */
-  exportBackupText(): Promise<string>;
+  exportBackupText(): Promise<string | Blob>;
   createOnboardingRecords(input: OnboardingSetupInput, locale: string): Promise<OnboardingRecords>;
   loadReminderSync(): Promise<(input: ReminderSyncInput) => Promise<void>>;
   loadWidgetSync(): Promise<(input: WidgetSyncInput) => Promise<void>>;

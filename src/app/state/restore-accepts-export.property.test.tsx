@@ -12,7 +12,7 @@ import { deriveOnboarding } from '../../parent/onboarding/derived';
 import { freshDraft, type OnboardingDraft } from '../../parent/onboarding/draft';
 import { parsePrefill } from '../../parent/onboarding/prefill';
 import { setupInput } from '../../parent/onboarding/wizard-actions';
-import { createRig, mountApp, run, type Mounted } from '../../testing/app-rig';
+import { createRig, exportText, mountApp, run, type Mounted } from '../../testing/app-rig';
 import { englishMaster } from '../../testing/english-master';
 
 afterEach(() => {
@@ -155,7 +155,7 @@ async function apply(mounted: Mounted, step: Command, clock: { now: number }): P
 }
 
 async function exportIsAccepted(mounted: Mounted): Promise<void> {
-  const text = await run(() => mounted.app().exportBackup());
+  const text = await run(() => exportText(mounted.app()));
   expect(() => parseAndValidateBackup(text)).not.toThrow();
 }
 

@@ -83,7 +83,7 @@ export async function setupFromOnboarding(ctx: ActionContext, input: OnboardingS
   });
 }
 
-export function exportBackup(ctx: ActionContext): Promise<string> {
+export function exportBackup(ctx: ActionContext): Promise<string | Blob> {
   return ctx.services.exportBackupText();
 }
 

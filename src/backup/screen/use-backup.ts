@@ -98,7 +98,7 @@ export function useBackup(): BackupService {
     if (exporting.current) return;
     exporting.current = true;
     try {
-      let text: string;
+      let text: string | Blob;
       setWork({ kind: 'export', done: null });
       try {
         text = await exportBackup();
