@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../../state/app-context';
 import type { AppContextValue } from '../../state/app-types';
 import { backupToText } from '../backup-document';
+import { BackupValidationError } from '../validate';
 import { completion, goal, sampleBackup } from '../../testing/fixtures';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import type { Locale } from '../../core/locales';
@@ -125,6 +126,30 @@ describe('saving a backup', () => {
     expect(result.current.status).toBeNull();
   });
 
+  it.each([
+    [
+      'a file the restore would refuse as too large',
+      'Backup file is too large',
+      'Not saved: this history is longer than one backup file can hold. Your data on this phone is safe. Update Kelvaro, then save again.',
+    ],
+    [
+      'a record the restore would refuse',
+      'Invalid child name',
+      'Not saved: some of the data could not be checked, so this backup would not restore. Your data on this phone is safe. Update Kelvaro, then save again.',
+    ],
+  ])(
+    '%s is never shared nor reported as saved: the notice says why and what to do',
+    async (_label, message, notice) => {
+      const refusal = new BackupValidationError(message);
+      const { result, app } = renderBackup(fakeApp({ exportBackup: vi.fn(() => Promise.reject(refusal)) }));
+      await act(() => result.current.exportNow());
+      expect(shareTextFile).not.toHaveBeenCalled();
+      expect(app.updateSettings).not.toHaveBeenCalled();
+      expect(trackEvent).not.toHaveBeenCalled();
+      expect(result.current).toMatchObject({ status: notice, statusIsError: true, work: null });
+    },
+  );
+
   it('a second tap while the share sheet is open does not open another', async () => {
     let answer: (shared: boolean) => void = () => {};
     shareTextFile.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -194,6 +219,35 @@ describe('restoring a backup', () => {
       statusIsError: false,
       importPending: false,
     });
+  });
+
+  it('tells the restore’s progress while it writes, and nothing once it is done', async () => {
+    let report: ((written: number, total: number) => void) | undefined;
+    let finish: () => void = () => {};
+    const app = fakeApp({
+      importBackup: vi.fn(
+        (_source: unknown, options?: { onProgress?(written: number, total: number): void }) => {
+          report = options?.onProgress;
+          return new Promise<void>((resolve) => (finish = resolve));
+        },
+      ),
+    });
+    const { result } = renderBackup(app);
+    await act(() => result.current.importFromFile(pickEvent(valid).event));
+    expect(result.current.work).toBeNull();
+    let restoring: Promise<void> = Promise.resolve();
+    await act(async () => {
+      restoring = result.current.confirmImport();
+      await vi.dynamicImportSettled();
+    });
+    expect(result.current.work).toEqual({ kind: 'restore', done: 0 });
+    act(() => report?.(250, 1000));
+    expect(result.current.work).toEqual({ kind: 'restore', done: 0.25 });
+    await act(async () => {
+      finish();
+      await restoring;
+    });
+    expect(result.current).toMatchObject({ work: null, status: 'Data restored' });
   });
 
   it('cancelling drops the picked file; a failed restore shows the failure', async () => {
