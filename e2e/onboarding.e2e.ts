@@ -116,3 +116,48 @@ test.describe('in Russian', () => {
     await scan(page);
   });
 });
+
+test.describe('whatever the wizard writes, the restore accepts', () => {
+  // Every request reaches the network, where the test holds one back.
+  test.use({ serviceWorkers: 'block' });
+
+  test('Start tapped while the later steps’ English texts are still on their way writes a named child and routine', async ({
+    page,
+  }) => {
+    await page.goto('/?goal=bike');
+    await next(page);
+    await next(page);
+    await next(page);
+    await expect(heading(page, 'All set!')).toBeVisible();
+    // A reload at the last step, with the English texts of the later steps slow to come.
+    let releaseTexts: () => void = () => {};
+    const textsHeld = new Promise<void>((resolve) => (releaseTexts = resolve));
+    await page.route(/\/assets\/en-pages-[^/]*\.js$/, async (route) => {
+      await textsHeld;
+      await route.continue();
+    });
+    await page.reload();
+    const start = page.getByRole('button', { name: 'Start' });
+    await expect(start).toBeVisible();
+    await start.click();
+    // Time enough for the records' own code: without their texts they are not written.
+    await page.waitForTimeout(1500);
+    expect((await readStore(page)).children ?? []).toEqual([]);
+    releaseTexts();
+    await expect(page.getByRole('heading', { name: 'What’s on today?' })).toBeVisible();
+    const store = await readStore(page);
+    expect(store.children?.[0]).toMatchObject({ name: 'Child' });
+    expect(store.routines?.[0]).toMatchObject({ title: 'Daily tasks' });
+  });
+
+  test('a prefill with a fractional star target sets whole stars', async ({ page }) => {
+    await page.goto('/?goal=bike&stars=12.5');
+    await next(page);
+    await next(page);
+    await next(page);
+    await expect(page.getByText(/tasks · 13\s★/)).toBeVisible();
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(page.getByRole('heading', { name: 'What’s on today?' })).toBeVisible();
+    expect((await readStore(page)).rewardGoals?.[0]).toMatchObject({ targetStars: 13 });
+  });
+});
