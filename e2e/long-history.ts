@@ -159,22 +159,28 @@ export async function waitForReady(page: FixturePage): Promise<void> {
 }
 
 /** Writes check-offs straight into the completions store, past the app: the fixture of an old history. */
-export async function writeStraightIntoStore(page: FixturePage, completions: readonly Completion[]): Promise<void> {
+export async function writeStraightIntoStore(
+  page: FixturePage,
+  completions: readonly Completion[],
+): Promise<void> {
   for (let start = 0; start < completions.length; start += 10_000) {
-    await page.evaluate(async (part: Completion[]) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('kelvaro');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const tx = db.transaction('completions', 'readwrite');
-      for (const record of part) tx.objectStore('completions').put(record);
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    }, completions.slice(start, start + 10_000));
+    await page.evaluate(
+      async (part: Completion[]) => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open('kelvaro');
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        const tx = db.transaction('completions', 'readwrite');
+        for (const record of part) tx.objectStore('completions').put(record);
+        await new Promise<void>((resolve, reject) => {
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+        db.close();
+      },
+      completions.slice(start, start + 10_000),
+    );
   }
 }
 
@@ -182,7 +188,11 @@ export async function writeStraightIntoStore(page: FixturePage, completions: rea
  * A device holding the family: its goals, routines, trophies and last weeks come by a setup link (gzip), the
  * years before are written straight into the store, and the app opens once more over all of it.
  */
-export async function deviceWithHistory(page: FixturePage, backup: Backup, recentFrom: string): Promise<void> {
+export async function deviceWithHistory(
+  page: FixturePage,
+  backup: Backup,
+  recentFrom: string,
+): Promise<void> {
   const older = backup.completions.filter((c) => c.date < recentFrom);
   const recent = { ...backup, completions: backup.completions.filter((c) => c.date >= recentFrom) };
   const payload = gzipSync(Buffer.from(backupToText(recent), 'utf8')).toString('base64url');
