@@ -89,7 +89,7 @@ export function useBackup(): BackupService {
 
   const showError = useCallback((message: StatusMessage) => setStatus({ message, error: true }), []);
 
-  const setPendingText = useCallback((checked: CheckedBackup | null) => {
+  const setPendingRestore = useCallback((checked: CheckedBackup | null) => {
     pendingRef.current = checked;
     setPending(checked);
   }, []);
@@ -162,14 +162,14 @@ export function useBackup(): BackupService {
         pendingLocale.current = fileLocale;
         // Fetched while the parent reads the confirmation, so the restored language is ready to speak.
         loadDictionary(fileLocale).catch(() => undefined);
-        setPendingText(checked);
+        setPendingRestore(checked);
       } catch {
         if (pick === lastPick.current) showError('importFailed');
       } finally {
         if (pick === lastPick.current) setWork(null);
       }
     },
-    [showError, setPendingText],
+    [showError, setPendingRestore],
   );
 
   const pickFile = useCallback(() => fileRef.current?.click(), []);
@@ -179,7 +179,7 @@ export function useBackup(): BackupService {
     if (checked === null) return;
     const fileLocale = pendingLocale.current;
     // The panel closes before the restore starts, so a second tap cannot start a second restore.
-    setPendingText(null);
+    setPendingRestore(null);
     try {
       // A language whose words are not at hand yet would hold every screen behind the loading view,
       // taking this one and its message with it.
@@ -197,9 +197,9 @@ export function useBackup(): BackupService {
     trackEvent('backup_imported');
     Haptics.success();
     setStatus({ message: 'restored', error: false });
-  }, [importBackup, showError, setPendingText]);
+  }, [importBackup, showError, setPendingRestore]);
 
-  const cancelImport = useCallback(() => setPendingText(null), [setPendingText]);
+  const cancelImport = useCallback(() => setPendingRestore(null), [setPendingRestore]);
 
   const importDetail = useMemo(() => {
     const totals = deviceTotals([...activeGoals, ...pausedGoals, ...completedGoals], completions);
