@@ -1,4 +1,4 @@
-// The store as a thread of its own uses it (the setup link's import thread): its connection is checked
+// The store as a thread of its own uses it (the setup link's import thread, the backup thread): its connection is checked
 // first, the records are read back in the reading thread's answer, and the connection is closed at the end.
 import type { KeyValueStorage } from '../platform/storage';
 import { createDatabaseAccess } from './database';
@@ -15,8 +15,16 @@ export interface ThreadStore {
   close(): void;
 }
 
-export function openThreadStore(options: { name?: string; runScoped: KeyValueStorage }): ThreadStore {
-  const access = createDatabaseAccess(options.name ? { name: options.name } : {});
+export function openThreadStore(options: {
+  name?: string;
+  /** Reads a database only where it exists, never creating it. */
+  existingOnly?: boolean;
+  runScoped: KeyValueStorage;
+}): ThreadStore {
+  const access = createDatabaseAccess({
+    ...(options.name ? { name: options.name } : {}),
+    ...(options.existingOnly ? { existingOnly: true } : {}),
+  });
   return {
     store: createStore(access, { runScoped: options.runScoped }),
     connect: async () => {

@@ -1,7 +1,7 @@
 // The code behind every action that changes data, in one module fetched after the first screen. Each
 // action that writes runs under the lock the app's open pages share, tells the other pages which stores it
 // wrote, and then plays the effects it asked for.
-import type { Child, Completion, RewardGoal, Settings, Step } from '../../core/records';
+import type { Backup, Child, Completion, RestoreOptions, RewardGoal, Settings, Step } from '../../core/records';
 import type { NewGoalInput, OnboardingSetupInput } from '../../app-state/app-types';
 import { deferredEffects, type ActionContext } from './action-context';
 import { completeStep } from './check-off';
@@ -67,12 +67,16 @@ export function createActions(ctx: ActionContext, tell: (stores: WrittenStores) 
     updateSettings: (patch: Partial<Settings>) => write(['settings'], (run) => updateSettings(run, patch)),
     updateChild: (patch: Partial<Child>) => write(['children'], (run) => updateChild(run, patch)),
     refresh: () => write(everyStore, refresh),
-    // Read while no page is half-way through an action, so the document is whole.
+    /**
+     * The backup text (or a Blob of it as UTF-8, made off the page's thread), checked with the restore's own
+     * checks; read while no page is half-way through an action, so the document is whole.
+     */
     exportBackup: () => queue.reading(() => exportBackup(ctx)),
-    importBackup: async (text: string) => {
+    /** A backup text (checked here), or a document already checked in this run (backup-thread.ts). */
+    importBackup: async (source: string | { readonly checked: Backup }, options?: RestoreOptions) => {
       // A text that fails validation never waits for the lock and changes nothing.
-      const backup = await validBackup(text);
-      return write(everyStore, (run) => restoreBackup(run, backup));
+      const backup = typeof source === 'string' ? await validBackup(source) : source.checked;
+      return write(everyStore, (run) => restoreBackup(run, backup, options));
     },
     addGoal: (input: NewGoalInput) => write(['rewardGoals', 'routines'], (run) => addGoal(run, input)),
     deleteGoal: (id: string) => write(['rewardGoals', 'routines'], (run) => deleteGoal(run, id)),

@@ -65,9 +65,15 @@ export interface AppNative {
   loadWidgetSync(): Promise<(input: WidgetSyncInput) => Promise<void>>;
 }
 
+/** The backup file's text, written and checked off the page's thread where it can be. */
+export interface AppBackup {
+  exportText(): Promise<string | Blob>;
+}
+
 export interface AppServices {
   /** The one door to the records. */
   store: Store;
+  backup: AppBackup;
   pages: AppPages;
   /** Where the pending removal marks live: storage scoped to the run. */
   runScoped: KeyValueStorage;
@@ -109,6 +115,7 @@ export interface AppServicesOptions {
   effects?: Partial<AppEffects>;
   start?: Partial<AppStart>;
   native?: Partial<AppNative>;
+  backup?: Partial<AppBackup>;
 }
 
 type SoundService = AppEffects['sound'];
@@ -192,6 +199,14 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
   };
   return {
     store,
+    backup: {
+      exportText: async () => {
+        const { exportBackupText, startBackupThread } = await import('../../backup/backup-thread');
+        // The thread reads the app's own database; any other is read here.
+        return exportBackupText(() => store.exportBackup(), ownDatabase ? startBackupThread : undefined);
+      },
+      ...options.backup,
+    },
     pages: {
       locks: ownDatabase ? pageLocks() : pageOnlyLocks,
       channel: ownDatabase ? pageChannel(pageSharedNames.recordsChannel) : silentChannel,

@@ -1,8 +1,7 @@
 // Settings, the child record, goal proposals, onboarding, backup and reload.
-import { backupToText } from '../../backup/backup-document';
 import { addGoalProposal, removeGoalProposal } from '../../core/goal-proposals';
-import type { Backup, Child, Settings } from '../../core/records';
-import { createOnboardingRecords } from '../../parent/onboarding-records';
+import type { Backup, Child, RestoreOptions, Settings } from '../../core/records';
+import { createOnboardingRecords, loadOnboardingTexts } from '../../parent/onboarding-records';
 import type { OnboardingSetupInput } from '../../app-state/app-types';
 import type { ActionContext } from './action-context';
 import { viewRulesModule } from './app-view';
@@ -56,12 +55,18 @@ export async function refresh(ctx: ActionContext): Promise<void> {
   ctx.effects.sound.setEnabled(loaded.settings.soundEnabled !== false);
 }
 
+/** The device's first records, named in the locale's texts once they are at hand. */
+export async function onboardingRecords(input: OnboardingSetupInput, locale: string) {
+  await loadOnboardingTexts(locale);
+  return createOnboardingRecords(input, locale);
+}
+
 export async function setupFromOnboarding(ctx: ActionContext, input: OnboardingSetupInput): Promise<void> {
   const { services } = ctx;
   const settings = ctx.read().settings;
   // The first records of the device: the view's rules for them come beside them.
   const [{ childRecord, rewardGoal, routine }] = await Promise.all([
-    Promise.resolve(createOnboardingRecords(input, settings.locale)),
+    onboardingRecords(input, settings.locale),
     viewRulesModule.load(),
   ]);
   const saved = await services.store.completeOnboarding(childRecord, rewardGoal, routine, settings);
@@ -85,8 +90,8 @@ export async function setupFromOnboarding(ctx: ActionContext, input: OnboardingS
   });
 }
 
-export async function exportBackup(ctx: ActionContext): Promise<string> {
-  return backupToText(await ctx.services.store.exportBackup());
+export function exportBackup(ctx: ActionContext): Promise<string | Blob> {
+  return ctx.services.backup.exportText();
 }
 
 /** The validated document of a backup text; a text that fails reports the validator's error. */
@@ -97,7 +102,7 @@ export async function validBackup(text: string): Promise<Backup> {
 }
 
 /** Replaces the child's data by a validated backup, then reloads. */
-export async function restoreBackup(ctx: ActionContext, backup: Backup): Promise<void> {
-  await ctx.services.store.importBackup(backup);
+export async function restoreBackup(ctx: ActionContext, backup: Backup, options?: RestoreOptions): Promise<void> {
+  await ctx.services.store.importBackup(backup, options);
   await refresh(ctx);
 }
