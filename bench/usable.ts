@@ -40,7 +40,10 @@ const TODAY: Tap = {
   control: '#root button.task-card[aria-pressed="false"]',
   answered: '#root button.task-card .task-card__tile--done',
 };
-const EMPTY: Tap = { control: '#root button.empty-count', answered: '#root button.empty-count[data-count="1"]' };
+const EMPTY: Tap = {
+  control: '#root button.empty-count',
+  answered: '#root button.empty-count[data-count="1"]',
+};
 
 interface Load {
   usable: number;
@@ -131,7 +134,8 @@ async function usableLoad(url: string, tap: Tap, options: LoadOptions): Promise<
     let arrived: string[] | undefined;
     context.on('requestfinished', (request) => {
       const address = new URL(request.url());
-      if (address.origin === new URL(url).origin && address.pathname.endsWith('.js')) scripts.add(address.pathname);
+      if (address.origin === new URL(url).origin && address.pathname.endsWith('.js'))
+        scripts.add(address.pathname);
     });
     let answered!: () => void;
     const done = new Promise<void>((resolve) => (answered = resolve));
@@ -145,8 +149,11 @@ async function usableLoad(url: string, tap: Tap, options: LoadOptions): Promise<
     if (!options.warm) await session.send('Network.clearBrowserCache');
     await session.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
     await page.goto(url, { waitUntil: 'commit' });
-    const timeout = new Promise<'timeout'>((resolve) => setTimeout(() => resolve('timeout'), ANSWER_TIMEOUT_MS));
-    if ((await Promise.race([done, timeout])) === 'timeout') return { usable: NaN, longestTask: NaN, js: NaN };
+    const timeout = new Promise<'timeout'>((resolve) =>
+      setTimeout(() => resolve('timeout'), ANSWER_TIMEOUT_MS),
+    );
+    if ((await Promise.race([done, timeout])) === 'timeout')
+      return { usable: NaN, longestTask: NaN, js: NaN };
     const { at, tasks } = await page.evaluate<{ at: number; tasks: Array<[number, number]> }>(
       '({ at: window.__usable.at, tasks: window.__usable.tasks })',
     );
@@ -169,7 +176,9 @@ async function seedDevice(origin: string, count: number): Promise<string> {
     await page.waitForFunction(() => '__store' in window);
     await page.evaluate(
       (texts) =>
-        (window as unknown as { __store: { restoreJoined(t: string[]): Promise<void> } }).__store.restoreJoined(texts),
+        (
+          window as unknown as { __store: { restoreJoined(t: string[]): Promise<void> } }
+        ).__store.restoreJoined(texts),
       benchFamilyDocuments(count),
     );
     // Opened on later days: the service worker serves the app, the browser has compiled its code.
@@ -226,10 +235,18 @@ try {
   for (let run = 0; run < RUNS; run++) {
     runs.emptyCold!.push(await usableLoad(`${empty.url}/`, EMPTY, { warm: false, servedFrom: emptyDist }));
     runs.wizard!.push(await usableLoad(`${app.url}/`, WIZARD, { warm: false, ...appServed }));
-    runs.today3k!.push(await usableLoad(`${app.url}/`, TODAY, { profile: family3k, warm: false, ...appServed }));
-    runs.today20k!.push(await usableLoad(`${app.url}/`, TODAY, { profile: family20k, warm: false, ...appServed }));
-    runs.emptyWarm!.push(await usableLoad(`${empty.url}/`, EMPTY, { profile: emptyWarm, warm: true, servedFrom: emptyDist }));
-    runs.today3kWarm!.push(await usableLoad(`${app.url}/`, TODAY, { profile: family3k, warm: true, ...appServed }));
+    runs.today3k!.push(
+      await usableLoad(`${app.url}/`, TODAY, { profile: family3k, warm: false, ...appServed }),
+    );
+    runs.today20k!.push(
+      await usableLoad(`${app.url}/`, TODAY, { profile: family20k, warm: false, ...appServed }),
+    );
+    runs.emptyWarm!.push(
+      await usableLoad(`${empty.url}/`, EMPTY, { profile: emptyWarm, warm: true, servedFrom: emptyDist }),
+    );
+    runs.today3kWarm!.push(
+      await usableLoad(`${app.url}/`, TODAY, { profile: family3k, warm: true, ...appServed }),
+    );
   }
   const of = (name: string, key: keyof Load) => median(runs[name]!.map((load) => load[key]));
 
