@@ -17,24 +17,11 @@ export type SetupThreadRequest =
 export type SetupThreadDone = { kind: 'done'; imported: boolean; records?: RecordsWorkerReply };
 
 /**
- * What the today screen's scene will show first, for the page's first frame: its pictures and tint, where
- * the goat's feet stand as a share of the world's height (the view follows them), and whether goal tabs
- * sit above the scene.
- */
-export interface FirstSceneNote {
-  painting: string;
-  foreground: string | null;
-  tint: { background: string; opacity: string };
-  feet: number;
-  tabs: boolean;
-}
-
-/**
  * The thread's messages: the first screen's pictures once the document has passed its checks, then the
  * outcome (with the records as read right after the write), or that it cannot reach the database.
  */
 export type SetupThreadMessage =
-  { kind: 'pictures'; urls: string[]; scene?: FirstSceneNote } | SetupThreadDone | { kind: 'unavailable' };
+  { kind: 'pictures'; urls: string[] } | SetupThreadDone | { kind: 'unavailable' };
 
 /** The side of a worker the page talks to. */
 export type SetupThread = Pick<
@@ -46,18 +33,6 @@ export type SetupThread = Pick<
 export interface StartedSetupThread {
   thread: SetupThread;
   heard: readonly unknown[];
-}
-
-/**
- * The thread the page's first script started for the link (src/app/first-frame/first-frame-script.ts),
- * before any module had loaded, so that its first frame shows the scene the link opens on.
- */
-export interface EarlySetupThread extends StartedSetupThread {
-  thread: SetupThread & Pick<Worker, 'addEventListener'>;
-  /** The payload it was given. */
-  payload: string;
-  /** Its script failed (could not load, say): it will not answer. */
-  failed: boolean;
 }
 
 function isThreadMessage(value: unknown): value is SetupThreadMessage {

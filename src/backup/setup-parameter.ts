@@ -1,15 +1,11 @@
 // Whether the start address (or the hosting shell's handoff) carries a setup link, and its value. Kept
 // apart from the import itself, which is loaded only when there is a link to import.
 
-import type { EarlySetupThread, StartedSetupThread } from './setup-link-thread';
-
 export const SETUP_PARAMETER = 'setup';
 
 declare global {
   // Set by the hosting shell before the app starts.
   var __KELVARO_HANDOFF__: unknown;
-  // The import thread the page's first script started for the link, if it did.
-  var __KELVARO_SETUP__: EarlySetupThread | undefined;
 }
 
 function handoffValue(): string | undefined {
@@ -38,23 +34,4 @@ export function readSetupParameter(): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/**
- * Takes over the import thread the page's first script started, when it was given `payload` and has not
- * failed; any other is stopped. Once only: a second call finds none.
- */
-export function takeEarlySetupThread(payload: string | undefined): StartedSetupThread | undefined {
-  const early = globalThis.__KELVARO_SETUP__;
-  globalThis.__KELVARO_SETUP__ = undefined;
-  if (!early) return undefined;
-  if (early.failed || payload === undefined || early.payload !== payload) {
-    try {
-      early.thread.terminate();
-    } catch {
-      // A thread that cannot be stopped ends with the page; it never writes without the page's word.
-    }
-    return undefined;
-  }
-  return { thread: early.thread, heard: early.heard };
 }

@@ -5,8 +5,6 @@
 //
 // `chooseFirstFrame` and `drawFirstFrame` become those files as their own source text (`pageScript`): they
 // must not use anything from outside their bodies.
-import type { EarlySetupThread } from '../../backup/setup-link-thread';
-import type { TodayFrameNote } from '../../today/today-frame-note';
 
 /** What the page's first script (in the page's head) needs to choose the first frame. */
 export interface FirstFrameChoicePlan {
@@ -18,41 +16,28 @@ export interface FirstFrameChoicePlan {
     opensOnToday: string;
     onboardingDraft: string;
     onboardingPrefill: string;
-    todayFrame: string;
   };
   /** Per locale, the font files its first frame's text is drawn with. */
   fonts: Readonly<Record<string, readonly string[]>>;
   /** The thread that reads the records early, on a device that opened on the today screen last time. */
   recordsWorker: string;
-  /** The address parameter that carries a setup link, and the script a link's first visit runs. */
-  setupParameter: string;
-  sceneScript: string;
 }
 
 /** The choice, left for the script that draws the frame. */
 export interface FirstFrameChoice {
   locale: string;
   wizard: boolean;
-  /** Where the today screen showed its painting last, when the page opens on it again. */
-  today: TodayFrameNote | null;
-  /** A setup link's first visit: the link's script may draw the scene it opens on. */
-  link: boolean;
 }
 
 export type FirstFramePage = Window & {
   __KELVARO_UNFIT__?: boolean;
   __KELVARO_FIRST_FRAME__?: FirstFrameChoice;
-  __KELVARO_HANDOFF__?: unknown;
-  __KELVARO_SETUP__?: EarlySetupThread;
-  __KELVARO_FRAME_HOOKS__?: FirstFrameHooks;
 };
 
 /**
  * Chooses the first frame: the wizard's first step on a device that has not opened on the today screen,
- * with no wizard under way and no link to follow; the today screen's painting where it was shown last, on
- * a device that opens on the today screen at the width it was noted at; on a device that has not opened on
- * the today screen, a setup link's own script is requested at once; any other start keeps the plain first
- * frame (the loading screen's mark). The frame's font or painting is requested at once.
+ * with no wizard under way and no link to follow; any other start keeps the plain first frame (the loading
+ * screen's mark), and its code is requested at once. The wizard's font is requested at once.
  */
 export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
   const page = window as FirstFramePage;
@@ -109,30 +94,6 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
     );
   }
 
-  /** The today screen's note, when it is whole and holds only the scene's own pictures and plain values. */
-  function todayNote(): TodayFrameNote | null {
-    if (!plainStart || !opensOnToday) return null;
-    const text = read(() => localStorage, plan.keys.todayFrame);
-    if (text === null) return null;
-    const note = JSON.parse(text) as TodayFrameNote | null;
-    const size = (value: unknown) =>
-      typeof value === 'number' && isFinite(value) && value >= 0 && value < 1e5;
-    const picture = (value: unknown) =>
-      typeof value === 'string' && /^\/scene-art\/[\w-]+\.webp$/.test(value);
-    const plain = (value: unknown) =>
-      typeof value === 'string' && /^[\w\s#%.,()-]*$/.test(value) && !/url/i.test(value);
-    if (!note || note.pageWidth !== window.innerWidth) return null;
-    const card = note.card;
-    if (!card || ![card.top, card.left, card.width, card.height].every(size)) return null;
-    if (![note.top, note.left, note.width, note.height, note.scroll, note.worldHeight].every(size))
-      return null;
-    if (!plain(card.radius) || !plain(card.background)) return null;
-    if (!picture(note.painting) || !(note.foreground === null || picture(note.foreground))) return null;
-    if (note.tint !== null && !(note.tint && plain(note.tint.background) && plain(note.tint.opacity)))
-      return null;
-    return note;
-  }
-
   function preload(href: string, as: string, type: string | null): void {
     const link = document.createElement('link');
     link.rel = 'preload';
@@ -144,33 +105,10 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
   }
 
   try {
-    let today: TodayFrameNote | null = null;
-    try {
-      today = todayNote();
-    } catch {
-      today = null;
-    }
-    // The today screen's scene is drawn by a script of its own (scene-frame-script.ts): from the note, or on a
-    // setup link's first visit (a device that has not opened on the today screen), from the link's import
-    // thread, which that script starts.
-    const link =
-      !opensOnToday &&
-      location.pathname === '/' &&
-      location.search === '' &&
-      (typeof page.__KELVARO_HANDOFF__ === 'string' || location.hash.indexOf(plan.setupParameter) >= 0);
-    if (link || today) {
-      const script = document.createElement('script');
-      script.src = plan.sceneScript;
-      document.head.appendChild(script);
-    }
-    const choice = { locale: locale(), wizard: opensOnWizard(), today, link };
+    const choice = { locale: locale(), wizard: opensOnWizard() };
     page.__KELVARO_FIRST_FRAME__ = choice;
     if (choice.wizard)
       for (const href of plan.fonts[choice.locale] ?? []) preload(href, 'font', 'font/woff2');
-    if (today) {
-      preload(today.painting, 'image', null);
-      if (today.foreground) preload(today.foreground, 'image', null);
-    }
   } catch {
     // Without a choice the page shows the plain first frame.
   }
@@ -183,19 +121,12 @@ export interface FirstFrameDrawPlan {
   /** The app's code: the entry module and the modules the first screens need beside it. */
   entry: string;
   preloads: readonly string[];
-  /** How long a start waits for the scene script's frame (a note's, or a setup link's), in milliseconds. */
-  linkWait: number;
 }
 
-/** What the draw script leaves for a setup link's script (scene-frame-script.ts). */
-export interface FirstFrameHooks {
-  requestCode(): void;
-  /** The frame is on the page: the code is requested once it has been painted. */
-  shown(frame: HTMLElement): void;
-  requested(): boolean;
-}
-
-/** Draws the chosen first frame, then requests the app's code once that frame has been painted. */
+/**
+ * Draws the chosen first frame, then requests the app's code once that frame has been painted; a start
+ * with no frame of its own requests the code at once.
+ */
 export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
   const page = window as FirstFramePage;
   if (page.__KELVARO_UNFIT__) return;
@@ -275,12 +206,8 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
     }
   }
 
-  // A setup link's script draws its frame with these; should it never come, the code is requested anyway.
-  page.__KELVARO_FRAME_HOOKS__ = { requestCode, shown, requested: () => requested };
-  const choice = page.__KELVARO_FIRST_FRAME__;
   if (frame) shown(frame);
-  else if (choice && (choice.today || choice.link)) setTimeout(requestCode, plan.linkWait);
-  else afterFrame(requestCode);
+  else requestCode();
 }
 
 /** A classic script file's text: the function, called with its plan. */
