@@ -212,6 +212,68 @@ async function warmEmptyDevice(url: string): Promise<string> {
   }
 }
 
+/**
+ * `KELVARO_USABLE_COMPARE=dirA,dirB`: built folders (test builds) side by side, in turns in each round,
+ * for a ledger row: the wizard, the today screen cold and warm (3 000 check-offs), beside the empty page.
+ */
+async function compareBuilds(dirs: string[]): Promise<void> {
+  const emptyDist = await buildEmptyReactPage();
+  const empty = await serveBuilt(emptyDist, resolve(import.meta.dirname, 'empty-react'));
+  const builds = await Promise.all(
+    dirs.map(async (dir) => ({ dir: resolve(dir), served: await serveBuilt(resolve(dir)) })),
+  );
+  const profiles: string[] = [];
+  try {
+    const seeded = [];
+    for (const build of builds) seeded.push(await seedDevice(build.served.url, 3_000));
+    profiles.push(...seeded);
+    const emptyWarm = await warmEmptyDevice(`${empty.url}/`);
+    profiles.push(emptyWarm);
+    const loads = builds.map(() => ({ wizard: [] as Load[], cold: [] as Load[], warm: [] as Load[] }));
+    const emptyLoads = { cold: [] as Load[], warm: [] as Load[] };
+    for (let run = 0; run < RUNS; run++) {
+      emptyLoads.cold.push(await usableLoad(`${empty.url}/`, EMPTY, { warm: false, servedFrom: emptyDist }));
+      emptyLoads.warm.push(
+        await usableLoad(`${empty.url}/`, EMPTY, { profile: emptyWarm, warm: true, servedFrom: emptyDist }),
+      );
+      for (const [i, build] of builds.entries()) {
+        const at = { servedFrom: build.dir };
+        loads[i]!.wizard.push(await usableLoad(`${build.served.url}/`, WIZARD, { warm: false, ...at }));
+        loads[i]!.cold.push(
+          await usableLoad(`${build.served.url}/`, TODAY, { profile: seeded[i], warm: false, ...at }),
+        );
+        loads[i]!.warm.push(
+          await usableLoad(`${build.served.url}/`, TODAY, { profile: seeded[i], warm: true, ...at }),
+        );
+      }
+    }
+    const usable = (list: Load[]) => median(list.map((load) => load.usable));
+    figure('usable_empty_react_cold', usable(emptyLoads.cold), 'ms');
+    figure('usable_empty_react_warm', usable(emptyLoads.warm), 'ms');
+    for (const [i, build] of builds.entries()) {
+      const name = build.dir.split('/').pop();
+      figure(`${name} usable_fresh_wizard`, usable(loads[i]!.wizard), 'ms');
+      figure(`${name} usable_today_3000_cold`, usable(loads[i]!.cold), 'ms');
+      figure(`${name} usable_today_3000_warm`, usable(loads[i]!.warm), 'ms');
+      figure(
+        `${name} usable_longest_task_today_3000`,
+        median(loads[i]!.cold.map((load) => load.longestTask)),
+        'ms',
+      );
+      figure(`${name} usable_js_today_3000_gzip`, median(loads[i]!.cold.map((load) => load.js)) / 1024, 'KB');
+    }
+  } finally {
+    for (const build of builds) await build.served.close();
+    await empty.close();
+    for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (process.env.KELVARO_USABLE_COMPARE) {
+  await compareBuilds(process.env.KELVARO_USABLE_COMPARE.split(','));
+  process.exit(0);
+}
+
 const appDist = resolve(process.env.KELVARO_DIST ?? resolve(import.meta.dirname, '..', 'dist-e2e'));
 const app = await serveBuilt(appDist);
 const emptyDist = await buildEmptyReactPage();

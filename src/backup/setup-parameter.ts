@@ -1,17 +1,9 @@
 // Whether the start address (or the hosting shell's handoff) carries a setup link, and its value. Kept
 // apart from the import itself, which is loaded only when there is a link to import.
 
+import { shellHandoff } from '../platform/start-handoff';
+
 export const SETUP_PARAMETER = 'setup';
-
-declare global {
-  // Set by the hosting shell before the app starts.
-  var __KELVARO_HANDOFF__: unknown;
-}
-
-function handoffValue(): string | undefined {
-  const value: unknown = globalThis.__KELVARO_HANDOFF__;
-  return typeof value === 'string' ? value : undefined;
-}
 
 function fragment(): string {
   return typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '');
@@ -24,7 +16,7 @@ function setupIn(source: string): string | undefined {
 
 /** The "setup" value of the handoff value or, without one, of the address's fragment. */
 export function readSetupParameter(): string | undefined {
-  const source = (handoffValue() ?? fragment()).trim();
+  const source = (shellHandoff() ?? fragment()).trim();
   if (source === '') return undefined;
   const found = setupIn(source);
   if (found !== undefined) return found;

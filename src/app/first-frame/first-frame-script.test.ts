@@ -11,11 +11,10 @@ import {
   type FirstFrameChoice,
   type FirstFrameChoicePlan,
   type FirstFrameDrawPlan,
-  type FirstFramePage,
 } from './first-frame-script';
 
-type Page = FirstFramePage;
-const page = window as Page;
+/** The page's start hand-off, as the page's scripts leave it. */
+const start = () => (window.__KELVARO_START__ ??= {});
 
 const { choice, wizard } = firstFramePlans();
 const choicePlan: FirstFrameChoicePlan = {
@@ -51,14 +50,13 @@ function setDevice(tag: string): void {
 
 function choose(): FirstFrameChoice | undefined {
   runInPage(chooseFirstFrame, choicePlan);
-  return page.__KELVARO_FIRST_FRAME__;
+  return window.__KELVARO_START__?.firstFrame;
 }
 
 beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
-  delete page.__KELVARO_FIRST_FRAME__;
-  delete page.__KELVARO_UNFIT__;
+  delete window.__KELVARO_START__;
   history.replaceState(null, '', '/');
   document.head.querySelectorAll('link').forEach((link) => link.remove());
   document.getElementById('first-frame')?.remove();
@@ -120,8 +118,7 @@ describe('choosing the first frame', () => {
       }
     }
     vi.stubGlobal('Worker', FakeWorker);
-    const records = () => (window as Window & { __KELVARO_RECORDS__?: Promise<unknown> }).__KELVARO_RECORDS__;
-    delete (window as Window & { __KELVARO_RECORDS__?: unknown }).__KELVARO_RECORDS__;
+    const records = () => window.__KELVARO_START__?.records;
     choose();
     expect(started).toEqual([]);
     expect(records()).toBeUndefined();
@@ -133,7 +130,7 @@ describe('choosing the first frame', () => {
   });
 
   it('chooses nothing on a page whose engine is unfit', () => {
-    page.__KELVARO_UNFIT__ = true;
+    start().unfit = true;
     expect(choose()).toBeUndefined();
   });
 });
@@ -155,7 +152,7 @@ describe('drawing the first frame and starting the app', () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     writeTemplates();
-    page.__KELVARO_FIRST_FRAME__ = { locale: 'fr', wizard: true };
+    start().firstFrame = { locale: 'fr', wizard: true };
     runInPage(drawFirstFrame, drawPlan);
     const frame = document.getElementById('first-frame');
     expect(frame?.getAttribute('aria-hidden')).toBe('true');
@@ -173,7 +170,7 @@ describe('drawing the first frame and starting the app', () => {
     ['no choice at all', undefined],
   ])('requests the code at once and draws nothing with %s', (_, chosen) => {
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
-    if (chosen) page.__KELVARO_FIRST_FRAME__ = chosen;
+    if (chosen) start().firstFrame = chosen;
     runInPage(drawFirstFrame, drawPlan);
     expect(document.getElementById('first-frame')).toBeNull();
     expect(requested()).toEqual(['/assets/a.js', '/assets/main.js']);

@@ -23,16 +23,7 @@ export interface FirstFrameChoicePlan {
   recordsWorker: string;
 }
 
-/** The choice, left for the script that draws the frame. */
-export interface FirstFrameChoice {
-  locale: string;
-  wizard: boolean;
-}
-
-export type FirstFramePage = Window & {
-  __KELVARO_UNFIT__?: boolean;
-  __KELVARO_FIRST_FRAME__?: FirstFrameChoice;
-};
+export type { FirstFrameChoice } from '../../platform/start-handoff';
 
 /**
  * Chooses the first frame: the wizard's first step on a device that has not opened on the today screen,
@@ -40,9 +31,10 @@ export type FirstFramePage = Window & {
  * screen's mark), and its code is requested at once. The wizard's font is requested at once.
  */
 export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
-  const page = window as FirstFramePage;
+  // The page's start hand-off (platform/start-handoff.ts), shared with the web-view check and the app.
+  const start = (window.__KELVARO_START__ = window.__KELVARO_START__ || {});
   // The web-view check found this engine too old and shows its own message.
-  if (page.__KELVARO_UNFIT__) return;
+  if (start.unfit) return;
 
   function read(storage: () => Storage, key: string): string | null {
     try {
@@ -74,12 +66,10 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
   if (opensOnToday && typeof Worker !== 'undefined') {
     try {
       const worker = new Worker(plan.recordsWorker, { name: 'records' });
-      (window as Window & { __KELVARO_RECORDS__?: Promise<unknown> }).__KELVARO_RECORDS__ = new Promise(
-        (resolve) => {
-          worker.onmessage = (event) => resolve(event.data);
-          worker.onerror = () => resolve({ ok: false });
-        },
-      );
+      start.records = new Promise((resolve) => {
+        worker.onmessage = (event) => resolve(event.data);
+        worker.onerror = () => resolve({ ok: false });
+      });
     } catch {
       // Without the early read the app reads the records itself.
     }
@@ -106,7 +96,7 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
 
   try {
     const choice = { locale: locale(), wizard: opensOnWizard() };
-    page.__KELVARO_FIRST_FRAME__ = choice;
+    start.firstFrame = choice;
     if (choice.wizard)
       for (const href of plan.fonts[choice.locale] ?? []) preload(href, 'font', 'font/woff2');
   } catch {
@@ -128,8 +118,8 @@ export interface FirstFrameDrawPlan {
  * with no frame of its own requests the code at once.
  */
 export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
-  const page = window as FirstFramePage;
-  if (page.__KELVARO_UNFIT__) return;
+  const start = window.__KELVARO_START__ || {};
+  if (start.unfit) return;
 
   function frameOf(content: Node): HTMLElement {
     const frame = document.createElement('div');
@@ -141,7 +131,7 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
 
   let frame: HTMLElement | null = null;
   try {
-    const choice = page.__KELVARO_FIRST_FRAME__;
+    const choice = start.firstFrame;
     // The wizard's frame is the page's own markup, written into it when the app is built.
     const template =
       choice && choice.wizard
