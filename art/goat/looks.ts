@@ -1,4 +1,5 @@
-// Looks are overlay groups on the one rig: "plain" wears nothing but its glasses.
+// Looks are overlay groups on the one rig, each a different shape: the classic goat's goggles and
+// bandana, a cap with a scarf, a party hat with a frilled collar, and "plain" with nothing at all.
 import { el } from '../lib/svg.ts';
 import { INK } from '../lib/palette.ts';
 
@@ -9,8 +10,8 @@ const outline = { stroke: INK, 'stroke-width': 2.1, 'stroke-linejoin': 'round', 
 
 function scarf(): string {
   return (
-    el('path', { d: 'M60 50C56 55 53 61 49 66L55 67C57 62 60 57 63 53Z', fill: '#E8752A', ...outline }) +
-    el('path', { d: 'M57.5 48.5C62 51 69 51 75.5 45.5L78 50C72 56 63 57 57 53Z', fill: '#FF6A1F', ...outline }) +
+    el('path', { d: 'M60 50C55 56 51 62 46 68L54 70C57 63 60 58 64 53Z', fill: '#E8752A', ...outline }) +
+    el('path', { d: 'M56.5 47.5C62 51 70 51 76.5 44.5L80 51C73 58 63 59 56 54Z', fill: '#FF6A1F', ...outline }) +
     el('path', { d: 'M60.5 51.4L62 55M65.5 52.4L66.3 56M70.5 50.6L71.8 54.6', stroke: '#FFD43B', 'stroke-width': 1.4, 'stroke-linecap': 'round' }) +
     el('circle', { cx: 58.6, cy: 51.6, r: 2.6, fill: '#FF6A1F', ...outline })
   );
@@ -40,8 +41,27 @@ export function overlayBehindHead(_look: GoatLook): string {
   return '';
 }
 
+/** A frilled party collar: a ring of rounded scallops in alternating colours. */
+function collar(): string {
+  let out = '';
+  const colours = ['#9C8CFF', '#FFD43B', '#50BDF0', '#FF8FB8'];
+  for (let i = 0; i < 6; i += 1) {
+    const t = i / 5;
+    const x = 56 + t * 20;
+    const y = 55 - t * 8 + Math.sin(t * Math.PI) * 2.4;
+    out += el('circle', { cx: x, cy: y, r: 3.6, fill: colours[i % colours.length] ?? '#9C8CFF', ...outline });
+  }
+  return out;
+}
+
+export function wearsGlasses(look: GoatLook): boolean {
+  return look === 'classic';
+}
+
 export function overlayOnNeck(look: GoatLook): string {
-  return look === 'plain' ? '' : scarf();
+  if (look === 'plain') return '';
+  if (look === 'party') return collar();
+  return scarf();
 }
 
 export function overlayOnHead(look: GoatLook): string {

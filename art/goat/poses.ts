@@ -29,9 +29,9 @@ const STILL: Record<(typeof stillPoses)[number], GoatPose> = {
     ...stand, frontNear: [38, -62],
   },
   wave: {
-    tilt: -3, head: -8, eyes: 'happy', mouth: 'open', ears: -14, tail: -10,
+    tilt: -17, head: 10, eyes: 'happy', mouth: 'open', ears: -18, tail: -18,
     waving: true,
-    ...stand, frontNear: [112, 40],
+    ...stand, frontNear: [140, -40], frontFar: [70, -96], backNear: [-2, 0], backFar: [8, 0],
   },
   yawn: { tilt: -3, head: -20, eyes: 'closed', mouth: 'yawn', ears: 18, tail: 4, ...stand },
   sleep: {
@@ -39,8 +39,8 @@ const STILL: Record<(typeof stillPoses)[number], GoatPose> = {
     frontNear: [84, -158], frontFar: [78, -150], backNear: [-72, 150], backFar: [-66, 146],
   },
   joy: {
-    tilt: -6, head: -12, eyes: 'happy', mouth: 'open', ears: -24, tail: -24, sparkles: true,
-    frontNear: [36, -22], frontFar: [24, -30], backNear: [-34, 14], backFar: [-24, 18],
+    tilt: -8, head: -14, eyes: 'happy', mouth: 'open', ears: -30, tail: -28, sparkles: true,
+    frontNear: [70, -112], frontFar: [58, -104], backNear: [-58, 104], backFar: [-48, 96],
   },
 };
 
@@ -50,11 +50,11 @@ function walkPose(phase: number): GoatPose {
   const swingB = Math.cos((phase + 0.5) * Math.PI * 2);
   const liftA = Math.max(0, Math.sin(phase * Math.PI * 2));
   const liftB = Math.max(0, Math.sin((phase + 0.5) * Math.PI * 2));
-  const front = (swing: number, lift: number): [number, number] => [22 * swing + 8 * lift, -58 * lift];
-  const back = (swing: number, lift: number): [number, number] => [22 * swing - 10 * lift, 44 * lift];
+  const front = (swing: number, lift: number): [number, number] => [28 * swing + 10 * lift, -66 * lift];
+  const back = (swing: number, lift: number): [number, number] => [28 * swing - 12 * lift, 52 * lift];
   return {
-    tilt: 1.2 * Math.sin(phase * Math.PI * 4),
-    head: -3 + 2.5 * Math.sin(phase * Math.PI * 4 + 0.6),
+    tilt: 2 * Math.sin(phase * Math.PI * 4),
+    head: -3 + 4 * Math.sin(phase * Math.PI * 4 + 0.6),
     eyes: 'open',
     mouth: 'smile',
     ears: 6 * Math.sin(phase * Math.PI * 4),

@@ -3,7 +3,7 @@
 // standing pose is moved onto y = 90 (feet 90 % down).
 import { el, n, pt, type Point } from '../lib/svg.ts';
 import { INK } from '../lib/palette.ts';
-import { overlayBehindHead, overlayOnHead, overlayOnNeck, type GoatLook } from './looks.ts';
+import { overlayBehindHead, overlayOnHead, overlayOnNeck, wearsGlasses, type GoatLook } from './looks.ts';
 
 export type EyeShape = 'open' | 'up' | 'down' | 'happy' | 'closed' | 'wink';
 export type MouthShape = 'smile' | 'open' | 'yawn' | 'o' | 'smirk';
@@ -49,11 +49,11 @@ const FRAME = '#E8752A';
 export const GROUND_Y = 90;
 const BODY = pt(45, 62);
 const BODY_RX = 21;
-const BODY_RY = 13.5;
+const BODY_RY = 14.6;
 const TILT_CENTRE = pt(47, 66);
 const NECK_PIVOT = pt(63, 50);
-const UPPER_LEG = 9;
-const LOWER_LEG = 8.6;
+const UPPER_LEG = 8.2;
+const LOWER_LEG = 7.6;
 const HOOF_LENGTH = 2.2;
 const HOOF_HALF_WIDTH = 3.1;
 const OUTLINE = 2.1;
@@ -131,8 +131,9 @@ function leg(name: LegName, angles: LegAngles, colour: string): string {
   const hoof = `M${n(g.foot.x)} ${n(g.foot.y)}L${n(g.toe.x)} ${n(g.toe.y)}`;
   const round = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' } as const;
   return (
-    el('path', { d, stroke: INK, 'stroke-width': 7.4, ...round }) +
-    el('path', { d, stroke: colour, 'stroke-width': 7.4 - OUTLINE * 2, ...round }) +
+    el('path', { d, stroke: INK, 'stroke-width': 8.8, ...round }) +
+    el('path', { d, stroke: colour, 'stroke-width': 8.8 - OUTLINE * 2, ...round }) +
+    el('circle', { cx: g.hip.x, cy: g.hip.y - 2, r: 5.2, fill: colour }) +
     el('path', { d: hoof, stroke: INK, 'stroke-width': HOOF_HALF_WIDTH * 2, ...round }) +
     el('path', { d: hoof, stroke: HOOF, 'stroke-width': HOOF_HALF_WIDTH * 2 - OUTLINE * 2, ...round })
   );
@@ -155,7 +156,7 @@ function body(): string {
 
 function neck(): string {
   return el('path', {
-    d: 'M55 54C58 46 63 40 69 37L78 43C74 48 70 55 66 63Z',
+    d: 'M52 57C54 47 60 40 67 37L81 44C77 50 72 57 68 65Z',
     fill: FUR,
     stroke: INK,
     'stroke-width': OUTLINE,
@@ -214,7 +215,7 @@ function horn(x: number, y: number, colour: string): string {
 }
 
 function eye(x: number, y: number, shape: EyeShape | 'open'): string {
-  const line = { fill: 'none', stroke: INK, 'stroke-width': 1.7, 'stroke-linecap': 'round' } as const;
+  const line = { fill: 'none', stroke: INK, 'stroke-width': 2, 'stroke-linecap': 'round' } as const;
   switch (shape) {
     case 'happy':
       return el('path', { d: `M${n(x - 2.6)} ${n(y + 1)}Q${n(x)} ${n(y - 2.8)} ${n(x + 2.6)} ${n(y + 1)}`, ...line });
@@ -222,25 +223,35 @@ function eye(x: number, y: number, shape: EyeShape | 'open'): string {
       return el('path', { d: `M${n(x - 2.6)} ${n(y - 0.4)}Q${n(x)} ${n(y + 2.4)} ${n(x + 2.6)} ${n(y - 0.4)}`, ...line });
     case 'down':
       return (
-        el('ellipse', { cx: x + 0.3, cy: y + 0.5, rx: 2.3, ry: 2.8, fill: INK }) +
-        el('circle', { cx: x + 0.9, cy: y + 1.5, r: 0.8, fill: '#FFFFFF' })
+        el('ellipse', { cx: x + 0.3, cy: y + 0.6, rx: 3, ry: 3.4, fill: INK }) +
+        el('circle', { cx: x + 1, cy: y + 1.6, r: 1.1, fill: '#FFFFFF' })
       );
     case 'up':
       return (
-        el('ellipse', { cx: x, cy: y - 0.6, rx: 2.3, ry: 3, fill: INK }) +
-        el('circle', { cx: x - 0.6, cy: y - 1.9, r: 0.9, fill: '#FFFFFF' })
+        el('ellipse', { cx: x, cy: y - 0.6, rx: 3, ry: 3.8, fill: INK }) +
+        el('circle', { cx: x - 0.7, cy: y - 2.2, r: 1.3, fill: '#FFFFFF' })
       );
     default:
       return (
-        el('ellipse', { cx: x, cy: y, rx: 2.3, ry: 3, fill: INK }) +
-        el('circle', { cx: x - 0.7, cy: y - 1.1, r: 0.9, fill: '#FFFFFF' })
+        el('ellipse', { cx: x, cy: y, rx: 3, ry: 3.8, fill: INK }) +
+        el('circle', { cx: x - 0.9, cy: y - 1.4, r: 1.3, fill: '#FFFFFF' }) +
+        el('circle', { cx: x + 1, cy: y + 1.5, r: 0.5, fill: '#FFFFFF' })
       );
   }
 }
 
+/** Brows carry the expression: raised for delight and surprise, soft for sleep, one cocked for a wink. */
+function brows(shape: EyeShape): string {
+  const lift = shape === 'happy' || shape === 'up' ? -1.6 : shape === 'closed' ? 1 : shape === 'down' ? 0.6 : 0;
+  const tilt = shape === 'closed' ? 1 : shape === 'down' ? -0.6 : 0;
+  const brow = (x: number, y: number, extra: number): string =>
+    el('path', { d: `M${n(x - 2.8)} ${n(y + lift + extra + tilt)}Q${n(x)} ${n(y - 1.8 + lift + extra)} ${n(x + 2.8)} ${n(y + lift + extra - tilt)}`, fill: 'none', stroke: '#8A5A3A', 'stroke-width': 1.5, 'stroke-linecap': 'round' });
+  return brow(71.2, 29.4, 0) + brow(80.8, 28.6, shape === 'wink' ? -1.4 : 0);
+}
+
 function eyes(shape: EyeShape): string {
-  if (shape === 'wink') return eye(71.5, 34.5, 'open') + eye(80.5, 33.6, 'happy');
-  return eye(71.5, 34.5, shape) + eye(80.5, 33.6, shape);
+  const drawn = shape === 'wink' ? eye(71.5, 34.5, 'open') + eye(80.5, 33.6, 'happy') : eye(71.5, 34.5, shape) + eye(80.5, 33.6, shape);
+  return drawn + brows(shape);
 }
 
 function mouth(shape: MouthShape): string {
@@ -298,7 +309,7 @@ export function head(pose: GoatPose, look: GoatLook): string {
     mouth(pose.mouth),
     el('path', { d: 'M80.5 49.2C80.6 53 82 55.6 83.6 57C84.4 54.4 85 51.8 84.8 48.8Z', fill: FUR_SHADE, ...outline }),
     eyes(pose.eyes),
-    glasses(),
+    wearsGlasses(look) ? el('g', { transform: 'translate(-0.6 -2.6)' }, glasses()) : '',
     ear(63.5, 33, 18, pose.ears, false),
     overlayOnHead(look),
   );
@@ -313,13 +324,13 @@ function sparkles(): string {
       'stroke-width': 1.2,
       'stroke-linejoin': 'round',
     });
-  return spark(93, 13, 4.2) + spark(55, 13, 3) + spark(94, 55, 2.4);
+  return spark(22, 28, 4.2) + spark(35, 12, 2.8) + spark(94, 60, 2.8);
 }
 
 function waveMarks(pose: GoatPose): string {
   const hoof = legGeometry('frontNear', pose.frontNear).toe;
-  const d = `M${n(hoof.x + 5)} ${n(hoof.y - 7)}q3 3 2.6 7M${n(hoof.x + 8.5)} ${n(hoof.y - 9)}q4 4.4 3.4 10`;
-  return el('path', { d, fill: 'none', stroke: INK, 'stroke-width': 1.5, 'stroke-linecap': 'round', opacity: 0.75 });
+  const d = `M${n(hoof.x + 5)} ${n(hoof.y - 5)}q3.5 4 0.5 9M${n(hoof.x + 9)} ${n(hoof.y - 8)}q5 6 1 14`;
+  return el('path', { d, fill: 'none', stroke: '#E8752A', 'stroke-width': 1.8, 'stroke-linecap': 'round' });
 }
 
 export function goatDefs(): string {
@@ -337,10 +348,10 @@ export function goatDefs(): string {
 /** The goat in one pose and look as a complete SVG document on a 100-unit square. */
 export function goatSvg(pose: GoatPose, look: GoatLook, size = 100): string {
   const shift = groundShift(pose);
-  // Drawn a touch smaller about the feet so hats and sparkles never touch the edge.
+  // Drawn a touch smaller about the feet so hats and sparkles never touch the edge; the rearing wave smaller still.
   const figure = el(
     'g',
-    { transform: `translate(50 ${GROUND_Y}) scale(0.96) translate(-50 ${n(shift - GROUND_Y)}) rotate(${n(pose.tilt)} ${TILT_CENTRE.x} ${TILT_CENTRE.y})` },
+    { transform: `translate(50 ${GROUND_Y}) scale(${pose.waving ? 0.88 : 0.96}) translate(-50 ${n(shift - GROUND_Y)}) rotate(${n(pose.tilt)} ${TILT_CENTRE.x} ${TILT_CENTRE.y})` },
     leg('backFar', pose.backFar, FUR_FAR),
     leg('frontFar', pose.frontFar, FUR_FAR),
     tail(pose.tail),

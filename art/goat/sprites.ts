@@ -21,9 +21,12 @@ export function goatPortraitSvg(size: number): string {
     .replace(/<\/svg>$/, '');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="${size}" height="${size}">` +
-    el('circle', { cx: 50, cy: 50, r: 47, fill: '#FFD43B', stroke: INK, 'stroke-width': 3 }) +
+    el('radialGradient', { id: 'portrait-sky', cx: 0.5, cy: 0.35, r: 0.7 }, el('stop', { offset: 0, 'stop-color': '#FFF3B0' }), el('stop', { offset: 1, 'stop-color': '#FFD43B' })) +
+    el('circle', { cx: 50, cy: 50, r: 47, fill: 'url(#portrait-sky)', stroke: INK, 'stroke-width': 3 }) +
     el('clipPath', { id: 'portrait' }, el('circle', { cx: 50, cy: 50, r: 45.5 })) +
-    el('g', { 'clip-path': 'url(#portrait)' }, el('g', { transform: 'translate(-62 6) scale(1.42)' }, goat)) +
+    el('g', { 'clip-path': 'url(#portrait)' },
+      el('path', { d: 'M0 82Q26 66 50 74T100 70V100H0Z', fill: '#8BD36A', stroke: INK, 'stroke-width': 2 }),
+      el('g', { transform: 'translate(-100 -14) scale(1.95)' }, goat)) +
     el('circle', { cx: 50, cy: 50, r: 47, fill: 'none', stroke: INK, 'stroke-width': 3 }) +
     '</svg>'
   );

@@ -11,7 +11,7 @@ const BADGES = badgeArts;
 
 const TIERS: Record<Tier, { face: string; shade: string; ink: string }> = {
   bronze: { face: '#F6A766', shade: '#D97B3A', ink: '#FFFFFF' },
-  silver: { face: '#E9F0F3', shade: '#B9C8CF', ink: '#38B6F0' },
+  silver: { face: '#DCE6EC', shade: '#8FA3B0', ink: '#2F9FDC' },
   gold: { face: '#FFD43B', shade: '#F2A81C', ink: '#FFFFFF' },
 };
 
@@ -82,6 +82,20 @@ export function badgeArtSvg(id: BadgeArtId): string {
       el('stop', { offset: 1, 'stop-color': '#FFFFFF', 'stop-opacity': 0 }),
     );
   let body = '';
+  if (tier === 'gold') {
+    // A burst of rays behind the gold badges.
+    for (let i = 0; i < 12; i += 1) {
+      const a = (i / 12) * Math.PI * 2;
+      const b = a + 0.16;
+      body += el('path', { d: `M32 ${cy}L${n(32 + Math.cos(a - 0.16) * 29)} ${n(cy + Math.sin(a - 0.16) * 29)}L${n(32 + Math.cos(b) * 29)} ${n(cy + Math.sin(b) * 29)}Z`, fill: '#FFE48A', opacity: 0.9 });
+    }
+  }
+  if (tier === 'silver' && family !== 'wreath') {
+    // Silver gets a pair of small wings so it reads above bronze, and stands out on white.
+    for (const side of [-1, 1]) {
+      body += el('path', { d: `M${32 + side * 17} ${cy + 2}q${side * 10} -8 ${side * 13} -2q${side * -2} 3 ${side * -6} 3q${side * 5} 1 ${side * 5} 4q${side * -6} 2 ${side * -12} -2Z`, fill: '#C9D6DE', stroke: INK, 'stroke-width': 1.4, 'stroke-linejoin': 'round' });
+    }
+  }
   if (family === 'medallion') {
     body += el('path', { d: 'M25 36L16 60l7.5-4.5 6 4L32 38z', fill: '#9C8CFF', stroke: INK, 'stroke-width': 2, 'stroke-linejoin': 'round' });
     body += el('path', { d: 'M39 36l9 24-7.5-4.5-6 4L32 38z', fill: '#7A68E8', stroke: INK, 'stroke-width': 2, 'stroke-linejoin': 'round' });
@@ -93,10 +107,15 @@ export function badgeArtSvg(id: BadgeArtId): string {
     body += el('path', { d: SHIELD, fill: 'url(#glow)' });
     body += el('path', { d: SHIELD_INNER, fill: 'none', stroke: t.shade, 'stroke-width': 1.4 });
     body += el('path', { d: 'M32 9.5L17 13v12', fill: 'none', stroke: WHITE, 'stroke-width': 2.6, 'stroke-linecap': 'round', opacity: 0.85 });
-    body += el('g', { transform: 'translate(32 28) scale(1.55) translate(-12 -12.4)' },
-      el('path', { d: FLAME, fill: '#FF6A1F', stroke: '#65422f', 'stroke-width': 0.9, 'stroke-linejoin': 'round' }),
-      el('path', { d: FLAME_INNER, fill: '#ffdd71' }),
-    );
+    // One flame for bronze, two for silver, three for gold: a longer streak burns brighter.
+    const flame = (x: number, y: number, scale: number, colour: string): string =>
+      el('g', { transform: `translate(${n(x)} ${n(y)}) scale(${n(scale)}) translate(-12 -12.4)` },
+        el('path', { d: FLAME, fill: colour, stroke: '#65422f', 'stroke-width': n(1.4 / scale), 'stroke-linejoin': 'round' }),
+        el('path', { d: FLAME_INNER, fill: '#ffdd71' }),
+      );
+    if (tier === 'bronze') body += flame(32, 28, 1.55, '#FF6A1F');
+    if (tier === 'silver') body += flame(25.5, 30, 1.05, '#FF8A3A') + flame(36, 27, 1.35, '#FF6A1F');
+    if (tier === 'gold') body += flame(22.5, 31, 0.9, '#FF8A3A') + flame(41.5, 31, 0.9, '#FF8A3A') + flame(32, 26, 1.45, '#FF4F1F');
   } else {
     body += el('circle', { cx: 32, cy, r: 19, fill: 'url(#face)', ...outline });
     body += el('circle', { cx: 32, cy, r: 19, fill: 'url(#glow)' });

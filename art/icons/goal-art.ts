@@ -1,5 +1,5 @@
 // Painted goal pictures on the 48-unit grid, on a clear ground (the app lays them on their tile).
-import { sparklePath, starPath } from '../lib/svg.ts';
+import { el, sparklePath, starPath } from '../lib/svg.ts';
 import { BLUE, GREEN, INK, ORANGE_BRIGHT, PINK, PURPLE, WHITE, YELLOW } from '../lib/palette.ts';
 import { circle, detail, dot, ellipse, group, rect, shade, shape, shine } from './kit.ts';
 
@@ -96,11 +96,16 @@ const drawings: Record<GoalArtId, () => string> = {
       detail('M11.5 31.5L16.5 36.5L28 24', GREEN, 3),
     ) + shape(starPath(37, 13, 8, 3.6), YELLOW) + shine('M34.6 11.6L36 9.6'),
   custom: () =>
-    shape(sparklePath(21, 23, 16), YELLOW) +
-    shape(sparklePath(38, 11, 6), PINK, { 'stroke-width': 1.6 }) +
-    shape(sparklePath(37.5, 36, 5), BLUE, { 'stroke-width': 1.6 }) +
-    circle(9, 40, 2.6, GREEN, { 'stroke-width': 1.6 }) +
-    shine('M17.6 14Q19.6 18 21 11'),
+    // A wrapped wish: a gift box with a bow and a star popping out, in the catalog's painted colours.
+    shape('M8 22H40V41Q40 43 38 43H10Q8 43 8 41Z', ORANGE_BRIGHT) +
+    shade('M30 22H40V41Q40 43 38 43H30Z', 0.16) +
+    shape('M6 17H42V23H6Z', '#FF8A4C') +
+    shape('M20 17H28V43H20Z', YELLOW, { 'stroke-width': 1.8 }) +
+    shape('M24 17Q16 6 11 11Q8 16 24 17Q40 16 37 11Q32 6 24 17Z', PINK, { 'stroke-width': 1.8 }) +
+    shape(sparklePath(38, 8, 6), YELLOW, { 'stroke-width': 1.6 }) +
+    shape(sparklePath(8, 7, 4), BLUE, { 'stroke-width': 1.4 }) +
+    shine('M11 26V36') +
+    shine('M13.6 19H18'),
   scooter: () =>
     shape('M9 36H33L36.6 31.6H12.6Z', ORANGE_BRIGHT) +
     detail('M35 32L31 9', INK, 5) +
@@ -145,16 +150,16 @@ const drawings: Record<GoalArtId, () => string> = {
     detail('M45 5L34 21', '#C8844E', 2.4) +
     shape('M33 22.6L29 27.2L30.6 29L35 25Z', PURPLE, { 'stroke-width': 1.6 }),
   swim: () =>
-    detail('M5 17Q24 9 43 17', INK, 2.25) +
-    rect(7, 13.6, 15, 11, 5.5, ORANGE_BRIGHT) +
-    rect(26, 13.6, 15, 11, 5.5, ORANGE_BRIGHT) +
-    rect(9.6, 16, 9.8, 6.2, 3.1, BLUE, { 'stroke-width': 1.6 }) +
-    rect(28.6, 16, 9.8, 6.2, 3.1, BLUE, { 'stroke-width': 1.6 }) +
-    detail('M22 19H26', INK, 2.6) +
-    shine('M11.6 18Q13 17 14.6 17.2') +
-    shine('M30.6 18Q32 17 33.6 17.2') +
-    detail('M4 32Q9 28 14 32T24 32T34 32T44 32', INK, 2.6) +
-    detail('M4 39Q9 35 14 39T24 39T34 39T44 39', WHITE, 2.6),
+    // A striped swim ring bobbing on the water, with a splash.
+    detail('M3 35Q8 31 13 35T23 35T33 35T45 35', BLUE, 7) +
+    circle(24, 22, 14, WHITE) +
+    el('path', { d: 'M24 8A14 14 0 0 1 38 22H31A7 7 0 0 0 24 15ZM24 36A14 14 0 0 1 10 22H17A7 7 0 0 0 24 29Z', fill: ORANGE_BRIGHT }) +
+    el('circle', { cx: 24, cy: 22, r: 14, fill: 'none', stroke: INK, 'stroke-width': 2.25 }) +
+    circle(24, 22, 7, '#7FD3F7') +
+    shine('M14 15Q16.6 11.4 20.6 10.2', 2) +
+    detail('M3 38Q8 34 13 38T23 38T33 38T45 38', INK, 2.25) +
+    detail('M6 42Q11 39 16 42T26 42T36 42T44 42', WHITE, 2.2) +
+    detail('M40 9L43 6M41 13H45M37 6V2', BLUE, 2),
   game: () =>
     shape('M12 14H36C42 14 45.6 22 44.6 30C43.6 37 37.6 38 34 33L31 29H17L14 33C10.4 38 4.4 37 3.4 30C2.4 22 6 14 12 14Z', PURPLE) +
     detail('M13 19V28M8.6 23.6H17.4', INK, 3) +
@@ -188,16 +193,20 @@ const drawings: Record<GoalArtId, () => string> = {
     ellipse(24, 30, 6, 3, ORANGE_BRIGHT, { 'stroke-width': 1.6 }) +
     shine('M15 25V34'),
   skate: () =>
-    group(
-      'rotate(-12 24 26)',
-      shape('M4 22Q4 18 8 18H40Q44 18 44 22V24Q44 27 40 27H8Q4 27 4 24Z', '#FFB27F'),
-      detail('M8 21.6H40', ORANGE_BRIGHT, 2.4),
-      circle(12, 32, 4, BLUE),
-      circle(36, 32, 4, BLUE),
-      dot(12, 32, 1.2),
-      dot(36, 32, 1.2),
-      shine('M9 20H18'),
-    ),
+    // A skateboard seen from the side: kicked-up nose and tail, trucks and wheels, a star on the deck.
+    shape('M3 16Q4 24 11 24H37Q44 24 45 16L43 15Q41 20 37 20H11Q7 20 5 15Z', PURPLE) +
+    detail('M8 21.6H40', '#7663CD', 1.8) +
+    shape(starPath(24, 21.6, 3.4, 1.6), YELLOW, { 'stroke-width': 1.2 }) +
+    shape('M12 24L10 29H18L16 24Z', '#B9C2CF', { 'stroke-width': 1.8 }) +
+    shape('M32 24L30 29H38L36 24Z', '#B9C2CF', { 'stroke-width': 1.8 }) +
+    circle(11, 32, 4.4, ORANGE_BRIGHT) +
+    circle(37, 32, 4.4, ORANGE_BRIGHT) +
+    circle(17.6, 31, 3.4, '#C2572A', { 'stroke-width': 1.6 }) +
+    circle(43, 31, 2.6, '#C2572A', { 'stroke-width': 1.6 }) +
+    dot(11, 32, 1.4, WHITE) +
+    dot(37, 32, 1.4, WHITE) +
+    shine('M8 18.6H16') +
+    detail('M4 40H44', INK, 1.6),
   telescope: () =>
     group(
       'rotate(-28 24 22)',
@@ -217,10 +226,12 @@ const drawings: Record<GoalArtId, () => string> = {
     detail('M24 3V40M7 19H41') +
     shape('M24 40Q20 44 24 46Q28 44 24 40', ORANGE_BRIGHT, { 'stroke-width': 1.4 }),
   puzzle: () =>
-    shape('M6 10H18Q17 4 22 4Q27 4 26 10H38V22Q44 21 44 26Q44 31 38 30V42H26Q27 36 22 36Q17 36 18 42H6V30Q12 31 12 26Q12 21 6 22Z', YELLOW) +
-    detail('M22 10V22H6M22 22H38M22 22V42', '#E0A800', 1.6) +
-    shine('M9 14V19') +
-    shade('M26 30H38V42H26Q27 36 22 36Z', 0.14),
+    // Two jigsaw pieces with real knobs, one fitting into the other.
+    shape('M5 14H14A4.6 4.6 0 1 1 23 14H30V22A4.6 4.6 0 1 1 30 31V40H5Z', BLUE) +
+    shade('M22 31H30V40H5V36Q16 38 22 31Z', 0.14) +
+    group('rotate(12 36 17)', shape('M30 6H43V28H36A4.2 4.2 0 1 0 30 28V20A4.2 4.2 0 1 0 30 13Z', YELLOW), shine('M39.6 9V14')) +
+    shine('M8.6 18V26') +
+    shine('M16 11Q17 8.6 19.6 8.4'),
   train: () =>
     rect(6, 14, 22, 20, 3, ORANGE_BRIGHT) +
     rect(9, 17, 9, 7, 1.6, '#C6ECFF', { 'stroke-width': 1.6 }) +

@@ -99,7 +99,7 @@ function drop(x: number, y: number): string {
 }
 
 const drawings: Record<TaskArtId, () => string> = {
-  'brush-teeth-am': () => toothbrush() + shape(sparklePath(33.6, 9, 5.4), MORNING, { 'stroke-width': 1.6 }),
+  'brush-teeth-am': () => group('translate(20 20) scale(0.9) translate(-20 -20)', toothbrush() + shape(sparklePath(32.6, 9.6, 5), MORNING, { 'stroke-width': 1.6 })),
   'brush-teeth-pm': () =>
     toothbrush() + shape('M33 2.6A6.6 6.6 0 1 0 37.6 12.6A5 5 0 1 1 33 2.6Z', EVENING, { 'stroke-width': 1.6 }),
   'read-10': () => book() + circle(32, 30, 6.4, YELLOW, { 'stroke-width': 1.6 }) + detail('M32 26.8V30L34.2 31.2', INK, 1.4),
@@ -123,11 +123,11 @@ const drawings: Record<TaskArtId, () => string> = {
     detail('M12.6 26.4H27.4', ORANGE, 2) +
     shine('M10.6 12V20'),
   homework: () =>
-    rect(7, 4, 23, 31, 3, WHITE) +
+    group('translate(20 20) scale(0.86) translate(-21 -20)', rect(7, 4, 23, 31, 3, WHITE) +
     detail('M11.6 11H25.4M11.6 16.6H25.4', ORANGE, 2) +
     detail('M11.6 22.6H20', '#D9DEE6', 2) +
     group('rotate(35 30 25)', rect(27, 10, 6, 22, 1.8, YELLOW), shape('M27 32L30 37.6L33 32Z', '#F7E3C3', { 'stroke-width': 1.6 }), rect(27, 8, 6, 3, 1, PINK, { 'stroke-width': 1.6 })) +
-    detail('M25 31L29.6 31', LEAF, 2.4),
+    detail('M25 31L29.6 31', LEAF, 2.4)),
   'help-home': () =>
     shape('M4 19L20 5L36 19', 'none', { 'stroke-width': 2.6 }) +
     shape('M8 17V35H32V17L20 7Z', WHITE) +
@@ -144,23 +144,17 @@ const drawings: Record<TaskArtId, () => string> = {
   exercise: () => dumbbell(),
   'make-bed': () => bed() + shape(sparklePath(33, 9, 5), YELLOW, { 'stroke-width': 1.5 }),
   'water-plants': () =>
-    group(
-      'rotate(18 12 19)',
-      shape('M5.4 23.4Q0.6 21.4 1.8 16.4Q3.4 11.4 10.4 13.4', 'none', { 'stroke-width': 2.8 }),
-      shape('M18.4 25.4L27.6 15.4', 'none', { 'stroke-width': 5.6 }),
-      detail('M18.4 25.4L27.6 15.4', BLUE, 2.6),
-      rect(25.6, 11.8, 4.6, 6.8, 1.6, '#2E9FCC', { 'stroke-width': 1.6, transform: 'rotate(-43 27.9 15.2)' }),
-      shape('M5 13.4H19L18.2 28Q18.2 29.6 16.6 29.6H7.4Q5.8 29.6 5.8 28Z', BLUE),
-      rect(8, 11.4, 8, 3, 1.4, '#2E9FCC', { 'stroke-width': 1.6 }),
-      shade('M14.4 14.8H19L18.2 28Q18.2 29.6 16.6 29.6H13.6Z', 0.12),
-      shine('M8.4 17V25'),
-    ) +
-    shape('M21 37.4Q29.6 30.8 38.4 37.4Z', '#B9805A', { 'stroke-width': 1.8 }) +
-    shape('M29.6 33.6V27', 'none', { 'stroke-width': 2.2 }) +
-    shape('M29.6 30.4Q22.6 30.6 21.8 24.2Q28.6 23.6 29.6 29.4Z', GREEN, { 'stroke-width': 1.8 }) +
-    shape('M29.6 28.6Q30.2 22 37.6 21.6Q37.8 28.4 29.6 29.4Z', GREEN, { 'stroke-width': 1.8 }) +
-    drop(32.8, 18.6) +
-    drop(36.2, 15.8),
+    // A chunky watering can tipping three drops onto a sprout in its pot: few, big shapes that hold at 34 px.
+    shape('M5 15H21V29Q21 32 18 32H8Q5 32 5 29Z', BLUE) +
+    shape('M8 15Q8 9 13 9Q18 9 18 15', 'none', { 'stroke-width': 2.6 }) +
+    shape('M21 19L31 12L33 14.6L22 25Z', BLUE, { 'stroke-width': 2 }) +
+    shade('M15 15H21V29Q21 32 18 32H15Z', 0.14) +
+    shine('M8 18.6V27') +
+    drop(31, 17) + drop(34.6, 20.4) + drop(30.4, 23) +
+    shape('M24 31H38L36 38H26Z', '#D9824A', { 'stroke-width': 1.8 }) +
+    shape('M31 31V26', 'none', { 'stroke-width': 2 }) +
+    shape('M31 27Q25 27 24.6 22Q30 21.6 31 26Z', GREEN, { 'stroke-width': 1.6 }) +
+    shape('M31 26.4Q32 21 37.4 21.4Q37 26.6 31 27Z', GREEN, { 'stroke-width': 1.6 }),
   custom: () => shape(starPath(20, 21, 16, 7.2), YELLOW) + shine('M16.6 14L19 9.4'),
   'study-workbook': () =>
     rect(9, 4, 23, 32, 3, PURPLE) +
@@ -217,11 +211,14 @@ const drawings: Record<TaskArtId, () => string> = {
     shape('M20 13Q22 4 31 4Q31 13 20 15Z', GREEN) +
     shine('M14 28V33'),
   'activity-backpack': () =>
-    shape('M16 8Q16 3.6 20 3.6Q24 3.6 24 8', 'none') +
-    rect(7, 7, 26, 29, 8, GREEN) +
-    rect(12, 20, 16, 12, 3, '#A8EDCF', { 'stroke-width': 1.8 }) +
-    detail('M16 20V17M24 20V17', INK, 1.8) +
-    shine('M10.6 12V18'),
+    // A sports bag, long and low with two handles: a different shape from the school backpack.
+    shape('M13 17Q13 9 20 9Q27 9 27 17', 'none', { 'stroke-width': 2.6 }) +
+    shape('M6 18Q4 18 4 22V31Q4 34 7 34H33Q36 34 36 31V22Q36 18 34 18Z', GREEN) +
+    shape('M4 24H36V28H4Z', WHITE, { 'stroke-width': 1.8 }) +
+    ellipse(8.6, 26, 2.6, 5, '#A8EDCF', { 'stroke-width': 1.6 }) +
+    ellipse(31.4, 26, 2.6, 5, '#A8EDCF', { 'stroke-width': 1.6 }) +
+    detail('M14 21H26', '#1E9E6E', 1.6) +
+    shine('M8 20.6H14'),
   'activity-craft': () =>
     group('translate(20.6 19.8) scale(0.9) rotate(-28) translate(-20 -20)', scissors()) +
     shape(starPath(32.4, 8.6, 5.4, 2.4), YELLOW, { 'stroke-width': 1.6 }),

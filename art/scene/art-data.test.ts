@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { compactPolyline, skyClipPath } from './art-data.ts';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { compactPolyline, skyClipPath, skyRidgesModule, waterBanksModule } from './art-data.ts';
 import type { Point } from '../lib/svg.ts';
 
 const pt = (x: number, y: number): Point => ({ x, y });
@@ -39,5 +41,16 @@ describe('compact path data', () => {
 
   it('clips the sky from the top edge down to the skyline, right to left', () => {
     expect(skyClipPath([pt(0, 120), pt(450, 110.25)])).toBe('M0 0H450L450 110.3l-450 9.7Z');
+  });
+});
+
+describe('the generated scene data', () => {
+  // The scene compiles these files: what `npm run art` writes must be exactly what is checked in.
+  it.each([
+    ['water-banks.ts', waterBanksModule],
+    ['sky-ridges.ts', skyRidgesModule],
+  ])('%s matches its generator', (file, generate) => {
+    const committed = readFileSync(join(process.cwd(), 'src/scene/art-data', file), 'utf8');
+    expect(generate()).toBe(committed);
   });
 });

@@ -78,7 +78,7 @@ export function skyRidgesModule(): string {
   const ridges = worldKeys.map((world) => [world, skyRidge(themeFor(paintingOfWorldKind(world)))] as const);
   return (
     HEADER +
-    "import type { WorldKey } from '../world-data';\n\n" +
+    "import type { WorldKey } from '../../core/record-tables';\n\n" +
     '/** The sky above each world\'s painted skyline as a closed path in world units, for clipping the drifting clouds. */\n' +
     `export const skyRidgePaths: Readonly<Record<WorldKey, string>> = {\n${ridges.map(([w, r]) => `  ${w}: '${skyClipPath(r)}',`).join('\n')}\n};\n`
   );

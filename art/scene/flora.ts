@@ -131,10 +131,27 @@ export function vent(): Decoration {
     el('ellipse', { cx: x, cy: y - 4 * s, rx: 1.6 * s, ry: 0.6 * s, fill: '#FFD43B' });
 }
 
+/** A bowl with a raised rim: lit lip, shadowed inner wall under the light, lit inner wall opposite. */
 export function crater(colour: string, shade: string): Decoration {
-  return (x, y, s) =>
-    el('ellipse', { cx: x, cy: y - 3 * s, rx: 9 * s, ry: 3.6 * s, fill: shade, ...line(1 * s) }) +
-    el('path', { d: `M${n(x - 9 * s)} ${n(y - 3 * s)}A${n(9 * s)} ${n(3.6 * s)} 0 0 0 ${n(x + 9 * s)} ${n(y - 3 * s)}A${n(8 * s)} ${n(2.4 * s)} 0 0 1 ${n(x - 9 * s)} ${n(y - 3 * s)}Z`, fill: colour });
+  return (x, y, s0, random) => {
+    const s = s0 * (0.8 + random() * 0.9);
+    const cy = y - 3 * s;
+    return (
+      el('ellipse', { cx: x, cy, rx: 12 * s, ry: 4.8 * s, fill: colour, ...line(1 * s) }) +
+      el('ellipse', { cx: x + 0.4 * s, cy: cy + 0.5 * s, rx: 9 * s, ry: 3.3 * s, fill: shade }) +
+      el('path', { d: `M${n(x - 9 * s)} ${n(cy + 0.6 * s)}A${n(9 * s)} ${n(3.3 * s)} 0 0 0 ${n(x + 9.4 * s)} ${n(cy + 0.6 * s)}A${n(8 * s)} ${n(2 * s)} 0 0 1 ${n(x - 9 * s)} ${n(cy + 0.6 * s)}Z`, fill: '#FFFFFF', opacity: 0.28 }) +
+      el('path', { d: `M${n(x + 2 * s)} ${n(cy - 4.5 * s)}Q${n(x + 9 * s)} ${n(cy - 4.2 * s)} ${n(x + 11.4 * s)} ${n(cy - 1 * s)}`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1 * s, 'stroke-linecap': 'round', opacity: 0.6 })
+    );
+  };
+}
+
+/** A glowing crack in cooled lava. */
+export function crack(): Decoration {
+  return (x, y, s, random) => {
+    const d = `M${n(x - 9 * s)} ${n(y - 1 * s)}l${n(4 * s)} ${n(-2 * s)}l${n(3 * s)} ${n(2.4 * s)}l${n(4 * s)} ${n(-3 * s)}l${n((3 + random() * 3) * s)} ${n(1.6 * s)}`;
+    return el('path', { d, fill: 'none', stroke: '#FF7A2F', 'stroke-width': 4 * s, 'stroke-linecap': 'round', 'stroke-linejoin': 'round', opacity: 0.35 }) +
+      el('path', { d, fill: 'none', stroke: '#FFD43B', 'stroke-width': 1.2 * s, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
+  };
 }
 
 export function crystalCluster(colour: string): Decoration {

@@ -1,85 +1,386 @@
-// A world painting on the 450 × 1000 world: sky, far range, the mountain, water, the worn trail,
-// bridges, seeded decoration and a painted finish (soft light and grain).
-import { TRAIL_END, PRIZE_POINT } from '../../src/scene/trail-data.ts';
+// A world painting on the 450 × 1000 world: sky and the world's landmark on a far range that fades
+// with distance, the mountain with soft slope shading, gorges under the bridges, water from its source
+// to its mouth, the worn trail, bridges, seeded decoration, framing props and a painted finish.
+// One light for every world: from the upper right, where the sun stands; shadows are in the local colour.
+import { TRAIL_END, PRIZE_POINT, BRIDGE_BANDS } from '../../src/scene/trail-data.ts';
 import { DISCOVERIES, WATER_PATCHES, WATER_PATCHES_BY_KIND } from '../../src/scene/world-data.ts';
 import { seededRandom } from '../lib/random.ts';
-import { blob, el, n, pt, smoothOpen, sparklePath, type Point } from '../lib/svg.ts';
+import { blob, el, n, pt, smoothClosed, smoothOpen, sparklePath, type Point } from '../lib/svg.ts';
 import { INK } from '../lib/palette.ts';
+import { lightOf, mix, shadeOf } from '../lib/colour.ts';
 import { bridgePainting } from './bridges.ts';
-import { courseLine, courseRibbon, distanceToPolyline, distanceToTrail, pathWidthAt, polygonPath, resampleTrail, waterBanks, WATERFALL_LEDGES, type Course } from './geometry.ts';
-import { farRidge, mainRidge } from './ridges.ts';
+import {
+  bridgeDeck, courseLine, courseRibbon, distanceToPolyline, distanceToTrail, pathWidthAt, pointInPolygon, polygonPath,
+  resample, resampleTrail, ribbon, waterBanks, WATERFALL_LEDGES, type Course,
+} from './geometry.ts';
+import { farRidge, HORIZON_Y, landmarkSummits, mainRidge, summitHeight, type Summit } from './ridges.ts';
 import type { Theme } from './themes.ts';
 import type { Decoration } from './flora.ts';
 
 const W = 450;
 const H = 1000;
+/** Where the sun (or the Earth) stands: clear of the corner chip and of the prize. */
+export const SUN = pt(236, 56);
+/** Above this row the slope is rock; below it the world's ground. */
+const MEADOW_LINE = 470;
 
-function ridgeFill(ridge: readonly Point[]): string {
-  return `${smoothOpen(ridge)}L${W} ${H}L0 ${H}Z`;
+function ridgeFill(ridge: readonly Point[], bottom = H): string {
+  return `${smoothOpen(ridge)}L${W + 2} ${ridge[ridge.length - 1]?.y ?? 0}L${W + 2} ${bottom}L-2 ${bottom}L-2 ${ridge[0]?.y ?? 0}Z`;
+}
+
+function heightOn(ridge: readonly Point[], x: number): number {
+  return (ridge[Math.max(0, Math.min(ridge.length - 1, Math.round(x / 5)))] as Point).y;
+}
+
+/** The land's local colour at a height: rock above, ground below, blended across the meadow line. */
+function landAt(theme: Theme, y: number): string {
+  return mix(theme.rock, theme.ground, Math.max(0, Math.min(1, (y - 380) / 160)));
 }
 
 function defs(theme: Theme): string {
+  const haze = theme.sky[1];
   return (
-    el('linearGradient', { id: 'sky', x1: 0, y1: 0, x2: 0, y2: 1 }, el('stop', { offset: 0, 'stop-color': theme.sky[0] }), el('stop', { offset: 1, 'stop-color': theme.sky[1] })) +
+    el('linearGradient', { id: 'sky', x1: 0, y1: 0, x2: 0, y2: 1 }, el('stop', { offset: 0, 'stop-color': theme.sky[0] }), el('stop', { offset: 0.2, 'stop-color': mix(theme.sky[0], theme.sky[1], 0.6) }), el('stop', { offset: 0.3, 'stop-color': theme.sky[1] })) +
     el('linearGradient', { id: 'land', x1: 0, y1: 0, x2: 0, y2: 1 },
-      el('stop', { offset: 0.08, 'stop-color': theme.rock }),
-      el('stop', { offset: 0.36, 'stop-color': theme.rock }),
-      el('stop', { offset: 0.52, 'stop-color': theme.ground }),
-      el('stop', { offset: 1, 'stop-color': theme.ground }),
+      el('stop', { offset: 0.08, 'stop-color': mix(theme.rock, haze, 0.28) }),
+      el('stop', { offset: 0.3, 'stop-color': theme.rock }),
+      el('stop', { offset: 0.43, 'stop-color': mix(theme.rock, theme.ground, 0.45) }),
+      el('stop', { offset: 0.55, 'stop-color': theme.ground }),
+      el('stop', { offset: 1, 'stop-color': shadeOf(theme.ground, 0.14) }),
     ) +
-    el('linearGradient', { id: 'shadeSide', x1: 0, y1: 0, x2: 1, y2: 0 }, el('stop', { offset: 0, 'stop-color': INK, 'stop-opacity': 0.22 }), el('stop', { offset: 0.35, 'stop-color': INK, 'stop-opacity': 0 }), el('stop', { offset: 0.8, 'stop-color': '#FFFFFF', 'stop-opacity': 0 }), el('stop', { offset: 1, 'stop-color': '#FFFFFF', 'stop-opacity': 0.12 })) +
-    el('radialGradient', { id: 'light', cx: 0.78, cy: 0.08, r: 0.9 }, el('stop', { offset: 0, 'stop-color': '#FFF6E5', 'stop-opacity': 0.35 }), el('stop', { offset: 1, 'stop-color': '#FFF6E5', 'stop-opacity': 0 })) +
+    el('linearGradient', { id: 'shadeSide', x1: 0, y1: 0, x2: 1, y2: 0 },
+      el('stop', { offset: 0, 'stop-color': shadeOf(theme.rock, 0.5), 'stop-opacity': 0.26 }),
+      el('stop', { offset: 0.4, 'stop-color': shadeOf(theme.rock, 0.5), 'stop-opacity': 0 }),
+      el('stop', { offset: 0.75, 'stop-color': '#FFF6E5', 'stop-opacity': 0 }),
+      el('stop', { offset: 1, 'stop-color': '#FFF6E5', 'stop-opacity': 0.16 })) +
+    el('linearGradient', { id: 'mist', x1: 0, y1: 0, x2: 0, y2: 1 }, el('stop', { offset: 0, 'stop-color': haze, 'stop-opacity': 0 }), el('stop', { offset: 1, 'stop-color': haze, 'stop-opacity': 0.75 })) +
+    el('radialGradient', { id: 'light', cx: SUN.x / W, cy: SUN.y / H, r: 0.95 }, el('stop', { offset: 0, 'stop-color': '#FFF6E5', 'stop-opacity': 0.3 }), el('stop', { offset: 0.5, 'stop-color': '#FFF6E5', 'stop-opacity': 0.06 }), el('stop', { offset: 1, 'stop-color': '#FFF6E5', 'stop-opacity': 0 })) +
+    el('radialGradient', { id: 'glow', cx: 0.5, cy: 0.5, r: 0.5 }, el('stop', { offset: 0, 'stop-color': '#FFE48A', 'stop-opacity': 0.9 }), el('stop', { offset: 1, 'stop-color': '#FF7A2F', 'stop-opacity': 0 })) +
     el('filter', { id: 'grain', x: 0, y: 0, width: '100%', height: '100%' },
-      el('feTurbulence', { type: 'fractalNoise', baseFrequency: 0.8, numOctaves: 2, seed: theme.seed }),
-      el('feColorMatrix', { type: 'matrix', values: '0 0 0 0 0.17  0 0 0 0 0.12  0 0 0 0 0.1  0 0 0 0.09 0' }),
+      el('feTurbulence', { type: 'fractalNoise', baseFrequency: 0.75, numOctaves: 2, seed: theme.seed }),
+      el('feColorMatrix', { type: 'matrix', values: '0 0 0 0 0.17  0 0 0 0 0.12  0 0 0 0 0.1  0 0 0 0.08 0' }),
     ) +
-    el('filter', { id: 'soft', x: '-20%', y: '-20%', width: '140%', height: '140%' }, el('feGaussianBlur', { stdDeviation: 3 }))
+    el('filter', { id: 'brush', x: 0, y: 0, width: '100%', height: '100%' },
+      el('feTurbulence', { type: 'fractalNoise', baseFrequency: '0.012 0.05', numOctaves: 2, seed: theme.seed + 3 }),
+      el('feColorMatrix', { type: 'matrix', values: '0 0 0 0 1  0 0 0 0 0.96  0 0 0 0 0.88  1.6 0 0 0 -0.7' }),
+    ) +
+    el('filter', { id: 'soft', x: '-30%', y: '-30%', width: '160%', height: '160%' }, el('feGaussianBlur', { stdDeviation: 5 })) +
+    el('filter', { id: 'softer', x: '-30%', y: '-30%', width: '160%', height: '160%' }, el('feGaussianBlur', { stdDeviation: 2 }))
   );
 }
+
+// ---- Sky and distance ----
 
 function sky(theme: Theme): string {
   let out = el('rect', { width: W, height: H, fill: 'url(#sky)' });
   const random = seededRandom(theme.seed + 5);
   if (theme.stars) {
-    for (let i = 0; i < 60; i += 1) out += el('circle', { cx: random() * W, cy: random() * 190, r: 0.4 + random() * 0.9, fill: '#FFFFFF', opacity: 0.5 + random() * 0.5 });
-    for (let i = 0; i < 5; i += 1) out += el('path', { d: sparklePath(random() * W, 10 + random() * 150, 2.4), fill: '#FFF3B0' });
+    for (let i = 0; i < 70; i += 1) out += el('circle', { cx: random() * W, cy: random() * 200, r: 0.4 + random() * 0.9, fill: '#FFFFFF', opacity: 0.45 + random() * 0.5 });
+    for (let i = 0; i < 6; i += 1) out += el('path', { d: sparklePath(random() * W, 10 + random() * 150, 2 + random() * 1.6), fill: '#FFF3B0' });
+    // A small ringed planet low on the left.
+    out += el('circle', { cx: 56, cy: 118, r: 9, fill: '#FFB37A', stroke: INK, 'stroke-width': 1 }) +
+      el('path', { d: 'M56 118m-9 0a9 9 0 0 0 18 0', fill: shadeOf('#FFB37A', 0.3) }) +
+      el('ellipse', { cx: 56, cy: 118, rx: 17, ry: 4, fill: 'none', stroke: '#FFE3B0', 'stroke-width': 1.8, transform: 'rotate(-16 56 118)' });
   }
+  const { x, y } = SUN;
   if (theme.celestial === 'sun') {
-    out += el('circle', { cx: 88, cy: 58, r: 34, fill: '#FFF6D0', opacity: 0.35 }) + el('circle', { cx: 88, cy: 58, r: 20, fill: '#FFE48A', stroke: '#FFD43B', 'stroke-width': 2 });
+    const warm = theme.key === 'volcano';
+    out += el('circle', { cx: x, cy: y, r: 40, fill: '#FFF6D0', opacity: 0.22 }) + el('circle', { cx: x, cy: y, r: 28, fill: '#FFF6D0', opacity: 0.3 }) +
+      el('circle', { cx: x, cy: y, r: 18, fill: warm ? '#FFB86A' : '#FFE48A', stroke: warm ? '#FF9A4A' : '#FFD43B', 'stroke-width': 2 });
   } else {
-    out += el('circle', { cx: 92, cy: 62, r: 22, fill: '#5FB8F0', stroke: INK, 'stroke-width': 1.4 }) +
-      el('path', { d: blob(86, 56, 9, 6, random), fill: '#5ED08A' }) + el('path', { d: blob(100, 70, 6, 4, random), fill: '#5ED08A' }) +
-      el('circle', { cx: 92, cy: 62, r: 28, fill: '#9CD8FF', opacity: 0.18 });
+    out += el('circle', { cx: x, cy: y, r: 30, fill: '#9CD8FF', opacity: 0.18 }) +
+      el('circle', { cx: x, cy: y, r: 20, fill: '#5FB8F0', stroke: INK, 'stroke-width': 1.3 }) +
+      el('path', { d: blob(x - 6, y - 5, 8, 6, random), fill: '#5ED08A' }) + el('path', { d: blob(x + 7, y + 7, 6, 4, random), fill: '#5ED08A' }) +
+      el('path', { d: `M${x - 20} ${y}a20 20 0 0 0 40 0a20 14 0 0 1 -40 0Z`, fill: '#1B1640', opacity: 0.25 }) +
+      el('path', { d: `M${x - 12} ${y - 14}q8 -5 18 -2`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1.6, 'stroke-linecap': 'round', opacity: 0.7 });
   }
   return out;
 }
+
+/** The farthest hills, barely darker than the sky. */
+function farthest(theme: Theme): string {
+  const random = seededRandom(theme.seed + 2);
+  const points: Point[] = [];
+  for (let x = -10; x <= W + 10; x += 30) points.push(pt(x, 150 + Math.sin(x / 47 + theme.seed) * 10 + random() * 8));
+  if (theme.landmark === 'ocean') return '';
+  return el('path', { d: ridgeFill(points), fill: mix(theme.far, theme.sky[1], 0.55) });
+}
+
+function summitShading(theme: Theme, s: Summit, colour: string): string {
+  const shade = shadeOf(colour, 0.22);
+  const base = s.top + 90;
+  const left: Point[] = [];
+  for (let x = s.x - s.half * 2; x <= s.x; x += 4) {
+    const y = summitHeight(s, x);
+    if (Number.isFinite(y)) left.push(pt(x, y));
+  }
+  if (left.length < 2) return '';
+  // The face turned from the light, then a lit edge down the light side.
+  let out = el('path', { d: `${smoothOpen(left)}L${n(s.x + (s.shape === 'mesa' ? -s.half * 0.4 : 4))} ${n(base)}L${n((left[0] as Point).x)} ${n(base)}Z`, fill: shade, opacity: 0.55 });
+  if (s.shape === 'mesa') {
+    for (let k = 1; k < 5; k += 1) {
+      const y = s.top + k * 9;
+      out += el('path', { d: `M${n(s.x - s.half * 0.74 - k * 2)} ${n(y)}H${n(s.x + s.half * 0.74 + k * 2)}`, stroke: k % 2 ? shadeOf(colour, 0.12) : lightOf(colour, 0.18), 'stroke-width': 2.4, opacity: 0.7 });
+    }
+  }
+  return out;
+}
+
+/** Snow, icing or ash on a far summit: a cap whose lower edge dips in tongues, meeting the slope at both sides. */
+function summitCap(s: Summit, colour: string, depth: number, random: () => number): string {
+  const top: Point[] = [];
+  const bottom: Point[] = [];
+  const span = s.shape === 'cone' ? s.half * 0.55 : s.half * 0.85;
+  for (let x = s.x - span; x <= s.x + span + 0.1; x += span / 8) {
+    const y = summitHeight(s, x);
+    top.push(pt(x, y));
+    const edge = 1 - Math.pow(Math.abs(x - s.x) / span, 2);
+    bottom.push(pt(x, y + Math.max(0, depth * edge * (0.7 + random() * 0.6))));
+  }
+  return el('path', { d: `${smoothOpen(top)}${smoothOpen([...bottom].reverse()).replace(/^M/, 'L')}Z`, fill: colour, stroke: INK, 'stroke-width': 0.9, 'stroke-opacity': 0.5, 'stroke-linejoin': 'round' });
+}
+
+function landmark(theme: Theme, farColour: string): string {
+  const random = seededRandom(theme.seed + 7);
+  let out = '';
+  for (const s of landmarkSummits(theme)) {
+    out += summitShading(theme, s, farColour);
+    if (theme.landmark === 'peaks') out += summitCap(s, '#FFFFFF', 28, random);
+    if (theme.landmark === 'fuji') out += summitCap(s, '#FFFFFF', 34, random);
+    if (theme.landmark === 'cone') {
+      // The smoking crater: a glow in the notch, lava runs down the light side, smoke drifting right.
+      out += el('ellipse', { cx: s.x, cy: s.top + 2, rx: 18, ry: 6, fill: 'url(#glow)' });
+      out += el('path', { d: `M${s.x - 14} ${s.top + 3}Q${s.x} ${s.top - 2} ${s.x + 14} ${s.top + 3}Q${s.x} ${s.top + 6} ${s.x - 14} ${s.top + 3}Z`, fill: '#FF7A2F', stroke: INK, 'stroke-width': 0.8 });
+      for (const [dx, len] of [[6, 46], [-8, 30], [14, 24]] as const) {
+        out += el('path', { d: `M${s.x + dx} ${s.top + 4}q${dx * 0.6} ${len * 0.4} ${dx * 1.4} ${len}`, fill: 'none', stroke: '#FF8A3A', 'stroke-width': 2.4, 'stroke-linecap': 'round', opacity: 0.85 });
+      }
+      for (let i = 0; i < 6; i += 1) {
+        const r = 9 + i * 4;
+        out += el('circle', { cx: s.x + 6 + i * 13 + random() * 4, cy: s.top - 12 - i * 8, r, fill: i % 2 ? '#9A8090' : '#B49AA6', opacity: 0.8 - i * 0.08 });
+      }
+    }
+    if (theme.landmark === 'rims') {
+      out += el('path', { d: `M${s.x - s.half * 0.95} ${n(summitHeight(s, s.x - s.half * 0.8))}Q${s.x} ${s.top + 22} ${s.x + s.half * 0.95} ${n(summitHeight(s, s.x + s.half * 0.8))}`, fill: 'none', stroke: lightOf(farColour, 0.35), 'stroke-width': 2, opacity: 0.8 });
+    }
+  }
+  if (theme.landmark === 'swirls') {
+    // Two soft-serve hills with a cherry and a tall lollipop between them.
+    for (const [cx, base, w, tint] of [[70, 168, 72, '#FFF3F8'], [196, 172, 60, '#FFE8C8']] as const) {
+      for (let k = 0; k < 4; k += 1) {
+        const half = w * (1 - k * 0.22);
+        const y = base - k * 20;
+        out += el('path', { d: `M${cx - half} ${y}Q${cx - half} ${y - 24} ${cx} ${y - 24}Q${cx + half} ${y - 24} ${cx + half} ${y}Z`, fill: k % 2 ? tint : mix(tint, '#FFC2DA', 0.35), stroke: INK, 'stroke-width': 0.9, 'stroke-opacity': 0.5 });
+        out += el('path', { d: `M${cx - half * 0.9} ${y - 4}Q${cx - half * 0.9} ${y - 16} ${cx - half * 0.4} ${y - 20}`, fill: 'none', stroke: shadeOf(tint, 0.12), 'stroke-width': 3, opacity: 0.5, 'stroke-linecap': 'round' });
+      }
+      out += el('circle', { cx, cy: base - 90, r: 8, fill: '#FF4F7E', stroke: INK, 'stroke-width': 1 }) + el('path', { d: `M${cx} ${base - 97}q3 -8 9 -10`, fill: 'none', stroke: '#3E9E55', 'stroke-width': 1.6 });
+    }
+    out += el('path', { d: 'M134 176V110', stroke: INK, 'stroke-width': 3.4 }) + el('path', { d: 'M134 176V110', stroke: '#FFFFFF', 'stroke-width': 2 }) +
+      el('circle', { cx: 134, cy: 98, r: 16, fill: '#9C8CFF', stroke: INK, 'stroke-width': 1.2 }) +
+      el('path', { d: 'M134 98m-10 0a10 10 0 1 1 20 0a6.5 6.5 0 1 1 -13 0a3.5 3.5 0 1 1 7 0', fill: 'none', stroke: '#FFFFFF', 'stroke-width': 2.2 });
+  }
+  if (theme.landmark === 'mushrooms') {
+    for (const [cx, top, w, cap] of [[54, 92, 44, '#C9624E'], [150, 66, 56, '#D4584A'], [236, 104, 36, '#B26E9A']] as const) {
+      const hazed = mix(cap, theme.sky[1], 0.35);
+      out += el('path', { d: `M${cx - 6} 190Q${cx - 4} ${top + 30} ${cx - 5} ${top + 14}H${cx + 5}Q${cx + 4} ${top + 30} ${cx + 7} 190Z`, fill: mix('#F3E6CF', theme.sky[1], 0.35), stroke: INK, 'stroke-width': 0.9, 'stroke-opacity': 0.5 });
+      out += el('path', { d: `M${cx - w} ${top + 18}Q${cx - w + 4} ${top - 6} ${cx} ${top - 8}Q${cx + w - 4} ${top - 6} ${cx + w} ${top + 18}Q${cx} ${top + 10} ${cx - w} ${top + 18}Z`, fill: hazed, stroke: INK, 'stroke-width': 0.9, 'stroke-opacity': 0.5 });
+      out += el('path', { d: `M${cx - w} ${top + 18}Q${cx - w + 4} ${top - 6} ${cx} ${top - 8}L${cx - 4} ${top + 12}Z`, fill: shadeOf(hazed, 0.15), opacity: 0.6 });
+      for (const [dx, dy, r] of [[-w * 0.45, 6, 4], [w * 0.15, -1, 5], [w * 0.55, 9, 3]] as const) out += el('circle', { cx: cx + dx, cy: top + dy, r: r * (w / 50), fill: '#FFF6E5', opacity: 0.85 });
+    }
+  }
+  if (theme.landmark === 'fuji') {
+    // A pagoda on the far hill to the right of the mountain.
+    const x = 218;
+    const base = 160;
+    out += el('rect', { x: x - 2, y: base - 64, width: 4, height: 12, fill: '#8A5A4A' });
+    for (let k = 0; k < 4; k += 1) {
+      const w = 22 - k * 4;
+      const y = base - k * 14;
+      out += el('rect', { x: x - w * 0.55, y: y - 10, width: w * 1.1, height: 10, fill: mix('#F4E4D8', theme.sky[1], 0.2), stroke: INK, 'stroke-width': 0.8, 'stroke-opacity': 0.6 });
+      out += el('path', { d: `M${x - w - 4} ${y - 9}Q${x} ${y - 17} ${x + w + 4} ${y - 9}L${x + w} ${y - 12}Q${x} ${y - 19} ${x - w} ${y - 12}Z`, fill: '#C9485A', stroke: INK, 'stroke-width': 0.8, 'stroke-opacity': 0.6 });
+    }
+  }
+  return out;
+}
+
+function ocean(theme: Theme): string {
+  if (theme.landmark !== 'ocean') return '';
+  const random = seededRandom(theme.seed + 8);
+  let out = el('linearGradient', { id: 'ocean', x1: 0, y1: 0, x2: 0, y2: 1 }, el('stop', { offset: 0, 'stop-color': '#2F9FD8' }), el('stop', { offset: 1, 'stop-color': '#46C3EC' }));
+  out += el('rect', { x: 0, y: HORIZON_Y, width: 300, height: 160, fill: 'url(#ocean)' });
+  out += el('path', { d: `M0 ${HORIZON_Y}H300`, stroke: '#FFFFFF', 'stroke-width': 1.4, opacity: 0.6 });
+  // A far island with two palms, and a sail.
+  out += el('path', { d: `M52 ${HORIZON_Y + 1}Q70 ${HORIZON_Y - 14} 96 ${HORIZON_Y - 12}Q116 ${HORIZON_Y - 8} 124 ${HORIZON_Y + 1}Z`, fill: mix('#5FAE7A', theme.sky[1], 0.35) });
+  for (const px of [80, 96]) {
+    out += el('path', { d: `M${px} ${HORIZON_Y - 11}q2 -10 5 -16`, fill: 'none', stroke: mix('#6A5040', theme.sky[1], 0.3), 'stroke-width': 1.4 });
+    out += el('path', { d: `M${px + 5} ${HORIZON_Y - 27}q-8 -2 -12 4M${px + 5} ${HORIZON_Y - 27}q8 -3 12 3M${px + 5} ${HORIZON_Y - 27}q-2 -6 -8 -8M${px + 5} ${HORIZON_Y - 27}q4 -6 10 -6`, fill: 'none', stroke: mix('#3E9E55', theme.sky[1], 0.3), 'stroke-width': 2, 'stroke-linecap': 'round' });
+  }
+  out += el('path', { d: `M160 ${HORIZON_Y + 12}h22l-4 5h-15Z`, fill: '#B05A3A', stroke: INK, 'stroke-width': 0.8 }) +
+    el('path', { d: `M171 ${HORIZON_Y + 11}V${HORIZON_Y - 8}L184 ${HORIZON_Y + 9}Z`, fill: '#FFFFFF', stroke: INK, 'stroke-width': 0.8 });
+  for (let i = 0; i < 22; i += 1) {
+    const y = HORIZON_Y + 6 + random() * 110;
+    const x = random() * 230;
+    out += el('path', { d: `M${n(x)} ${n(y)}q4 -2 8 0`, fill: 'none', stroke: '#E6FFFF', 'stroke-width': 0.8 + (y - HORIZON_Y) / 80, 'stroke-linecap': 'round', opacity: 0.7 });
+  }
+  return out;
+}
+
+// ---- The mountain ----
 
 function mountain(theme: Theme): string {
   const random = seededRandom(theme.seed + 9);
   const far = farRidge(theme);
   const main = mainRidge(theme);
-  let out = el('path', { d: ridgeFill(far), fill: theme.far, stroke: INK, 'stroke-width': 1.2, 'stroke-opacity': 0.35 });
-  out += el('path', { d: ridgeFill(far.map((p) => pt(p.x, p.y + 14))), fill: theme.far, opacity: 0.6 });
-  out += el('path', { d: ridgeFill(main), fill: 'url(#land)', stroke: INK, 'stroke-width': 1.6 });
-  // Strata and soft slope shading.
-  for (let i = 0; i < 26; i += 1) {
-    const y = 150 + random() * 820;
-    const x = random() * W;
-    const len = 40 + random() * 90;
-    out += el('path', { d: `M${n(x)} ${n(y)}q${n(len / 2)} ${n(-6 + random() * 12)} ${n(len)} ${n(-4 + random() * 8)}`, fill: 'none', stroke: random() > 0.5 ? '#FFFFFF' : INK, 'stroke-width': 1.4 + random() * 2, 'stroke-linecap': 'round', opacity: 0.08 + random() * 0.06 });
-  }
+  const farColour = mix(theme.far, theme.sky[1], 0.22);
+  let out = farthest(theme);
+  out += el('path', { d: ridgeFill(far, 330), fill: farColour });
+  out += el('path', { d: smoothOpen(far), fill: 'none', stroke: INK, 'stroke-width': 1, 'stroke-opacity': 0.3 });
+  out += landmark(theme, farColour);
+  out += ocean(theme);
+  out += el('rect', { x: 0, y: 120, width: W, height: 80, fill: 'url(#mist)' });
+  out += el('path', { d: ridgeFill(main), fill: 'url(#land)' });
+  // The meadow reaches up into the rock in soft tongues, so the two never meet at a ruled line.
   for (let i = 0; i < 9; i += 1) {
-    out += el('path', { d: blob(random() * W, 200 + random() * 760, 40 + random() * 50, 14 + random() * 14, random, 0.25), fill: random() > 0.5 ? theme.ground : theme.rock, opacity: 0.35, filter: 'url(#soft)' });
+    const x = 20 + (i / 8) * 410 + (random() - 0.5) * 30;
+    const top = 360 + random() * 70;
+    out += el('path', { d: `M${n(x - 40)} 560Q${n(x - 26)} ${n(top + 40)} ${n(x)} ${n(top)}Q${n(x + 28)} ${n(top + 50)} ${n(x + 44)} 560Z`, fill: mix(theme.rock, theme.ground, 0.7), opacity: 0.55, filter: 'url(#soft)' });
+  }
+  // A few dry strokes of the brush along the contours.
+  for (let i = 0; i < 22; i += 1) {
+    const y = 170 + random() * 800;
+    const x = random() * W;
+    const len = 30 + random() * 70;
+    const colour = random() > 0.45 ? lightOf(landAt(theme, y), 0.4) : shadeOf(landAt(theme, y), 0.3);
+    out += el('path', { d: `M${n(x)} ${n(y)}q${n(len / 2)} ${n(-4 + random() * 8)} ${n(len)} ${n(-3 + random() * 6)}`, fill: 'none', stroke: colour, 'stroke-width': 1.4 + random() * 1.8, 'stroke-linecap': 'round', opacity: 0.3 });
   }
   out += el('path', { d: ridgeFill(main), fill: 'url(#shadeSide)' });
-  out += el('path', { d: smoothOpen(main.map((p) => pt(p.x, p.y + 3))), fill: 'none', stroke: theme.ridgeLight, 'stroke-width': 3, opacity: 0.8 });
-  if (theme.snowCap) {
-    const cap = main.filter((p) => p.x >= 215 && p.x <= 440);
-    const lower = [...cap].reverse().map((p, i) => pt(p.x, p.y + 22 + Math.sin(i * 1.3) * 7 + (p.x > 300 && p.x < 410 ? 18 : 0)));
-    out += el('path', { d: `${smoothOpen(cap)}L${n((lower[0] as Point).x)} ${n((lower[0] as Point).y)}${smoothOpen(lower).replace(/^M[^C]*/, '')}Z`, fill: theme.snowCap, stroke: INK, 'stroke-width': 1.2, opacity: 0.92 });
+  out += el('path', { d: smoothOpen(main.map((p) => pt(p.x, p.y + 3))), fill: 'none', stroke: lightOf(theme.ridgeLight, 0.2), 'stroke-width': 3, opacity: 0.8 });
+  out += el('path', { d: smoothOpen(main), fill: 'none', stroke: INK, 'stroke-width': 1.6, 'stroke-linejoin': 'round' });
+  if (theme.landmark === 'ocean') out += beach(main);
+  if (theme.snowCap) out += snowCap(theme, main);
+  return out;
+}
+
+function beach(main: readonly Point[]): string {
+  const shore = main.filter((p) => p.x <= 236);
+  const inner = [...shore].reverse().map((p) => pt(p.x, p.y + 14 - Math.max(0, (p.x - 170) / 66) * 12));
+  return el('path', { d: `${smoothOpen(shore)}${smoothOpen(inner).replace(/^M/, 'L')}Z`, fill: '#F7E3A8' }) +
+    el('path', { d: smoothOpen(inner.map((p) => pt(p.x, p.y))), fill: 'none', stroke: '#D9B870', 'stroke-width': 1.4, opacity: 0.8 }) +
+    el('path', { d: smoothOpen(shore.map((p) => pt(p.x, p.y + 1.5))), fill: 'none', stroke: '#FFFFFF', 'stroke-width': 2.4, 'stroke-linecap': 'round', 'stroke-dasharray': '10 6', opacity: 0.9 });
+}
+
+/** The cap's lower edge at each ridge column: tongues of snow that thin out to nothing at the cap's left end. */
+export function snowLine(main: readonly Point[], seed: number): Point[] {
+  const random = seededRandom(seed);
+  const from = 205;
+  return main
+    .filter((p) => p.x >= from)
+    .map((p) => {
+      const rise = Math.min(1, (p.x - from) / 70);
+      const tongue = Math.max(0, Math.sin(p.x / 13 + seed)) * 12 + random() * 5;
+      const shoulder = p.x > 300 && p.x < 410 ? 16 : 0;
+      return pt(p.x, p.y + rise * rise * (20 + tongue + shoulder));
+    });
+}
+
+function snowCap(theme: Theme, main: readonly Point[]): string {
+  const lower = snowLine(main, theme.seed);
+  const upper = main.filter((p) => p.x >= 205);
+  const icing = theme.key === 'candy';
+  const colour = theme.snowCap ?? '#FFFFFF';
+  const d = `${smoothOpen(upper)}L${W + 2} ${n((upper[upper.length - 1] as Point).y)}L${W + 2} ${n((lower[lower.length - 1] as Point).y)}${smoothOpen([...lower].reverse()).replace(/^M/, 'L')}Z`;
+  let out = el('path', { d, fill: colour, stroke: INK, 'stroke-width': 1.2, 'stroke-linejoin': 'round' });
+  // The cap's shaded side, in the snow's own blue.
+  out += el('path', { d: `${smoothOpen(lower.map((p) => pt(p.x, p.y - 7)))}${smoothOpen([...lower].reverse()).replace(/^M/, 'L')}Z`, fill: icing ? '#FFC2DA' : '#CFE0F5', opacity: 0.8 });
+  if (icing) {
+    const random = seededRandom(theme.seed + 4);
+    for (const p of lower.filter((_, i) => i % 4 === 2)) {
+      const len = 6 + random() * 10;
+      out += el('path', { d: `M${n(p.x - 3)} ${n(p.y - 2)}v${n(len)}a3 3 0 0 0 6 0v${n(-len)}Z`, fill: colour, stroke: INK, 'stroke-width': 0.9 });
+    }
+    for (let i = 0; i < 14; i += 1) {
+      const p = upper[Math.floor(random() * upper.length)] as Point;
+      out += el('rect', { x: p.x, y: p.y + 6 + random() * 10, width: 3.4, height: 1.3, rx: 0.6, fill: ['#FF4F7E', '#50BDF0', '#FFD43B', '#3BD69A'][i % 4], transform: `rotate(${n(random() * 180)} ${n(p.x)} ${n(p.y + 10)})` });
+    }
+  } else {
+    out += el('path', { d: smoothOpen(upper.map((p) => pt(p.x, p.y + 3))), fill: 'none', stroke: '#FFFFFF', 'stroke-width': 3, opacity: 0.9 });
   }
   return out;
 }
+
+// ---- Gorges under the bridges ----
+
+interface Gorge {
+  readonly outline: Point[];
+  readonly floor: Point[];
+  readonly line: Point[];
+}
+
+function offBridgeTrail(): Point[] {
+  return resampleTrail(3).filter((p) => !BRIDGE_BANDS.some((b) => p.y >= b.yFrom - 4 && p.y <= b.yTo + 4 && p.x >= b.xFrom - 4 && p.x <= b.xTo + 4));
+}
+
+function wetCourse(theme: Theme): Course | null {
+  if (theme.water === 'lava') return 'lava';
+  if (theme.water === 'candy') return 'candy';
+  if (theme.water === 'river' || theme.water === 'frozen' || theme.water === 'island') return 'river';
+  return null;
+}
+
+/** Each bridge's gorge: along the water where it crosses, or straight down the slope where nothing flows. */
+export function gorges(theme: Theme): Gorge[] {
+  const trail = offBridgeTrail();
+  const course = wetCourse(theme);
+  const line = course ? courseLine(course) : [];
+  return BRIDGE_BANDS.map((band) => {
+    const deck = bridgeDeck(band);
+    const xs = deck.map((p) => p.x);
+    const span = Math.max(...xs) - Math.min(...xs);
+    let centre: Point[];
+    if (line.length) {
+      const hit = line.reduce((best, p) => (distanceToPolyline(p, deck) < distanceToPolyline(best, deck) ? p : best), line[0] as Point);
+      centre = line.filter((p) => Math.abs(p.y - hit.y) < 92);
+    } else {
+      const mid = deck[Math.floor(deck.length / 2)] as Point;
+      centre = resample([pt(mid.x + 22, mid.y - 90), pt(mid.x + 2, mid.y - 40), pt(mid.x + 6, mid.y + 10), pt(mid.x - 8, mid.y + 50), pt(mid.x - 20, mid.y + 90)], 12);
+    }
+    const most = Math.min(span * 0.24, 60);
+    const widthAt = (p: Point, i: number): number => {
+      const t = i / Math.max(1, centre.length - 1);
+      const taper = Math.pow(Math.sin(Math.PI * t), 0.8);
+      const room = Math.min(...trail.map((q) => Math.hypot(q.x - p.x, q.y - p.y))) - pathWidthAt(p.y) / 2 - 6;
+      return Math.max(8, Math.min(most * taper, room) * 2);
+    };
+    const outline = ribbon(centre, widthAt);
+    const floor = ribbon(centre.map((p) => pt(p.x, p.y + 4)), (p, i) => widthAt(p, i) * 0.55);
+    return { outline, floor, line: centre };
+  });
+}
+
+function gorgePainting(theme: Theme): string {
+  let out = '';
+  for (const g of gorges(theme)) {
+    const y = (g.line[Math.floor(g.line.length / 2)] as Point).y;
+    const local = landAt(theme, y);
+    const wall = theme.gorge === 'canyon' ? '#D27A44' : theme.gorge === 'basalt' ? '#3A2C35' : theme.gorge === 'candy' ? '#F7A8C8' : theme.gorge === 'trench' ? shadeOf(local, 0.22) : mix(shadeOf(local, 0.15), '#9A7A62', 0.45);
+    const deep = theme.gorge === 'basalt' ? '#21171D' : theme.gorge === 'trench' ? '#4A4282' : shadeOf(wall, 0.3);
+    out += el('path', { d: smoothClosed(g.outline), fill: wall, stroke: INK, 'stroke-width': 1.3, 'stroke-linejoin': 'round' });
+    out += el('path', { d: smoothClosed(g.floor), fill: deep });
+    out += el('path', { d: smoothOpen(g.outline.slice(0, g.line.length)), fill: 'none', stroke: lightOf(local, 0.35), 'stroke-width': 2.2, 'stroke-linecap': 'round', opacity: 0.8 });
+    // The far wall faces the light: strata across it; the near lip catches a highlight.
+    const random = seededRandom(theme.seed + Math.round(y));
+    for (let k = 0; k < 6; k += 1) {
+      const p = g.line[Math.floor(random() * g.line.length)] as Point;
+      const half = 10 + random() * 26;
+      out += el('path', { d: `M${n(p.x - half)} ${n(p.y - 2 - random() * 6)}q${n(half)} ${n(-3)} ${n(half * 2)} 0`, fill: 'none', stroke: theme.gorge === 'canyon' ? '#F0A060' : lightOf(wall, 0.3), 'stroke-width': 1.6, 'stroke-linecap': 'round', opacity: 0.6 });
+    }
+    if (theme.gorge === 'canyon') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 5)), () => 7)), fill: '#F3D08A', opacity: 0.9 });
+    if (theme.gorge === 'trench') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 5)), () => 8)), fill: '#7DF3FF', opacity: 0.55, filter: 'url(#softer)' });
+    if (theme.gorge === 'basalt') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 4)), () => 30)), fill: '#FF7A2F', opacity: 0.35, filter: 'url(#soft)' });
+  }
+  return out;
+}
+
+// ---- Water ----
 
 function waterColours(theme: Theme, course: Course, y: number): [string, string, string] {
   if (course === 'lava') return ['#FF7A2F', '#FFD43B', '#B8321E'];
@@ -104,18 +405,78 @@ function flowMarks(theme: Theme, course: Course, line: readonly Point[]): string
   return out;
 }
 
+/** Where the water comes from: a spring under rocks, a lava vent, a tipped milk bottle, or the lagoon. */
+function source(theme: Theme, which: Course, at: Point): string {
+  const random = seededRandom(theme.seed + 27);
+  const { x, y } = at;
+  const stone = mix(theme.rock, '#9A96B4', 0.4);
+  if (which === 'lava') {
+    return el('ellipse', { cx: x, cy: y - 2, rx: 30, ry: 16, fill: 'url(#glow)', opacity: 0.7 }) +
+      el('path', { d: `M${x - 26} ${y + 6}Q${x - 18} ${y - 16} ${x - 6} ${y - 12}L${x} ${y - 4}L${x + 6} ${y - 12}Q${x + 20} ${y - 16} ${x + 26} ${y + 6}Q${x} ${y + 2} ${x - 26} ${y + 6}Z`, fill: '#3E2F38', stroke: INK, 'stroke-width': 1.2 }) +
+      el('path', { d: `M${x - 7} ${y - 6}Q${x} ${y - 1} ${x + 7} ${y - 6}L${x + 5} ${y + 3}H${x - 5}Z`, fill: '#FFB23A' }) +
+      [0, 1, 2].map((i) => el('circle', { cx: x + 4 + i * 7, cy: y - 22 - i * 10, r: 5 + i * 2.4, fill: '#8A7080', opacity: 0.55 - i * 0.12 })).join('');
+  }
+  if (which === 'candy') {
+    // A giant milk bottle lying tipped over, pouring the river out of its neck.
+    return el('g', { transform: `rotate(-62 ${x} ${y})` },
+      el('path', { d: `M${x - 10} ${y - 50}h20v8q6 6 6 16v28h-32v-28q0 -10 6 -16Z`, fill: '#FFFFFF', stroke: INK, 'stroke-width': 1.3, transform: `translate(0 -4)` }),
+      el('rect', { x: x - 11, y: y - 56, width: 22, height: 6, rx: 2, fill: '#FF4F7E', stroke: INK, 'stroke-width': 1.1 }),
+      el('rect', { x: x - 14, y: y - 30, width: 28, height: 10, fill: '#9ED8FF', opacity: 0.9 }),
+      el('path', { d: `M${x - 9} ${y - 26}v22`, stroke: '#EAF6FF', 'stroke-width': 3, 'stroke-linecap': 'round' }),
+    );
+  }
+  if (which === 'river' && theme.water === 'island') {
+    // The lagoon spills through a gap in the rocks into the stream.
+    return [-1, 1].map((side) => el('path', { d: blob(x + side * 22, y + 8, 9, 7, random, 0.2, 7), fill: stone, stroke: INK, 'stroke-width': 1.1 })).join('');
+  }
+  // A spring: water welling from under a heap of boulders, with a small dark cave mouth.
+  let out = el('path', { d: `M${x - 16} ${y + 2}Q${x} ${y - 18} ${x + 16} ${y + 2}Z`, fill: shadeOf(theme.rock, 0.5), stroke: INK, 'stroke-width': 1.1 });
+  for (const [dx, dy, r] of [[-22, -2, 11], [-10, -14, 10], [6, -16, 11], [20, -4, 10], [30, 6, 7], [-30, 8, 7]] as const) {
+    out += el('path', { d: blob(x + dx, y + dy, r, r * 0.78, random, 0.18, 7), fill: random() > 0.5 ? stone : lightOf(stone, 0.15), stroke: INK, 'stroke-width': 1.1 });
+    out += el('path', { d: `M${x + dx - r * 0.5} ${y + dy - r * 0.3}q${r * 0.4} ${-r * 0.4} ${r * 0.9} ${-r * 0.2}`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1, opacity: 0.5 });
+  }
+  if (theme.snowCap) out += el('path', { d: `M${x - 20} ${y - 18}q14 -12 30 -8q-8 2 -14 6q-8 4 -16 2Z`, fill: '#FFFFFF', stroke: INK, 'stroke-width': 0.8 });
+  return out;
+}
+
+/** Where the water ends: a pool at the foot of the mountain, spreading past the picture's lower edge. */
+function mouth(theme: Theme, which: Course, at: Point): string {
+  const { x } = at;
+  const random = seededRandom(theme.seed + 29);
+  const [water, light, edge] = waterColours(theme, which, 960);
+  const frozen = theme.water === 'frozen';
+  const pool = `M${x - 84} 1004Q${x - 80} 962 ${x - 20} 956Q${x + 40} 950 ${x + 80} 966Q${x + 100} 980 ${x + 96} 1004Z`;
+  let out = el('path', { d: pool, fill: frozen ? '#CFEAFB' : water, stroke: INK, 'stroke-width': 1.4 }) +
+    el('path', { d: `M${x - 70} 990Q${x} 972 ${x + 80} 990`, fill: 'none', stroke: edge, 'stroke-width': 6, opacity: 0.35 });
+  if (which === 'lava') {
+    out += el('ellipse', { cx: x, cy: 985, rx: 70, ry: 26, fill: 'url(#glow)', opacity: 0.8 });
+    for (let i = 0; i < 6; i += 1) out += el('path', { d: blob(x - 60 + random() * 120, 975 + random() * 22, 8 + random() * 6, 3, random, 0.3, 7), fill: '#5A3A3A', opacity: 0.8 });
+  } else if (frozen) {
+    out += el('path', { d: `M${x - 40} 975l18 10l14 -6l20 12M${x + 10} 979l12 -8`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1.4, 'stroke-linecap': 'round' });
+  } else {
+    // Foam where the fall lands, then rings spreading out.
+    for (let i = 0; i < 9; i += 1) out += el('ellipse', { cx: x - 24 + random() * 50, cy: 958 + random() * 10, rx: 4 + random() * 5, ry: 2.4, fill: '#FFFFFF', opacity: 0.9 });
+    for (const [rx, ry, o] of [[40, 9, 0.7], [64, 16, 0.45]] as const) out += el('ellipse', { cx: x, cy: 968, rx, ry, fill: 'none', stroke: light, 'stroke-width': 1.4, opacity: o });
+  }
+  return out;
+}
+
 function course(theme: Theme, which: Course): string {
   const outline = courseRibbon(which);
   const line = courseLine(which);
   const top = waterColours(theme, which, 300);
   const bottom = waterColours(theme, which, 900);
   let out = el('linearGradient', { id: 'flow', x1: 0, y1: 0, x2: 0, y2: 1 }, el('stop', { offset: 0.55, 'stop-color': top[0] }), el('stop', { offset: 0.75, 'stop-color': bottom[0] }));
-  out += el('path', { d: polygonPath(outline), fill: INK, stroke: INK, 'stroke-width': 4, 'stroke-linejoin': 'round', opacity: 0.5 });
+  out += mouth(theme, which, line[line.length - 1] as Point);
+  // The banks: a rim in the land's shaded colour, then the water.
+  out += el('path', { d: polygonPath(ribbon(line, (p) => courseWidthOf(which, p) + 6)), fill: which === 'lava' ? '#2E232A' : shadeOf(landAt(theme, 600), 0.35), stroke: INK, 'stroke-width': 1.2, 'stroke-linejoin': 'round', opacity: 0.9 });
+  if (which === 'lava') out += el('path', { d: polygonPath(ribbon(line, (p) => courseWidthOf(which, p) + 46)), fill: '#FF7A2F', opacity: 0.3, filter: 'url(#soft)' });
   out += el('path', { d: polygonPath(outline), fill: 'url(#flow)', stroke: top[2], 'stroke-width': 1.4 });
   out += flowMarks(theme, which, line);
   if (which === 'river') {
     // Rock ledges across the waterfall, with foam where the water drops over them.
     const random = seededRandom(theme.seed + 19);
+    const stone = mix(theme.rock, '#9A96B4', 0.45);
     for (const p of line.filter((q) => q.y > 722 && q.y < 960)) {
       const half = 15 + (p.y - 716) * 0.03;
       out += el('path', { d: `M${n(p.x - half * 0.6 + (random() - 0.5) * 8)} ${n(p.y)}v${n(5 + random() * 7)}`, stroke: '#FFFFFF', 'stroke-width': 1.3, 'stroke-linecap': 'round', opacity: 0.7 });
@@ -123,7 +484,7 @@ function course(theme: Theme, which: Course): string {
       for (const side of [-1, 1]) {
         if (random() > 0.55) continue;
         const r = 5 + random() * 6;
-        out += el('path', { d: blob(p.x + side * (half + r * 0.55), p.y, r, r * 0.8, random, 0.2, 7), fill: random() > 0.5 ? '#8E8AA8' : '#A09CB8', stroke: INK, 'stroke-width': 1.1 });
+        out += el('path', { d: blob(p.x + side * (half + r * 0.55), p.y, r, r * 0.8, random, 0.2, 7), fill: side < 0 ? shadeOf(stone, 0.15) : stone, stroke: INK, 'stroke-width': 1.1 });
       }
     }
     for (const [from, to] of WATERFALL_LEDGES) {
@@ -132,7 +493,7 @@ function course(theme: Theme, which: Course): string {
       const left = p.x - half - 1 - random() * 4;
       const right = p.x + half + 1 + random() * 4;
       const mid = (left + right) / 2 + (random() - 0.5) * 8;
-      out += el('path', { d: `M${n(left)} ${n(to + 1)}Q${n(left - 2)} ${n(from - 2)} ${n(mid)} ${n(from - 2 - random() * 2)}Q${n(right + 2)} ${n(from - 1)} ${n(right)} ${n(to + 1)}Q${n(mid)} ${n(to + 3)} ${n(left)} ${n(to + 1)}Z`, fill: random() > 0.5 ? '#8E8AA8' : '#A09CB8', stroke: INK, 'stroke-width': 1.2 });
+      out += el('path', { d: `M${n(left)} ${n(to + 1)}Q${n(left - 2)} ${n(from - 2)} ${n(mid)} ${n(from - 2 - random() * 2)}Q${n(right + 2)} ${n(from - 1)} ${n(right)} ${n(to + 1)}Q${n(mid)} ${n(to + 3)} ${n(left)} ${n(to + 1)}Z`, fill: random() > 0.5 ? stone : lightOf(stone, 0.12), stroke: INK, 'stroke-width': 1.2 });
       out += el('path', { d: `M${n(left + 4)} ${n(from)}Q${n(mid)} ${n(from - 2.4)} ${n(right - 5)} ${n(from)}`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 0.9, opacity: 0.5 });
       for (let k = 0; k < 4; k += 1) {
         const fx = p.x - half + 4 + random() * (half * 2 - 8);
@@ -140,7 +501,14 @@ function course(theme: Theme, which: Course): string {
       }
     }
   }
+  out += source(theme, which, line[0] as Point);
   return out;
+}
+
+function courseWidthOf(which: Course, p: Point): number {
+  if (which === 'river') return p.y > 716 ? 30 + (p.y - 716) * 0.06 : 17 + (p.y - 246) * 0.012;
+  if (which === 'lava') return 18 + (p.y - 262) * 0.02;
+  return 19 + (p.y - 288) * 0.016;
 }
 
 function pools(theme: Theme): string {
@@ -148,40 +516,60 @@ function pools(theme: Theme): string {
   let out = '';
   const ids = theme.water === 'oasis' ? WATER_PATCHES_BY_KIND.oasis : theme.water === 'island' ? (['sea'] as const) : [];
   for (const id of ids) {
-    for (const piece of banks[id]) {
-      const sea = id === 'sea';
-      out += el('path', { d: polygonPath(piece), fill: sea ? '#F7E3A8' : '#C9B070', stroke: INK, 'stroke-width': 1.4, transform: sea ? undefined : 'translate(0 1.5)' });
-      out += el('path', { d: polygonPath(piece), fill: sea ? '#3FB6E8' : '#4FCFC0', stroke: sea ? '#FFFFFF' : '#2E9E96', 'stroke-width': 1.2 });
+    for (const [i, piece] of banks[id].entries()) {
+      if (id === 'sea') {
+        // The near sea is part of the ocean behind: painted in its colour, with a ripple of foam.
+        out += el('path', { d: smoothClosed(piece), fill: '#46C3EC' });
+        continue;
+      }
+      const clip = `pool-${id}-${i}`;
+      const shape = smoothClosed(piece);
       const box = WATER_PATCHES[id].box;
       const random = seededRandom(theme.seed + box.y);
-      for (let i = 0; i < box.width / 8; i += 1) {
-        const x = box.x + 6 + random() * (box.width - 12);
+      // A ring of damp sand and reeds, the water, then glints that stay on the water.
+      out += el('path', { d: shape, fill: '#C9B070', stroke: '#C9B070', 'stroke-width': 7, 'stroke-linejoin': 'round' });
+      out += el('path', { d: shape, fill: '#4FCFC0', stroke: INK, 'stroke-width': 1.3 });
+      out += el('clipPath', { id: clip }, el('path', { d: shape }));
+      let glints = el('path', { d: shape, fill: 'none', stroke: '#2E9E96', 'stroke-width': 5, opacity: 0.5 });
+      for (let k = 0; k < box.width / 10; k += 1) {
+        const x = box.x + 8 + random() * (box.width - 16);
         const y = box.y + box.height * (0.35 + random() * 0.3);
-        out += el('path', { d: `M${n(x)} ${n(y)}h${n(4 + random() * 6)}`, stroke: '#E6FFFF', 'stroke-width': 1.2, 'stroke-linecap': 'round', opacity: 0.8 });
+        glints += el('path', { d: `M${n(x)} ${n(y)}h${n(3 + random() * 5)}`, stroke: '#E6FFFF', 'stroke-width': 1.2, 'stroke-linecap': 'round', opacity: 0.8 });
+      }
+      out += el('g', { 'clip-path': `url(#${clip})` }, glints);
+      for (let k = 0; k < 5; k += 1) {
+        const a = random() * Math.PI * 2;
+        const rx = box.x + box.width / 2 + Math.cos(a) * (box.width / 2 + 1);
+        const ry = box.y + box.height / 2 + Math.sin(a) * (box.height / 2 + 1);
+        if (Math.sin(a) < 0.2) continue;
+        out += el('path', { d: `M${n(rx)} ${n(ry)}l-2 -8M${n(rx)} ${n(ry)}l1 -10M${n(rx)} ${n(ry)}l3 -7`, stroke: '#6F9A4A', 'stroke-width': 1.2, 'stroke-linecap': 'round' });
       }
     }
   }
   return out;
 }
 
+// ---- Trail ----
+
 function trail(theme: Theme): string {
   const random = seededRandom(theme.seed + 17);
   const points = resampleTrail(3);
   let out = '';
   // The ledge the path is cut into, then the worn path itself, drawn in short runs so it narrows uphill.
-  const run = (colour: string, extra: number, dy: number, opacity = 1): string => {
+  const run = (colour: (y: number) => string, extra: number, dy: number, opacity = 1): string => {
     let d = '';
     for (let i = 0; i < points.length - 1; i += 4) {
       const slice = points.slice(i, i + 5);
-      const w = pathWidthAt((slice[0] as Point).y) + extra;
-      d += el('path', { d: slice.map((p, k) => `${k ? 'L' : 'M'}${n(p.x)} ${n(p.y + dy)}`).join(''), fill: 'none', stroke: colour, 'stroke-width': w, 'stroke-linecap': 'round', 'stroke-linejoin': 'round', opacity });
+      const y = (slice[0] as Point).y;
+      const w = pathWidthAt(y) + extra;
+      d += el('path', { d: slice.map((p, k) => `${k ? 'L' : 'M'}${n(p.x)} ${n(p.y + dy)}`).join(''), fill: 'none', stroke: colour(y), 'stroke-width': w, 'stroke-linecap': 'round', 'stroke-linejoin': 'round', opacity });
     }
     return d;
   };
-  out += run(INK, 4, 3.5, 0.22);
-  out += run(theme.pathEdge, 3, 0);
-  out += run(theme.path, 0, -0.6);
-  out += run('#FFFFFF', -7, -1.6, 0.22);
+  out += run((y) => shadeOf(landAt(theme, y), 0.45), 4, 3.5, 0.45);
+  out += run(() => theme.pathEdge, 3, 0);
+  out += run(() => theme.path, 0, -0.6);
+  out += run(() => '#FFFFFF', -7, -1.6, 0.22);
   for (let i = 0; i < points.length; i += 2) {
     const p = points[i] as Point;
     const w = pathWidthAt(p.y);
@@ -189,6 +577,8 @@ function trail(theme: Theme): string {
   }
   return out;
 }
+
+// ---- Decoration ----
 
 interface Keepout {
   readonly x: number;
@@ -204,6 +594,12 @@ export function keepouts(theme: Theme): Keepout[] {
     { x: TRAIL_END.x + 58, y: TRAIL_END.y, r: 40 },
   ];
   for (const d of DISCOVERIES[theme.world]) spots.push({ x: (d.x / 100) * W, y: (d.y / 100) * H, r: (d.width / 100) * W * 0.75 });
+  const wet = wetCourse(theme);
+  if (wet) {
+    const line = courseLine(wet);
+    spots.push({ ...(line[0] as Point), r: 40 });
+    spots.push({ x: (line[line.length - 1] as Point).x, y: 985, r: 80 });
+  }
   return spots;
 }
 
@@ -214,42 +610,61 @@ export interface Placement {
   readonly draw: Decoration;
 }
 
-/** Where decoration goes: below the skyline, off the trail and the water, clear of discoveries, prize and summit. */
+/** Prop scale at a height: nearer the viewer (lower) is larger, and at the discoveries' scale. */
+export function propScale(y: number): number {
+  return 0.95 + 1.15 * ((y - 100) / 900);
+}
+
+/** Where decoration goes: below the skyline and the snow, off the trail, the water and the gorges, clear of discoveries, prize and summit. */
 export function placeDecorations(theme: Theme): Placement[] {
   const random = seededRandom(theme.seed + 21);
   const ridge = mainRidge(theme);
+  const snow = theme.snowCap ? snowLine(ridge, theme.seed) : [];
   const spots = keepouts(theme);
-  const wet = theme.water === 'lava' ? courseLine('lava') : theme.water === 'candy' ? courseLine('candy') : theme.water === 'none' || theme.water === 'oasis' ? [] : courseLine('river');
-  const total = theme.flora.reduce((sum, [, weight]) => sum + weight, 0);
+  const wetKind = wetCourse(theme);
+  const wet = wetKind ? courseLine(wetKind) : [];
+  const cuts = gorges(theme).map((g) => g.outline);
+  const pick = (flora: Theme['flora']): Decoration | undefined => {
+    const total = flora.reduce((sum, [, weight]) => sum + weight, 0);
+    let at = random() * total;
+    return (flora.find(([, weight]) => (at -= weight) < 0) ?? flora[0])?.[0];
+  };
   const placed: Placement[] = [];
-  for (let attempt = 0; attempt < theme.density * 6 && placed.length < theme.density; attempt += 1) {
+  for (let attempt = 0; attempt < theme.density * 8 && placed.length < theme.density; attempt += 1) {
     const x = random() * W;
     const y = 120 + random() * 880;
-    const ridgeY = (ridge[Math.round(x / 5)] as Point).y;
-    const s = 0.55 + 0.75 * ((y - 100) / 900);
-    if (y < ridgeY + 24 * s) continue;
+    const s = propScale(y);
+    const ridgeY = heightOn(ridge, x);
+    if (y < ridgeY + 26 * s) continue;
+    if (snow.length && x >= 205) {
+      const line = snow.find((p) => p.x >= x - 2.5);
+      if (line && y < line.y + 14 * s) continue;
+    }
     if (distanceToTrail(pt(x, y)) < pathWidthAt(y) / 2 + 10 * s) continue;
     if (distanceToTrail(pt(x, y - 12 * s)) < pathWidthAt(y) / 2 + 6 * s) continue;
-    if (wet.length && distanceToPolyline(pt(x, y), wet) < 22 + 10 * s) continue;
+    if (wet.length && distanceToPolyline(pt(x, y), wet) < 24 + 10 * s) continue;
+    if (cuts.some((c) => pointInPolygon(pt(x, y), c) || pointInPolygon(pt(x, y + 6), c))) continue;
     if (theme.water === 'oasis' || theme.water === 'island') {
       const ids = theme.water === 'oasis' ? WATER_PATCHES_BY_KIND.oasis : WATER_PATCHES_BY_KIND.island;
-      if (ids.some((id) => { const b = WATER_PATCHES[id].box; return x > b.x - 8 && x < b.x + b.width + 8 && y > b.y - 4 && y < b.y + b.height + 20; })) continue;
+      if (ids.some((id) => { const b = WATER_PATCHES[id].box; return x > b.x - 10 && x < b.x + b.width + 10 && y > b.y - 4 && y < b.y + b.height + 22; })) continue;
     }
     if (spots.some((k) => Math.hypot(k.x - x, k.y - y) < k.r)) continue;
-    let pick = random() * total;
-    const entry = theme.flora.find(([, weight]) => (pick -= weight) < 0) ?? theme.flora[0];
-    if (!entry) break;
-    placed.push({ x, y, scale: s, draw: entry[0] });
+    if (placed.some((p) => Math.hypot(p.x - x, p.y - y) < 9 * s)) continue;
+    const draw = pick(y < MEADOW_LINE ? theme.high : theme.flora);
+    if (!draw) break;
+    placed.push({ x, y, scale: s, draw });
   }
   return placed.sort((a, b) => a.y - b.y);
 }
 
 function decorations(theme: Theme): string {
   const random = seededRandom(theme.seed + 23);
-  return placeDecorations(theme).map((p) => p.draw(p.x, p.y, p.scale, random)).join('');
+  return placeDecorations(theme)
+    .map((p) => el('ellipse', { cx: p.x - 3 * p.scale, cy: p.y, rx: 9 * p.scale, ry: 2.6 * p.scale, fill: shadeOf(landAt(theme, p.y), 0.4), opacity: 0.45 }) + p.draw(p.x, p.y, p.scale, random))
+    .join('');
 }
 
-/** A small perch under each discovery so its creature sits on something painted. */
+/** A patch of the world's own shaded ground under each discovery that sits on the ground. */
 function perches(theme: Theme): string {
   const random = seededRandom(theme.seed + 31);
   return DISCOVERIES[theme.world]
@@ -257,21 +672,32 @@ function perches(theme: Theme): string {
     .map((d) => {
       const x = (d.x / 100) * W;
       const y = (d.y / 100) * H + (d.width / 100) * W * 0.38;
-      return el('path', { d: blob(x, y, (d.width / 100) * W * 0.42, 5, random, 0.18), fill: INK, opacity: 0.16 });
+      return el('path', { d: blob(x - 3, y, (d.width / 100) * W * 0.42, 4.4, random, 0.18), fill: shadeOf(landAt(theme, y), 0.4), opacity: 0.4 });
     })
     .join('');
 }
 
+/** Big props in the lower corners, darker than the rest, that frame the picture like a stage. */
+function framing(theme: Theme): string {
+  if (!theme.framing) return '';
+  const random = seededRandom(theme.seed + 37);
+  const [left, right] = theme.framing;
+  return el('g', {}, left(10, 1008, 3.6, random), right(444, 1010, 3.2, random)) +
+    el('path', { d: 'M-2 1002V930Q30 960 60 1002ZM452 1002V920Q420 956 392 1002Z', fill: shadeOf(theme.ground, 0.45), opacity: 0.35, filter: 'url(#soft)' });
+}
+
 function finish(): string {
-  return el('rect', { width: W, height: H, fill: 'url(#light)' }) + el('rect', { width: W, height: H, filter: 'url(#grain)' });
+  return el('rect', { width: W, height: H, fill: 'url(#light)' }) +
+    el('rect', { width: W, height: H, filter: 'url(#grain)' });
 }
 
 export function paintingSvg(theme: Theme): string {
-  const water = theme.water === 'lava' ? course(theme, 'lava') : theme.water === 'candy' ? course(theme, 'candy') : theme.water === 'none' || theme.water === 'oasis' ? '' : course(theme, 'river');
+  const wet = wetCourse(theme);
+  const water = wet ? course(theme, wet) : '';
   const bridges = bridgePainting(theme.bridge);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}"><defs>${defs(theme)}</defs>` +
-    sky(theme) + mountain(theme) + pools(theme) + water + perches(theme) + trail(theme) + bridges.under + decorations(theme) + bridges.over + finish() +
+    sky(theme) + mountain(theme) + gorgePainting(theme) + pools(theme) + water + perches(theme) + trail(theme) + bridges.under + decorations(theme) + framing(theme) + bridges.over + finish() +
     '</svg>'
   );
 }
