@@ -4,9 +4,9 @@
 // the same run. The tap is tried as soon as the control is on screen: the wizard's first goal choice, the
 // first open task card, the empty page's button; "answered" is the first frame after the one that shows
 // the choice pressed, the card checked, the count changed. Each load runs in a browser of its own, on a
-// copy of a device's profile, in turns with the baseline; medians of five loads. The family is restored
-// through the test build's store page (a history longer than one backup carries), so the app is the test
-// build's, whose pages are the app's own.
+// copy of a device's profile, in turns with the baseline; medians of five loads. The app is the production
+// build (`dist/`), served beside the test build's store page, through which the family is restored (a
+// history longer than one backup carries).
 //
 //   fresh device, the wizard, caches cleared;
 //   today screen, 3 goals, 3 000 check-offs, caches cleared, no service worker (and 20 000 check-offs);
@@ -90,6 +90,18 @@ function tapScript(tap: Tap): string {
     }
     requestAnimationFrame(frame);
   })();`;
+}
+
+/**
+ * The production build with the test build's pages beside it, in one folder served from one origin: the
+ * store page writes the app's own database, and the app is the one a phone runs.
+ */
+function siteWithStorePage(appDir: string): string {
+  const site = resolve(import.meta.dirname, 'out', `usable-${appDir.split('/').filter(Boolean).join('-')}`);
+  rmSync(site, { recursive: true, force: true });
+  cpSync(resolve(import.meta.dirname, '..', 'dist-e2e'), site, { recursive: true });
+  cpSync(appDir, site, { recursive: true });
+  return site;
 }
 
 const gzipped = new Map<string, number>();
@@ -213,14 +225,17 @@ async function warmEmptyDevice(url: string): Promise<string> {
 }
 
 /**
- * `KELVARO_USABLE_COMPARE=dirA,dirB`: built folders (test builds) side by side, in turns in each round,
+ * `KELVARO_USABLE_COMPARE=dirA,dirB`: production builds side by side, in turns in each round,
  * for a ledger row: the wizard, the today screen cold and warm (3 000 check-offs), beside the empty page.
  */
 async function compareBuilds(dirs: string[]): Promise<void> {
   const emptyDist = await buildEmptyReactPage();
   const empty = await serveBuilt(emptyDist, resolve(import.meta.dirname, 'empty-react'));
   const builds = await Promise.all(
-    dirs.map(async (dir) => ({ dir: resolve(dir), served: await serveBuilt(resolve(dir)) })),
+    dirs.map(async (dir) => {
+      const site = siteWithStorePage(resolve(dir));
+      return { dir: site, name: dir.split('/').filter(Boolean).pop(), served: await serveBuilt(site) };
+    }),
   );
   const profiles: string[] = [];
   try {
@@ -251,7 +266,7 @@ async function compareBuilds(dirs: string[]): Promise<void> {
     figure('usable_empty_react_cold', usable(emptyLoads.cold), 'ms');
     figure('usable_empty_react_warm', usable(emptyLoads.warm), 'ms');
     for (const [i, build] of builds.entries()) {
-      const name = build.dir.split('/').pop();
+      const name = build.name;
       figure(`${name} usable_fresh_wizard`, usable(loads[i]!.wizard), 'ms');
       figure(`${name} usable_today_3000_cold`, usable(loads[i]!.cold), 'ms');
       figure(`${name} usable_today_3000_warm`, usable(loads[i]!.warm), 'ms');
@@ -274,7 +289,9 @@ if (process.env.KELVARO_USABLE_COMPARE) {
   process.exit(0);
 }
 
-const appDist = resolve(process.env.KELVARO_DIST ?? resolve(import.meta.dirname, '..', 'dist-e2e'));
+const appDist = siteWithStorePage(
+  resolve(process.env.KELVARO_DIST ?? resolve(import.meta.dirname, '..', 'dist')),
+);
 const app = await serveBuilt(appDist);
 const emptyDist = await buildEmptyReactPage();
 const empty = await serveBuilt(emptyDist, resolve(import.meta.dirname, 'empty-react'));
