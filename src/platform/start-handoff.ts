@@ -8,6 +8,8 @@ import type { TestBridge } from './test-bridge';
 export interface FirstFrameChoice {
   locale: string;
   wizard: boolean;
+  /** The device opened on the today screen last time: that screen's code is fetched with the entry. */
+  today: boolean;
 }
 
 /** What the page's classic scripts leave for the app's modules. */

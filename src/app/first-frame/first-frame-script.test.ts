@@ -26,6 +26,7 @@ const drawPlan: FirstFrameDrawPlan = {
   wizardTemplate: 'first-frame-{locale}',
   entry: '/assets/main.js',
   preloads: ['/assets/a.js'],
+  todayPreloads: ['/assets/today.js'],
 };
 
 /** The page's templates, as the build writes them. */
@@ -86,26 +87,24 @@ describe('choosing the first frame', () => {
 
   it('draws the wizard on a fresh device and asks for the font its text is drawn in', () => {
     setDevice('fr-FR');
-    expect(choose()).toMatchObject({ locale: 'fr', wizard: true });
+    expect(choose()).toMatchObject({ locale: 'fr', wizard: true, today: false });
     const font = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="font"]');
     expect(font?.getAttribute('href')).toBe('/assets/latin.woff2');
   });
 
+  const opensOnToday = () => localStorage.setItem(persistentKeys.opensOnToday, '1');
   it.each([
-    ['a link', '/#setup=1abc', () => {}],
-    ['a query', '/?goal=bike', () => {}],
-    ['another page', '/help', () => {}],
-    [
-      'a device that opens on the today screen',
-      '/',
-      () => localStorage.setItem(persistentKeys.opensOnToday, '1'),
-    ],
-    ['a wizard under way', '/', () => sessionStorage.setItem(runScopedKeys.onboardingDraft, '{}')],
-    ['a prefilled wizard', '/', () => sessionStorage.setItem(runScopedKeys.onboardingPrefill, '{}')],
-  ])('keeps the plain frame for %s', (_, path, arrange) => {
+    ['a link', '/#setup=1abc', () => {}, false],
+    ['a query', '/?goal=bike', () => {}, false],
+    ['another page', '/help', () => {}, false],
+    ['a device that opens on the today screen', '/', opensOnToday, true],
+    ['that device on another page', '/help', opensOnToday, false],
+    ['a wizard under way', '/', () => sessionStorage.setItem(runScopedKeys.onboardingDraft, '{}'), false],
+    ['a prefilled wizard', '/', () => sessionStorage.setItem(runScopedKeys.onboardingPrefill, '{}'), false],
+  ])('keeps the plain frame for %s', (_, path, arrange, today) => {
     history.replaceState(null, '', path);
     arrange();
-    expect(choose()).toMatchObject({ wizard: false });
+    expect(choose()).toMatchObject({ wizard: false, today });
     expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
   });
 
@@ -152,7 +151,7 @@ describe('drawing the first frame and starting the app', () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     writeTemplates();
-    start().firstFrame = { locale: 'fr', wizard: true };
+    start().firstFrame = { locale: 'fr', wizard: true, today: false };
     runInPage(drawFirstFrame, drawPlan);
     const frame = document.getElementById('first-frame');
     expect(frame?.getAttribute('aria-hidden')).toBe('true');
@@ -165,14 +164,19 @@ describe('drawing the first frame and starting the app', () => {
     expect(document.getElementById('first-frame')).toBeNull();
   });
 
-  it.each<[string, FirstFrameChoice | undefined]>([
-    ['the plain frame', { locale: 'en', wizard: false }],
-    ['no choice at all', undefined],
-  ])('requests the code at once and draws nothing with %s', (_, chosen) => {
+  it.each<[string, FirstFrameChoice | undefined, string[]]>([
+    ['the plain frame', { locale: 'en', wizard: false, today: false }, []],
+    ['no choice at all', undefined, []],
+    [
+      'a device that opens on the today screen',
+      { locale: 'en', wizard: false, today: true },
+      ['/assets/today.js'],
+    ],
+  ])('requests the code at once and draws nothing with %s', (_, chosen, today) => {
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     if (chosen) start().firstFrame = chosen;
     runInPage(drawFirstFrame, drawPlan);
     expect(document.getElementById('first-frame')).toBeNull();
-    expect(requested()).toEqual(['/assets/a.js', '/assets/main.js']);
+    expect(requested()).toEqual(['/assets/a.js', ...today, '/assets/main.js']);
   });
 });

@@ -95,7 +95,7 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
   }
 
   try {
-    const choice = { locale: locale(), wizard: opensOnWizard() };
+    const choice = { locale: locale(), wizard: opensOnWizard(), today: plainStart && opensOnToday };
     start.firstFrame = choice;
     if (choice.wizard)
       for (const href of plan.fonts[choice.locale] ?? []) preload(href, 'font', 'font/woff2');
@@ -111,6 +111,8 @@ export interface FirstFrameDrawPlan {
   /** The app's code: the entry module and the modules the first screens need beside it. */
   entry: string;
   preloads: readonly string[];
+  /** The today screen's modules, fetched beside the entry on a device that opens on that screen. */
+  todayPreloads: readonly string[];
 }
 
 /**
@@ -150,7 +152,8 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
   function requestCode(): void {
     if (requested) return;
     requested = true;
-    for (const href of plan.preloads) {
+    const today = start.firstFrame && start.firstFrame.today;
+    for (const href of today ? plan.preloads.concat(plan.todayPreloads) : plan.preloads) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';
