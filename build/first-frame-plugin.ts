@@ -10,8 +10,9 @@ import { createServer, minify, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import type * as Script from '../src/app/first-frame/first-frame-script';
 import type * as Plans from '../src/app/first-frame/first-frame-plan';
+import type * as LinkScript from '../src/app/first-frame/scene-frame-script';
 
-type Modules = typeof Script & typeof Plans;
+type Modules = typeof Script & typeof Plans & typeof LinkScript;
 
 /** Loads the plan's modules (React components, dictionaries) the way the app's own code is compiled. */
 async function loadPlanModules(root: string): Promise<Modules> {
@@ -29,7 +30,10 @@ async function loadPlanModules(root: string): Promise<Modules> {
     const script = (await server.ssrLoadModule(
       '/src/app/first-frame/first-frame-script.ts',
     )) as typeof Script;
-    return { ...plans, ...script };
+    const link = (await server.ssrLoadModule(
+      '/src/app/first-frame/scene-frame-script.ts',
+    )) as typeof LinkScript;
+    return { ...plans, ...script, ...link };
   } finally {
     await server.close();
   }
@@ -68,7 +72,8 @@ export function firstFramePlugin(options: { root: string }): Plugin {
         // Only the app's page; the browser tests' own pages keep their tags.
         if (resolve(ctx.filename) !== resolve(options.root, 'index.html')) return html;
         modules ??= loadPlanModules(options.root);
-        const { firstFramePlans, chooseFirstFrame, drawFirstFrame, pageScript } = await modules;
+        const { firstFramePlans, chooseFirstFrame, drawFirstFrame, startSceneFrame, pageScript } =
+          await modules;
         const entry = moduleEntry.exec(html)?.[1];
         if (!entry) throw new Error('The first frame found no module entry in the page');
         const preloads = [...html.matchAll(modulePreload)].map((match) => match[1]!);
@@ -95,7 +100,7 @@ export function firstFramePlugin(options: { root: string }): Plugin {
           withImports(chunk.fileName);
         }
 
-        const { choice, wizard } = firstFramePlans();
+        const { choice, draw, link, wizard } = firstFramePlans();
         // The built font files, by their source names.
         const builtFonts = Object.keys(ctx.bundle ?? {}).filter((name) => name.endsWith('.woff2'));
         const builtFont = (file: string) => {
@@ -121,12 +126,38 @@ export function firstFramePlugin(options: { root: string }): Plugin {
         const recordsWorker = 'assets/records-worker.js';
         if (!ctx.bundle?.[recordsWorker])
           throw new Error(`The first frame found no ${recordsWorker} in the build`);
+        const setupWorker = 'assets/setup-link-worker.js';
+        if (!ctx.bundle?.[setupWorker])
+          throw new Error(`The first frame found no ${setupWorker} in the build`);
+        // A setup link's frame is laid out by the today screen's and the scene's own style sheets.
+        const stylesOf = (source: string) => {
+          const chunk = Object.values(ctx.bundle ?? {}).find(
+            (output) => output.type === 'chunk' && output.moduleIds.some((id) => id.endsWith(source)),
+          );
+          const css = chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+          if (css.length === 0) throw new Error(`The first frame found no style sheet of ${source}`);
+          return css.map((file) => `/${file}`);
+        };
+        const linkStyles = [
+          ...new Set([
+            ...stylesOf('src/app/screens/TodayRoute.tsx'),
+            ...stylesOf('src/scene/MountainScene.tsx'),
+          ]),
+        ];
+        // Only a setup link's first visit asks for the link's script.
+        const linkSource = await small(
+          'link.js',
+          pageScript(startSceneFrame, { ...link, setupWorker: `/${setupWorker}`, styles: linkStyles }),
+        );
+        const linkName = scriptName('first-frame-scene', linkSource);
+        scripts.set(linkName, linkSource);
         const head = await small(
           'choice.js',
           pageScript(chooseFirstFrame, {
             ...choice,
             fonts,
             recordsWorker: `/${recordsWorker}`,
+            sceneScript: `/${linkName}`,
           }),
         );
         const body = await small(
@@ -136,6 +167,7 @@ export function firstFramePlugin(options: { root: string }): Plugin {
             entry,
             preloads,
             todayPreloads: [...todayPreloads],
+            ...draw,
           }),
         );
         const headName = scriptName('first-frame-choice', head);

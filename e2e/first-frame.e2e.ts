@@ -1,9 +1,10 @@
 // The page's first frame, drawn before any code has been fetched, is the screen the app then shows: the
-// wizard's first step on a fresh device; any other start keeps the plain frame. When the views take over,
+// wizard's first step on a fresh device, on a setup link's first visit the scene it opens on; any other
+// start keeps the plain frame. When the views take over,
 // what the frame drew stays where it was, and the frame is gone.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { setupLink, type SeedGoal } from './today-seed';
+import { setupLink, type Seed, type SeedCompletion, type SeedGoal } from './today-seed';
 
 test.use({ bridgeSetup: null });
 
@@ -94,7 +95,91 @@ const goals: SeedGoal[] = ['bike', 'lego'].map((icon, g) => ({
   steps: [{ id: 'read', title: 'Read', stars: 1 }],
 }));
 
-test('a link, another page or a device that opens on the today screen keeps the plain first frame', async ({
+/** One check-off a day of the first goal, from yesterday back. */
+function history(days: number): SeedCompletion[] {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return Array.from({ length: days }, (_, day) => {
+    const date = new Date();
+    date.setHours(12, 0, 0, 0);
+    date.setDate(date.getDate() - day - 1);
+    return {
+      goalId: 'g0',
+      stepId: 'read',
+      date: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
+      stars: 1,
+    };
+  });
+}
+
+/** The scene's pictures and tint as drawn inside `scope`: their boxes, sources and looks. */
+async function sceneLook(page: Page, scope: string) {
+  return page.evaluate((scope) => {
+    const painting = document.querySelector<HTMLImageElement>(`${scope} .scene-painting`);
+    const foreground = document.querySelector<HTMLImageElement>(`${scope} .scene-foreground`);
+    const tint = document.querySelector<HTMLElement>(`${scope} .scene-tint`);
+    if (!painting || !tint) return null;
+    const { x, y, width, height } = painting.getBoundingClientRect();
+    const style = getComputedStyle(tint);
+    return {
+      box: { x, y, width, height },
+      painting: painting.getAttribute('src'),
+      foreground: foreground?.getAttribute('src') ?? null,
+      tint: { background: style.backgroundImage, opacity: style.opacity },
+    };
+  }, scope);
+}
+
+for (const { locale, width, seed } of [
+  { locale: 'fr', width: 320, seed: { locale: 'fr', goals, completions: history(70) } },
+  { locale: 'en', width: 390, seed: { goals: goals.slice(0, 1), completions: history(150) } },
+] satisfies Array<{ locale: string; width: number; seed: Seed }>) {
+  test(`a setup link's first visit first draws the scene it opens on, where the today screen shows it (${locale}, ${width} px, ${seed.goals.length > 1 ? 'goal tabs' : 'one goal'})`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      viewport: { width, height: 700 },
+      locale,
+      serviceWorkers: 'block',
+    });
+    const link = setupLink(seed);
+    const framePage = await context.newPage();
+    await holdBackCode(framePage);
+    await framePage.goto(link);
+    await framePage.locator('#first-frame .scene-painting').waitFor();
+    await framePage.waitForFunction(
+      () => document.querySelector<HTMLImageElement>('#first-frame .scene-painting')?.complete,
+    );
+    const drawn = await sceneLook(framePage, '#first-frame');
+    // Held back, the app never gave the thread its turn: nothing was written.
+    await framePage.close();
+    expect(drawn?.painting).toMatch(/^\/scene-art\/[\w-]+\.webp$/);
+
+    const page = await context.newPage();
+    await page.goto(link);
+    await expect(page.locator('.scene-painting')).toBeVisible();
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        const shown = await sceneLook(page, '#root');
+        if (!shown || !drawn) return 'no scene';
+        const { box, ...look } = shown;
+        const off = Math.max(
+          ...(['x', 'y', 'width', 'height'] as const).map((side) => Math.abs(box[side] - drawn.box[side])),
+        );
+        return off < 1 ? look : `${off} px off`;
+      })
+      .toEqual({ painting: drawn!.painting, foreground: drawn!.foreground, tint: drawn!.tint });
+
+    // Imported: the next start opens on the today screen, and the link is not read again.
+    const again = await context.newPage();
+    await holdBackCode(again);
+    await again.goto(link);
+    await expect(again.locator('#first-frame .scene-painting')).toHaveCount(0);
+    await context.close();
+  });
+}
+
+test('a refused link, another page or a device that opens on the today screen keeps the plain first frame', async ({
   browser,
 }) => {
   const context = await browser.newContext({
@@ -104,7 +189,7 @@ test('a link, another page or a device that opens on the today screen keeps the 
   const page = await context.newPage();
   await holdBackCode(page);
   const onWizard = setupLink({ goals, settings: { onboardingCompleted: false } });
-  for (const path of ['/#setup=0abc', setupLink({ goals }), onWizard, '/help', '/?goal=bike']) {
+  for (const path of ['/#setup=0abc', onWizard, '/help', '/?goal=bike']) {
     await page.goto(path);
     await expect(page.locator('#root')).toBeEmpty();
     await expect(page.locator('#first-frame')).toHaveCount(0);

@@ -9,7 +9,7 @@ import { createStore } from '../core/store';
 import type { PageLocks } from '../platform/page-locks';
 import type { KeyValueStorage } from '../platform/storage';
 import { checkedSetupDocument, importWhenFresh } from './setup-link';
-import type { SetupThreadMessage, SetupThreadRequest } from './setup-link-thread';
+import type { FirstSceneNote, SetupThreadMessage, SetupThreadRequest } from './setup-link-thread';
 import { parseAndValidateBackup } from './validate';
 
 /** The worker's own scope, as far as this needs it. */
@@ -23,6 +23,8 @@ export interface ServeOptions {
   locks: PageLocks;
   /** The pictures the first screen will show for these records. */
   pictures: (backup: Backup, today: string) => string[];
+  /** What the first screen's scene will show for these records, when it opens on one. */
+  scene?: (backup: Backup, today: string) => FirstSceneNote | null;
   /** The database to write; the app's own by default. */
   databaseName?: string;
 }
@@ -60,7 +62,8 @@ export async function serveSetupRequest(
   }
   try {
     const urls = options.pictures(backup, start.today);
-    if (urls.length > 0) post({ kind: 'pictures', urls });
+    const scene = options.scene?.(backup, start.today) ?? null;
+    if (urls.length > 0) post(scene ? { kind: 'pictures', urls, scene } : { kind: 'pictures', urls });
   } catch {
     // Only a head start for the pictures.
   }

@@ -10,7 +10,9 @@ import { child, sampleBackup } from '../testing/fixtures';
 import { memoryStorage } from '../testing/memory-storage';
 import { importSetupLink } from './setup-link';
 import { serveSetupLink, type ServeOptions, type ThreadScope } from './setup-link-serve';
-import type { SetupThread } from './setup-link-thread';
+import type { EarlySetupThread, SetupThread } from './setup-link-thread';
+import { takeEarlySetupThread } from './setup-parameter';
+import { startHandOff } from '../platform/start-handoff';
 
 const plainPayload = (text: string) => '0' + Buffer.from(text, 'utf8').toString('base64url');
 
@@ -254,5 +256,19 @@ describe('the thread the page’s first script started', () => {
     expect(onPictures).toHaveBeenCalledWith(['/scene-art/winter-world.webp']);
     expect(thread.sent.map((message) => (message as { kind: string }).kind)).toEqual(['start', 'write']);
     expect(await store.getChild()).toEqual(backup.child);
+  });
+
+  it.each<[string, Partial<EarlySetupThread>, string | undefined, boolean]>([
+    ['the same link', {}, 'p', true],
+    ['another link (the shell handed one over later)', {}, 'other', false],
+    ['no link any more', {}, undefined, false],
+    ['a thread whose script failed', { failed: true }, 'p', false],
+  ])('is taken for %s, else stopped', (_, early, payload, taken) => {
+    const thread = { terminate: vi.fn() } as unknown as EarlySetupThread['thread'];
+    startHandOff().setup = { thread, payload: 'p', heard: ['said'], failed: false, ...early };
+    const took = takeEarlySetupThread(payload);
+    expect(took).toEqual(taken ? { thread, heard: ['said'] } : undefined);
+    expect(thread.terminate).toHaveBeenCalledTimes(taken ? 0 : 1);
+    expect(takeEarlySetupThread(payload)).toBeUndefined();
   });
 });

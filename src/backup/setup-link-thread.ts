@@ -17,11 +17,24 @@ export type SetupThreadRequest =
 export type SetupThreadDone = { kind: 'done'; imported: boolean; records?: RecordsWorkerReply };
 
 /**
+ * What the today screen's scene will show first, for the page's first frame: its pictures and tint, where
+ * the goat's feet stand as a share of the world's height (the view follows them), and whether goal tabs
+ * sit above the scene.
+ */
+export interface FirstSceneNote {
+  painting: string;
+  foreground: string | null;
+  tint: { background: string; opacity: string };
+  feet: number;
+  tabs: boolean;
+}
+
+/**
  * The thread's messages: the first screen's pictures once the document has passed its checks, then the
  * outcome (with the records as read right after the write), or that it cannot reach the database.
  */
 export type SetupThreadMessage =
-  { kind: 'pictures'; urls: string[] } | SetupThreadDone | { kind: 'unavailable' };
+  { kind: 'pictures'; urls: string[]; scene?: FirstSceneNote } | SetupThreadDone | { kind: 'unavailable' };
 
 /** The side of a worker the page talks to. */
 export type SetupThread = Pick<
@@ -34,6 +47,9 @@ export interface StartedSetupThread {
   thread: SetupThread;
   heard: readonly unknown[];
 }
+
+/** The thread a setup link's first-frame script started, before any module had loaded. */
+export type { EarlySetupThread } from '../platform/start-handoff';
 
 function isThreadMessage(value: unknown): value is SetupThreadMessage {
   if (typeof value !== 'object' || value === null) return false;

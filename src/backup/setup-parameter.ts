@@ -1,7 +1,8 @@
 // Whether the start address (or the hosting shell's handoff) carries a setup link, and its value. Kept
 // apart from the import itself, which is loaded only when there is a link to import.
 
-import { shellHandoff } from '../platform/start-handoff';
+import type { StartedSetupThread } from './setup-link-thread';
+import { shellHandoff, startHandOff } from '../platform/start-handoff';
 
 export const SETUP_PARAMETER = 'setup';
 
@@ -26,4 +27,24 @@ export function readSetupParameter(): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Takes over the import thread the page's first script started, when it was given `payload` and has not
+ * failed; any other is stopped. Once only: a second call finds none.
+ */
+export function takeEarlySetupThread(payload: string | undefined): StartedSetupThread | undefined {
+  const start = startHandOff();
+  const early = start.setup;
+  start.setup = undefined;
+  if (!early) return undefined;
+  if (early.failed || payload === undefined || early.payload !== payload) {
+    try {
+      early.thread.terminate();
+    } catch {
+      // A thread that cannot be stopped ends with the page; it never writes without the page's word.
+    }
+    return undefined;
+  }
+  return { thread: early.thread, heard: early.heard };
 }

@@ -10,6 +10,31 @@ export interface FirstFrameChoice {
   wizard: boolean;
   /** The device opened on the today screen last time: that screen's code is fetched with the entry. */
   today: boolean;
+  /** A setup link's first visit: the link's script may draw the scene it opens on. */
+  link: boolean;
+}
+
+/** What the draw script leaves for a setup link's script (app/first-frame/scene-frame-script.ts). */
+export interface FirstFrameHooks {
+  requestCode(): void;
+  /** The frame is on the page: the code is requested once it has been painted. */
+  shown(frame: HTMLElement): void;
+  requested(): boolean;
+}
+
+/**
+ * The import thread a setup link's script started (app/first-frame/scene-frame-script.ts) before any module
+ * had loaded, with the payload it was given and what it has said so far, in order.
+ */
+export interface EarlySetupThread {
+  thread: Pick<
+    Worker,
+    'postMessage' | 'terminate' | 'onmessage' | 'onerror' | 'onmessageerror' | 'addEventListener'
+  >;
+  heard: readonly unknown[];
+  payload: string;
+  /** Its script failed (could not load, say): it will not answer. */
+  failed: boolean;
 }
 
 /** What the page's classic scripts leave for the app's modules. */
@@ -20,6 +45,10 @@ export interface StartHandOff {
   firstFrame?: FirstFrameChoice;
   /** The answer of the records thread the head script started, taken once by core/records-off-thread.ts. */
   records?: Promise<unknown>;
+  /** The draw script's hooks, for the setup link's script. */
+  frameHooks?: FirstFrameHooks;
+  /** The import thread a setup link's script started, taken over by backup/setup-parameter.ts. */
+  setup?: EarlySetupThread;
 }
 
 declare global {

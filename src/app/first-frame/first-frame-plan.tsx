@@ -12,7 +12,10 @@ import { tr } from '../../i18n/locales/tr';
 import type { Dictionary } from '../../i18n/dictionary-types';
 import { WizardFirstFrame } from '../../parent/onboarding/WizardFrame';
 import { persistentKeys, runScopedKeys } from '../../platform/storage-keys';
-import type { FirstFrameChoicePlan } from './first-frame-script';
+import { SETUP_PARAMETER } from '../../backup/setup-parameter';
+import { FOLLOW_LINE } from '../../scene/use-follow-scroll';
+import type { FirstFrameChoicePlan, FirstFrameDrawPlan } from './first-frame-script';
+import type { SceneFramePlan } from './scene-frame-script';
 
 /** The texts the wizard's first frame shows; English keeps them in the part that ships with the program. */
 type FrameTexts = Pick<Dictionary, 'brand'> & {
@@ -44,11 +47,14 @@ export function wizardFirstFrame(dictionary: FrameTexts): string {
 
 /** The wizard's first frame per locale, and what the page's head script chooses it by. */
 export function firstFramePlans(): {
-  choice: Omit<FirstFrameChoicePlan, 'fonts' | 'recordsWorker'>;
+  choice: Omit<FirstFrameChoicePlan, 'fonts' | 'recordsWorker' | 'sceneScript'>;
+  draw: Pick<FirstFrameDrawPlan, 'linkWait'>;
+  link: Pick<SceneFramePlan, 'setupParameter' | 'followLine'>;
   wizard: Record<string, string>;
 } {
   return {
     choice: {
+      setupParameter: SETUP_PARAMETER,
       locales,
       prefixes: deviceLanguagePrefixes,
       keys: {
@@ -58,6 +64,9 @@ export function firstFramePlans(): {
         onboardingPrefill: runScopedKeys.onboardingPrefill,
       },
     },
+    // A link's thread names its scene within a few hundred milliseconds, even on a slow phone.
+    draw: { linkWait: 900 },
+    link: { setupParameter: SETUP_PARAMETER, followLine: FOLLOW_LINE },
     wizard: Object.fromEntries(locales.map((locale) => [locale, wizardFirstFrame(dictionaries[locale])])),
   };
 }

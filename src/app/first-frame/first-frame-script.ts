@@ -21,9 +21,14 @@ export interface FirstFrameChoicePlan {
   fonts: Readonly<Record<string, readonly string[]>>;
   /** The thread that reads the records early, on a device that opened on the today screen last time. */
   recordsWorker: string;
+  /** The address parameter that carries a setup link, and the script a link's first visit runs. */
+  setupParameter: string;
+  sceneScript: string;
 }
 
-export type { FirstFrameChoice } from '../../platform/start-handoff';
+import type { FirstFrameHooks } from '../../platform/start-handoff';
+
+export type { FirstFrameChoice, FirstFrameHooks } from '../../platform/start-handoff';
 
 /**
  * Chooses the first frame: the wizard's first step on a device that has not opened on the today screen,
@@ -95,7 +100,19 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
   }
 
   try {
-    const choice = { locale: locale(), wizard: opensOnWizard(), today: plainStart && opensOnToday };
+    // A setup link's first visit (a device that has not opened on the today screen): the link's own script
+    // starts its import thread and draws the scene it opens on (scene-frame-script.ts).
+    const link =
+      !opensOnToday &&
+      location.pathname === '/' &&
+      location.search === '' &&
+      (typeof window.__KELVARO_HANDOFF__ === 'string' || location.hash.indexOf(plan.setupParameter) >= 0);
+    if (link) {
+      const script = document.createElement('script');
+      script.src = plan.sceneScript;
+      document.head.appendChild(script);
+    }
+    const choice = { locale: locale(), wizard: opensOnWizard(), today: plainStart && opensOnToday, link };
     start.firstFrame = choice;
     if (choice.wizard)
       for (const href of plan.fonts[choice.locale] ?? []) preload(href, 'font', 'font/woff2');
@@ -113,6 +130,8 @@ export interface FirstFrameDrawPlan {
   preloads: readonly string[];
   /** The today screen's modules, fetched beside the entry on a device that opens on that screen. */
   todayPreloads: readonly string[];
+  /** How long a setup link's first visit waits for its script's frame, in milliseconds. */
+  linkWait: number;
 }
 
 /**
@@ -120,7 +139,7 @@ export interface FirstFrameDrawPlan {
  * with no frame of its own requests the code at once.
  */
 export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
-  const start = window.__KELVARO_START__ || {};
+  const start = (window.__KELVARO_START__ = window.__KELVARO_START__ || {});
   if (start.unfit) return;
 
   function frameOf(content: Node): HTMLElement {
@@ -199,7 +218,11 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
     }
   }
 
+  // A setup link's script draws its frame with these; should it never come, the code is requested anyway.
+  const hooks: FirstFrameHooks = { requestCode, shown, requested: () => requested };
+  start.frameHooks = hooks;
   if (frame) shown(frame);
+  else if (start.firstFrame && start.firstFrame.link) setTimeout(requestCode, plan.linkWait);
   else requestCode();
 }
 

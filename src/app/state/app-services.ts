@@ -2,7 +2,7 @@
 // storage and the sound and haptics can be chosen together (tests give their own).
 import { Haptics } from '../../audio/haptics';
 import { setSoundSwitch } from '../../audio/sound-switch';
-import { readSetupParameter } from '../../backup/setup-parameter';
+import { readSetupParameter, takeEarlySetupThread } from '../../backup/setup-parameter';
 import { defaultDatabase, type DatabaseAccess } from '../../core/database';
 import { migrateLegacyData } from '../../core/legacy-migration';
 import { requestPersistentStorage } from '../../core/persistent-storage';
@@ -215,11 +215,13 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     undoCompletion: async (entry) => (await import('../../core/undo')).undoCompletion(entry, database),
     importSetupLink: async (turn) => {
       const payload = readSetupParameter();
+      // The thread the page's first script started is this link's, or is stopped.
+      const early = takeEarlySetupThread(ownDatabase ? payload : undefined);
       // The importer is fetched only when the address carries a link.
       if (payload === undefined) return false;
       // Only the app's own database is written on a thread of its own. The thread is started before the
       // page's side of it has arrived, so its own script loads meanwhile; it waits for the page's first word.
-      const thread = ownDatabase ? startSetupThread() : undefined;
+      const thread = early ? () => early : ownDatabase ? startSetupThread() : undefined;
       try {
         const { importSetupLink } = await import('../../backup/setup-link');
         const { records } = await importSetupLink({
@@ -231,7 +233,8 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
         // The reply's reader comes with the reply: a fresh device's start goes without it.
         return (records && (await import('../../core/records-off-thread')).recordsFromReply(records)) ?? true;
       } catch (error) {
-        thread?.()?.terminate();
+        const started = thread?.();
+        (started && 'heard' in started ? started.thread : started)?.terminate();
         throw error;
       }
     },
