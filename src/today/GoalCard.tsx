@@ -98,7 +98,11 @@ export function GoalCard({
         ) : (
           <div className="goal-card__scene-room" aria-hidden="true" />
         )}
-        {sceneDetail && <div className="goal-card__detail">{sceneDetail}</div>}
+        {sceneDetail && (
+          <div className="goal-card__detail" data-scene-corner="">
+            {sceneDetail}
+          </div>
+        )}
       </div>
       <div className="goal-card__footer">
         <GoalIcon id={iconId} size={44} standalone />
