@@ -39,6 +39,17 @@ export function benchFamilyDocument(count: number): string {
   return backupDocument({ ...benchFamily(count), settings: { goatIntroSeen: true } });
 }
 
+/** The family's history in backup documents of at most 10 000 check-offs each (a backup's limit), newest first. */
+export function benchFamilyDocuments(count: number): string[] {
+  const { goals, completions } = benchFamily(count);
+  const documents: string[] = [];
+  for (let from = 0; from < completions.length; from += 10_000)
+    documents.push(
+      backupDocument({ goals, completions: completions.slice(from, from + 10_000), settings: { goatIntroSeen: true } }),
+    );
+  return documents;
+}
+
 /** A setup link (gzip form) that brings the family to a fresh device. */
 export function benchSetupLink(count: number): string {
   return `/#setup=1${gzipSync(Buffer.from(benchFamilyDocument(count), 'utf8')).toString('base64url')}`;

@@ -40,12 +40,12 @@ export function launchChromium(): Promise<Browser> {
 
 /** A phone's page (390 px, touch) with a first visit's cold start: no service worker. */
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  return browser.newContext({ ...phoneOptions(), serviceWorkers: 'block' });
+}
+
+/** The phone page's viewport and touch, for contexts made otherwise (a device's own profile). */
+export function phoneOptions(): { viewport: { width: number; height: number }; isMobile: true; hasTouch: true } {
+  return { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 }
 
 export function figure(name: string, value: number, unit: string): void {

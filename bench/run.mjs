@@ -13,7 +13,7 @@ const all = readdirSync(here)
   .sort();
 const names = wanted.length > 0 ? wanted : all;
 
-const needsBuild = names.some((name) => ['startup', 'climb', 'tap', 'boot', 'today', 'ledger', 'first-paint'].includes(name));
+const needsBuild = names.some((name) => ['startup', 'climb', 'tap', 'boot', 'today', 'ledger', 'first-paint', 'usable'].includes(name));
 if (needsBuild && !(existsSync(join(here, '..', 'dist-e2e', 'index.html')) && existsSync(join(here, '..', 'dist', 'index.html')))) {
   spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
 }

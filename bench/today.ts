@@ -28,10 +28,9 @@ async function seedToday(origin: string, port: number, text: string): Promise<vo
       text,
     );
     await page.goto(`${origin}/`);
-    // Used: the today screen was shown with its painting (which it notes for the next start).
-    await page.waitForFunction(
-      () => localStorage.getItem('kelvaro.opensOnToday') === '1' && localStorage.getItem('kelvaro.todayFrame') !== null,
-    );
+    // Used: the today screen was shown with its painting.
+    await page.locator('.scene-painting').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('kelvaro.opensOnToday') === '1');
     await page.close();
   } finally {
     await browser.close();

@@ -77,6 +77,28 @@ export function firstFramePlugin(options: { root: string }): Plugin {
         const entry = moduleEntry.exec(html)?.[1];
         if (!entry) throw new Error('The first frame found no module entry in the page');
         const preloads = [...html.matchAll(modulePreload)].map((match) => match[1]!);
+        // A device that opens on the today screen fetches that screen's code beside the entry's: the
+        // chunks of the screen, its scene and its English texts, with every chunk they import.
+        const chunks = Object.values(ctx.bundle ?? {}).filter((output) => output.type === 'chunk');
+        const todayPreloads = new Set<string>();
+        const withImports = (fileName: string) => {
+          const href = `/${fileName}`;
+          if (todayPreloads.has(href) || preloads.includes(href) || href === entry) return;
+          todayPreloads.add(href);
+          const chunk = chunks.find((output) => output.fileName === fileName);
+          if (chunk?.type === 'chunk') chunk.imports.forEach(withImports);
+        };
+        for (const source of [
+          'src/today/TodayHome.tsx',
+          'src/scene/MountainScene.tsx',
+          'src/i18n/en-child.ts',
+        ]) {
+          const chunk = chunks.find(
+            (output) => output.type === 'chunk' && output.moduleIds.some((id) => id.endsWith(source)),
+          );
+          if (!chunk) throw new Error(`The first frame found no chunk of ${source}`);
+          withImports(chunk.fileName);
+        }
 
         const { choice, draw, link, wizard } = firstFramePlans();
         // The built font files, by their source names.
@@ -140,7 +162,13 @@ export function firstFramePlugin(options: { root: string }): Plugin {
         );
         const body = await small(
           'frame.js',
-          pageScript(drawFirstFrame, { wizardTemplate: 'first-frame-{locale}', entry, preloads, ...draw }),
+          pageScript(drawFirstFrame, {
+            wizardTemplate: 'first-frame-{locale}',
+            entry,
+            preloads,
+            todayPreloads: [...todayPreloads],
+            ...draw,
+          }),
         );
         const headName = scriptName('first-frame-choice', head);
         const bodyName = scriptName('first-frame', body);

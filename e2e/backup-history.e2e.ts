@@ -106,14 +106,19 @@ test('50 000 check-offs save through the backup screen and restore whole on a fr
   const chooser = phone.waitForEvent('filechooser');
   await phone.getByRole('button', { name: 'Restore from a backup' }).click();
   await (await chooser).setFiles(path);
-  const panel = phone.getByRole('alertdialog', { name: 'Replace Kelvaro data on this device?' });
+  // A fresh device loses nothing, so the confirmation is the calm one.
+  const panel = phone.getByRole('alertdialog', { name: 'Restore this backup?' });
   await expect(panel).toBeVisible({ timeout: 60_000 });
-  await panel.getByRole('button', { name: 'Replace data' }).click();
+  await panel.getByRole('button', { name: 'Restore', exact: true }).click();
   await expect(phone.getByRole('status').filter({ hasText: 'Data restored' })).toBeVisible({
     timeout: 120_000,
   });
 
-  expect(recordsOf(await readStore(phone))).toEqual(before);
+  // The restore itself counts as a backup on the new phone; everything else comes back as it was.
+  expect(recordsOf(await readStore(phone))).toEqual({
+    ...before,
+    settings: { ...before.settings, lastBackupAt: new Date(NOW).toISOString() },
+  });
   expect(await starsAndStreak(phone)).toEqual(shown);
   await other.close();
 });
@@ -134,7 +139,7 @@ test('a file of the older indented form restores through the backup screen', asy
     mimeType: 'application/json',
     buffer: Buffer.from(JSON.stringify(family, null, 2)),
   });
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Replace data' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Restore', exact: true }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Data restored' })).toBeVisible();
   const restored = recordsOf(await readStore(page));
   expect(restored.completions).toEqual(byId(family.completions));

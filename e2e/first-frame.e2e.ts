@@ -1,9 +1,10 @@
 // The page's first frame, drawn before any code has been fetched, is the screen the app then shows: the
-// wizard's first step on a fresh device, the today screen's painting on a device that opens on it. When
-// the views take over, what the frame drew stays where it was, and the frame is gone.
+// wizard's first step on a fresh device, on a setup link's first visit the scene it opens on; any other
+// start keeps the plain frame. When the views take over,
+// what the frame drew stays where it was, and the frame is gone.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSeeded, setupLink, type Seed, type SeedCompletion, type SeedGoal } from './today-seed';
+import { setupLink, type Seed, type SeedCompletion, type SeedGoal } from './today-seed';
 
 test.use({ bridgeSetup: null });
 
@@ -95,52 +96,6 @@ const goals: SeedGoal[] = ['bike', 'lego'].map((icon, g) => ({
   steps: [{ id: 'read', title: 'Read', stars: 1 }],
 }));
 
-test('a device that opens on the today screen first draws its painting where the scene shows it', async ({
-  browser,
-}) => {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 800 },
-    serviceWorkers: 'block',
-  });
-  const setup = await context.newPage();
-  await openSeeded(setup, { goals });
-  await expect(setup.locator('.scene-painting')).toBeVisible();
-  // The screen has noted that the device opens on it (where its painting is, it notes when put away).
-  await setup.waitForFunction(() => localStorage.getItem('kelvaro.opensOnToday') === '1');
-  // Put away: the today screen notes what it shows.
-  await setup.close();
-
-  const framePage = await context.newPage();
-  await firstFrameOnly(framePage);
-  const drawn = await framePage.evaluate(() => {
-    const picture = document.querySelector<HTMLImageElement>('#first-frame img');
-    const box = picture?.getBoundingClientRect();
-    return picture && box ? { src: picture.getAttribute('src'), y: box.y, x: box.x, width: box.width } : null;
-  });
-  await framePage.close();
-  expect(drawn?.src).toMatch(/^\/scene-art\/[\w-]+\.webp$/);
-
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(page.locator('.scene-painting')).toBeVisible();
-  await expect(page.locator('#first-frame')).toHaveCount(0);
-  const shown = () =>
-    page.evaluate(() => {
-      const picture = document.querySelector<HTMLImageElement>('.scene-painting')!;
-      const box = picture.getBoundingClientRect();
-      return { src: picture.getAttribute('src'), y: box.y, x: box.x, width: box.width };
-    });
-  expect((await shown()).src).toBe(drawn!.src);
-  // The scene follows the goat once its viewport has been laid out: it comes to the frame's place.
-  await expect
-    .poll(async () => {
-      const now = await shown();
-      return Math.max(...(['x', 'y', 'width'] as const).map((side) => Math.abs(now[side] - drawn![side])));
-    })
-    .toBeLessThan(1);
-  await context.close();
-});
-
 /** One check-off a day of the first goal, from yesterday back. */
 function history(days: number): SeedCompletion[] {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -225,7 +180,7 @@ for (const { locale, width, seed } of [
   });
 }
 
-test('a link, another page or a note written for another width keeps the plain first frame', async ({
+test('a refused link, another page or a device that opens on the today screen keeps the plain first frame', async ({
   browser,
 }) => {
   const context = await browser.newContext({
@@ -242,29 +197,6 @@ test('a link, another page or a note written for another width keeps the plain f
   }
   await page.evaluate(() => {
     localStorage.setItem('kelvaro.opensOnToday', '1');
-    localStorage.setItem(
-      'kelvaro.todayFrame',
-      JSON.stringify({
-        pageWidth: 412,
-        card: {
-          top: 100,
-          left: 12,
-          width: 388,
-          height: 300,
-          radius: '24px',
-          background: 'rgb(255, 255, 255)',
-        },
-        top: 0,
-        left: 0,
-        width: 388,
-        height: 300,
-        scroll: 0,
-        worldHeight: 860,
-        painting: '/scene-art/alpine-world.webp',
-        foreground: null,
-        tint: null,
-      }),
-    );
   });
   await page.goto('/');
   await expect(page.locator('#first-frame')).toHaveCount(0);

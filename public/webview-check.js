@@ -11,8 +11,8 @@
     typeof Array.prototype.flatMap === 'function';
   if (fit) return;
 
-  // Read by the app's module, which stops at once when it is set.
-  window.__KELVARO_UNFIT__ = true;
+  // The page's start hand-off (src/platform/start-handoff.ts): the app's scripts stop at once.
+  (window.__KELVARO_START__ = window.__KELVARO_START__ || {}).unfit = true;
   var script = document.createElement('script');
   script.src = '/webview-unfit.js';
   document.getElementsByTagName('head')[0].appendChild(script);

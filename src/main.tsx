@@ -13,6 +13,7 @@ import { opensOnTodayHint } from './app/holder/today-hint';
 import { readSetupParameter } from './backup/setup-parameter';
 import { afterFirstScreen } from './platform/first-screen';
 import { registerServiceWorker } from './platform/service-worker';
+import { startHandOff } from './platform/start-handoff';
 
 /** Resolves in a task of its own, after the current one. */
 function nextTask(): Promise<void> {
@@ -54,4 +55,4 @@ async function start(): Promise<void> {
 }
 
 // The web-view check found this engine too old and has shown its message; nothing of the app runs.
-if (!window.__KELVARO_UNFIT__) void start().catch(showStartFailure);
+if (!startHandOff().unfit) void start().catch(showStartFailure);

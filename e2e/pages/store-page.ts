@@ -23,6 +23,17 @@ async function dump(): Promise<StoreDump> {
 
 const storeHarness = {
   restore: async (text: string) => store.importBackup(parseAndValidateBackup(text)),
+  /** One family restored from several documents, each within a backup's limits: a longer history than one file carries. */
+  restoreJoined: async (texts: string[]) => {
+    const [first, ...more] = texts.map(parseAndValidateBackup);
+    if (!first) return;
+    for (const part of more) {
+      first.completions.push(...part.completions);
+      for (const goal of first.rewardGoals)
+        goal.earnedStars += part.rewardGoals.find((other) => other.id === goal.id)?.earnedStars ?? 0;
+    }
+    await store.importBackup(first);
+  },
   /** Starts a restore and returns at once, so the test can end the page while it runs. */
   startRestore(text: string): void {
     document.documentElement.dataset.restore = 'running';

@@ -11,6 +11,7 @@ import { importSetupLink } from './setup-link';
 import { serveSetupLink, type ServeOptions, type ThreadScope } from './setup-link-serve';
 import type { EarlySetupThread, SetupThread } from './setup-link-thread';
 import { takeEarlySetupThread } from './setup-parameter';
+import { startHandOff } from '../platform/start-handoff';
 
 const plainPayload = (text: string) => '0' + Buffer.from(text, 'utf8').toString('base64url');
 
@@ -263,7 +264,7 @@ describe('the thread the page’s first script started', () => {
     ['a thread whose script failed', { failed: true }, 'p', false],
   ])('is taken for %s, else stopped', (_, early, payload, taken) => {
     const thread = { terminate: vi.fn() } as unknown as EarlySetupThread['thread'];
-    globalThis.__KELVARO_SETUP__ = { thread, payload: 'p', heard: ['said'], failed: false, ...early };
+    startHandOff().setup = { thread, payload: 'p', heard: ['said'], failed: false, ...early };
     const took = takeEarlySetupThread(payload);
     expect(took).toEqual(taken ? { thread, heard: ['said'] } : undefined);
     expect(thread.terminate).toHaveBeenCalledTimes(taken ? 0 : 1);

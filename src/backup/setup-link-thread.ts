@@ -48,17 +48,8 @@ export interface StartedSetupThread {
   heard: readonly unknown[];
 }
 
-/**
- * The thread the page's first script started for the link (src/app/first-frame/first-frame-script.ts),
- * before any module had loaded, so that its first frame shows the scene the link opens on.
- */
-export interface EarlySetupThread extends StartedSetupThread {
-  thread: SetupThread & Pick<Worker, 'addEventListener'>;
-  /** The payload it was given. */
-  payload: string;
-  /** Its script failed (could not load, say): it will not answer. */
-  failed: boolean;
-}
+/** The thread a setup link's first-frame script started, before any module had loaded. */
+export type { EarlySetupThread } from '../platform/start-handoff';
 
 function isThreadMessage(value: unknown): value is SetupThreadMessage {
   if (typeof value !== 'object' || value === null) return false;

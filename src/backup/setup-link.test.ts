@@ -17,7 +17,7 @@ function goTo(address: string) {
 }
 
 afterEach(() => {
-  delete globalThis.__KELVARO_HANDOFF__;
+  delete window.__KELVARO_HANDOFF__;
   goTo('/');
 });
 
@@ -35,7 +35,7 @@ describe('readSetupParameter', () => {
 
   it('prefers the handoff value over the fragment', () => {
     goTo('/#setup=0fromfragment');
-    globalThis.__KELVARO_HANDOFF__ = '  setup=0fromshell  ';
+    window.__KELVARO_HANDOFF__ = '  setup=0fromshell  ';
     expect(readSetupParameter()).toBe('0fromshell');
   });
 });
@@ -145,7 +145,7 @@ describe('importSetupLink', () => {
     const own = { ...child, id: 'mine', avatarId: 'bear' };
     await store.setChild(own);
     const track = vi.fn();
-    globalThis.__KELVARO_HANDOFF__ = `setup=${plainPayload(await backupText())}`;
+    window.__KELVARO_HANDOFF__ = `setup=${plainPayload(await backupText())}`;
     goTo('/#setup=0zzz');
 
     await importSetupLink({ store, track });
@@ -153,7 +153,7 @@ describe('importSetupLink', () => {
     expect(await store.getChild()).toEqual(own);
     expect(await store.getRewardGoals()).toEqual([]);
     expect(location.hash).toBe('');
-    expect(globalThis.__KELVARO_HANDOFF__).toBeUndefined();
+    expect(window.__KELVARO_HANDOFF__).toBeUndefined();
     expect(track).not.toHaveBeenCalled();
   });
 

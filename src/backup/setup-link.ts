@@ -14,6 +14,7 @@ import { runStorage, type KeyValueStorage } from '../platform/storage';
 import { decodeBase64Url } from './base64url';
 import { gunzipLimited } from './gunzip-limited';
 import { readSetupParameter } from './setup-parameter';
+import { forgetShellHandoff } from '../platform/start-handoff';
 import type { Backup } from '../core/records';
 
 /** The format mark of a gzip-compressed payload. */
@@ -74,11 +75,7 @@ export async function checkedSetupDocument(
 }
 
 function cleanAddress(): void {
-  try {
-    delete globalThis.__KELVARO_HANDOFF__;
-  } catch {
-    globalThis.__KELVARO_HANDOFF__ = undefined;
-  }
+  forgetShellHandoff();
   if (typeof location === 'undefined' || typeof history === 'undefined') return;
   // Path and query alone: the whole fragment goes, so a reload cannot import again.
   history.replaceState(history.state, '', location.pathname + location.search);

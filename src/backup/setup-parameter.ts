@@ -1,21 +1,10 @@
 // Whether the start address (or the hosting shell's handoff) carries a setup link, and its value. Kept
 // apart from the import itself, which is loaded only when there is a link to import.
 
-import type { EarlySetupThread, StartedSetupThread } from './setup-link-thread';
+import type { StartedSetupThread } from './setup-link-thread';
+import { shellHandoff, startHandOff } from '../platform/start-handoff';
 
 export const SETUP_PARAMETER = 'setup';
-
-declare global {
-  // Set by the hosting shell before the app starts.
-  var __KELVARO_HANDOFF__: unknown;
-  // The import thread the page's first script started for the link, if it did.
-  var __KELVARO_SETUP__: EarlySetupThread | undefined;
-}
-
-function handoffValue(): string | undefined {
-  const value: unknown = globalThis.__KELVARO_HANDOFF__;
-  return typeof value === 'string' ? value : undefined;
-}
 
 function fragment(): string {
   return typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '');
@@ -28,7 +17,7 @@ function setupIn(source: string): string | undefined {
 
 /** The "setup" value of the handoff value or, without one, of the address's fragment. */
 export function readSetupParameter(): string | undefined {
-  const source = (handoffValue() ?? fragment()).trim();
+  const source = (shellHandoff() ?? fragment()).trim();
   if (source === '') return undefined;
   const found = setupIn(source);
   if (found !== undefined) return found;
@@ -45,8 +34,9 @@ export function readSetupParameter(): string | undefined {
  * failed; any other is stopped. Once only: a second call finds none.
  */
 export function takeEarlySetupThread(payload: string | undefined): StartedSetupThread | undefined {
-  const early = globalThis.__KELVARO_SETUP__;
-  globalThis.__KELVARO_SETUP__ = undefined;
+  const start = startHandOff();
+  const early = start.setup;
+  start.setup = undefined;
   if (!early) return undefined;
   if (early.failed || payload === undefined || early.payload !== payload) {
     try {

@@ -8,6 +8,7 @@ import { noteStaleCompletionCopy, type StoredRecords } from './records-read';
 import type { RecordsWorkerReply } from './records-reply';
 import type { RecordsSnapshot } from './records';
 import { recordsFromStored } from './store';
+import { startHandOff } from '../platform/start-handoff';
 
 export const OFF_THREAD_MARK = 'kelvaro:records-read-off-thread';
 
@@ -66,8 +67,9 @@ function withPatience(answer: Promise<unknown>): Promise<unknown> {
 export async function readRecordsOffThread(): Promise<RecordsSnapshot | undefined> {
   if (typeof window === 'undefined') return undefined;
   // Taken once: a later read asks a worker of its own.
-  const early = window.__KELVARO_RECORDS__;
-  window.__KELVARO_RECORDS__ = undefined;
+  const start = startHandOff();
+  const early = start.records;
+  start.records = undefined;
   const worker = early ? undefined : startWorker();
   const answer = early ?? (worker && workerAnswer(worker));
   return answer ? recordsFromReply(await withPatience(answer)) : undefined;

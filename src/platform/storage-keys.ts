@@ -7,8 +7,6 @@ export const persistentKeys = {
   locale: 'kelvaro.locale',
   /** "1" while this device opens on the today screen: its code is fetched beside the store's boot. */
   opensOnToday: 'kelvaro.opensOnToday',
-  /** Where the today screen's painting was last shown, so the next start draws it before any code runs. */
-  todayFrame: 'kelvaro.todayFrame',
   /** What an older version of the app kept; read once, never removed. */
   /** The wizard's draft, kept while the app is closed until Start or for a week. */
   onboardingDraft: 'kelvaro.onboarding.draft',

@@ -53,12 +53,6 @@ export interface TestBridge {
   appStateListeners: Array<(info: { isActive: boolean }) => void>;
 }
 
-declare global {
-  interface Window {
-    __KELVARO_TEST_BRIDGE__?: TestBridge;
-  }
-}
-
 export function testBridge(): TestBridge | undefined {
   return typeof window === 'undefined' ? undefined : window.__KELVARO_TEST_BRIDGE__;
 }

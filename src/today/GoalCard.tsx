@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import type { RewardGoal } from '../core/records';
 import { starsLeftText } from '../i18n/catalog-texts';
 import type { Dictionary } from '../i18n/dictionary-types';
@@ -8,13 +8,17 @@ import { normaliseGoalIcon } from '../core/catalogs';
 import { GoalIcon } from '../ui/icons/GoalIcon';
 import { goalIconFor } from '../ui/icons/goal-icon-for';
 import type { GoatCue, GoatTapHandler } from '../scene/goat-performer';
-import { MountainScene } from '../scene/MountainScene';
 import { progressFraction } from '../scene/trail-path';
 import { worldFor } from '../scene/worlds';
 import { StarIcon } from '../ui/icons/small-icons';
 import { useCountUp } from './use-count-up';
 import { useTimeOfDay } from '../ui/use-time-of-day';
 import { goalTitleFor } from '../i18n/goal-titles';
+import { lazyModule } from '../ui/lazy-module';
+import { useLazyModule } from '../ui/use-lazy-module';
+
+/** The scene's code, fetched beside the today screen's: the card's tasks do not wait for it. */
+export const mountainScene = lazyModule(() => import('../scene/MountainScene'));
 
 export const ALMOST_THERE_FRACTION = 0.8;
 
@@ -70,24 +74,32 @@ export function GoalCard({
   const iconId = goalIconFor(goal.icon, goal.title);
   const subtitle = goalSubtitle(goal, starsToday, locale, t);
   const title = goalTitleFor(locale, goal);
+  // The card's first render keeps the scene's room; the scene is drawn in a later render that a tap on a
+  // task interrupts, so the tasks answer before the scene's first layout.
+  const scene = useDeferredValue(useLazyModule(mountainScene, true) ?? null, null);
+  const MountainScene = scene?.MountainScene;
 
   return (
     <article className="goal-card">
       <div className="goal-card__scene">
-        <MountainScene
-          goal={goal}
-          fraction={fraction}
-          iconId={iconId}
-          timeOfDay={bucket}
-          goatLabel={t.goat.name}
-          onGoatTap={onGoatTap}
-          cue={cue ?? undefined}
-          biome={worldFor(normaliseGoalIcon(goal.icon), goal.id, goal.biome)}
-          speech={speech ?? undefined}
-          resting={resting}
-          onTrailBusyChange={onTrailBusyChange}
-          cheer={Math.min(1, starsToday / 3)}
-        />
+        {MountainScene ? (
+          <MountainScene
+            goal={goal}
+            fraction={fraction}
+            iconId={iconId}
+            timeOfDay={bucket}
+            goatLabel={t.goat.name}
+            onGoatTap={onGoatTap}
+            cue={cue ?? undefined}
+            biome={worldFor(normaliseGoalIcon(goal.icon), goal.id, goal.biome)}
+            speech={speech ?? undefined}
+            resting={resting}
+            onTrailBusyChange={onTrailBusyChange}
+            cheer={Math.min(1, starsToday / 3)}
+          />
+        ) : (
+          <div className="goal-card__scene-room" aria-hidden="true" />
+        )}
         {sceneDetail && (
           <div className="goal-card__detail" data-scene-corner="">
             {sceneDetail}

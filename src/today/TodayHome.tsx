@@ -5,7 +5,6 @@ import { trackEvent } from '../app-state/track-event';
 import { AllDoneCelebration, BadgeUnlockCelebration, GoalSuccessScreen } from './celebration-views';
 import { NoChildScreen } from './NoChildScreen';
 import { TodayScreen } from './TodayScreen';
-import { noteTodayFrame } from './today-frame-note';
 
 export const CELEBRATION_DELAY_MS = 1650;
 
@@ -62,28 +61,6 @@ function TodayWithCelebrations() {
     }
     wasCovered.current = covered;
   }, [covered]);
-
-  // The scene's painting as shown, noted when it has loaded and when the page is put away: the next start
-  // draws it before any code runs.
-  useEffect(() => {
-    const screen = screenRef.current;
-    if (!screen) return;
-    const note = () => noteTodayFrame(screen);
-    const onLoad = (event: Event) => {
-      if (event.target instanceof Element && event.target.classList.contains('scene-painting')) note();
-    };
-    const onHidden = () => {
-      if (document.visibilityState === 'hidden') note();
-    };
-    screen.addEventListener('load', onLoad, true);
-    document.addEventListener('visibilitychange', onHidden);
-    window.addEventListener('pagehide', note);
-    return () => {
-      screen.removeEventListener('load', onLoad, true);
-      document.removeEventListener('visibilitychange', onHidden);
-      window.removeEventListener('pagehide', note);
-    };
-  }, []);
 
   return (
     <>

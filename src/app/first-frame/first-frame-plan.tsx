@@ -62,7 +62,6 @@ export function firstFramePlans(): {
         opensOnToday: persistentKeys.opensOnToday,
         onboardingDraft: persistentKeys.onboardingDraft,
         onboardingPrefill: runScopedKeys.onboardingPrefill,
-        todayFrame: persistentKeys.todayFrame,
       },
     },
     // A link's thread names its scene within a few hundred milliseconds, even on a slow phone.

@@ -11,15 +11,13 @@ import {
   type FirstFrameChoice,
   type FirstFrameChoicePlan,
   type FirstFrameDrawPlan,
-  type FirstFramePage,
 } from './first-frame-script';
 import { startSceneFrame, type SceneFramePlan } from './scene-frame-script';
-import type { TodayFrameNote } from '../../today/today-frame-note';
 import type { FirstSceneNote } from '../../backup/setup-link-thread';
 import { readSetupParameter } from '../../backup/setup-parameter';
 
-type Page = FirstFramePage;
-const page = window as Page;
+/** The page's start hand-off, as the page's scripts leave it. */
+const start = () => (window.__KELVARO_START__ ??= {});
 
 const { choice, draw, link, wizard } = firstFramePlans();
 const linkStyles = ['/assets/today.css', '/assets/scene.css'];
@@ -33,6 +31,7 @@ const drawPlan: FirstFrameDrawPlan = {
   wizardTemplate: 'first-frame-{locale}',
   entry: '/assets/main.js',
   preloads: ['/assets/a.js'],
+  todayPreloads: ['/assets/today.js'],
   ...draw,
 };
 const linkPlan: SceneFramePlan = { ...link, setupWorker: '/assets/setup-link-worker.js', styles: linkStyles };
@@ -59,34 +58,17 @@ function setDevice(tag: string): void {
 
 function choose(): FirstFrameChoice | undefined {
   runInPage(chooseFirstFrame, choicePlan);
-  return page.__KELVARO_FIRST_FRAME__;
+  return window.__KELVARO_START__?.firstFrame;
 }
-
-const note: TodayFrameNote = {
-  pageWidth: 1024,
-  card: { top: 144, left: 12, width: 366, height: 348, radius: '24px', background: 'rgb(255, 255, 255)' },
-  top: 0,
-  left: 0,
-  width: 366,
-  height: 282,
-  scroll: 397,
-  worldHeight: 813,
-  painting: '/scene-art/winter-world.webp',
-  foreground: '/scene-art/winter-world-foreground.webp',
-  tint: { background: 'linear-gradient(166deg, rgb(119, 116, 172), rgb(197, 209, 123))', opacity: '0.7' },
-};
 
 beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
-  delete page.__KELVARO_FIRST_FRAME__;
-  delete page.__KELVARO_UNFIT__;
-  delete page.__KELVARO_SETUP__;
-  delete page.__KELVARO_HANDOFF__;
+  delete window.__KELVARO_START__;
+  delete window.__KELVARO_HANDOFF__;
   history.replaceState(null, '', '/');
   document.head.querySelectorAll('link').forEach((link) => link.remove());
   document.getElementById('first-frame')?.remove();
-  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1024);
   setDevice('en-US');
 });
 
@@ -113,55 +95,25 @@ describe('choosing the first frame', () => {
 
   it('draws the wizard on a fresh device and asks for the font its text is drawn in', () => {
     setDevice('fr-FR');
-    expect(choose()).toMatchObject({ locale: 'fr', wizard: true, today: null, link: false });
+    expect(choose()).toMatchObject({ locale: 'fr', wizard: true, today: false, link: false });
     const font = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="font"]');
     expect(font?.getAttribute('href')).toBe('/assets/latin.woff2');
   });
 
+  const opensOnToday = () => localStorage.setItem(persistentKeys.opensOnToday, '1');
   it.each([
-    ['a link', '/#setup=1abc', () => {}],
-    ['a query', '/?goal=bike', () => {}],
-    ['another page', '/help', () => {}],
-    [
-      'a device that opens on the today screen',
-      '/',
-      () => localStorage.setItem(persistentKeys.opensOnToday, '1'),
-    ],
-    ['a wizard under way', '/', () => localStorage.setItem(persistentKeys.onboardingDraft, '{}')],
-    ['a prefilled wizard', '/', () => sessionStorage.setItem(runScopedKeys.onboardingPrefill, '{}')],
-  ])('keeps the plain frame for %s', (_, path, arrange) => {
+    ['a link', '/#setup=1abc', () => {}, false],
+    ['a query', '/?goal=bike', () => {}, false],
+    ['another page', '/help', () => {}, false],
+    ['a device that opens on the today screen', '/', opensOnToday, true],
+    ['that device on another page', '/help', opensOnToday, false],
+    ['a wizard under way', '/', () => localStorage.setItem(persistentKeys.onboardingDraft, '{}'), false],
+    ['a prefilled wizard', '/', () => sessionStorage.setItem(runScopedKeys.onboardingPrefill, '{}'), false],
+  ])('keeps the plain frame for %s', (_, path, arrange, today) => {
     history.replaceState(null, '', path);
     arrange();
-    expect(choose()).toMatchObject({ wizard: false, today: null });
+    expect(choose()).toMatchObject({ wizard: false, today });
     expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
-  });
-
-  it('draws the today screen’s painting from its note, and asks for the painting at once', () => {
-    localStorage.setItem(persistentKeys.opensOnToday, '1');
-    localStorage.setItem(persistentKeys.todayFrame, JSON.stringify(note));
-    expect(choose()?.today).toEqual(note);
-    const pictures = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')];
-    expect(pictures.map((link) => link.getAttribute('href'))).toEqual([note.painting, note.foreground]);
-    expect(document.head.querySelector('script:not([type])')?.getAttribute('src')).toBe(choicePlan.sceneScript);
-  });
-
-  it.each<[string, unknown]>([
-    ['another width', { ...note, pageWidth: 390 }],
-    ['a picture from elsewhere', { ...note, painting: 'https://example.com/x.webp' }],
-    ['a picture path that leaves the scene’s folder', { ...note, foreground: '/scene-art/../x.webp' }],
-    ['markup in a picture path', { ...note, painting: '/scene-art/a.webp"><script>' }],
-    ['an address in the tint', { ...note, tint: { background: 'url(https://example.com/x)', opacity: '1' } }],
-    ['quotes in the corners', { ...note, card: { ...note.card, radius: '1px"' } }],
-    ['a size that is not a number', { ...note, scroll: '397' }],
-    ['a missing card', { ...note, card: undefined }],
-    ['no note at all', 'null'],
-  ])('ignores a note with %s', (_, broken) => {
-    localStorage.setItem(persistentKeys.opensOnToday, '1');
-    localStorage.setItem(
-      persistentKeys.todayFrame,
-      typeof broken === 'string' ? broken : JSON.stringify(broken),
-    );
-    expect(choose()).toMatchObject({ wizard: false, today: null });
   });
 
   it('starts reading the records on their own thread only on a device that opens on the today screen', () => {
@@ -173,8 +125,7 @@ describe('choosing the first frame', () => {
       }
     }
     vi.stubGlobal('Worker', FakeWorker);
-    const records = () => (window as Window & { __KELVARO_RECORDS__?: Promise<unknown> }).__KELVARO_RECORDS__;
-    delete (window as Window & { __KELVARO_RECORDS__?: unknown }).__KELVARO_RECORDS__;
+    const records = () => window.__KELVARO_START__?.records;
     choose();
     expect(started).toEqual([]);
     expect(records()).toBeUndefined();
@@ -185,12 +136,8 @@ describe('choosing the first frame', () => {
     vi.unstubAllGlobals();
   });
 
-  it('ignores a note that is not JSON, and a page whose engine is unfit chooses nothing', () => {
-    localStorage.setItem(persistentKeys.opensOnToday, '1');
-    localStorage.setItem(persistentKeys.todayFrame, '{broken');
-    expect(choose()?.today).toBeNull();
-    delete page.__KELVARO_FIRST_FRAME__;
-    page.__KELVARO_UNFIT__ = true;
+  it('chooses nothing on a page whose engine is unfit', () => {
+    start().unfit = true;
     expect(choose()).toBeUndefined();
   });
 });
@@ -212,7 +159,7 @@ describe('drawing the first frame and starting the app', () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     writeTemplates();
-    page.__KELVARO_FIRST_FRAME__ = { locale: 'fr', wizard: true, today: null, link: false };
+    start().firstFrame = { locale: 'fr', wizard: true, today: false, link: false };
     runInPage(drawFirstFrame, drawPlan);
     const frame = document.getElementById('first-frame');
     expect(frame?.getAttribute('aria-hidden')).toBe('true');
@@ -225,28 +172,20 @@ describe('drawing the first frame and starting the app', () => {
     expect(document.getElementById('first-frame')).toBeNull();
   });
 
-  it('draws the today screen’s painting in its card, scrolled as noted, and starts the app even if it never decodes', () => {
-    vi.useFakeTimers();
+  it.each<[string, FirstFrameChoice | undefined, string[]]>([
+    ['the plain frame', { locale: 'en', wizard: false, today: false, link: false }, []],
+    ['no choice at all', undefined, []],
+    [
+      'a device that opens on the today screen',
+      { locale: 'en', wizard: false, today: true, link: false },
+      ['/assets/today.js'],
+    ],
+  ])('requests the code at once and draws nothing with %s', (_, chosen, today) => {
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
-    HTMLImageElement.prototype.decode = () => new Promise(() => {});
-    page.__KELVARO_FIRST_FRAME__ = { locale: 'en', wizard: false, today: note, link: false };
-    runInPage(drawFirstFrame, drawPlan);
-    // The scene's own script, which the head asked for, draws it.
-    runInPage(startSceneFrame, linkPlan);
-    const [painting, foreground] = [...document.querySelectorAll<HTMLImageElement>('#first-frame img')];
-    expect(painting?.getAttribute('src')).toBe(note.painting);
-    expect(foreground?.getAttribute('src')).toBe(note.foreground);
-    const world = painting!.parentElement!;
-    expect(world.style.top).toBe('-397px');
-    expect(world.parentElement!.parentElement!.style.borderRadius).toBe('24px');
-    expect(requested()).toEqual([]);
-    vi.advanceTimersByTime(600);
-    expect(requested()).toEqual(['/assets/a.js', '/assets/main.js']);
-  });
-
-  it('leaves the page as it is when nothing was chosen', () => {
+    if (chosen) start().firstFrame = chosen;
     runInPage(drawFirstFrame, drawPlan);
     expect(document.getElementById('first-frame')).toBeNull();
+    expect(requested()).toEqual(['/assets/a.js', ...today, '/assets/main.js']);
   });
 });
 
@@ -286,7 +225,7 @@ describe('a setup link’s first visit', () => {
     // What an earlier test's page asked for after a frame has arrived by now.
     await new Promise((done) => setTimeout(done, 50));
     document.head.querySelectorAll('script').forEach((script) => script.remove());
-    delete page.__KELVARO_FRAME_HOOKS__;
+    delete start().frameHooks;
     FakeThread.started = [];
     vi.stubGlobal('Worker', FakeThread);
   });
@@ -311,7 +250,7 @@ describe('a setup link’s first visit', () => {
     ['a page with a query', '/?x=1#setup=1abc', () => {}, false],
     ['a fragment without a link', '/#other=1', () => {}, false],
     ['a link', '/#setup=1abc', () => {}, true],
-    ['a handoff from the hosting shell', '/', () => (page.__KELVARO_HANDOFF__ = 'setup=1abc'), true],
+    ['a handoff from the hosting shell', '/', () => (window.__KELVARO_HANDOFF__ = 'setup=1abc'), true],
   ])('asks for the link’s script only on a fresh device’s "/" with a link: %s', (_, path, arrange, asked) => {
     history.replaceState(null, '', path);
     arrange();
@@ -329,7 +268,7 @@ describe('a setup link’s first visit', () => {
     ['#setup%E0%A4%A'],
   ])('reads the link in %s as the app does, and starts its thread with it', (hash) => {
     history.replaceState(null, '', `/${hash}`);
-    page.__KELVARO_FRAME_HOOKS__ = quietHooks;
+    start().frameHooks = quietHooks;
     runInPage(startSceneFrame, linkPlan);
     const expected = readSetupParameter();
     expect(linkThreads().map((thread) => thread.sent)).toEqual(
@@ -337,15 +276,15 @@ describe('a setup link’s first visit', () => {
         ? []
         : [[{ kind: 'start', payload: expected, today: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) }]],
     );
-    expect(page.__KELVARO_SETUP__?.payload).toBe(expected);
+    expect(window.__KELVARO_START__?.setup?.payload).toBe(expected);
   });
 
   it('reads the hosting shell’s handoff first, and asks for the screen’s style sheets at once', () => {
     history.replaceState(null, '', '/#setup=1fragment');
-    page.__KELVARO_HANDOFF__ = 'setup=1handoff';
-    page.__KELVARO_FRAME_HOOKS__ = quietHooks;
+    window.__KELVARO_HANDOFF__ = 'setup=1handoff';
+    start().frameHooks = quietHooks;
     runInPage(startSceneFrame, linkPlan);
-    expect(page.__KELVARO_SETUP__?.payload).toBe('1handoff');
+    expect(window.__KELVARO_START__?.setup?.payload).toBe('1handoff');
     const styles = [...document.head.querySelectorAll('link[rel="preload"][as="style"]')];
     expect(styles.map((sheet) => sheet.getAttribute('href'))).toEqual(linkStyles);
   });
@@ -377,7 +316,7 @@ describe('a setup link’s first visit', () => {
     const thread = started();
     expect(requested()).toEqual([]);
     thread.say({ kind: 'pictures', urls: [scene.painting], scene });
-    expect(page.__KELVARO_SETUP__?.heard).toHaveLength(1);
+    expect(window.__KELVARO_START__?.setup?.heard).toHaveLength(1);
     expect(document.getElementById('first-frame')).toBeNull();
     loadStyles();
     await vi.advanceTimersByTimeAsync(0);

@@ -5,8 +5,6 @@
 //
 // `chooseFirstFrame` and `drawFirstFrame` become those files as their own source text (`pageScript`): they
 // must not use anything from outside their bodies.
-import type { EarlySetupThread } from '../../backup/setup-link-thread';
-import type { TodayFrameNote } from '../../today/today-frame-note';
 
 /** What the page's first script (in the page's head) needs to choose the first frame. */
 export interface FirstFrameChoicePlan {
@@ -18,7 +16,6 @@ export interface FirstFrameChoicePlan {
     opensOnToday: string;
     onboardingDraft: string;
     onboardingPrefill: string;
-    todayFrame: string;
   };
   /** Per locale, the font files its first frame's text is drawn with. */
   fonts: Readonly<Record<string, readonly string[]>>;
@@ -29,35 +26,20 @@ export interface FirstFrameChoicePlan {
   sceneScript: string;
 }
 
-/** The choice, left for the script that draws the frame. */
-export interface FirstFrameChoice {
-  locale: string;
-  wizard: boolean;
-  /** Where the today screen showed its painting last, when the page opens on it again. */
-  today: TodayFrameNote | null;
-  /** A setup link's first visit: the link's script may draw the scene it opens on. */
-  link: boolean;
-}
+import type { FirstFrameHooks } from '../../platform/start-handoff';
 
-export type FirstFramePage = Window & {
-  __KELVARO_UNFIT__?: boolean;
-  __KELVARO_FIRST_FRAME__?: FirstFrameChoice;
-  __KELVARO_HANDOFF__?: unknown;
-  __KELVARO_SETUP__?: EarlySetupThread;
-  __KELVARO_FRAME_HOOKS__?: FirstFrameHooks;
-};
+export type { FirstFrameChoice, FirstFrameHooks } from '../../platform/start-handoff';
 
 /**
  * Chooses the first frame: the wizard's first step on a device that has not opened on the today screen,
- * with no wizard under way and no link to follow; the today screen's painting where it was shown last, on
- * a device that opens on the today screen at the width it was noted at; on a device that has not opened on
- * the today screen, a setup link's own script is requested at once; any other start keeps the plain first
- * frame (the loading screen's mark). The frame's font or painting is requested at once.
+ * with no wizard under way and no link to follow; any other start keeps the plain first frame (the loading
+ * screen's mark), and its code is requested at once. The wizard's font is requested at once.
  */
 export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
-  const page = window as FirstFramePage;
+  // The page's start hand-off (platform/start-handoff.ts), shared with the web-view check and the app.
+  const start = (window.__KELVARO_START__ = window.__KELVARO_START__ || {});
   // The web-view check found this engine too old and shows its own message.
-  if (page.__KELVARO_UNFIT__) return;
+  if (start.unfit) return;
 
   function read(storage: () => Storage, key: string): string | null {
     try {
@@ -89,12 +71,10 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
   if (opensOnToday && typeof Worker !== 'undefined') {
     try {
       const worker = new Worker(plan.recordsWorker, { name: 'records' });
-      (window as Window & { __KELVARO_RECORDS__?: Promise<unknown> }).__KELVARO_RECORDS__ = new Promise(
-        (resolve) => {
-          worker.onmessage = (event) => resolve(event.data);
-          worker.onerror = () => resolve({ ok: false });
-        },
-      );
+      start.records = new Promise((resolve) => {
+        worker.onmessage = (event) => resolve(event.data);
+        worker.onerror = () => resolve({ ok: false });
+      });
     } catch {
       // Without the early read the app reads the records itself.
     }
@@ -109,30 +89,6 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
     );
   }
 
-  /** The today screen's note, when it is whole and holds only the scene's own pictures and plain values. */
-  function todayNote(): TodayFrameNote | null {
-    if (!plainStart || !opensOnToday) return null;
-    const text = read(() => localStorage, plan.keys.todayFrame);
-    if (text === null) return null;
-    const note = JSON.parse(text) as TodayFrameNote | null;
-    const size = (value: unknown) =>
-      typeof value === 'number' && isFinite(value) && value >= 0 && value < 1e5;
-    const picture = (value: unknown) =>
-      typeof value === 'string' && /^\/scene-art\/[\w-]+\.webp$/.test(value);
-    const plain = (value: unknown) =>
-      typeof value === 'string' && /^[\w\s#%.,()-]*$/.test(value) && !/url/i.test(value);
-    if (!note || note.pageWidth !== window.innerWidth) return null;
-    const card = note.card;
-    if (!card || ![card.top, card.left, card.width, card.height].every(size)) return null;
-    if (![note.top, note.left, note.width, note.height, note.scroll, note.worldHeight].every(size))
-      return null;
-    if (!plain(card.radius) || !plain(card.background)) return null;
-    if (!picture(note.painting) || !(note.foreground === null || picture(note.foreground))) return null;
-    if (note.tint !== null && !(note.tint && plain(note.tint.background) && plain(note.tint.opacity)))
-      return null;
-    return note;
-  }
-
   function preload(href: string, as: string, type: string | null): void {
     const link = document.createElement('link');
     link.rel = 'preload';
@@ -144,33 +100,22 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
   }
 
   try {
-    let today: TodayFrameNote | null = null;
-    try {
-      today = todayNote();
-    } catch {
-      today = null;
-    }
-    // The today screen's scene is drawn by a script of its own (scene-frame-script.ts): from the note, or on a
-    // setup link's first visit (a device that has not opened on the today screen), from the link's import
-    // thread, which that script starts.
+    // A setup link's first visit (a device that has not opened on the today screen): the link's own script
+    // starts its import thread and draws the scene it opens on (scene-frame-script.ts).
     const link =
       !opensOnToday &&
       location.pathname === '/' &&
       location.search === '' &&
-      (typeof page.__KELVARO_HANDOFF__ === 'string' || location.hash.indexOf(plan.setupParameter) >= 0);
-    if (link || today) {
+      (typeof window.__KELVARO_HANDOFF__ === 'string' || location.hash.indexOf(plan.setupParameter) >= 0);
+    if (link) {
       const script = document.createElement('script');
       script.src = plan.sceneScript;
       document.head.appendChild(script);
     }
-    const choice = { locale: locale(), wizard: opensOnWizard(), today, link };
-    page.__KELVARO_FIRST_FRAME__ = choice;
+    const choice = { locale: locale(), wizard: opensOnWizard(), today: plainStart && opensOnToday, link };
+    start.firstFrame = choice;
     if (choice.wizard)
       for (const href of plan.fonts[choice.locale] ?? []) preload(href, 'font', 'font/woff2');
-    if (today) {
-      preload(today.painting, 'image', null);
-      if (today.foreground) preload(today.foreground, 'image', null);
-    }
   } catch {
     // Without a choice the page shows the plain first frame.
   }
@@ -183,22 +128,19 @@ export interface FirstFrameDrawPlan {
   /** The app's code: the entry module and the modules the first screens need beside it. */
   entry: string;
   preloads: readonly string[];
-  /** How long a start waits for the scene script's frame (a note's, or a setup link's), in milliseconds. */
+  /** The today screen's modules, fetched beside the entry on a device that opens on that screen. */
+  todayPreloads: readonly string[];
+  /** How long a setup link's first visit waits for its script's frame, in milliseconds. */
   linkWait: number;
 }
 
-/** What the draw script leaves for a setup link's script (scene-frame-script.ts). */
-export interface FirstFrameHooks {
-  requestCode(): void;
-  /** The frame is on the page: the code is requested once it has been painted. */
-  shown(frame: HTMLElement): void;
-  requested(): boolean;
-}
-
-/** Draws the chosen first frame, then requests the app's code once that frame has been painted. */
+/**
+ * Draws the chosen first frame, then requests the app's code once that frame has been painted; a start
+ * with no frame of its own requests the code at once.
+ */
 export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
-  const page = window as FirstFramePage;
-  if (page.__KELVARO_UNFIT__) return;
+  const start = (window.__KELVARO_START__ = window.__KELVARO_START__ || {});
+  if (start.unfit) return;
 
   function frameOf(content: Node): HTMLElement {
     const frame = document.createElement('div');
@@ -210,7 +152,7 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
 
   let frame: HTMLElement | null = null;
   try {
-    const choice = page.__KELVARO_FIRST_FRAME__;
+    const choice = start.firstFrame;
     // The wizard's frame is the page's own markup, written into it when the app is built.
     const template =
       choice && choice.wizard
@@ -229,7 +171,8 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
   function requestCode(): void {
     if (requested) return;
     requested = true;
-    for (const href of plan.preloads) {
+    const today = start.firstFrame && start.firstFrame.today;
+    for (const href of today ? plan.preloads.concat(plan.todayPreloads) : plan.preloads) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';
@@ -276,11 +219,11 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
   }
 
   // A setup link's script draws its frame with these; should it never come, the code is requested anyway.
-  page.__KELVARO_FRAME_HOOKS__ = { requestCode, shown, requested: () => requested };
-  const choice = page.__KELVARO_FIRST_FRAME__;
+  const hooks: FirstFrameHooks = { requestCode, shown, requested: () => requested };
+  start.frameHooks = hooks;
   if (frame) shown(frame);
-  else if (choice && (choice.today || choice.link)) setTimeout(requestCode, plan.linkWait);
-  else afterFrame(requestCode);
+  else if (start.firstFrame && start.firstFrame.link) setTimeout(requestCode, plan.linkWait);
+  else requestCode();
 }
 
 /** A classic script file's text: the function, called with its plan. */

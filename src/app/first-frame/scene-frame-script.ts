@@ -1,14 +1,12 @@
-// The today screen's scene as the page's first frame, before any code has been fetched: a classic script
-// file, requested by the page's head script only on a device that opens on the today screen with a note of
-// where its painting was shown (today/today-frame-note.ts), or on a setup link's first visit. For a link it
-// starts the link's import thread (the app takes it over when its modules run) and, once the thread has
-// checked the document and named the scene it opens on, draws that scene in the today screen's own layout.
+// A setup link's first frame, before any code has been fetched: a classic script file, requested by the
+// page's head script only on a link's first visit. It starts the link's import thread (the app takes it over
+// when its modules run) and, once the thread has checked the document and named the scene it opens on,
+// draws that scene in the today screen's own layout.
 //
 // `startSceneFrame` becomes that file as its own source text (`pageScript`): it must not use anything from
 // outside its body.
 import type { EarlySetupThread, FirstSceneNote } from '../../backup/setup-link-thread';
-import type { TodayFrameNote } from '../../today/today-frame-note';
-import type { FirstFrameHooks, FirstFramePage } from './first-frame-script';
+import type { FirstFrameHooks } from '../../platform/start-handoff';
 
 export interface SceneFramePlan {
   setupWorker: string;
@@ -20,77 +18,25 @@ export interface SceneFramePlan {
 }
 
 export function startSceneFrame(plan: SceneFramePlan): void {
-  const page = window as FirstFramePage;
-  if (page.__KELVARO_UNFIT__) return;
+  // The page's start hand-off (platform/start-handoff.ts).
+  const start = (window.__KELVARO_START__ = window.__KELVARO_START__ || {});
+  if (start.unfit) return;
 
   /** With the draw script's hooks, once it has run (it is at the end of the page's body). */
   function withHooks(then: (hooks: FirstFrameHooks) => void): void {
-    const hooks = page.__KELVARO_FRAME_HOOKS__;
+    const hooks = start.frameHooks;
     if (hooks) then(hooks);
     else
       document.addEventListener('DOMContentLoaded', () => {
-        const later = page.__KELVARO_FRAME_HOOKS__;
+        const later = start.frameHooks;
         if (later) then(later);
       });
   }
   const goOn = () => withHooks((hooks) => hooks.requestCode());
 
-  function place(element: HTMLElement, styles: Record<string, string>): HTMLElement {
-    for (const name of Object.keys(styles)) element.style.setProperty(name, styles[name]!);
-    return element;
-  }
-
-  /** The today screen's painting in its card, scrolled as it was, with its tint and foreground. */
-  function todayFrame(note: TodayFrameNote): HTMLElement {
-    const layer = { position: 'absolute', inset: '0', width: '100%', height: '100%' };
-    const picture = (src: string) => {
-      const image = document.createElement('img');
-      image.alt = '';
-      image.src = src;
-      place(image, { ...layer, 'object-fit': 'fill' });
-      return image;
-    };
-    const box = (at: { top: number; left: number; width: number; height: number }) =>
-      place(document.createElement('div'), {
-        position: 'absolute',
-        top: `${at.top}px`,
-        left: `${at.left}px`,
-        width: `${at.width}px`,
-        height: `${at.height}px`,
-        overflow: 'hidden',
-      });
-    const card = place(box(note.card), {
-      'border-radius': note.card.radius,
-      background: note.card.background,
-    });
-    const scene = box(note);
-    const world = place(document.createElement('div'), {
-      position: 'absolute',
-      left: '0',
-      top: `${-note.scroll}px`,
-      width: '100%',
-      height: `${note.worldHeight}px`,
-      background: '#cfe6c3',
-    });
-    world.appendChild(picture(note.painting));
-    if (note.tint) {
-      const tint = place(document.createElement('div'), {
-        ...layer,
-        background: note.tint.background,
-        opacity: note.tint.opacity,
-        'mix-blend-mode': 'multiply',
-      });
-      world.appendChild(tint);
-    }
-    if (note.foreground) world.appendChild(picture(note.foreground));
-    scene.appendChild(world);
-    card.appendChild(scene);
-    return card;
-  }
-
   /** The link's payload, read as the app reads it (backup/setup-parameter.ts). */
   function setupPayload(): string | null {
-    const handoff = page.__KELVARO_HANDOFF__;
+    const handoff = window.__KELVARO_HANDOFF__;
     const source = (typeof handoff === 'string' ? handoff : location.hash.replace(/^#/, '')).trim();
     if (source === '') return null;
     const found = new URLSearchParams(source).get(plan.setupParameter);
@@ -193,24 +139,6 @@ export function startSceneFrame(plan: SceneFramePlan): void {
     );
   }
 
-  const note = page.__KELVARO_FIRST_FRAME__?.today;
-  if (note) {
-    // The head script checked the note and asked for its pictures.
-    return withHooks((hooks) => {
-      if (hooks.requested()) return;
-      try {
-        const frame = part('div', '');
-        frame.id = 'first-frame';
-        frame.setAttribute('aria-hidden', 'true');
-        frame.appendChild(todayFrame(note));
-        document.body.appendChild(frame);
-        hooks.shown(frame);
-      } catch {
-        hooks.requestCode();
-      }
-    });
-  }
-
   try {
     const payload = setupPayload();
     if (!payload || typeof Worker === 'undefined') return goOn();
@@ -220,7 +148,7 @@ export function startSceneFrame(plan: SceneFramePlan): void {
     const pad = (n: number) => String(n).padStart(2, '0');
     const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
     thread.postMessage({ kind: 'start', payload, today });
-    page.__KELVARO_SETUP__ = early;
+    start.setup = early;
     for (const href of plan.styles) {
       const link = document.createElement('link');
       link.rel = 'preload';

@@ -1,4 +1,4 @@
-// The import thread of a setup link (started by the page's first script, or else by the app's services): the
+// The import thread of a setup link (started by the link's first-frame script, or else by the app's services): the
 // import of backup/setup-link-serve.ts with the pictures the today screen's scene will ask for first, and
 // what that scene shows, for the page's first frame.
 import { serveSetupLink, type ThreadScope } from '../../backup/setup-link-serve';
