@@ -14,14 +14,14 @@ const mayImport = {
   core: ['platform'],
   i18n: ['core', 'platform'],
   audio: ['core', 'platform'],
-  state: ['core', 'platform'],
-  ui: ['state', 'i18n', 'audio', 'core', 'platform'],
-  scene: ['ui', 'state', 'i18n', 'audio', 'core', 'platform'],
-  gate: ['ui', 'state', 'i18n', 'audio', 'core', 'platform'],
-  rewards: ['scene', 'ui', 'state', 'i18n', 'audio', 'core', 'platform'],
-  today: ['rewards', 'scene', 'gate', 'ui', 'state', 'i18n', 'audio', 'core', 'platform'],
-  parent: ['today', 'rewards', 'scene', 'gate', 'ui', 'state', 'i18n', 'audio', 'core', 'platform'],
-  backup: ['ui', 'state', 'i18n', 'audio', 'core', 'platform'],
+  'app-state': ['core', 'platform'],
+  ui: ['app-state', 'i18n', 'audio', 'core', 'platform'],
+  scene: ['ui', 'app-state', 'i18n', 'audio', 'core', 'platform'],
+  gate: ['ui', 'app-state', 'i18n', 'audio', 'core', 'platform'],
+  rewards: ['scene', 'ui', 'app-state', 'i18n', 'audio', 'core', 'platform'],
+  today: ['rewards', 'scene', 'gate', 'ui', 'app-state', 'i18n', 'audio', 'core', 'platform'],
+  parent: ['today', 'rewards', 'scene', 'gate', 'ui', 'app-state', 'i18n', 'audio', 'core', 'platform'],
+  backup: ['ui', 'app-state', 'i18n', 'audio', 'core', 'platform'],
   app: [
     'parent',
     'backup',
@@ -30,7 +30,7 @@ const mayImport = {
     'scene',
     'gate',
     'ui',
-    'state',
+    'app-state',
     'i18n',
     'audio',
     'core',
@@ -38,9 +38,20 @@ const mayImport = {
   ],
 };
 const folders = Object.keys(mayImport);
+
+/** The modules of core/ behind the store: the connection, its transactions and writers. */
+const databaseInternals = [
+  'database',
+  'database-test-kit',
+  'completions-writer',
+  'records-read',
+  'store-writes',
+  'legacy',
+  'legacy-migration',
+];
 const testFiles = [
   'src/**/*.test.{ts,tsx}',
-  'src/**/*test-kit.tsx',
+  'src/**/*test-kit.{ts,tsx}',
   'src/**/test-wrap.tsx',
   'src/testing/**',
 ];
@@ -101,6 +112,25 @@ export default tseslint.config(
   {
     files: testFiles,
     rules: { 'import-x/no-restricted-paths': ['error', { zones: zones() }] },
+  },
+  {
+    // The store (core/store.ts) is the one door to the database: the connection, the transactions and the
+    // writers behind it stay inside core/.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: databaseInternals.map((name) => `**/core/${name}`),
+              message: 'Outside src/core the database is reached only through the Store (core/store.ts).',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/core/**', 'src/backup/**', 'src/i18n/**'],

@@ -21,8 +21,8 @@ export async function serveBuilt(
 }
 
 export async function buildEmptyReactPage(): Promise<string> {
-  const root = new URL('./empty-react/', import.meta.url).pathname;
-  const outDir = new URL('./out/empty-react/', import.meta.url).pathname;
+  const root = new URL('./empty-react', import.meta.url).pathname;
+  const outDir = new URL('./out/empty-react', import.meta.url).pathname;
   const react = (await import('@vitejs/plugin-react')).default;
   await build({
     root,

@@ -63,7 +63,7 @@ const renders: Array<[string, RenderRequest]> = [
   ],
 ];
 
-const outDir = new URL('./out/sound/', import.meta.url).pathname;
+const outDir = new URL('./out/sound', import.meta.url).pathname;
 mkdirSync(outDir, { recursive: true });
 
 const server = await createServer({ logLevel: 'silent', server: { port: 0, host: '127.0.0.1' } });

@@ -2,16 +2,16 @@
 // A test drives it through window.__appState.
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppProvider } from '../../src/app/state/AppProvider';
-import { useApp } from '../../src/state/app-context';
-import { createAppServices } from '../../src/app/state/app-services';
+import { AppProvider } from '../../src/app/holder/AppProvider';
+import { useApp } from '../../src/app-state/app-context';
+import { createAppServices } from '../../src/app/holder/app-services';
 import { markFirstScreenShown } from '../../src/platform/first-screen';
-import { startBoot } from '../../src/app/state/boot';
-import type { AppContextValue } from '../../src/state/app-types';
+import { startBoot } from '../../src/app/holder/boot';
+import type { AppViewValue } from '../../src/app-state/app-types';
 
 declare global {
   interface Window {
-    __appState?: AppContextValue;
+    __appState?: AppViewValue;
     /** While true, an undo that starts never finishes, as if the page were closed during it. */
     __holdUndo?: boolean;
     /** Milliseconds from navigation start until the holder first reported ready. */
@@ -23,8 +23,11 @@ declare global {
 const base = createAppServices();
 const services = {
   ...base,
-  undoCompletion: (entry: Parameters<typeof base.undoCompletion>[0]) =>
-    window.__holdUndo ? new Promise<never>(() => {}) : base.undoCompletion(entry),
+  store: {
+    ...base.store,
+    undoCompletion: (entry: Parameters<typeof base.store.undoCompletion>[0]) =>
+      window.__holdUndo ? new Promise<never>(() => {}) : base.store.undoCompletion(entry),
+  },
 };
 void startBoot(services, { offThread: true });
 

@@ -10,7 +10,6 @@ import {
 } from '../../src/core/pending-removals';
 import type { Completion } from '../../src/core/records';
 import { store } from '../../src/core/store';
-import { undoCompletion } from '../../src/core/undo';
 
 export type StoreDump = Record<(typeof allStoreNames)[number], unknown[]>;
 
@@ -49,13 +48,13 @@ const storeHarness = {
   /** Starts an undo the way the app does: marked first, unmarked once it has finished. */
   startUndo(entry: PendingRemoval): void {
     markPendingRemoval(entry);
-    void undoCompletion(entry).then(() => clearPendingRemoval(entry));
+    void store.undoCompletion(entry).then(() => clearPendingRemoval(entry));
   },
   /** The start-up replay of undos a reload interrupted. */
   async replayPendingRemovals(): Promise<number> {
     const entries = listPendingRemovals();
     for (const entry of entries) {
-      await undoCompletion(entry);
+      await store.undoCompletion(entry);
       clearPendingRemoval(entry);
     }
     return entries.length;

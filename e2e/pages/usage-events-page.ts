@@ -1,5 +1,5 @@
 // The app's usage-event function alone in a real browser, over the stand-in native side.
-import { trackEvent, usageEventNames, type UsageEventName } from '../../src/state/track-event';
+import { trackEvent, usageEventNames, type UsageEventName } from '../../src/app-state/track-event';
 
 declare global {
   interface Window {

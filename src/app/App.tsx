@@ -10,8 +10,8 @@ import { AppBadge } from './shell/AppBadge';
 import { DocumentMeta } from './shell/DocumentMeta';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { ScrollReset } from './shell/ScrollReset';
-import { AppProvider } from './state/AppProvider';
-import { useAppActions, useAppSelector } from '../state/app-context';
+import { AppProvider } from './holder/AppProvider';
+import { useAppActions, useAppSelector } from '../app-state/app-context';
 import type { Locale } from '../core/locales';
 
 function LocaleHolder({ children }: { children: React.ReactNode }) {

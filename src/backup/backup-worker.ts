@@ -1,7 +1,6 @@
 // The backup thread (started by backup-thread.ts): checks picked files and writes exports off the page's
 // thread. It reads the app's database only when it exists; it never creates it.
-import { createDatabaseAccess } from '../core/database';
-import { createStore } from '../core/store';
+import { openThreadStore } from '../core/thread-store';
 import type { KeyValueStorage } from '../platform/storage';
 import { serveBackupThread, type BackupThreadScope } from './backup-thread-serve';
 
@@ -15,14 +14,11 @@ const noRunStorage: KeyValueStorage = {
 
 serveBackupThread(self as unknown as BackupThreadScope, {
   exportDocument: async () => {
-    const access = createDatabaseAccess({ existingOnly: true });
+    const database = openThreadStore({ existingOnly: true, runScoped: noRunStorage });
     try {
-      return await createStore(access, { runScoped: noRunStorage }).exportBackup();
+      return await database.store.exportBackup();
     } finally {
-      void access
-        .open()
-        .then((db) => db.close())
-        .catch(() => undefined);
+      database.close();
     }
   },
 });

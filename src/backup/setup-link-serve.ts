@@ -2,10 +2,9 @@
 // the page which pictures its first screen will show, and, once the page gives it its turn, writes the
 // document as the page would (setup-link.ts) and answers with the records as read right after the write,
 // so the page neither writes nor reads thousands of records itself.
-import { createDatabaseAccess } from '../core/database';
-import { readRecordsReply, type RecordsWorkerReply } from '../core/records-reply';
+import type { RecordsWorkerReply } from '../core/records-reply';
 import type { Backup } from '../core/records';
-import { createStore } from '../core/store';
+import { openThreadStore } from '../core/thread-store';
 import type { PageLocks } from '../platform/page-locks';
 import type { KeyValueStorage } from '../platform/storage';
 import { checkedSetupDocument, importWhenFresh } from './setup-link';
@@ -68,9 +67,9 @@ export async function serveSetupRequest(
     // Only a head start for the pictures.
   }
   if (!(await turn)) return;
-  const access = createDatabaseAccess(options.databaseName ? { name: options.databaseName } : {});
+  const database = openThreadStore({ name: options.databaseName, runScoped: noRunStorage });
   try {
-    await access.open();
+    await database.connect();
   } catch {
     // A platform without the database on its threads: the page imports itself.
     post({ kind: 'unavailable' });
@@ -78,21 +77,18 @@ export async function serveSetupRequest(
   }
   let records: RecordsWorkerReply | undefined;
   const imported = await importWhenFresh(async () => backup, {
-    store: createStore(access, { runScoped: noRunStorage }),
+    store: database.store,
     locks: options.locks,
     afterImport: async () => {
       try {
-        records = await readRecordsReply(access);
+        records = await database.readReply();
       } catch {
         // The page reads them itself.
       }
     },
   });
   post(records ? { kind: 'done', imported, records } : { kind: 'done', imported });
-  void access
-    .open()
-    .then((db) => db.close())
-    .catch(() => undefined);
+  database.close();
 }
 
 /** Answers the one setup link the page sends, then ends the thread. */

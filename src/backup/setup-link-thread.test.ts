@@ -1,9 +1,8 @@
 // The setup link's import thread and the page's side of it, wired together in one realm: messages are
 // cloned and delivered a task later, as between a worker and its page.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDatabaseAccess } from '../core/database';
 import { recordsFromReply } from '../core/records-off-thread';
-import { createStore } from '../core/store';
+import { openStore } from '../core/store';
 import type { PageLocks } from '../platform/page-locks';
 import { pageSharedNames } from '../platform/storage-keys';
 import { child, sampleBackup } from '../testing/fixtures';
@@ -20,7 +19,7 @@ let count = 0;
 function database() {
   count += 1;
   const name = `setup-thread-test-${count}`;
-  return { name, store: createStore(createDatabaseAccess({ name })) };
+  return { name, store: openStore({ name }) };
 }
 
 const later = (deliver: () => void) => setTimeout(deliver, 0);

@@ -1,8 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDatabaseAccess } from '../core/database';
 import { Limits, type Child } from '../core/records';
-import { createStore } from '../core/store';
+import { openStore } from '../core/store';
 import { decodeBase64Url } from './base64url';
 import { gunzipLimited, gunzipStreamLimited } from './gunzip-limited';
 import { decodeSetupPayload, importSetupLink } from './setup-link';
@@ -113,7 +112,7 @@ describe('gunzipLimited', () => {
 let databaseCount = 0;
 function freshStore() {
   databaseCount += 1;
-  return createStore(createDatabaseAccess({ name: `setup-link-test-${databaseCount}` }));
+  return openStore({ name: `setup-link-test-${databaseCount}` });
 }
 
 const child: Child = { id: '1700000000000', name: 'Child', ageGroup: '7-8', avatarId: 'fox', createdAt: '2024-01-01T08:00:00.000Z' };

@@ -2,7 +2,7 @@
 // shell), imported once on a device that has no child profile yet, then wiped from the address.
 // Decoding, checking and writing thousands of records is work the first screen would wait behind, so it
 // runs on a thread of its own (setup-link-serve.ts) where the platform has one, else on the page.
-import { trackEvent } from '../state/track-event';
+import { trackEvent } from '../app-state/track-event';
 import { Limits, type Store } from '../core/records';
 import { store as defaultStore } from '../core/store';
 import { clearAllPendingRemovals } from '../core/pending-removals';

@@ -1,8 +1,7 @@
 // Whatever arrives, validation answers a document or a BackupValidationError, never another exception.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { createStore } from '../core/store';
-import { freshDatabase } from '../testing/database';
+import { freshStore } from '../testing/store';
 import { memoryStorage } from '../testing/memory-storage';
 import { backupToText } from './backup-document';
 import { BackupValidationError, parseAndValidateBackup } from './validate';
@@ -104,10 +103,10 @@ describe('export → text → validate → restore → export', () => {
   it('gives back the same records', async () => {
     await fc.assert(
       fc.asyncProperty(validBackup, async (document) => {
-        const store = createStore(freshDatabase(), { runScoped: memoryStorage() });
+        const store = freshStore({ runScoped: memoryStorage() });
         await store.importBackup(parseAndValidateBackup(backupToText(document)));
         const first = await store.exportBackup();
-        const second = createStore(freshDatabase(), { runScoped: memoryStorage() });
+        const second = freshStore({ runScoped: memoryStorage() });
         await second.importBackup(parseAndValidateBackup(backupToText(first)));
         const again = await second.exportBackup();
         expect({ ...again, exportedAt: first.exportedAt }).toEqual(first);

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { assertInvariants } from '../testing/invariants';
-import { resetToDeviceDate } from './clock-reset';
 import { createStore } from './store';
-import { freshDatabase } from '../testing/database';
+import { freshDatabase } from './database-test-kit';
 import { completion, goal, sampleBackup, settings } from '../testing/fixtures';
 import { memoryStorage } from '../testing/memory-storage';
 
@@ -27,8 +26,8 @@ async function seeded(lastAllDone: string) {
 
 describe('resetToDeviceDate', () => {
   it('drops the check-offs after the date, recounts only their goals and moves the latest date seen', async () => {
-    const { access, store } = await seeded('2024-05-09');
-    const result = await resetToDeviceDate('2024-05-08', access);
+    const { store } = await seeded('2024-05-09');
+    const result = await store.resetToDeviceDate('2024-05-08');
 
     expect(result.removed).toBe(2);
     expect(result.remaining.map((c) => c.id)).toEqual(['other-brush-teeth-am-2024-05-01']);
@@ -52,8 +51,8 @@ describe('resetToDeviceDate', () => {
     ['later than the date is forgotten', '2024-05-09', undefined],
     ['on the date stays', '2024-05-08', '2024-05-08'],
   ])('the last all-done day %s', async (_case, lastAllDone, expected) => {
-    const { access, store } = await seeded(lastAllDone);
-    await resetToDeviceDate('2024-05-08', access);
+    const { store } = await seeded(lastAllDone);
+    await store.resetToDeviceDate('2024-05-08');
     expect(await store.getMeta()).toEqual({
       key: 'app',
       schemaVersion: 1,

@@ -10,14 +10,13 @@ import {
 } from './completion-copy';
 import { copyRecords, deleteFromPart, partOf, putInPart } from './completion-copy-edits';
 import { repairCompletionCopy } from './completions-writer';
-import { saveSummit, reachSummit, summitTrophy } from './goal-completion';
+import { reachSummit, summitTrophy } from './goal-completion';
 import type { Completion } from './records';
 import { takeStaleCompletionCopy } from './records-read';
-import { createStore, readRecordsSnapshot } from './store';
-import { dumpDatabase, freshDatabase } from '../testing/database';
+import { createStore } from './store';
+import { dumpDatabase, freshDatabase } from './database-test-kit';
 import { completion, goal, sampleBackup } from '../testing/fixtures';
 import { memoryStorage } from '../testing/memory-storage';
-import { undoCompletion } from './undo';
 import { clearStore, putRecord, type AnyWriteTransaction, type DatabaseAccess } from './database';
 
 const GOAL_ID = goal().id;
@@ -122,12 +121,12 @@ describe('the copy in the store', () => {
     ],
     ['a removal', (_a, store) => store.deleteCompletion(history(3)[2]!.id)],
     ['the removal of an unknown id', (_a, store) => store.deleteCompletion('nothing-here')],
-    ['an undo', (access) => undoCompletion(history(5)[4]!, access)],
+    ['an undo', (_a, store) => store.undoCompletion(history(5)[4]!)],
     [
       'a summit with its check-off',
-      async (access) => {
+      async (_a, store) => {
         const g = reachSummit(goal({ earnedStars: 41, targetStars: 41 }));
-        await saveSummit(g, summitTrophy(g), completion(GOAL_ID, 'read', '2025-03-01'), access);
+        await store.saveSummit(g, summitTrophy(g), completion(GOAL_ID, 'read', '2025-03-01'));
       },
     ],
     ['a restore', (_a, store) => store.importBackup(sampleBackup())],
@@ -157,7 +156,7 @@ describe('the copy in the store', () => {
     await putBehindTheCopy(access, extra);
     // The store's own read and the start's read both see the extra record.
     expect((await store.getCompletions()).map((c) => c.id)).toContain(extra.id);
-    expect((await readRecordsSnapshot(access)).completions).toHaveLength(41);
+    expect((await createStore(access).readRecords()).completions).toHaveLength(41);
     expect(await copyHeaderCount(access)).toBe(40);
 
     await repairIfStale(access);

@@ -17,3 +17,6 @@ export const snapshotStores = [
   'achievements',
   'settings',
 ] as const;
+
+/** Every store of the database: the one list of their names. */
+export const storeNames = [...snapshotStores, 'meta'] as const;

@@ -8,12 +8,38 @@ import {
   type StoreValue,
 } from 'idb';
 import { bridgeStoreFault } from '../platform/test-bridge';
-import type { Achievement, Child, Completion, MetaRecord, RewardGoal, Routine, Settings } from './records';
-import { DATABASE_NAME, DATABASE_VERSION, snapshotStores } from './database-keys';
+import { defaultSettings, type Achievement, type Child, type Completion, type MetaRecord, type RewardGoal, type Routine, type Settings } from './records';
+import { detectLocale, isLocale } from './locales';
+import { DATABASE_NAME, DATABASE_VERSION, storeNames } from './database-keys';
 import type { CompletionCopyRecord } from './completion-copy';
 
 /** The settings record as stored: the read form plus its fixed key. */
 export type StoredSettings = Settings & { id: 'app' };
+
+/**
+ * A record that came back from a read in a form no write of the app gives it (null where a record stood,
+ * say, when a thread could not rebuild a deeply nested value). It is not "nothing there": whoever read it
+ * must not write defaults over it.
+ */
+export class UnreadableRecordError extends Error {
+  constructor(store: string) {
+    super(`A record of the store "${store}" could not be read`);
+    this.name = 'UnreadableRecordError';
+  }
+}
+
+export function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The settings as read: defaults when missing, the key dropped, an unsupported locale repaired. */
+export function readSettings(stored: StoredSettings | undefined): Settings {
+  if (stored === undefined) return defaultSettings();
+  if (!isRecord(stored)) throw new UnreadableRecordError('settings');
+  const { id: _id, ...settings } = stored;
+  // An unsupported stored locale is repaired in what is read; the record stays until the next write.
+  return isLocale(settings.locale) ? settings : { ...settings, locale: detectLocale() };
+}
 
 export interface KelvaroSchema extends DBSchema {
   children: { key: string; value: Child };
@@ -33,7 +59,7 @@ export type StoreName = StoreNames<KelvaroSchema>;
 export type KelvaroDatabase = IDBPDatabase<KelvaroSchema>;
 export type WriteTransaction = IDBPTransaction<KelvaroSchema, StoreName[], 'readwrite'>;
 
-export const allStoreNames: StoreName[] = [...snapshotStores, 'meta'];
+export const allStoreNames: StoreName[] = [...storeNames];
 
 export type WriteKind = 'put' | 'delete' | 'clear';
 

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { assertInvariants } from '../testing/invariants';
-import {
-  acknowledgeSummit,
-  reachSummit,
-  reconcileGoalAwards,
-  saveSummit,
-  summitTrophy,
-} from './goal-completion';
+import { reachSummit, reconcileGoalAwards, summitTrophy } from './goal-completion';
 import type { RewardGoal } from './records';
 import { createStore } from './store';
-import { dumpDatabase, faultPlan, freshDatabase } from '../testing/database';
+import { dumpDatabase, faultPlan, freshDatabase } from './database-test-kit';
 import { completion, goal, sampleBackup, trophy } from '../testing/fixtures';
 import { memoryStorage } from '../testing/memory-storage';
 
@@ -64,21 +58,21 @@ async function seeded(overrides: Parameters<typeof sampleBackup>[0] = {}, faults
 
 describe('saveSummit and acknowledgeSummit', () => {
   it('writes goal, trophy and the finishing check-off together; acknowledging clears the pending summit', async () => {
-    const { access, store } = await seeded({ completions: [] });
+    const { store } = await seeded({ completions: [] });
     const g = reachSummit({ ...goal(), targetStars: 1, earnedStars: 1 }, NOW);
     const finishing = completion(g.id, 'brush-teeth-am', '2024-05-10');
-    await saveSummit(g, summitTrophy(g), finishing, access);
+    await store.saveSummit(g, summitTrophy(g), finishing);
     assertInvariants(await store.exportBackup());
-    await acknowledgeSummit(g.id, access);
+    await store.acknowledgeSummit(g.id);
     expect((await store.getRewardGoals())[0]).toEqual({ ...g, summitPending: false });
   });
 
   it('acknowledging a goal without a pending summit, or a deleted goal, writes nothing', async () => {
     const faults = faultPlan();
-    const { access } = await seeded({}, faults);
+    const { store } = await seeded({}, faults);
     faults.writes = 0;
-    await acknowledgeSummit(goal().id, access);
-    await acknowledgeSummit('deleted', access);
+    await store.acknowledgeSummit(goal().id);
+    await store.acknowledgeSummit('deleted');
     expect(faults.writes).toBe(0);
   });
 });
@@ -91,7 +85,7 @@ describe('reconcileGoalAwards', () => {
       store.getCompletions(),
       store.getAchievements(),
     ]);
-    const result = await reconcileGoalAwards(goals, completions, achievements, access);
+    const result = await reconcileGoalAwards(goals, completions, achievements, store);
     return { result, store, access, stored: await store.exportBackup() };
   }
 
@@ -161,7 +155,7 @@ describe('reconcileGoalAwards', () => {
     faults.writes = 0;
     faults.failAt = 2;
     await expect(
-      reconcileGoalAwards(await store.getRewardGoals(), await store.getCompletions(), [], access),
+      reconcileGoalAwards(await store.getRewardGoals(), await store.getCompletions(), [], store),
     ).rejects.toThrow('Injected failure');
     expect(await dumpDatabase(access)).toEqual(before);
   });

@@ -1,8 +1,6 @@
-// Reaching a goal: completion, its trophy, the pending summit screen, and the repair of both at every load.
+// Reaching a goal: completion, its trophy, and the repair of both at every load (the store writes them).
 import { wallNow } from '../platform/clock';
-import { writeWithCompletions } from './completions-writer';
-import { defaultDatabase, putRecord, requestGroup, writeAtomically, type DatabaseAccess } from './database';
-import type { Achievement, Completion, RewardGoal, Routine } from './records';
+import type { Achievement, Completion, RewardGoal, Store } from './records';
 import { starsPerGoal } from './stars';
 import { nowTimestamp } from './timestamps';
 
@@ -30,71 +28,9 @@ export function summitTrophy(goal: RewardGoal): Achievement {
   };
 }
 
-/** Writes goal, trophy and (for a check-off) the completion that reached the target, all or nothing. */
-export function saveSummit(
-  goal: RewardGoal,
-  trophy: Achievement,
-  completion?: Completion,
-  access: DatabaseAccess = defaultDatabase,
-): Promise<void> {
-  if (!completion)
-    return writeAtomically(access, ['rewardGoals', 'achievements'], async (tx) => {
-      const writes = requestGroup();
-      writes.add(putRecord(access, tx, 'rewardGoals', goal));
-      writes.add(putRecord(access, tx, 'achievements', trophy));
-      await writes.settled();
-    });
-  return writeWithCompletions(access, ['rewardGoals', 'achievements'], async (tx, completions) => {
-    const writes = requestGroup();
-    writes.add(putRecord(access, tx, 'rewardGoals', goal));
-    writes.add(putRecord(access, tx, 'achievements', trophy));
-    writes.add(completions.put(completion));
-    await writes.settled();
-  });
-}
-
-/**
- * Writes an edited goal with its routine (its new tasks) and, when the edit completed the goal, its
- * trophy, all or nothing: a failure keeps neither the new title nor the new tasks.
- */
-export function saveGoalEdit(
-  goal: RewardGoal,
-  routine: Routine | undefined,
-  trophy: Achievement | undefined,
-  access: DatabaseAccess = defaultDatabase,
-): Promise<void> {
-  const stores = [
-    'rewardGoals' as const,
-    ...(routine ? (['routines'] as const) : []),
-    ...(trophy ? (['achievements'] as const) : []),
-  ];
-  return writeAtomically(access, stores, async (tx) => {
-    const writes = requestGroup();
-    writes.add(putRecord(access, tx, 'rewardGoals', goal));
-    if (routine) writes.add(putRecord(access, tx, 'routines', routine));
-    if (trophy) writes.add(putRecord(access, tx, 'achievements', trophy));
-    await writes.settled();
-  });
-}
-
-/** Clears the pending summit after its screen was closed; a goal without one is left untouched. */
-export function acknowledgeSummit(goalId: string, access: DatabaseAccess = defaultDatabase): Promise<void> {
-  return writeAtomically(access, ['rewardGoals'], async (tx) => {
-    const goal = await tx.objectStore('rewardGoals').get(goalId);
-    if (goal?.summitPending === true)
-      await putRecord(access, tx, 'rewardGoals', { ...goal, summitPending: false });
-  });
-}
-
 export interface ReconcileResult {
   reconciled: RewardGoal[];
   restoredTrophies: Achievement[];
-}
-
-function writeGoal(goal: RewardGoal, access: DatabaseAccess): Promise<void> {
-  return writeAtomically(access, ['rewardGoals'], async (tx) => {
-    await putRecord(access, tx, 'rewardGoals', goal);
-  });
 }
 
 /** Re-derives every goal's stars from its completions, completes goals that reached their target, restores trophies. */
@@ -102,7 +38,7 @@ export async function reconcileGoalAwards(
   goals: readonly RewardGoal[],
   completions: readonly Completion[],
   achievements: readonly Achievement[],
-  access: DatabaseAccess = defaultDatabase,
+  store: Pick<Store, 'saveSummit' | 'setRewardGoal'>,
   /** Every goal's stars when the caller has summed them already. */
   summed?: ReadonlyMap<string, number>,
 ): Promise<ReconcileResult> {
@@ -120,10 +56,10 @@ export async function reconcileGoalAwards(
       const result = reachSummit(counted);
       if (result.status === 'completed' && !withTrophy.has(stored.id)) {
         const trophy = summitTrophy(result);
-        await saveSummit(result, trophy, undefined, access);
+        await store.saveSummit(result, trophy);
         return { goal: result, trophy };
       }
-      if (result !== stored) await writeGoal(result, access);
+      if (result !== stored) await store.setRewardGoal(result);
       return { goal: result, trophy: undefined };
     }),
   );

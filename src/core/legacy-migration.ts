@@ -1,9 +1,8 @@
 // The first step of every start: whether an older version's data waits to be imported, and the repair
 // of the old age band. The importer itself is fetched only when there is something to import.
-import { persistentStorage, type KeyValueStorage } from '../platform/storage';
-import { defaultDatabase, type DatabaseAccess } from './database';
-import { legacyAgeGroup } from './records';
-import { createStore } from './store';
+import type { KeyValueStorage } from '../platform/storage';
+import type { DatabaseAccess } from './database';
+import { legacyAgeGroup, type Store } from './records';
 import { persistentKeys } from '../platform/storage-keys';
 
 function hasLegacyData(storage: KeyValueStorage): boolean {
@@ -19,10 +18,10 @@ function hasLegacyData(storage: KeyValueStorage): boolean {
  * Answers whether it wrote any record besides the app's meta record.
  */
 export async function migrateLegacyData(
-  access: DatabaseAccess = defaultDatabase,
-  storage: KeyValueStorage = persistentStorage,
+  store: Store,
+  access: DatabaseAccess,
+  storage: KeyValueStorage,
 ): Promise<boolean> {
-  const store = createStore(access);
   const meta = await store.getMeta();
   if (meta.migratedFromLocalStorage || meta.schemaVersion >= 1) {
     const child = await store.getChild();

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { assertInvariants } from '../testing/invariants';
 import { importLegacyStorage } from './legacy';
-import { migrateLegacyData } from './legacy-migration';
 import type { AgeGroup } from './records';
 import { createStore } from './store';
-import { freshDatabase } from '../testing/database';
+import { freshDatabase } from './database-test-kit';
 import { child } from '../testing/fixtures';
 import { memoryStorage } from '../testing/memory-storage';
 
@@ -164,7 +163,7 @@ describe('migrateLegacyData', () => {
     const access = freshDatabase();
     const store = createStore(access, { runScoped: memoryStorage() });
     await prepare?.(store);
-    const wrote = await migrateLegacyData(access, storage);
+    const wrote = await store.migrateLegacyData(storage);
     return Object.assign(store, { wrote });
   }
 

@@ -6,7 +6,8 @@ import { defaultDatabase } from './database';
 import { DATABASE_VERSION } from './database-keys';
 import { noteStaleCompletionCopy, type StoredRecords } from './records-read';
 import type { RecordsWorkerReply } from './records-reply';
-import { recordsFromStored, type RecordsSnapshot } from './store';
+import type { RecordsSnapshot } from './records';
+import { recordsFromStored } from './store';
 import { startHandOff } from '../platform/start-handoff';
 
 export const OFF_THREAD_MARK = 'kelvaro:records-read-off-thread';

@@ -3,7 +3,7 @@
 // reads at start (records-worker.ts): it needs nothing of the page.
 import { copyKeyRange, completionsFromCopy, partList, type PartReader } from './completion-copy';
 import type { AnyTransaction, DatabaseAccess, StoredMeta, StoredSettings } from './database';
-import { APP_META_KEY, SETTINGS_KEY, snapshotStores } from './database-keys';
+import { APP_META_KEY, SETTINGS_KEY, storeNames } from './database-keys';
 import type { Achievement, Child, Completion, RewardGoal, Routine } from './records';
 
 /** The records as the stores hold them, read by one transaction. */
@@ -72,7 +72,7 @@ export async function readCompletionsIn(access: DatabaseAccess, tx: AnyTransacti
 
 /** Reads every record the app keeps in memory, and the app's meta record, all in one transaction. */
 export async function readStoredRecords(access: DatabaseAccess): Promise<StoredRecords> {
-  const tx = (await access.open()).transaction([...snapshotStores, 'meta'], 'readonly');
+  const tx = (await access.open()).transaction([...storeNames], 'readonly');
   const [meta, children, goals, routines, completions, achievements, settings] = await Promise.all([
     tx.objectStore('meta').get(APP_META_KEY),
     tx.objectStore('children').getAll(),

@@ -4,7 +4,8 @@
 import type { DatabaseAccess } from './database';
 import { DATABASE_VERSION } from './database-keys';
 import { readStoredRecords, takeStaleCompletionCopy } from './records-read';
-import { summariseRecords, type RecordsSummary } from './records-summary';
+import type { RecordsSummary } from './records';
+import { summariseRecords } from './records-summary';
 
 /** The answer, with the schema version it was read under: a thread left over from an older build is not believed. */
 export type RecordsWorkerReply =

@@ -1,18 +1,9 @@
 // What the start derives from the whole history: worked out on the thread that read the records, so the
 // main thread does not walk years of check-offs while the first screen waits.
 import type { DateKey } from './calendar';
-import type { Completion } from './records';
+import type { Completion, RecordsSummary } from './records';
 import { starsPerGoal } from './stars';
 import { longestStreak } from './streaks';
-
-export interface RecordsSummary {
-  /** Every goal's stars: the sum of its completions' stars. */
-  starsByGoal: Record<string, number>;
-  /** The best streak over all days, shield days counted. */
-  longestStreak: number;
-  /** The stars of every completion together. */
-  starTotal: number;
-}
 
 export function summariseRecords(
   completions: readonly Completion[],

@@ -1,6 +1,7 @@
 // Every record the app keeps on the device, the persistence interface and the shared limits.
 import type { DateKey } from './calendar';
 import { detectLocale } from './locales';
+import type { KeyValueStorage } from '../platform/storage';
 
 /** ISO-8601 text with milliseconds and "Z", taken from the device clock when written. */
 export type Timestamp = string;
@@ -224,7 +225,52 @@ export interface RestoreOptions {
   onProgress?(written: number, total: number): void;
 }
 
-/** The persistence interface: every operation is asynchronous and reports store errors unchanged. */
+
+/** What the start derives from the whole history, on the thread that read the records. */
+export interface RecordsSummary {
+  /** Every goal's stars: the sum of its completions' stars. */
+  starsByGoal: Record<string, number>;
+  /** The best streak over all days, shield days counted. */
+  longestStreak: number;
+  /** The stars of every completion together. */
+  starTotal: number;
+}
+
+/** Every record the app keeps in memory, and the app's meta record the start consults first. */
+export interface RecordsSnapshot {
+  meta: AppMeta;
+  child: Child | undefined;
+  goals: RewardGoal[];
+  routines: Routine[];
+  completions: Completion[];
+  achievements: Achievement[];
+  settings: Settings;
+  /** What the reading thread derived from the history, when it read the records. */
+  summary?: RecordsSummary;
+}
+
+/** What an undo left: the completions that remain and the goal with its stars recounted. */
+export interface UndoResult {
+  remaining: Completion[];
+  corrected: RewardGoal | undefined;
+}
+
+/** What accepting the device's date after the clock went back wrote. */
+export interface ClockReset {
+  /** The completions left, in key order. */
+  remaining: Completion[];
+  /** The goals whose stars were recounted. */
+  corrected: RewardGoal[];
+  /** How many check-offs were dated after the device's date. */
+  removed: number;
+  /** The settings as written. */
+  settings: Settings;
+}
+
+/**
+ * The one door to the database: every operation is asynchronous and reports store errors unchanged; the
+ * operations over several stores are each one all-or-nothing transaction.
+ */
 export interface Store {
   getChild(): Promise<Child | undefined>;
   setChild(child: Child): Promise<void>;
@@ -258,4 +304,28 @@ export interface Store {
    */
   importBackup(backup: Backup, options?: RestoreOptions): Promise<void>;
   clearAll(): Promise<void>;
+  /** Every record the app keeps in memory, read in one transaction. */
+  readRecords(): Promise<RecordsSnapshot>;
+  /** A check-off's completion, goal and trophy in one transaction; no when the completion was already there. */
+  saveCheckOff(goal: RewardGoal, completion: Completion, trophy: Achievement | undefined): Promise<boolean>;
+  /** Goal, trophy and (for a check-off) the completion that reached the target, all or nothing. */
+  saveSummit(goal: RewardGoal, trophy: Achievement, completion?: Completion): Promise<void>;
+  /**
+   * An edited goal with its routine (its new tasks) and, when the edit completed the goal, its trophy, all
+   * or nothing: a failure keeps neither the new title nor the new tasks.
+   */
+  saveGoalEdit(goal: RewardGoal, routine: Routine | undefined, trophy: Achievement | undefined): Promise<void>;
+  /** Clears the pending summit after its screen was closed; a goal without one is left untouched. */
+  acknowledgeSummit(goalId: string): Promise<void>;
+  /** Removes a check-off while its `createdAt` still matches, its goal's stars recounted with it. */
+  undoCompletion(entry: Pick<Completion, 'id' | 'createdAt'>): Promise<UndoResult | undefined>;
+  /** Drops the check-offs dated after the device's date and sets the latest date seen, in one transaction. */
+  resetToDeviceDate(realToday: DateKey): Promise<ClockReset>;
+  /** Imports an older version's data when no child exists; answers whether it wrote any record. */
+  migrateLegacyData(persistent?: KeyValueStorage): Promise<boolean>;
+  /**
+   * Fetches the code of the writes around the completions and brings their copy level with the records
+   * where a read found it behind: work for after the first screen, so the first check-off waits for none.
+   */
+  prepareWrites(): Promise<void>;
 }

@@ -1,17 +1,16 @@
 // Every operation that writes several stores is all or nothing: a write failing anywhere inside it
 // leaves every store exactly as it was, and that first error reaches the caller.
 import { describe, expect, it } from 'vitest';
-import { saveGoalEdit, saveSummit, summitTrophy, reachSummit } from './goal-completion';
+import { summitTrophy, reachSummit } from './goal-completion';
 import { importLegacyStorage } from './legacy';
 import type { Completion } from './records';
 import { createStore } from './store';
-import { dumpDatabase, faultPlan, freshDatabase, type FaultPlan } from '../testing/database';
+import { dumpDatabase, faultPlan, freshDatabase, type FaultPlan } from './database-test-kit';
 import { child, completion, goal, routine, sampleBackup, settings, step, trophy } from '../testing/fixtures';
 import { memoryStorage } from '../testing/memory-storage';
-import { undoCompletion } from './undo';
-import { saveCheckOff } from './check-off-write';
-import { resetToDeviceDate } from './clock-reset';
 import type { DatabaseAccess } from './database';
+
+const storeOf = (access: DatabaseAccess) => createStore(access, { runScoped: memoryStorage() });
 
 interface Case {
   name: string;
@@ -92,36 +91,39 @@ const cases: Case[] = [
     run: (access) => {
       const completed = reachSummit({ ...seededGoal, earnedStars: seededGoal.targetStars });
       const finishing: Completion = completion(seededGoal.id, 'brush-teeth-am', '2024-05-10');
-      return saveSummit(completed, summitTrophy(completed), finishing, access);
+      return storeOf(access).saveSummit(completed, summitTrophy(completed), finishing);
     },
   },
   {
     name: 'saveGoalEdit (an edit that completes the goal, with new tasks)',
     run: (access) => {
       const completed = reachSummit({ ...seededGoal, title: 'Red bike', earnedStars: seededGoal.targetStars });
-      return saveGoalEdit(completed, routine(seededGoal.id, [step({ id: 'custom-oil' })]), summitTrophy(completed), access);
+      return storeOf(access).saveGoalEdit(
+        completed,
+        routine(seededGoal.id, [step({ id: 'custom-oil' })]),
+        summitTrophy(completed),
+      );
     },
   },
-  { name: 'undoCompletion', run: (access) => undoCompletion(seededCompletion, access) },
+  { name: 'undoCompletion', run: (access) => storeOf(access).undoCompletion(seededCompletion) },
   {
     name: 'saveCheckOff',
     run: (access) =>
-      saveCheckOff(
+      storeOf(access).saveCheckOff(
         { ...seededGoal, earnedStars: seededGoal.earnedStars + 1 },
         completion(seededGoal.id, 'brush-teeth-am', '2024-05-10'),
         undefined,
-        access,
       ),
   },
   {
     name: 'saveCheckOff reaching the target',
     run: (access) => {
       const completed = reachSummit({ ...seededGoal, earnedStars: seededGoal.targetStars });
-      return saveCheckOff(completed, completion(seededGoal.id, 'brush-teeth-am', '2024-05-10'), summitTrophy(completed), access);
+      return storeOf(access).saveCheckOff(completed, completion(seededGoal.id, 'brush-teeth-am', '2024-05-10'), summitTrophy(completed));
     },
   },
   // The seeded check-offs and the last all-done day lie after the 8th.
-  { name: 'resetToDeviceDate', run: (access) => resetToDeviceDate('2024-05-08', access) },
+  { name: 'resetToDeviceDate', run: (access) => storeOf(access).resetToDeviceDate('2024-05-08') },
   { name: 'importLegacyStorage', run: (access) => importLegacyStorage(access, legacyStorage()) },
 ];
 

@@ -1,25 +1,29 @@
 // The persistence interface over the object store: one short transaction per single-store operation,
 // one all-or-nothing transaction for each operation that touches several stores.
-import { runStorage, type KeyValueStorage } from '../platform/storage';
+import { persistentStorage, runStorage, type KeyValueStorage } from '../platform/storage';
 import type { DateKey } from './calendar';
 import type { CompletionsWriter } from './completions-writer';
 import {
+  createDatabaseAccess,
   defaultDatabase,
   deleteRecord,
   putRecord,
+  isRecord,
+  readSettings,
   requestGroup,
+  UnreadableRecordError,
   writeAtomically,
   type DatabaseAccess,
+  type DatabaseOptions,
   type RecordStoreName,
   type StoredMeta,
   type StoredSettings,
   type WriteTransaction,
 } from './database';
 import { APP_META_KEY, SETTINGS_KEY } from './database-keys';
-import { readCompletionsIn, readStoredRecords, type StoredRecords } from './records-read';
-import type { RecordsSummary } from './records-summary';
-import { defaultSettings, type Achievement, type AppMeta, type AppMetaFields, type Child, type Completion, type RewardGoal, type Routine, type Settings, type Store } from './records';
-import { detectLocale, isLocale } from './locales';
+import { migrateLegacyData } from './legacy-migration';
+import { readCompletionsIn, readStoredRecords, takeStaleCompletionCopy, type StoredRecords } from './records-read';
+import type { AppMeta, AppMetaFields, RecordsSnapshot, Settings, Store } from './records';
 
 const WINTER_META_KEY = 'winter-2026';
 
@@ -40,57 +44,12 @@ function storedSettings(settings: Settings): StoredSettings {
   return { ...settings, id: SETTINGS_KEY };
 }
 
-/**
- * A record that came back from a read in a form no write of the app gives it (null where a record stood,
- * say, when a thread could not rebuild a deeply nested value). It is not "nothing there": whoever read it
- * must not write defaults over it.
- */
-export class UnreadableRecordError extends Error {
-  constructor(store: string) {
-    super(`A record of the store "${store}" could not be read`);
-    this.name = 'UnreadableRecordError';
-  }
-}
-
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The settings as read: defaults when missing, the key dropped, an unsupported locale repaired. */
-export function readSettings(stored: StoredSettings | undefined): Settings {
-  if (stored === undefined) return defaultSettings();
-  if (!isRecord(stored)) throw new UnreadableRecordError('settings');
-  const { id: _id, ...settings } = stored;
-  // An unsupported stored locale is repaired in what is read; the record stays until the next write.
-  return isLocale(settings.locale) ? settings : { ...settings, locale: detectLocale() };
-}
-
 function defaultAppMeta(): AppMeta {
   return { key: APP_META_KEY, schemaVersion: 1, migratedFromLocalStorage: false };
 }
 
 function readAppMeta(meta: StoredMeta | undefined): AppMeta {
   return meta?.key === APP_META_KEY ? meta : defaultAppMeta();
-}
-
-/** Every record the app keeps in memory, and the app's meta record the start consults first. */
-export interface RecordsSnapshot {
-  meta: AppMeta;
-  child: Child | undefined;
-  goals: RewardGoal[];
-  routines: Routine[];
-  completions: Completion[];
-  achievements: Achievement[];
-  settings: Settings;
-  /** What the reading thread derived from the history, when it read the records. */
-  summary?: RecordsSummary;
-}
-
-/** Every record the app keeps in memory, read in one transaction, in the form the app reads them. */
-export async function readRecordsSnapshot(
-  access: DatabaseAccess = defaultDatabase,
-): Promise<RecordsSnapshot> {
-  return recordsFromStored(await readStoredRecords(access));
 }
 
 /** The records as read, or an UnreadableRecordError when one of them came back unusable. */
@@ -115,6 +74,18 @@ export interface StoreOptions {
   /** Where the pending removal marks live; run-scoped storage in the app. */
   runScoped?: KeyValueStorage;
 }
+
+/** Test-only seam: a check before every write the store issues; throwing from it fails that write. */
+export type StoreFaults = NonNullable<DatabaseOptions['faults']>;
+
+/** A store over a database of its own (tests, a thread that imports): `name` is the database's. */
+export function openStore(options: DatabaseOptions & StoreOptions = {}): Store {
+  const { runScoped, ...database } = options;
+  return createStore(createDatabaseAccess(database), { runScoped });
+}
+
+/** The store's writes over several stores around the completions, fetched on the first one. */
+const storeWrites = () => import('./store-writes');
 
 export function createStore(access: DatabaseAccess = defaultDatabase, options: StoreOptions = {}): Store {
   const runScoped = options.runScoped ?? runStorage;
@@ -208,6 +179,40 @@ export function createStore(access: DatabaseAccess = defaultDatabase, options: S
     importBackup: async (backup, options) =>
       (await import('./store-backup')).importBackup(access, runScoped, backup, options),
     clearAll: async () => (await import('./store-backup')).clearAll(access, runScoped),
+
+    readRecords: async () => recordsFromStored(await readStoredRecords(access)),
+    saveCheckOff: async (goal, completion, trophy) =>
+      (await storeWrites()).saveCheckOff(access, goal, completion, trophy),
+    saveSummit: async (goal, trophy, completion) =>
+      (await storeWrites()).saveSummit(access, goal, trophy, completion),
+    saveGoalEdit: (goal, routine, trophy) => {
+      const stores = [
+        'rewardGoals' as const,
+        ...(routine ? (['routines'] as const) : []),
+        ...(trophy ? (['achievements'] as const) : []),
+      ];
+      return writeAtomically(access, stores, async (tx) => {
+        const writes = requestGroup();
+        writes.add(putRecord(access, tx, 'rewardGoals', goal));
+        if (routine) writes.add(putRecord(access, tx, 'routines', routine));
+        if (trophy) writes.add(putRecord(access, tx, 'achievements', trophy));
+        await writes.settled();
+      });
+    },
+    acknowledgeSummit: (goalId) =>
+      writeAtomically(access, ['rewardGoals'], async (tx) => {
+        const goal = await tx.objectStore('rewardGoals').get(goalId);
+        if (goal?.summitPending === true)
+          await putRecord(access, tx, 'rewardGoals', { ...goal, summitPending: false });
+      }),
+    undoCompletion: async (entry) => (await storeWrites()).undoCompletion(access, entry),
+    resetToDeviceDate: async (realToday) => (await storeWrites()).resetToDeviceDate(access, realToday),
+    migrateLegacyData: (persistent = persistentStorage) => migrateLegacyData(store, access, persistent),
+    prepareWrites: async () => {
+      await storeWrites();
+      if (takeStaleCompletionCopy(access))
+        await (await import('./completions-writer')).repairCompletionCopy(access);
+    },
   };
   return store;
 }

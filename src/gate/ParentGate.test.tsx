@@ -4,7 +4,7 @@ import { WithEnglish } from '../testing/with-english';
 import { ParentGate, type ParentGateVariant } from './ParentGate';
 
 const app = vi.hoisted(() => ({ state: { child: { ageGroup: '7-8' } } as { child: { ageGroup: string } | null } }));
-vi.mock('../state/app-context', () => ({
+vi.mock('../app-state/app-context', () => ({
   useAppSelectorIfPresent: (select: (state: typeof app.state) => unknown) => select(app.state),
 }));
 const haptics = vi.hoisted(() => ({ light: vi.fn(), medium: vi.fn(), success: vi.fn(), error: vi.fn(), taskComplete: vi.fn() }));

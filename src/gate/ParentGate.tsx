@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Haptics } from '../audio/haptics';
 import { useI18n } from '../i18n/i18n-context';
-import { useAppSelectorIfPresent } from '../state/app-context';
+import { useAppSelectorIfPresent } from '../app-state/app-context';
 import { useModalSheet } from '../ui/dialog/use-modal-sheet';
 import { DialogPanel } from '../ui/DialogPanel';
 import { GateMathQuestion } from './GateMathQuestion';

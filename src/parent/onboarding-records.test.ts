@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { OnboardingSetupInput } from '../state/app-types';
+import type { OnboardingSetupInput } from '../app-state/app-types';
 import { createOnboardingRecords } from './onboarding-records';
 
 const moment = Date.UTC(2024, 4, 10, 8, 30);

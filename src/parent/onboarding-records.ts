@@ -6,7 +6,7 @@ import { nowTimestamp } from '../core/timestamps';
 import { rewardTitle } from '../i18n/catalog-texts';
 import { dictionaryFor, english, loadDictionary, loadEnglishTexts } from '../i18n/dictionaries';
 import { wallNow } from '../platform/clock';
-import type { OnboardingSetupInput } from '../state/app-types';
+import type { OnboardingSetupInput } from '../app-state/app-types';
 import { catalogStepsFromIds, goalCatalogEntry } from '../core/catalogs';
 
 export interface OnboardingRecords {

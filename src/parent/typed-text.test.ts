@@ -9,7 +9,7 @@ import { deriveOnboarding } from './onboarding/derived';
 import { english } from '../i18n/dictionaries';
 import { blockingMessage, saveRequest } from './settings/editor-derived';
 import { existingGoalEditor, newGoalEditor, type EditorContext } from './settings/editor-state';
-import type { OnboardingSetupInput } from '../state/app-types';
+import type { OnboardingSetupInput } from '../app-state/app-types';
 
 const family = '👨‍👩‍👧';
 const invisible = ['\u200B', ' \u200D\u2060 ', '\uFEFF\u200F'];

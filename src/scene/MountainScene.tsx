@@ -1,6 +1,6 @@
 // The painted mountain on which the goat climbs toward the child's goal.
 import { useContext, useEffect, useRef, type CSSProperties } from 'react';
-import { useAppSelectorIfPresent } from '../state/app-context';
+import { useAppSelectorIfPresent } from '../app-state/app-context';
 import type { RewardGoal } from '../core/records';
 import { I18nContext } from '../i18n/i18n-context';
 import { english } from '../i18n/dictionaries';

@@ -2,22 +2,25 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { createDatabaseAccess, type StoreFaults, type StoreName } from '../core/database';
-import type { Child, Completion, RewardGoal, Routine, Settings, Step } from '../core/records';
+import type { storeNames } from '../core/database-keys';
+import type { Child, Completion, RewardGoal, Routine, Settings, Step, Store } from '../core/records';
+import { openStore, type StoreFaults } from '../core/store';
+
+type StoreName = (typeof storeNames)[number];
 import type { PageChannel } from '../platform/page-channel';
 import type { PageLocks } from '../platform/page-locks';
-import { useApp } from '../state/app-context';
-import { createAppServices, type AppServices, type AppServicesOptions } from '../app/state/app-services';
-import type { AppContextValue } from '../state/app-types';
-import { AppProvider } from '../app/state/AppProvider';
+import { useApp } from '../app-state/app-context';
+import { createAppServices, type AppServices, type AppServicesOptions } from '../app/holder/app-services';
+import type { AppViewValue } from '../app-state/app-types';
+import { AppProvider } from '../app/holder/AppProvider';
 import { memoryStorage } from './memory-storage';
 
 let databaseCount = 0;
 
-/** A fresh database of its own, for holders that share one (two pages of the app). */
-export function sharedDatabase() {
+/** The name of a fresh database of its own, for holders that share one (two pages of the app). */
+export function sharedDatabase(): string {
   databaseCount += 1;
-  return createDatabaseAccess({ name: `kelvaro-state-shared-${databaseCount}` });
+  return `kelvaro-state-shared-${databaseCount}`;
 }
 
 /** One lock for several holders, as the pages of the app share theirs; a reader waits like a writer. */
@@ -66,7 +69,15 @@ export interface TestRig {
   faults: { failWrites: boolean; stores?: readonly StoreName[] };
 }
 
-export function createRig(overrides: AppServicesOptions = {}): TestRig {
+export interface RigOptions extends Omit<AppServicesOptions, 'store'> {
+  /** The database to use, by name: several rigs given the same one share it, as the app's pages do. */
+  database?: string;
+  /** Stands in for some of the store's operations. */
+  store?: (store: Store) => Partial<Store>;
+}
+
+export function createRig(options: RigOptions = {}): TestRig {
+  const { database: databaseName, store: replaced, ...overrides } = options;
   const faults: TestRig['faults'] = { failWrites: false };
   const storeFaults: StoreFaults = {
     beforeWrite(store) {
@@ -74,26 +85,36 @@ export function createRig(overrides: AppServicesOptions = {}): TestRig {
     },
   };
   databaseCount += 1;
-  const database = createDatabaseAccess({ name: `kelvaro-state-test-${databaseCount}`, faults: storeFaults });
+  const name = databaseName ?? `kelvaro-state-test-${databaseCount}`;
   const events: TestRig['events'] = [];
   const sound = { setEnabled: vi.fn(), taskComplete: vi.fn() };
   const haptics = { taskComplete: vi.fn(), error: vi.fn() };
   const markAppReady = vi.fn();
   const runScoped = memoryStorage();
+  const store = openStore({ name, faults: storeFaults, runScoped });
   const services = createAppServices({
-    database,
+    ...overrides,
+    store: replaced ? { ...store, ...replaced(store) } : store,
     runScoped,
     persistent: memoryStorage(),
-    sound,
-    haptics,
-    markAppReady,
-    trackEvent: (name, properties) => void events.push({ name, properties }),
-    importSetupLink: async () => {},
-    afterFirstScreen: () => Promise.resolve(),
-    tendCompletionCopy: () => Promise.resolve(),
-    loadReminderSync: async () => async () => {},
-    loadWidgetSync: async () => async () => {},
-    ...overrides,
+    effects: {
+      sound,
+      haptics,
+      trackEvent: (event, properties) => void events.push({ name: event, properties }),
+      ...overrides.effects,
+    },
+    start: {
+      markAppReady,
+      importSetupLink: async () => {},
+      afterFirstScreen: () => Promise.resolve(),
+      tendCompletionCopy: () => Promise.resolve(),
+      ...overrides.start,
+    },
+    native: {
+      loadReminderSync: async () => async () => {},
+      loadWidgetSync: async () => async () => {},
+      ...overrides.native,
+    },
   });
   return { services, events, eventNames: () => events.map((e) => e.name), sound, haptics, markAppReady, runScoped, faults };
 }
@@ -115,12 +136,12 @@ export function RigProvider({ rig, children }: { rig: TestRig; children: ReactNo
 }
 
 export interface Mounted {
-  app(): AppContextValue;
+  app(): AppViewValue;
   unmount(): void;
 }
 
 export async function mountApp(rig: TestRig, { waitReady = true, strict = false } = {}): Promise<Mounted> {
-  const latest: { current: AppContextValue | null } = { current: null };
+  const latest: { current: AppViewValue | null } = { current: null };
   function Probe() {
     const app = useApp();
     useLayoutEffect(() => {
@@ -225,7 +246,7 @@ export async function seed(rig: TestRig, data: Seed): Promise<void> {
 }
 
 /** The export's text, whether the app gave it as text or as a file of its UTF-8 bytes. */
-export async function exportText(app: AppContextValue): Promise<string> {
+export async function exportText(app: AppViewValue): Promise<string> {
   const content = await app.exportBackup();
   return typeof content === 'string' ? content : content.text();
 }

@@ -1,7 +1,10 @@
 // What the child's records must satisfy after every operation and every load; used by store and browser tests.
 import { isValidDateKey } from '../core/calendar';
 import { byId, COPY_HEADER_KEY, completionsFromCopy, isCopyKey } from '../core/completion-copy';
-import type { StoredMeta } from '../core/database';
+import type { CompletionCopyRecord } from '../core/completion-copy';
+import type { MetaRecord } from '../core/records';
+
+type StoredMeta = MetaRecord | CompletionCopyRecord;
 import { maxGoalProposals, reminderHours } from '../core/records';
 import { isLocale } from '../core/locales';
 import type { Backup } from '../core/records';

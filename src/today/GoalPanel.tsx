@@ -1,6 +1,6 @@
 import { useCallback, useMemo, type ReactNode, type Ref } from 'react';
 import { Haptics } from '../audio/haptics';
-import { useAppSelector } from '../state/app-context';
+import { useAppSelector } from '../app-state/app-context';
 import { nextDueDate } from '../core/cadence';
 import type { RewardGoal } from '../core/records';
 import { futureDayLabel } from '../i18n/day-labels';
@@ -20,7 +20,8 @@ export interface GoalPanelProps {
   cue: GoatCue | null;
   speech: string | null;
   onGoatTap: GoatTapHandler;
-  onCheckOff: (goal: RewardGoal, stepId: string) => Promise<boolean>;
+  /** Stays the same function, so a check-off redraws only its own card. */
+  onCheckOff: (goalId: string, stepId: string) => Promise<boolean>;
   onTrailBusyChange: (busy: boolean) => void;
   trailBusy: boolean;
   sceneDetail?: ReactNode;
@@ -51,8 +52,6 @@ export function GoalPanel(props: GoalPanelProps) {
     return next ? futureDayLabel(locale, next, today) : null;
   };
   const isDone = useCallback((stepId: string) => doneToday.has(stepId), [doneToday]);
-  const onCheckOff = props.onCheckOff;
-  const onComplete = useCallback((stepId: string) => onCheckOff(goal, stepId), [onCheckOff, goal]);
   const left = Math.max(0, goal.targetStars - goal.earnedStars);
   const day = !steps.length || (resting && !trailBusy) ? nextDay() : null;
 
@@ -106,7 +105,13 @@ export function GoalPanel(props: GoalPanelProps) {
         </div>
       )}
       {steps.length > 0 ? (
-        <TaskList steps={steps} isStepCompletedToday={isDone} onComplete={onComplete} ActionCard={TaskCard} />
+        <TaskList
+          steps={steps}
+          goalId={goal.id}
+          isStepCompletedToday={isDone}
+          onCheckOff={props.onCheckOff}
+          ActionCard={TaskCard}
+        />
       ) : (
         !doneHere && <p className="goal-panel__none">{day ? tx(t.today.noStepsNext, { day }) : t.today.noStepsAsk}</p>
       )}

@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { useAppSelector } from '../state/app-context';
+import { useAppSelector } from '../app-state/app-context';
 import { useI18n } from '../i18n/i18n-context';
 import { effectiveLook, spritePath } from '../scene/wardrobe';
 

@@ -1,6 +1,6 @@
 import { useId, useRef, useState, type FormEvent } from 'react';
 import { Haptics } from '../audio/haptics';
-import { useAppActions, useAppSelector } from '../state/app-context';
+import { useAppActions, useAppSelector } from '../app-state/app-context';
 import { Limits, maxGoalProposals } from '../core/records';
 import { hasVisibleText, typedText } from '../core/text-limits';
 import { useI18n } from '../i18n/i18n-context';

@@ -17,8 +17,10 @@ export const TILE_TINTS = 6;
 export interface TaskCardProps {
   step: Step;
   completed: boolean;
-  /** Answers whether the check-off was written. */
-  onComplete: () => Promise<boolean>;
+  /** The goal whose task it is. */
+  goalId: string;
+  /** Checks the task off; answers whether the check-off was written. */
+  onCheckOff: (goalId: string, stepId: string) => Promise<boolean>;
   disabled?: boolean;
   colorIndex?: number;
 }
@@ -59,7 +61,7 @@ function afterPaint(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function TaskCardView({ step, completed, onComplete, disabled = false, colorIndex = 0 }: TaskCardProps) {
+function TaskCardView({ step, goalId, completed, onCheckOff, disabled = false, colorIndex = 0 }: TaskCardProps) {
   const { locale, t } = useI18n();
   const [pressRun, setPressRun] = useState(0);
   // Shown checked from the press on, so the child sees the mark at once while the check-off is written.
@@ -97,7 +99,7 @@ function TaskCardView({ step, completed, onComplete, disabled = false, colorInde
       pressTimer.current = setTimeout(() => setPressRun(0), PRESS_ANIMATION_MS);
       // The store work of the check-off waits until the check mark is on screen.
       await afterPaint();
-      if (await onComplete()) announceStars(rect, step.stars);
+      if (await onCheckOff(goalId, step.id)) announceStars(rect, step.stars);
     } finally {
       release();
       pending.current = false;

@@ -28,7 +28,8 @@ function Harness({ initiallyDone = [] as string[], answer = true }) {
       <TaskList
         steps={steps}
         isStepCompletedToday={(id) => done.includes(id)}
-        onComplete={async (id) => {
+        goalId="g"
+        onCheckOff={async (_goalId, id) => {
           if (answer) setDone((d) => [...d, id]);
           return answer;
         }}
@@ -77,7 +78,7 @@ describe('TaskCard', () => {
     const step = extra.step ?? (steps[1] as Step);
     render(
       <WithEnglish>
-        <TaskCard step={step} completed={false} onComplete={onComplete} disabled={extra.disabled} />
+        <TaskCard step={step} goalId="g" completed={false} onCheckOff={onComplete} disabled={extra.disabled} />
       </WithEnglish>,
     );
     return screen.getByRole('button', { name: 'Read 10 minutes' });

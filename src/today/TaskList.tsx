@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { Step, TimeOfDay } from '../core/records';
 import { useI18n } from '../i18n/i18n-context';
 import { useReducedMotion } from '../platform/use-reduced-motion';
@@ -13,7 +13,10 @@ export const SETTLE_DELAY_MS = 760;
 export interface TaskListProps {
   steps: readonly Step[];
   isStepCompletedToday: (stepId: string) => boolean;
-  onComplete: (stepId: string) => Promise<boolean>;
+  /** The goal whose tasks these are. */
+  goalId: string;
+  /** Given to every card as it is: a card redraws for its own step only while this keeps its identity. */
+  onCheckOff: TaskCardProps['onCheckOff'];
   ActionCard: ComponentType<TaskCardProps>;
   disabled?: boolean;
 }
@@ -57,32 +60,7 @@ function useSettled(completedIds: readonly string[], delay: number): ReadonlySet
   return settled;
 }
 
-type Complete = (stepId: string) => Promise<boolean>;
-
-/** A handler per step id, made on first use and kept; each calls the list's handler it was last given. */
-class StepHandlers {
-  private readonly made = new Map<string, () => Promise<boolean>>();
-  private complete: Complete;
-
-  constructor(complete: Complete) {
-    this.complete = complete;
-  }
-
-  answerWith(complete: Complete): void {
-    this.complete = complete;
-  }
-
-  for(id: string): () => Promise<boolean> {
-    let handler = this.made.get(id);
-    if (!handler) {
-      handler = () => this.complete(id);
-      this.made.set(id, handler);
-    }
-    return handler;
-  }
-}
-
-export function TaskList({ steps, isStepCompletedToday, onComplete, ActionCard, disabled = false }: TaskListProps) {
+export function TaskList({ steps, goalId, isStepCompletedToday, onCheckOff, ActionCard, disabled = false }: TaskListProps) {
   const { t } = useI18n();
   const bucket = useTimeOfDay();
   const reducedMotion = useReducedMotion();
@@ -97,11 +75,6 @@ export function TaskList({ steps, isStepCompletedToday, onComplete, ActionCard, 
     [steps, bucket, settled, completedIds],
   );
 
-  // One handler per step for the list's whole life, so a memoised card is not redrawn by its siblings'
-  // check-offs; a tap runs the list's handler as last committed.
-  const [handlers] = useState(() => new StepHandlers(onComplete));
-  useLayoutEffect(() => handlers.answerWith(onComplete), [handlers, onComplete]);
-  const handlerFor = (id: string) => handlers.for(id);
 
   const card = (step: Step) => (
     <li
@@ -111,7 +84,8 @@ export function TaskList({ steps, isStepCompletedToday, onComplete, ActionCard, 
       <ActionCard
         step={step}
         completed={completedIds.includes(step.id)}
-        onComplete={handlerFor(step.id)}
+        goalId={goalId}
+        onCheckOff={onCheckOff}
         disabled={disabled}
         colorIndex={steps.indexOf(step)}
       />

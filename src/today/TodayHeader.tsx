@@ -1,7 +1,7 @@
 import { useNavigate } from 'react-router';
 import { Haptics } from '../audio/haptics';
-import { useAppActions, useAppSelector } from '../state/app-context';
-import { trackEvent } from '../state/track-event';
+import { useAppActions, useAppSelector } from '../app-state/app-context';
+import { trackEvent } from '../app-state/track-event';
 import { useI18n } from '../i18n/i18n-context';
 import { avatarArtPath, normaliseAvatarId } from '../core/catalogs';
 import { ParentGate } from '../gate/ParentGate';

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useAppActions, useAppSelector } from '../state/app-context';
-import { trackEvent } from '../state/track-event';
+import { useAppActions, useAppSelector } from '../app-state/app-context';
+import { trackEvent } from '../app-state/track-event';
 import { AllDoneCelebration, BadgeUnlockCelebration, GoalSuccessScreen } from './celebration-views';
 import { NoChildScreen } from './NoChildScreen';
 import { TodayScreen } from './TodayScreen';

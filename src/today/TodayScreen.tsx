@@ -1,5 +1,5 @@
 import { useCallback, useId, useMemo, useRef, useState } from 'react';
-import { useAppSelector } from '../state/app-context';
+import { useAppSelector } from '../app-state/app-context';
 import { useI18n } from '../i18n/i18n-context';
 import { lastTaskGoalId, stepsDoneOn } from './goal-panel-rules';
 import { GoalPanel } from './GoalPanel';

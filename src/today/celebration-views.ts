@@ -2,7 +2,7 @@
 // They are looked up by path so the route keeps building while a celebration module is still missing;
 // a missing one simply shows nothing.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { AllDoneSummary } from '../state/app-types';
+import type { AllDoneSummary } from '../app-state/app-types';
 import type { Achievement, RewardGoal } from '../core/records';
 
 export interface GoalSuccessScreenProps {

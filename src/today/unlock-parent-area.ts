@@ -1,5 +1,5 @@
 import type { NavigateFunction } from 'react-router';
-import { trackEvent } from '../state/track-event';
+import { trackEvent } from '../app-state/track-event';
 import { markParentUnlocked } from '../gate/unlock-stamp';
 
 /** What the child's screens do when the parent passes the gate. */

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Haptics } from '../audio/haptics';
 import { SoundEngine } from '../audio/sound-engine';
-import { useAppReader, useAppSelector } from '../state/app-context';
+import { useAppReader, useAppSelector } from '../app-state/app-context';
 import type { RewardGoal } from '../core/records';
 import { useI18n } from '../i18n/i18n-context';
 import { pluralText } from '../i18n/plural';
@@ -36,7 +36,7 @@ export interface GoatReactions {
   speech: Speech;
   cue: GoatCue | null;
   onGoatTap: GoatTapHandler;
-  checkOff: (goal: RewardGoal, stepId: string) => Promise<boolean>;
+  checkOff: (goalId: string, stepId: string) => Promise<boolean>;
   /** Cancels pending praise (a tab change) and clears the speech. */
   interrupt: () => void;
 }
@@ -139,12 +139,13 @@ export function useGoatReactions(selectedGoal: RewardGoal | undefined): GoatReac
   );
 
   const checkOff = useCallback(
-    async (goal: RewardGoal, stepId: string): Promise<boolean> => {
+    async (goalId: string, stepId: string): Promise<boolean> => {
       greetCancel();
       const current = readApp();
-      const routine = current.routines.find((r) => r.rewardGoalId === goal.id);
+      const goal = current.activeGoals.find((candidate) => candidate.id === goalId);
+      const routine = current.routines.find((r) => r.rewardGoalId === goalId);
       const step = routine?.steps.find((s) => s.id === stepId);
-      if (!step) return false;
+      if (!goal || !step) return false;
       const starsBefore = goal.earnedStars;
       cancelPraise();
       const ownGeneration = generation.current;

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
-import { useAppSelector } from '../../state/app-context';
+import { useAppSelector } from '../../app-state/app-context';
 import { markFirstScreenShown } from '../../platform/first-screen';
 import { dismissFirstFrame } from '../first-frame/first-frame-script';
 import { LoadingScreen } from '../../ui/LoadingScreen';

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { useAppSelector } from '../../state/app-context';
-import type { AppContextValue } from '../../state/app-types';
+import { useAppSelector } from '../../app-state/app-context';
+import type { AppViewValue } from '../../app-state/app-types';
 import { useInstallState } from './use-install-state';
 
-function dueCount({ activeGoals, dueSteps }: AppContextValue): number {
+function dueCount({ activeGoals, dueSteps }: AppViewValue): number {
   return activeGoals.reduce((sum, goal) => sum + dueSteps(goal.id).length, 0);
 }
 

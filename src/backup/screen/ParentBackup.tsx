@@ -1,12 +1,13 @@
 // The backup screen: save everything as a file, or restore a file after confirming what it replaces.
-import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { useApp } from '../../state/app-context';
+import { useApp } from '../../app-state/app-context';
 import { useI18n } from '../../i18n/i18n-context';
 import { interpolate } from '../../i18n/interpolate';
 import { localDateKey, pastDayLabel } from '../../i18n/day-labels';
 import { pluralText } from '../../i18n/plural';
 import { ageGroupLabel } from '../../i18n/catalog-texts';
+import { ConfirmPanel } from '../../ui/ConfirmPanel';
 import { GoatFigure } from '../../ui/GoatFigure';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { historyIndex } from '../../ui/use-back-or';
@@ -74,52 +75,22 @@ function Holdings({ backup }: { backup: BackupService }) {
   );
 }
 
-function ConfirmPanel({ backup }: { backup: BackupService }) {
+/** Before a restore: what the file holds beside the device; asked calmly when the device holds nothing. */
+function RestoreConfirmation({ backup }: { backup: BackupService }) {
   const { t } = useI18n();
   const calm = backup.deviceEmpty;
-  const titleId = useId();
-  const detailId = useId();
-  const cancelRef = useRef<HTMLButtonElement>(null);
-  // The safe choice takes the focus when the panel opens.
-  useEffect(() => cancelRef.current?.focus(), []);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Escape') return;
-    event.stopPropagation();
-    backup.cancelImport();
-  };
   return (
-    <div
-      className={calm ? 'backup-confirm backup-confirm--calm' : 'backup-confirm'}
-      role="alertdialog"
-      aria-labelledby={titleId}
-      aria-describedby={detailId}
-      onKeyDown={onKeyDown}
+    <ConfirmPanel
+      look="sheet"
+      tone={calm ? 'calm' : 'danger'}
+      title={calm ? t.parent.restoreTitle : t.parent.confirmImport}
+      detail={calm ? t.parent.restoreEmptyDetail : backup.importDetail}
+      confirmLabel={calm ? t.parent.restoreAction : t.parent.importConfirmAction}
+      onCancel={backup.cancelImport}
+      onConfirm={() => void backup.confirmImport()}
     >
-      <h2 id={titleId} className="backup-confirm__title">
-        {calm ? t.parent.restoreTitle : t.parent.confirmImport}
-      </h2>
-      <p id={detailId} className="backup-confirm__detail">
-        {calm ? t.parent.restoreEmptyDetail : backup.importDetail}
-      </p>
       <Holdings backup={backup} />
-      <div className="backup-confirm__actions">
-        <button
-          ref={cancelRef}
-          type="button"
-          className="kv-button kv-button--quiet"
-          onClick={backup.cancelImport}
-        >
-          {t.parent.cancel}
-        </button>
-        <button
-          type="button"
-          className={calm ? 'kv-button kv-button--primary' : 'kv-button backup-button--danger'}
-          onClick={() => void backup.confirmImport()}
-        >
-          {calm ? t.parent.restoreAction : t.parent.importConfirmAction}
-        </button>
-      </div>
-    </div>
+    </ConfirmPanel>
   );
 }
 
@@ -190,7 +161,7 @@ export function ParentBackup() {
               {t.parent.backupRestoreTitle}
             </h2>
             {backup.importPending ? (
-              <ConfirmPanel backup={backup} />
+              <RestoreConfirmation backup={backup} />
             ) : (
               <>
                 <p className="backup-screen__card-text">{t.parent.backupRestoreBody}</p>

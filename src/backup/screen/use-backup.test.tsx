@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ChangeEvent, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../../state/app-context';
-import type { AppContextValue } from '../../state/app-types';
+import { FixedAppView } from '../../app-state/app-context';
+import type { AppViewValue } from '../../app-state/app-types';
 import { backupToText } from '../backup-document';
 import { BackupValidationError } from '../validate';
 import { completion, goal, sampleBackup } from '../../testing/fixtures';
@@ -16,13 +16,13 @@ const trackEvent = vi.fn();
 vi.mock('../../platform/file-tools', () => ({
   shareTextFile: (...args: [string, string, object]) => shareTextFile(...args),
 }));
-vi.mock('../../state/track-event', () => ({ trackEvent: (...args: unknown[]) => trackEvent(...args) }));
+vi.mock('../../app-state/track-event', () => ({ trackEvent: (...args: unknown[]) => trackEvent(...args) }));
 const haptic = vi.fn();
 vi.mock('../../audio/haptics', () => ({
   Haptics: new Proxy({}, { get: (_target, name) => () => haptic(name) }),
 }));
 
-function fakeApp(overrides: Partial<AppContextValue> = {}) {
+function fakeApp(overrides: Partial<AppViewValue> = {}) {
   return {
     exportBackup: vi.fn(async () => '{"version":1}'),
     importBackup: vi.fn(async () => {}),
@@ -40,11 +40,11 @@ function fakeApp(overrides: Partial<AppContextValue> = {}) {
 
 function renderBackup(app = fakeApp(), locale: Locale = 'en') {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContext.Provider value={app as unknown as AppContextValue}>
+    <FixedAppView.Provider value={app as unknown as AppViewValue}>
       <I18nProvider locale={locale} onLocaleChange={() => {}}>
         {children}
       </I18nProvider>
-    </AppContext.Provider>
+    </FixedAppView.Provider>
   );
   return { app, ...renderHook(() => useBackup(), { wrapper }) };
 }

@@ -2,8 +2,8 @@
 // after the parent confirmed what it replaces. The backup screen and the settings screen both use it.
 import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent, type RefObject } from 'react';
 import { Haptics } from '../../audio/haptics';
-import { useApp } from '../../state/app-context';
-import { trackEvent } from '../../state/track-event';
+import { useApp } from '../../app-state/app-context';
+import { trackEvent } from '../../app-state/track-event';
 import { nowTimestamp } from '../../core/timestamps';
 import { nativeRussianTexts } from '../../i18n/device-texts';
 import { loadDictionary } from '../../i18n/dictionaries';

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { useNavigate } from 'react-router';
 import { Haptics } from '../../audio/haptics';
-import { trackEvent } from '../../state/track-event';
+import { trackEvent } from '../../app-state/track-event';
 import { Limits } from '../../core/records';
 import { typedText } from '../../core/text-limits';
 import { rewardTitle } from '../../i18n/catalog-texts';

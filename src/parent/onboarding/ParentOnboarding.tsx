@@ -11,8 +11,8 @@ import {
 } from 'react';
 import { Haptics } from '../../audio/haptics';
 import { preloadable } from '../../ui/preloadable';
-import { useApp } from '../../state/app-context';
-import { trackEvent } from '../../state/track-event';
+import { useApp } from '../../app-state/app-context';
+import { trackEvent } from '../../app-state/track-event';
 import type { Step } from '../../core/records';
 import { hasVisibleText } from '../../core/text-limits';
 import { loadEnglishTexts } from '../../i18n/dictionaries';

@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { Haptics } from '../../audio/haptics';
-import { trackEvent } from '../../state/track-event';
+import { trackEvent } from '../../app-state/track-event';
 import { Limits, type Cadence, type Step, type TimeOfDay } from '../../core/records';
 import { hasVisibleText, typedText, visibleLength } from '../../core/text-limits';
 import { actionText } from '../../i18n/catalog-texts';

@@ -3,7 +3,7 @@ import { Limits, type Step } from '../../core/records';
 import { storedText } from '../../core/text-limits';
 import { createCustomStep } from '../../core/create-custom-step';
 import { isWinterTemplateStep, isWinterTemplateTitle, winterTemplate } from '../../core/winter-template';
-import type { OnboardingSetupInput } from '../../state/app-types';
+import type { OnboardingSetupInput } from '../../app-state/app-types';
 import { CUSTOM_TASK_ICON, type RewardType } from '../../core/catalogs';
 import type { OnboardingDerived } from './derived';
 import type { OnboardingDraft } from './draft';

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { nativeRussianTexts } from '../../i18n/device-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import { wallNow } from '../../platform/clock';
-import { useApp } from '../../state/app-context';
+import { useApp } from '../../app-state/app-context';
 import { backupReminderSnooze, showsBackupReminder } from './backup-reminder-rules';
 
 export interface BackupReminderProps {

@@ -7,7 +7,7 @@ import type { Completion } from '../../core/records';
 import { pastDayLabel } from '../../i18n/day-labels';
 import { useI18n } from '../../i18n/i18n-context';
 import { intlLocaleFor } from '../../i18n/locales';
-import { useApp } from '../../state/app-context';
+import { useApp } from '../../app-state/app-context';
 import { ClockNote } from './ClockNote';
 import { LogRow } from './LogRow';
 import { capitalised, foldLogDays, futureCompletionCount, logHistory } from './log-rules';

@@ -3,7 +3,7 @@
 import { useId, useMemo } from 'react';
 import { avatarArtPath, normaliseAvatarId } from '../../core/catalogs';
 import { useI18n } from '../../i18n/i18n-context';
-import { useApp } from '../../state/app-context';
+import { useApp } from '../../app-state/app-context';
 import { FlameIcon } from '../../ui/icons/small-icons';
 import { GoalCard } from '../../today/GoalCard';
 import { starsEarnedOn, stepsDoneOn, visibleSteps } from '../../today/goal-panel-rules';
@@ -65,7 +65,8 @@ export function ChildPreview() {
             <TaskList
               steps={steps}
               isStepCompletedToday={(stepId) => doneToday.has(stepId)}
-              onComplete={refuse}
+              goalId={activeRewardGoal.id}
+              onCheckOff={refuse}
               ActionCard={TaskCard}
               disabled
             />

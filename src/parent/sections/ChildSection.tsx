@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { ageGroups, type Child } from '../../core/records';
 import { ageGroupLabel } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
-import { useApp } from '../../state/app-context';
+import { useApp } from '../../app-state/app-context';
 import { ChoiceGroup } from '../../ui/ChoiceGroup';
 import { AvatarPicker } from '../onboarding/AvatarPicker';
 

@@ -2,6 +2,7 @@
 // day until the parent confirms the phone's date, which removes what is dated after it.
 import { useEffect, useRef } from 'react';
 import { useI18n } from '../../i18n/i18n-context';
+import { ConfirmPanel } from '../../ui/ConfirmPanel';
 import { HeldTogether } from './HeldTogether';
 
 export interface ClockNoteProps {
@@ -26,12 +27,11 @@ export function ClockNote({
   onConfirm,
 }: ClockNoteProps) {
   const { t, tx } = useI18n();
-  const cancel = useRef<HTMLButtonElement>(null);
   const link = useRef<HTMLButtonElement>(null);
   const wasConfirming = useRef(confirming);
+  // The panel takes the focus when it opens; closed, it gives it back to the link.
   useEffect(() => {
-    if (confirming) cancel.current?.focus();
-    else if (wasConfirming.current) link.current?.focus();
+    if (!confirming && wasConfirming.current) link.current?.focus();
     wasConfirming.current = confirming;
   }, [confirming]);
 
@@ -42,29 +42,14 @@ export function ClockNote({
         <HeldTogether text={t.log.clockBackDetail} name="date" value={day} />
       </p>
       {confirming ? (
-        <>
-          <div className="goal-row__actions">
-            <button
-              ref={cancel}
-              type="button"
-              className="kv-button kv-button--quiet parent-button"
-              onClick={onCancel}
-            >
-              {t.parent.cancel}
-            </button>
-            <button
-              type="button"
-              className="kv-button parent-button parent-button--danger"
-              disabled={busy}
-              onClick={onConfirm}
-            >
-              {t.log.clockReset}
-            </button>
-          </div>
-          {futureCount > 0 && (
-            <p className="clock-note__drops">{tx(t.log.clockResetDrops, { n: futureCount })}</p>
-          )}
-        </>
+        <ConfirmPanel
+          label={t.log.clockReset}
+          detail={futureCount > 0 ? tx(t.log.clockResetDrops, { n: futureCount }) : undefined}
+          confirmLabel={t.log.clockReset}
+          busy={busy}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+        />
       ) : (
         <button
           ref={link}

@@ -1,11 +1,11 @@
 // One check-off of the log: its task, goal and time, its stars, and Remove with its confirmation.
-import { useEffect, useId, useRef } from 'react';
 import { normaliseStepIcon } from '../../core/catalogs';
 import type { HistoryRow } from '../../core/history';
 import type { RewardGoal, Routine } from '../../core/records';
 import { actionText } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import { intlLocaleFor } from '../../i18n/locales';
+import { ConfirmPanel } from '../../ui/ConfirmPanel';
 import { TaskIcon } from '../../ui/icons/TaskIcon';
 import { checkOffTime, stepOfCompletion } from './log-rules';
 import { plusStarsText } from '../../core/star-text';
@@ -60,51 +60,15 @@ export function LogRow({
       </div>
       {oneGo && <span className="log-row__chip">{t.log.oneGo}</span>}
       {confirming && (
-        <RemovalConfirmation
-          text={tx(t.log.confirm, { n: completion.starsEarned })}
+        <ConfirmPanel
+          className="log-confirm"
+          title={tx(t.log.confirm, { n: completion.starsEarned })}
+          confirmLabel={t.log.remove}
           busy={busy}
           onCancel={onCancel}
           onConfirm={onConfirm}
         />
       )}
     </li>
-  );
-}
-
-/** Stands under its row; the keyboard lands on Cancel when it opens. */
-function RemovalConfirmation(props: {
-  text: string;
-  busy: boolean;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  const { t } = useI18n();
-  const textId = useId();
-  const cancel = useRef<HTMLButtonElement>(null);
-  useEffect(() => cancel.current?.focus(), []);
-  return (
-    <div className="delete-confirm log-confirm" role="group" aria-labelledby={textId}>
-      <p id={textId} className="delete-confirm__text">
-        {props.text}
-      </p>
-      <div className="goal-row__actions">
-        <button
-          ref={cancel}
-          type="button"
-          className="kv-button kv-button--quiet parent-button"
-          onClick={props.onCancel}
-        >
-          {t.parent.cancel}
-        </button>
-        <button
-          type="button"
-          className="kv-button parent-button parent-button--danger"
-          disabled={props.busy}
-          onClick={props.onConfirm}
-        >
-          {t.log.remove}
-        </button>
-      </div>
-    </div>
   );
 }

@@ -20,7 +20,7 @@ import { I18nProvider } from '../../i18n/I18nProvider';
 import ParentSettings from '../settings/ParentSettings';
 
 const reported = vi.hoisted(() => [] as string[]);
-vi.mock('../../state/track-event', () => ({ trackEvent: (name: string) => void reported.push(name) }));
+vi.mock('../../app-state/track-event', () => ({ trackEvent: (name: string) => void reported.push(name) }));
 
 function Screen() {
   const [locale, setLocale] = useState<Locale>('en');

@@ -2,7 +2,7 @@
 // reminder, the child, the preferences, the links and "Open child view" (main column), and the child
 // view preview (the wide layout's second column while no goal editor is open).
 import { useEffect } from 'react';
-import { useApp } from '../../state/app-context';
+import { useApp } from '../../app-state/app-context';
 import { useI18n } from '../../i18n/i18n-context';
 import type { ParentScreen } from '../settings/screen-context';
 import { useBackupExport } from './backup-export';

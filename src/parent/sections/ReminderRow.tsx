@@ -8,7 +8,7 @@ import { deviceTexts } from '../../i18n/device-texts';
 import { hourLabel } from '../../i18n/hour-labels';
 import { useI18n } from '../../i18n/i18n-context';
 import { canPostReminders } from '../../platform/notifications';
-import { useApp } from '../../state/app-context';
+import { useApp } from '../../app-state/app-context';
 import { ChoiceGroup } from '../../ui/ChoiceGroup';
 import { SettingsRow } from '../../ui/SettingsRow';
 import { Switch } from '../../ui/Switch';

@@ -2,7 +2,7 @@
 // tasks with their options and notes, and the task ideas.
 import { useId, useRef, useState } from 'react';
 import { Haptics } from '../../audio/haptics';
-import { trackEvent } from '../../state/track-event';
+import { trackEvent } from '../../app-state/track-event';
 import { Limits, type Step } from '../../core/records';
 import { hasVisibleText, typedText, visibleLength } from '../../core/text-limits';
 import { useI18n } from '../../i18n/i18n-context';

@@ -1,12 +1,12 @@
 // The goal cards of the parent screen: active goals with their progress and pace, paused goals, the
 // delete confirmation, and the goals already reached.
-import { useEffect, useRef } from 'react';
 import type { Completion, RewardGoal, Routine } from '../../core/records';
 import type { DateKey } from '../../core/calendar';
 import { useI18n } from '../../i18n/i18n-context';
 import type { Locale } from '../../core/locales';
 import { intlLocaleFor } from '../../i18n/locales';
 import { pluralText } from '../../i18n/plural';
+import { ConfirmPanel } from '../../ui/ConfirmPanel';
 import { GoalIcon } from '../../ui/icons/GoalIcon';
 import { goalIconFor } from '../../ui/icons/goal-icon-for';
 import { paceForecast } from './pace-forecast';
@@ -96,23 +96,17 @@ export interface DeleteConfirmationProps {
   onConfirm: () => void;
 }
 
-/** Stands in the place of what opened it; focus moves to its Cancel so the keyboard lands on it. */
+/** Stands in the place of the Delete button that opened it. */
 export function DeleteConfirmation({ onCancel, onConfirm }: DeleteConfirmationProps) {
   const { t } = useI18n();
-  const cancel = useRef<HTMLButtonElement>(null);
-  useEffect(() => cancel.current?.focus(), []);
   return (
-    <div className="delete-confirm" role="group" aria-label={t.parent.deleteGoal}>
-      <p className="delete-confirm__text">{t.parent.confirmDeleteGoal}</p>
-      <div className="goal-row__actions">
-        <button ref={cancel} type="button" className="kv-button kv-button--quiet parent-button" onClick={onCancel}>
-          {t.parent.cancel}
-        </button>
-        <button type="button" className="kv-button parent-button parent-button--danger" onClick={onConfirm}>
-          {t.parent.deleteGoal}
-        </button>
-      </div>
-    </div>
+    <ConfirmPanel
+      label={t.parent.deleteGoal}
+      detail={t.parent.confirmDeleteGoal}
+      confirmLabel={t.parent.deleteGoal}
+      onCancel={onCancel}
+      onConfirm={onConfirm}
+    />
   );
 }
 

@@ -2,7 +2,7 @@
 // Add goal buttons and, on narrow screens, the open editor in place of the lists.
 import type { ReactNode, RefObject } from 'react';
 import { maxActiveGoals, type GoalProposal, type RewardGoal } from '../../core/records';
-import { useApp } from '../../state/app-context';
+import { useApp } from '../../app-state/app-context';
 import { labelColon, rewardTitle } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import type { OnboardingPrefill } from '../onboarding/prefill';

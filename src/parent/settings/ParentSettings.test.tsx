@@ -7,7 +7,7 @@ import { I18nProvider } from '../../i18n/I18nProvider';
 import ParentSettings from './ParentSettings';
 
 const reported = vi.hoisted(() => [] as Array<{ name: string; properties: unknown }>);
-vi.mock('../../state/track-event', () => ({
+vi.mock('../../app-state/track-event', () => ({
   trackEvent: (name: string, properties?: unknown) => void reported.push({ name, properties: properties ?? null }),
 }));
 

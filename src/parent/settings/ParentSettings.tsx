@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Haptics } from '../../audio/haptics';
-import { useApp } from '../../state/app-context';
-import { trackEvent } from '../../state/track-event';
+import { useApp } from '../../app-state/app-context';
+import { trackEvent } from '../../app-state/track-event';
 import { requestPersistentStorage } from '../../core/persistent-storage';
 import { maxActiveGoals, type GoalProposal, type RewardGoal } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';

@@ -3,7 +3,7 @@
 import { Limits, maxActiveGoals, type Cadence, type GoalStatus, type RewardGoal, type Step } from '../../core/records';
 import { hasVisibleText, storedText } from '../../core/text-limits';
 import { actionText } from '../../i18n/catalog-texts';
-import type { NewGoalInput } from '../../state/app-types';
+import type { NewGoalInput } from '../../app-state/app-types';
 import { goalCatalog, stepCatalog, suggestedStepsFor, type CatalogStep } from '../../core/catalogs';
 import { MAX_GOAL_STEPS, otherActiveStepIds, typedStep, type EditorContext, type EditorState, type GoalDraft } from './editor-state';
 

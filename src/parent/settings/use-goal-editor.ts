@@ -2,8 +2,8 @@
 // and deleting goals through the app-state actions.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Haptics } from '../../audio/haptics';
-import { useApp } from '../../state/app-context';
-import { trackEvent } from '../../state/track-event';
+import { useApp } from '../../app-state/app-context';
+import { trackEvent } from '../../app-state/track-event';
 import type { GoalProposal, RewardGoal } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
 import { clearPrefill, readPrefill } from '../onboarding/prefill';

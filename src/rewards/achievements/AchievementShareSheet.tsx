@@ -1,7 +1,7 @@
 // The share sheet of one achievement: its card drawn for sharing, with the live emblem unveiling itself on
 // the preview, and the look it unlocks ready to put on.
 import { useEffect, useRef, useState } from 'react';
-import { useApp } from '../../state/app-context';
+import { useApp } from '../../app-state/app-context';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import type { Achievement } from '../../core/records';

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { trackEvent } from '../../state/track-event';
+import { trackEvent } from '../../app-state/track-event';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import type { Achievement, Settings } from '../../core/records';
@@ -12,7 +12,7 @@ import Achievements from './Achievements';
 import { drawShareCard } from './share-card';
 
 vi.mock('../../scene/MountainScene', () => ({ MountainScene: () => <div data-testid="stage" /> }));
-vi.mock('../../state/track-event', () => ({ trackEvent: vi.fn() }));
+vi.mock('../../app-state/track-event', () => ({ trackEvent: vi.fn() }));
 vi.mock('./share-card', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./share-card')>()),
   drawShareCard: vi.fn(async () => 'data:image/png;base64,AAAA'),

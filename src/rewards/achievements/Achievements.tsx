@@ -1,8 +1,8 @@
 // The child's trophy room: everything earned, the next badges, the goat's wardrobe and the child's numbers.
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { Navigate } from 'react-router';
-import { useApp } from '../../state/app-context';
-import { trackEvent } from '../../state/track-event';
+import { useApp } from '../../app-state/app-context';
+import { trackEvent } from '../../app-state/track-event';
 import { markFirstScreenShown } from '../../platform/first-screen';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenHeader } from '../../ui/ScreenHeader';

@@ -1,6 +1,6 @@
 // A full-screen sheet that shows a picture card and hands it to the phone's share sheet.
 import { useId, useState, type ReactNode } from 'react';
-import { trackEvent } from '../../state/track-event';
+import { trackEvent } from '../../app-state/track-event';
 import { Haptics } from '../../audio/haptics';
 import { useI18n } from '../../i18n/i18n-context';
 import { useResultDialog } from '../../ui/dialog/use-result-dialog';

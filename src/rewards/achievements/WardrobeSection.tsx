@@ -1,6 +1,6 @@
 // The goat's wardrobe: the goat on its stage, reacting to taps, and the four looks to put on.
 import { useCallback, useId, useState } from 'react';
-import { useApp } from '../../state/app-context';
+import { useApp } from '../../app-state/app-context';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import { useI18n } from '../../i18n/i18n-context';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AllDoneSummary } from '../../state/app-types';
-import { trackEvent } from '../../state/track-event';
+import type { AllDoneSummary } from '../../app-state/app-types';
+import { trackEvent } from '../../app-state/track-event';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import { AllDoneCelebration } from './AllDoneCelebration';
@@ -19,7 +19,7 @@ vi.mock('./confetti', () => ({
   triggerAllTasksCompletedConfetti: vi.fn(async () => {}),
   stopConfetti: vi.fn(),
 }));
-vi.mock('../../state/track-event', () => ({ trackEvent: vi.fn() }));
+vi.mock('../../app-state/track-event', () => ({ trackEvent: vi.fn() }));
 
 const summary: AllDoneSummary = { starsToday: 5, stepCount: 3, streak: 4, rewardTitle: 'Bike' };
 

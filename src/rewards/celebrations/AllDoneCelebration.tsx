@@ -1,7 +1,7 @@
 // The day's tasks are all done: the goat dances on a sunburst, with a chord, a buzz and confetti.
 import { useCallback, useEffect, useId } from 'react';
-import type { AllDoneSummary } from '../../state/app-types';
-import { trackEvent } from '../../state/track-event';
+import type { AllDoneSummary } from '../../app-state/app-types';
+import { trackEvent } from '../../app-state/track-event';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import { useI18n } from '../../i18n/i18n-context';

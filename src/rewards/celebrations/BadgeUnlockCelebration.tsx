@@ -1,6 +1,6 @@
 // A new badge: the emblem unveils itself in a keepsake panel while the goat steps up beside it.
 import { useEffect, useId } from 'react';
-import { useApp } from '../../state/app-context';
+import { useApp } from '../../app-state/app-context';
 import { Haptics } from '../../audio/haptics';
 import { SoundEngine } from '../../audio/sound-engine';
 import type { Achievement } from '../../core/records';

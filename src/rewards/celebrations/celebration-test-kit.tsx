@@ -2,8 +2,8 @@
 // a hidden page.
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppContext } from '../../state/app-context';
-import type { AppContextValue } from '../../state/app-types';
+import { FixedAppView } from '../../app-state/app-context';
+import type { AppViewValue } from '../../app-state/app-types';
 import type { Achievement, Settings } from '../../core/records';
 import { settings as settingsFixture } from '../../testing/fixtures';
 import { I18nProvider } from '../../i18n/I18nProvider';
@@ -39,7 +39,7 @@ export function Providers({
     </I18nProvider>
   );
   if (!app) return inner;
-  return <AppContext.Provider value={app as unknown as AppContextValue}>{inner}</AppContext.Provider>;
+  return <FixedAppView.Provider value={app as unknown as AppViewValue}>{inner}</FixedAppView.Provider>;
 }
 
 /** Makes the platform's reduced-motion query answer `reduced` until the test ends. */

@@ -1,6 +1,6 @@
 // The summit: the goat on the top of the goal's world, its finale, and what the child has earned.
 import { useId, useLayoutEffect, useRef } from 'react';
-import { useAppIfPresent } from '../../state/app-context';
+import { useAppIfPresent } from '../../app-state/app-context';
 import { finaleKindFor } from '../../audio/notes';
 import type { RewardGoal } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';

@@ -9,10 +9,12 @@ import { starsForGoal } from '../../core/stars';
 import { currentStreak } from '../../core/streaks';
 import { nowTimestamp } from '../../core/timestamps';
 import { wallNow } from '../../platform/clock';
+import { reachSummit, summitTrophy } from '../../core/goal-completion';
+import { awardMilestones } from '../../rewards/milestones';
 import type { ActionContext } from './action-context';
 import { routineForGoal, routineLookup } from '../../core/app-derivations';
 import { replaceById, starSum, upsertById } from './app-data';
-import type { AllDoneSummary, CheckOffResult } from '../../state/app-types';
+import type { AllDoneSummary, CheckOffResult } from '../../app-state/app-types';
 
 export const FIRST_STAR_TYPE = 'first_star';
 
@@ -21,8 +23,8 @@ export async function completeStep(
   goalId: string,
   stepId: string,
 ): Promise<CheckOffResult | false> {
-  const { services, apply } = ctx;
-  const { store } = services;
+  const { effects, apply } = ctx;
+  const { store } = ctx.services;
   const child = ctx.read().child;
   if (!child) return false;
 
@@ -43,7 +45,7 @@ export async function completeStep(
   const step = routine.steps.find((candidate) => candidate.id === stepId);
   if (!step) return false;
   if (isStepDoneForPeriod(goalId, step, completions, day)) {
-    services.haptics.error();
+    effects.haptics.error();
     // Done already, here or in another open page of the app: memory shows it at once.
     apply((data) => ({ ...data, completions }));
     return false;
@@ -62,21 +64,20 @@ export async function completeStep(
     ...(markedAt === undefined ? {} : { markedAt }),
   };
   const all = [...completions, completion];
-  const goalCompletion = await services.loadGoalCompletion();
-  const updated = goalCompletion.reachSummit({ ...goal, earnedStars: starsForGoal(all, goalId) });
-  const trophy = updated.status === 'completed' ? goalCompletion.summitTrophy(updated) : undefined;
-  if (!(await services.saveCheckOff(updated, completion, trophy))) {
+  const updated = reachSummit({ ...goal, earnedStars: starsForGoal(all, goalId) });
+  const trophy = updated.status === 'completed' ? summitTrophy(updated) : undefined;
+  if (!(await store.saveCheckOff(updated, completion, trophy))) {
     // Another page of the app wrote this very check-off first: it counted there, not here.
-    services.haptics.error();
+    effects.haptics.error();
     return false;
   }
 
   const doneBefore = completions.filter((item) => item.date === day).length;
-  services.haptics.taskComplete();
+  effects.haptics.taskComplete();
   // The summit has its own music.
-  if (!trophy) services.sound.taskComplete(doneBefore);
+  if (!trophy) effects.sound.taskComplete(doneBefore);
   apply((data) => ({ ...data, completions: all, goals: replaceById(data.goals, [updated]) }));
-  services.trackEvent('task_completed', { stars: step.stars });
+  effects.trackEvent('task_completed', { stars: step.stars });
 
   const allDone = allTasksDoneOn(goals, routineLookup(ctx.read().routines), all, day);
   const todays = all.filter((item) => item.date === day);
@@ -93,7 +94,7 @@ export async function completeStep(
       if (!trophy) {
         summary = { starsToday: starSum(todays), stepCount: todays.length, streak, rewardTitle: goal.title };
       }
-      services.trackEvent('all_done_day');
+      effects.trackEvent('all_done_day');
     }
   }
 
@@ -114,7 +115,7 @@ export async function completeStep(
     apply((data) => ({ ...data, settings: next }));
   }
 
-  const badges = await services.awardMilestones(
+  const badges = awardMilestones(
     child.id,
     { tasks: all.length, stars: starSum(all), streak: bestStreak, perfectDays },
     achievements,
@@ -127,7 +128,7 @@ export async function completeStep(
   if (badges.length > 0) {
     for (const badge of badges) {
       await store.addAchievement(badge);
-      services.trackEvent('badge_unlocked', { type: badge.type });
+      effects.trackEvent('badge_unlocked', { type: badge.type });
     }
     // At most one celebration per check-off: a badge waits only when nothing bigger shows.
     const queued: Achievement | undefined = !trophy && !summary && !firstStar ? badges[0] : undefined;
@@ -144,7 +145,7 @@ export async function completeStep(
       achievements: upsertById(data.achievements, trophy),
       goalToCelebrate: updated,
     }));
-    services.trackEvent('goal_achieved', { target_stars: updated.targetStars });
+    effects.trackEvent('goal_achieved', { target_stars: updated.targetStars });
     return { feedback: 'summit' };
   }
   if (firstStar) return { feedback: 'first-star' };

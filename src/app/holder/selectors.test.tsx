@@ -2,14 +2,14 @@
 import { render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  AppContext,
+  FixedAppView,
   shallowEqual,
   useApp,
   useAppActions,
   useAppSelector,
   useSettings,
-} from '../../state/app-context';
-import type { AppContextValue } from '../../state/app-types';
+} from '../../app-state/app-context';
+import type { AppViewValue } from '../../app-state/app-types';
 import { AppProvider } from './AppProvider';
 import { createRig, goal, routine, run, seed, step, until } from '../../testing/app-rig';
 
@@ -33,7 +33,7 @@ describe('reading a part of the state', () => {
       settings: { bestStreak: 5, maxSeenDate: '2024-05-10' },
     });
     const renders = { settings: 0, actions: 0, taskA: 0, everything: 0 };
-    let app: AppContextValue | undefined;
+    let app: AppViewValue | undefined;
     function SettingsView() {
       const { locale } = useSettings();
       renders.settings += 1;
@@ -87,7 +87,7 @@ describe('reading a part of the state', () => {
     const rig = createRig();
     await seed(rig, { goals: [goal('g')], routines: [routine('g', [step('a')])] });
     let renders = 0;
-    let app: AppContextValue | undefined;
+    let app: AppViewValue | undefined;
     function Header() {
       app = useApp();
       return null;
@@ -113,9 +113,9 @@ describe('reading a part of the state', () => {
   });
 
   it('reads a fixed state given without a holder, and fails outside both', () => {
-    const fixed = { settings: { locale: 'fr' } } as unknown as AppContextValue;
+    const fixed = { settings: { locale: 'fr' } } as unknown as AppViewValue;
     const { result } = renderHook(() => useSettings().locale, {
-      wrapper: ({ children }) => <AppContext.Provider value={fixed}>{children}</AppContext.Provider>,
+      wrapper: ({ children }) => <FixedAppView.Provider value={fixed}>{children}</FixedAppView.Provider>,
     });
     expect(result.current).toBe('fr');
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -20,7 +20,7 @@ export async function removeMarkedCompletion(ctx: ActionContext, completion: Com
   const entry = removalOf(completion);
   let outcome;
   try {
-    outcome = await ctx.services.undoCompletion(entry);
+    outcome = await ctx.services.store.undoCompletion(entry);
   } finally {
     clearPendingRemoval(entry, ctx.services.runScoped);
   }
@@ -36,7 +36,7 @@ export async function removeMarkedCompletion(ctx: ActionContext, completion: Com
 
 /** Drops the check-offs dated after the device's date, all in one go; statuses and badges stay as they are. */
 export async function resetClockGuard(ctx: ActionContext): Promise<void> {
-  const { remaining, corrected, removed, settings } = await ctx.services.resetToDeviceDate(toDateKey(wallNow()));
+  const { remaining, corrected, removed, settings } = await ctx.services.store.resetToDeviceDate(toDateKey(wallNow()));
   ctx.apply((data) => ({
     ...data,
     ...(removed > 0 ? { completions: remaining, goals: replaceById(data.goals, corrected) } : {}),

@@ -1,18 +1,19 @@
 // Settings, the child record, goal proposals, onboarding, backup and reload.
 import { addGoalProposal, removeGoalProposal } from '../../core/goal-proposals';
 import type { Backup, Child, RestoreOptions, Settings } from '../../core/records';
-import type { OnboardingSetupInput } from '../../state/app-types';
+import { createOnboardingRecords, loadOnboardingTexts } from '../../parent/onboarding-records';
+import type { OnboardingSetupInput } from '../../app-state/app-types';
 import type { ActionContext } from './action-context';
 import { viewRulesModule } from './app-view';
 import { loadAppData, loadedPatch } from './load';
 
 /** Reads the stored settings right before writing, so separate writers never undo each other's fields. */
 export async function updateSettings(ctx: ActionContext, patch: Partial<Settings>): Promise<void> {
-  const { store, sound } = ctx.services;
+  const { store } = ctx.services;
   const next: Settings = { ...(await store.getSettings()), ...patch };
   await store.setSettings(next);
   ctx.apply((data) => ({ ...data, settings: next }));
-  if ('soundEnabled' in patch) sound.setEnabled(next.soundEnabled !== false);
+  if ('soundEnabled' in patch) ctx.effects.sound.setEnabled(next.soundEnabled !== false);
 }
 
 export async function proposeGoal(ctx: ActionContext, title: string, note?: string): Promise<boolean> {
@@ -51,7 +52,13 @@ export async function refresh(ctx: ActionContext): Promise<void> {
   const loaded = await loadAppData(ctx.services);
   ctx.latestChild.current = loaded.child;
   ctx.apply(loadedPatch(loaded));
-  ctx.services.sound.setEnabled(loaded.settings.soundEnabled !== false);
+  ctx.effects.sound.setEnabled(loaded.settings.soundEnabled !== false);
+}
+
+/** The device's first records, named in the locale's texts once they are at hand. */
+export async function onboardingRecords(input: OnboardingSetupInput, locale: string) {
+  await loadOnboardingTexts(locale);
+  return createOnboardingRecords(input, locale);
 }
 
 export async function setupFromOnboarding(ctx: ActionContext, input: OnboardingSetupInput): Promise<void> {
@@ -59,7 +66,7 @@ export async function setupFromOnboarding(ctx: ActionContext, input: OnboardingS
   const settings = ctx.read().settings;
   // The first records of the device: the view's rules for them come beside them.
   const [{ childRecord, rewardGoal, routine }] = await Promise.all([
-    services.createOnboardingRecords(input, settings.locale),
+    onboardingRecords(input, settings.locale),
     viewRulesModule.load(),
   ]);
   const saved = await services.store.completeOnboarding(childRecord, rewardGoal, routine, settings);
@@ -76,20 +83,22 @@ export async function setupFromOnboarding(ctx: ActionContext, input: OnboardingS
     routines: [routine],
     settings: { ...data.settings, onboardingCompleted: true },
   }));
-  void services.requestPersistentStorage().catch(() => false);
-  services.trackEvent('onboarding_completed', {
+  void services.start.requestPersistentStorage().catch(() => false);
+  ctx.effects.trackEvent('onboarding_completed', {
     target_stars: input.targetStars,
     steps_count: routine.steps.length,
   });
 }
 
 export function exportBackup(ctx: ActionContext): Promise<string | Blob> {
-  return ctx.services.exportBackupText();
+  return ctx.services.backup.exportText();
 }
 
 /** The validated document of a backup text; a text that fails reports the validator's error. */
-export function validBackup(ctx: ActionContext, text: string): Promise<Backup> {
-  return ctx.services.parseAndValidateBackup(text);
+export async function validBackup(text: string): Promise<Backup> {
+  // The validator is fetched only when a parent restores a backup.
+  const { parseAndValidateBackup } = await import('../../backup/validate');
+  return parseAndValidateBackup(text);
 }
 
 /** Replaces the child's data by a validated backup, then reloads. */

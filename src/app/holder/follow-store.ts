@@ -68,5 +68,5 @@ export async function followStore(ctx: ActionContext, stores: ReadonlySet<Record
   if (holdsHistory(withFreshRecords(current, fresh))) await viewRulesModule.load();
   if ('child' in fresh) ctx.latestChild.current = fresh.child;
   ctx.apply((data) => withFreshRecords(data, fresh));
-  if (fresh.settings) ctx.services.sound.setEnabled(fresh.settings.soundEnabled !== false);
+  if (fresh.settings) ctx.effects.sound.setEnabled(fresh.settings.soundEnabled !== false);
 }

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { assertInvariants } from '../testing/invariants';
-import { saveCheckOff } from './check-off-write';
 import { reachSummit, summitTrophy } from './goal-completion';
 import { createStore } from './store';
-import { dumpDatabase, freshDatabase } from '../testing/database';
+import { dumpDatabase, freshDatabase } from './database-test-kit';
 import { completion, sampleBackup } from '../testing/fixtures';
 import { memoryStorage } from '../testing/memory-storage';
 
@@ -16,14 +15,14 @@ async function seeded() {
 
 describe('saveCheckOff', () => {
   it('writes the completion with its recounted goal, and the trophy of a goal that reached its target', async () => {
-    const { access, store, goal } = await seeded();
+    const { store, goal } = await seeded();
     const done = completion(goal.id, 'brush-teeth-am', '2024-05-10');
     const completed = reachSummit({
       ...goal,
       targetStars: goal.earnedStars + 1,
       earnedStars: goal.earnedStars + 1,
     });
-    expect(await saveCheckOff(completed, done, summitTrophy(completed), access)).toBe(true);
+    expect(await store.saveCheckOff(completed, done, summitTrophy(completed))).toBe(true);
 
     const stored = await store.exportBackup();
     expect(stored.completions.map((c) => c.id)).toContain(done.id);
@@ -33,11 +32,11 @@ describe('saveCheckOff', () => {
   });
 
   it('writes nothing and answers no when the same check-off is already stored', async () => {
-    const { access, goal } = await seeded();
+    const { access, store, goal } = await seeded();
     const first = sampleBackup().completions[0]!;
     const before = await dumpDatabase(access);
     const again = { ...first, createdAt: '2024-05-09T18:00:00.000Z' };
-    expect(await saveCheckOff({ ...goal, earnedStars: goal.earnedStars + 1 }, again, undefined, access)).toBe(
+    expect(await store.saveCheckOff({ ...goal, earnedStars: goal.earnedStars + 1 }, again, undefined)).toBe(
       false,
     );
     expect(await dumpDatabase(access)).toEqual(before);

@@ -1,6 +1,6 @@
 // The records the holder keeps in memory, and small pure helpers to replace parts of them.
 import type { Achievement, Child, Completion, RewardGoal, Routine, Settings } from '../../core/records';
-import type { AllDoneSummary } from '../../state/app-types';
+import type { AllDoneSummary } from '../../app-state/app-types';
 import { detectLocale } from '../../core/locales';
 
 export interface AppData {

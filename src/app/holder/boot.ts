@@ -11,19 +11,19 @@ export interface BootOptions {
 async function bootSequence(services: AppServices, options: BootOptions): Promise<LoadedData> {
   // The one read of every record starts at once, beside the steps before the load; the load takes it
   // unless one of those steps wrote records, and then reads again.
-  const early = services.readRecords(options);
+  const early = services.start.readRecords(options);
   early.catch(() => undefined);
   // A setup link starts at once too (its code, its decoding and checks), and writes at its turn.
   let giveTurn: (go: boolean) => void = () => undefined;
   const turn = new Promise<boolean>((resolve) => (giveTurn = resolve));
-  const linking = services.importSetupLink(turn);
+  const linking = services.start.importSetupLink(turn);
   linking.catch(() => undefined);
   let wrote = false;
   try {
-    wrote = (await services.migrateLegacyData()) === true;
+    wrote = (await services.start.migrateLegacyData()) === true;
     // An undo cut short by a reload finishes now; a replay after it had finished changes nothing.
     for (const entry of listPendingRemovals(services.runScoped)) {
-      await services.undoCompletion(entry);
+      await services.store.undoCompletion(entry);
       clearPendingRemoval(entry, services.runScoped);
       wrote = true;
     }
@@ -37,7 +37,7 @@ async function bootSequence(services: AppServices, options: BootOptions): Promis
   // The records the link's import thread read right after writing them: nothing else has written since.
   if (typeof linked === 'object') return loadAppData(services, Promise.resolve(linked));
   if (linked === true) wrote = true;
-  return loadAppData(services, wrote ? services.readRecords() : early);
+  return loadAppData(services, wrote ? services.start.readRecords() : early);
 }
 
 const kept = new WeakMap<AppServices, Promise<LoadedData>>();

@@ -1,6 +1,6 @@
 // A Start tapped while the wizard's later English texts are still on their way: the records wait for them.
 import { describe, expect, it, vi } from 'vitest';
-import type { OnboardingSetupInput } from '../../state/app-types';
+import type { OnboardingSetupInput } from '../../app-state/app-types';
 
 const input: OnboardingSetupInput = {
   rewardType: 'bike',
@@ -18,8 +18,8 @@ describe('the first records of a device', () => {
     // A fresh copy of the program: English holds only its built-in part.
     vi.resetModules();
     expect((await import('../../i18n/dictionaries')).english.onboarding.defaultChild).toBeUndefined();
-    const { createAppServices } = await import('./app-services');
-    const { childRecord, routine } = await createAppServices().createOnboardingRecords(input, 'en');
+    const { onboardingRecords } = await import('./settings-actions');
+    const { childRecord, routine } = await onboardingRecords(input, 'en');
     expect(childRecord.name).toBe('Child');
     expect(routine.title).toBe('Daily tasks');
   });

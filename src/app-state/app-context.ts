@@ -1,63 +1,60 @@
 // How screens read the app state: `useApp` for all of it, `useAppSelector` for the part a screen shows (it
 // redraws only when that part changes), `useAppActions` for the actions alone (they never change).
-import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
-import type { AppActions, AppContextValue } from './app-types';
+import { createContext, useContext } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
+import type { AppActions, AppViewValue } from './app-types';
 
 /** The holder's state as a store that screens subscribe to. */
-export interface AppSource {
+export interface AppView {
   /** The state as it is now: the same object until something in it changes. */
-  getView(): AppContextValue;
+  read(): AppViewValue;
   subscribe(listener: () => void): () => void;
   actions: AppActions;
 }
 
 /** Given by the holder. */
-export const AppSourceContext = createContext<AppSource | null>(null);
+export const AppViewContext = createContext<AppView | null>(null);
 
 /** A state that never changes, given instead of a holder (previews of a screen, tests of a view). */
-export const AppContext = createContext<AppContextValue | null>(null);
+export const FixedAppView = createContext<AppViewValue | null>(null);
 
-const fixedSources = new WeakMap<AppContextValue, AppSource>();
+const fixedViews = new WeakMap<AppViewValue, AppView>();
 
-function fixedSource(value: AppContextValue): AppSource {
-  let source = fixedSources.get(value);
+function fixedView(value: AppViewValue): AppView {
+  let source = fixedViews.get(value);
   if (!source) {
-    source = { getView: () => value, subscribe: () => () => undefined, actions: value };
-    fixedSources.set(value, source);
+    source = { read: () => value, subscribe: () => () => undefined, actions: value };
+    fixedViews.set(value, source);
   }
   return source;
 }
 
-function useSource(): AppSource | null {
-  const source = useContext(AppSourceContext);
-  const fixed = useContext(AppContext);
-  return source ?? (fixed ? fixedSource(fixed) : null);
+function useView(): AppView | null {
+  const source = useContext(AppViewContext);
+  const fixed = useContext(FixedAppView);
+  return source ?? (fixed ? fixedView(fixed) : null);
 }
 
 const noSubscription = () => () => undefined;
 const nothing = () => undefined;
 
 /**
- * The selected part of a source's state, worked out again only when the state changes, and handed out as
+ * The selected part of a view's state, worked out again only when the state changes, and handed out as
  * the earlier answer while `isEqual` finds the new one the same.
  */
 function useSelected<T>(
-  source: AppSource | null,
-  select: (state: AppContextValue) => T,
+  view: AppView | null,
+  select: (state: AppViewValue) => T,
   isEqual: (a: T, b: T) => boolean,
 ): T | undefined {
-  const read = useMemo(() => {
-    if (!source) return nothing;
-    let last: { view: AppContextValue; selected: T } | undefined;
-    return (): T => {
-      const view = source.getView();
-      if (last?.view === view) return last.selected;
-      const selected = select(view);
-      last = { view, selected: last && isEqual(last.selected, selected) ? last.selected : selected };
-      return last.selected;
-    };
-  }, [source, select, isEqual]);
-  return useSyncExternalStore(source?.subscribe ?? noSubscription, read, read);
+  const read = view ? view.read : nothing;
+  return useSyncExternalStoreWithSelector<AppViewValue | undefined, T | undefined>(
+    view?.subscribe ?? noSubscription,
+    read,
+    read,
+    (state) => (state === undefined ? undefined : select(state)),
+    isEqual as (a: T | undefined, b: T | undefined) => boolean,
+  );
 }
 
 function outside(): never {
@@ -79,49 +76,49 @@ export function shallowEqual<T>(a: T, b: T): boolean {
  * one member, or a record of members compared with `shallowEqual`, redraws only for them.
  */
 export function useAppSelector<T>(
-  select: (state: AppContextValue) => T,
+  select: (state: AppViewValue) => T,
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
-  const source = useSource();
+  const source = useView();
   const selected = useSelected(source, select, isEqual);
   return source ? (selected as T) : outside();
 }
 
 /** As `useAppSelector`, for views that also show outside the holder: nothing there. */
 export function useAppSelectorIfPresent<T>(
-  select: (state: AppContextValue) => T,
+  select: (state: AppViewValue) => T,
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T | undefined {
-  return useSelected(useSource(), select, isEqual);
+  return useSelected(useView(), select, isEqual);
 }
 
 /** The actions alone: a screen that only changes data never redraws for the state. */
 export function useAppActions(): AppActions {
-  return useSource()?.actions ?? outside();
+  return useView()?.actions ?? outside();
 }
 
 /**
  * The state as it is at the moment of the call, for event handlers and timers: reading it never makes the
  * screen redraw. The function keeps its identity.
  */
-export function useAppReader(): () => AppContextValue {
-  return (useSource() ?? outside()).getView;
+export function useAppReader(): () => AppViewValue {
+  return (useView() ?? outside()).read;
 }
 
-const everything = (state: AppContextValue) => state;
+const everything = (state: AppViewValue) => state;
 
 /** The whole state and every action; redraws on every change. */
-export function useApp(): AppContextValue {
+export function useApp(): AppViewValue {
   return useAppSelector(everything);
 }
 
 /** For views that also render outside the holder (the mountain scene in previews). */
-export function useAppIfPresent(): AppContextValue | undefined {
+export function useAppIfPresent(): AppViewValue | undefined {
   return useAppSelectorIfPresent(everything);
 }
 
-export const selectSettings = (state: AppContextValue) => state.settings;
-export const selectChild = (state: AppContextValue) => state.child;
+export const selectSettings = (state: AppViewValue) => state.settings;
+export const selectChild = (state: AppViewValue) => state.child;
 
 /** The settings; redraws only when they change. */
 export function useSettings() {

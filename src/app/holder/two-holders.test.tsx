@@ -33,8 +33,8 @@ async function twoPages(data: Seed): Promise<{ rigs: [TestRig, TestRig]; pages: 
   const pageLocks = sharedLocks();
   const channel = linkedChannels();
   const rigs: [TestRig, TestRig] = [
-    createRig({ database, pageLocks, pageChannel: channel() }),
-    createRig({ database, pageLocks, pageChannel: channel() }),
+    createRig({ database, pages: { locks: pageLocks, channel: channel() } }),
+    createRig({ database, pages: { locks: pageLocks, channel: channel() } }),
   ];
   await seed(rigs[0], data);
   const pages: [Mounted, Mounted] = [await mountApp(rigs[0]), await mountApp(rigs[1])];

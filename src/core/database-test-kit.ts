@@ -1,5 +1,6 @@
-// Test helpers over a private database: a fresh one per test, and a full read-back of every store.
-import { allStoreNames, createDatabaseAccess, type DatabaseAccess, type StoreFaults } from '../core/database';
+// Test helpers over a private database inside the data core: a fresh one per test, a full read-back of
+// every store, and faults that walk through every write point. Tests outside core/ use the store itself.
+import { allStoreNames, createDatabaseAccess, type DatabaseAccess, type StoreFaults } from './database';
 
 let counter = 0;
 

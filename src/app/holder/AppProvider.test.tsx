@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackupValidationError } from '../../backup/validate-rules';
 import { PENDING_REMOVAL_PREFIX } from '../../core/pending-removals';
 import { raiseResume } from '../../platform/app-events';
-import { useApp, useAppIfPresent } from '../../state/app-context';
-import type { NewGoalInput } from '../../state/app-types';
+import { useApp, useAppIfPresent } from '../../app-state/app-context';
+import type { NewGoalInput } from '../../app-state/app-types';
 import { CHILD, completion, createRig, exportText, goal, mountApp, run, seed, step, routine, until } from '../../testing/app-rig';
 
 const TODAY = '2024-05-10';
@@ -50,7 +50,7 @@ describe('boot', () => {
 
   it('boots once under the development double mount', async () => {
     const rig = createRig();
-    const migrate = vi.spyOn(rig.services, 'migrateLegacyData');
+    const migrate = vi.spyOn(rig.services.start, 'migrateLegacyData');
     await seed(rig, { goals: [goal('g')], routines: [routine('g', [step('a')])] });
     const { app } = await mountApp(rig, { strict: true });
 
@@ -62,7 +62,7 @@ describe('boot', () => {
 
   it('turns a failed step into the boot error, logs it and still takes the splash down', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const rig = createRig({ importSetupLink: () => Promise.reject(new Error('broken link step')) });
+    const rig = createRig({ start: { importSetupLink: () => Promise.reject(new Error('broken link step')) } });
     const { app } = await mountApp(rig);
 
     expect(app().bootError).toBe(true);
@@ -357,13 +357,15 @@ describe('native sync', () => {
     const widgetCalls: Array<{ today: string; completions: unknown[] }> = [];
     let gate: ReturnType<typeof deferred> | undefined;
     const rig = createRig({
-      loadReminderSync: async () => {
-        await gate?.promise;
-        return async (input) => void reminderCalls.push(input);
-      },
-      loadWidgetSync: async () => {
-        await gate?.promise;
-        return async (input) => void widgetCalls.push({ today: input.today, completions: [...input.completions] });
+      native: {
+        loadReminderSync: async () => {
+          await gate?.promise;
+          return async (input) => void reminderCalls.push(input);
+        },
+        loadWidgetSync: async () => {
+          await gate?.promise;
+          return async (input) => void widgetCalls.push({ today: input.today, completions: [...input.completions] });
+        },
       },
     });
     await seed(rig, { goals: [goal('g')], routines: [routine('g', [step('a'), step('b')])], settings: { reminderHour: 18, locale: 'fr' } });
@@ -389,8 +391,10 @@ describe('native sync', () => {
 
   it('ignores failures of the reminder and widget units', async () => {
     const rig = createRig({
-      loadReminderSync: () => Promise.reject(new Error('chunk failed')),
-      loadWidgetSync: async () => () => Promise.reject(new Error('widget failed')),
+      native: {
+        loadReminderSync: () => Promise.reject(new Error('chunk failed')),
+        loadWidgetSync: async () => () => Promise.reject(new Error('widget failed')),
+      },
     });
     await seed(rig, { goals: [goal('g')], routines: [routine('g', [step('a')])] });
     const { app } = await mountApp(rig);

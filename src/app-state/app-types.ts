@@ -1,6 +1,6 @@
 // What the app state holder offers the screens.
 import type { DateKey } from '../core/calendar';
-import type { Achievement, AgeGroup, Backup, Cadence, Child, Completion, RewardGoal, RestoreOptions, Routine, Settings, Step, TimeOfDay } from '../core/records';
+import type { Achievement, AgeGroup, Cadence, Child, Completion, RewardGoal, Routine, Settings, Step, TimeOfDay } from '../core/records';
 
 /** The data of the all-done celebration. */
 export interface AllDoneSummary {
@@ -66,33 +66,22 @@ export interface AppViewState {
   pendingBadges: Achievement[];
 }
 
+/**
+ * Where the holder's code registers the type of its actions (`writing`, in app/holder/actions.ts), so the
+ * actions' type is the type of their code and going to a member's definition reaches that code.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppActionsRegister {}
+
+type WritingActions = AppActionsRegister extends { writing: infer A } ? A : never;
+
 /** Everything that changes data; each keeps its identity for the whole life of the holder. */
-export interface AppActions {
-  completeStep(goalId: string, stepId: string): Promise<CheckOffResult | false>;
-  removeCompletion(completion: Completion): Promise<boolean>;
-  resetClockGuard(): Promise<void>;
-  proposeGoal(title: string, note?: string): Promise<boolean>;
-  dismissProposal(id: string): Promise<void>;
-  setupFromOnboarding(input: OnboardingSetupInput): Promise<void>;
-  updateSettings(patch: Partial<Settings>): Promise<void>;
-  updateChild(patch: Partial<Child>): Promise<void>;
-  refresh(): Promise<void>;
-  /**
-   * The backup text (or a Blob of it as UTF-8, made off the page's thread), checked with the restore's own
-   * checks; a text they refuse raises their error.
-   */
-  exportBackup(): Promise<string | Blob>;
-  /** A backup text (checked here), or a document already checked in this run (backup-thread.ts). */
-  importBackup(source: string | { readonly checked: Backup }, options?: RestoreOptions): Promise<void>;
-  addGoal(input: NewGoalInput): Promise<boolean>;
-  deleteGoal(id: string): Promise<void>;
-  /** Changes a goal; with `steps`, its tasks too, in the same transaction. */
-  updateRewardGoal(id: string, patch: Partial<RewardGoal>, steps?: Step[]): Promise<void>;
-  updateRoutineSteps(goalId: string, steps: Step[]): Promise<void>;
-  clearGoalComplete(): Promise<void>;
+export type AppActions = WritingActions & {
+  /** Puts the all-done celebration away. */
   clearAllDoneShare(): void;
+  /** Puts the first waiting badge away. */
   dismissBadge(): void;
-}
+};
 
 /** What `useApp` gives: the state and the actions together. */
-export interface AppContextValue extends AppViewState, AppActions {}
+export type AppViewValue = AppViewState & AppActions;

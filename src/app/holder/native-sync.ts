@@ -6,7 +6,7 @@ import { effectiveToday } from '../../core/clock-guard';
 import type { Completion, RewardGoal, Routine } from '../../core/records';
 import { onAppResume } from '../../platform/app-events';
 import type { AppServices } from './app-services';
-import type { AppMemory, AppSnapshot } from './app-view';
+import type { AppMemory, MemoryContent } from './app-view';
 
 export interface NativeSyncInput {
   ready: boolean;
@@ -18,7 +18,7 @@ export interface NativeSyncInput {
   today: DateKey;
 }
 
-function inputOf({ data, deviceDate }: AppSnapshot): NativeSyncInput {
+function inputOf({ data, deviceDate }: MemoryContent): NativeSyncInput {
   return {
     ready: data.ready,
     locale: data.settings.locale,
@@ -49,12 +49,12 @@ export function startNativeSync(services: AppServices, memory: AppMemory): () =>
     };
     const { locale, reminderHour, goals, routines, completions, today } = input;
     // Nothing on screen waits for these: their code is fetched after the first screen has been painted.
-    const painted = services.afterFirstScreen();
+    const painted = services.start.afterFirstScreen();
     const reminders = painted
-      .then(() => services.loadReminderSync())
+      .then(() => services.native.loadReminderSync())
       .then((run) => (overtaken ? undefined : run({ locale, reminderHour, goals, routines, completions })));
     const widget = painted
-      .then(() => services.loadWidgetSync())
+      .then(() => services.native.loadWidgetSync())
       .then((run) => (overtaken ? undefined : run({ goals, routines, completions, today })));
     // Reminders and the widget are optional: failures are ignored and the next run tries again.
     reminders.catch(() => undefined);

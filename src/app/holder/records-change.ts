@@ -1,16 +1,8 @@
 // What the app's open pages tell each other after a write, and the follower that gathers the notices a
 // page hears while its read waits its turn. The read itself (follow-store.ts) comes with the first notice.
-export const recordStores = [
-  'children',
-  'rewardGoals',
-  'routines',
-  'completions',
-  'achievements',
-  'settings',
-  'meta',
-] as const;
+import { storeNames } from '../../core/database-keys';
 
-export type RecordStore = (typeof recordStores)[number];
+export type RecordStore = (typeof storeNames)[number];
 
 /** The stores an action may have written. */
 export type WrittenStores = readonly RecordStore[];
@@ -21,7 +13,7 @@ export interface RecordsChange {
   stores: RecordStore[];
 }
 
-export const everyStore: WrittenStores = recordStores;
+export const everyStore: WrittenStores = storeNames;
 
 export function recordsChange(stores: WrittenStores): RecordsChange {
   return { kind: 'records-changed', stores: [...stores] };
@@ -34,7 +26,7 @@ export function isRecordsChange(message: unknown): message is RecordsChange {
   return (
     kind === 'records-changed' &&
     Array.isArray(stores) &&
-    stores.every((store) => (recordStores as readonly unknown[]).includes(store))
+    stores.every((store) => (storeNames as readonly unknown[]).includes(store))
   );
 }
 

@@ -4,19 +4,31 @@ import { describe, expect, it, vi } from 'vitest';
 import { markPendingRemoval } from '../../core/pending-removals';
 import { defaultSettings } from '../../core/records';
 import { child, goal } from '../../testing/fixtures';
-import { freshDatabase } from '../../testing/database';
 import { memoryStorage } from '../../testing/memory-storage';
 import { createAppServices, type AppServicesOptions } from './app-services';
 import { startBoot } from './boot';
-import type { RecordsSnapshot } from '../../core/store';
+import type { RecordsSnapshot, Store } from '../../core/records';
+import { openStore } from '../../core/store';
 
-function services(overrides: AppServicesOptions) {
+let databaseCount = 0;
+
+function services({
+  runScoped = memoryStorage(),
+  start,
+  store,
+}: {
+  runScoped?: ReturnType<typeof memoryStorage>;
+  start?: AppServicesOptions['start'];
+  store?: (store: Store) => Partial<Store>;
+}) {
+  databaseCount += 1;
+  const own = openStore({ name: `kelvaro-boot-test-${databaseCount}`, runScoped });
   return createAppServices({
-    database: freshDatabase(),
-    runScoped: memoryStorage(),
+    store: store ? { ...own, ...store(own) } : own,
+    runScoped,
     persistent: memoryStorage(),
-    trackEvent: vi.fn(),
-    ...overrides,
+    effects: { trackEvent: vi.fn() },
+    start,
   });
 }
 
@@ -29,19 +41,23 @@ describe('the boot and a setup link', () => {
     const booted = startBoot(
       services({
         runScoped,
-        migrateLegacyData: () => {
-          steps.push('legacy started');
-          return new Promise((resolve) => (finishLegacy = () => resolve(false)));
+        start: {
+          migrateLegacyData: () => {
+            steps.push('legacy started');
+            return new Promise((resolve) => (finishLegacy = () => resolve(false)));
+          },
+          importSetupLink: async (turn) => {
+            steps.push('link started');
+            steps.push(`link turn: ${String(await turn)}`);
+            return false;
+          },
         },
-        undoCompletion: async () => {
-          steps.push('undo');
-          return undefined;
-        },
-        importSetupLink: async (turn) => {
-          steps.push('link started');
-          steps.push(`link turn: ${String(await turn)}`);
-          return false;
-        },
+        store: () => ({
+          undoCompletion: async () => {
+            steps.push('undo');
+            return undefined;
+          },
+        }),
       }),
     );
     await vi.waitFor(() => expect(steps).toContain('legacy started'));
@@ -56,10 +72,12 @@ describe('the boot and a setup link', () => {
     let turnSeen: boolean | undefined;
     const booted = startBoot(
       services({
-        migrateLegacyData: () => Promise.reject(new Error('disk gone')),
-        importSetupLink: async (turn) => {
-          turnSeen = await turn;
-          return false;
+        start: {
+          migrateLegacyData: () => Promise.reject(new Error('disk gone')),
+          importSetupLink: async (turn) => {
+            turnSeen = await turn;
+            return false;
+          },
         },
       }),
     );
@@ -78,8 +96,8 @@ describe('the boot and a setup link', () => {
       achievements: [],
       settings: defaultSettings(),
     };
-    const readRecords = vi.fn(() => services({}).readRecords());
-    const loaded = await startBoot(services({ readRecords, importSetupLink: async () => snapshot }));
+    const readRecords = vi.fn(() => services({}).start.readRecords());
+    const loaded = await startBoot(services({ start: { readRecords, importSetupLink: async () => snapshot } }));
 
     expect(loaded.child).toEqual(imported);
     expect(loaded.goals.map((g) => g.id)).toEqual([goal().id]);

@@ -2,13 +2,24 @@
 // may have left: goal stars and trophies, the clock guard's mark, legacy all-done days, best streak, badges.
 import { toDateKey } from '../../core/calendar';
 import { advancedMaxSeenDate } from '../../core/clock-guard';
-import type { Achievement, RewardGoal } from '../../core/records';
+import type { Achievement, RecordsSnapshot, RewardGoal, Store } from '../../core/records';
 import { starsPerGoal } from '../../core/stars';
-import type { RecordsSnapshot } from '../../core/store';
 import { wallNow } from '../../platform/clock';
+import { lazyModule } from '../../ui/lazy-module';
 import { byCreatedAt, type AppPatch } from './app-data';
 import type { AppServices } from './app-services';
 import { viewRulesModule } from './app-view';
+
+// What the load needs only for a family with records: fetched for it, not for a fresh device's start.
+const goalCompletionModule = lazyModule(() => import('../../core/goal-completion'));
+const milestonesModule = lazyModule(() => import('../../rewards/milestones'));
+
+/** Starts fetching the code the load will need for these records, so it arrives while the load works. */
+export function prepareLoad({ hasChild, hasGoals }: { hasChild: boolean; hasGoals: boolean }): void {
+  if (hasChild || hasGoals) viewRulesModule.load().catch(() => undefined);
+  if (hasGoals) goalCompletionModule.load().catch(() => undefined);
+  if (hasChild) milestonesModule.load().catch(() => undefined);
+}
 
 export const LEGACY_ALL_DONE_TYPE = 'all_done_day';
 const LEGACY_ALL_DONE_PREFIX = 'all-done-';
@@ -20,7 +31,7 @@ export type LoadedData = Omit<RecordsSnapshot, 'meta' | 'summary'> & {
 
 /** Folds the older version's one-record-per-day all-done marks into the perfect-day count. */
 async function foldLegacyAllDoneDays(
-  services: AppServices,
+  store: Store,
   achievements: Achievement[],
   perfectDays: number,
 ): Promise<{ achievements: Achievement[]; perfectDays: number }> {
@@ -33,7 +44,7 @@ async function foldLegacyAllDoneDays(
         : achievement.id,
     ),
   );
-  for (const achievement of legacy) await services.store.deleteAchievement(achievement.id);
+  for (const achievement of legacy) await store.deleteAchievement(achievement.id);
   return {
     achievements: achievements.filter((achievement) => achievement.type !== LEGACY_ALL_DONE_TYPE),
     perfectDays: Math.max(perfectDays, days.size),
@@ -48,8 +59,8 @@ function sumOf(values: Iterable<number>): number {
 
 /** The load over a read of every record: the given one, else a new one (a refresh). */
 export async function loadAppData(
-  services: AppServices,
-  read: Promise<RecordsSnapshot> = services.readRecords(),
+  services: Pick<AppServices, 'store' | 'start'>,
+  read: Promise<RecordsSnapshot> = services.start.readRecords(),
 ): Promise<LoadedData> {
   const { store } = services;
   const {
@@ -61,7 +72,7 @@ export async function loadAppData(
     settings: storedSettings,
     summary,
   } = await read;
-  services.prepareLoad({ hasChild: child !== undefined, hasGoals: goals.length > 0 });
+  prepareLoad({ hasChild: child !== undefined, hasGoals: goals.length > 0 });
   // Records to show need the view's rules: they are at hand before the records are.
   const rules =
     child !== undefined ||
@@ -85,8 +96,8 @@ export async function loadAppData(
     goals.length === 0
       ? { reconciled: goals, restoredTrophies: [] }
       : await (
-          await services.loadGoalCompletion()
-        ).reconcileGoalAwards(goals, completions, storedAchievements, starsByGoal);
+          await goalCompletionModule.load()
+        ).reconcileGoalAwards(goals, completions, storedAchievements, store, starsByGoal);
   const goalToCelebrate = reconciled.find(
     (goal) => goal.status === 'completed' && goal.summitPending === true,
   );
@@ -95,7 +106,7 @@ export async function loadAppData(
   if (child) {
     const storedPerfect = settings.perfectDaysTotal ?? 0;
     const storedBest = settings.bestStreak ?? 0;
-    const folded = await foldLegacyAllDoneDays(services, achievements, storedPerfect);
+    const folded = await foldLegacyAllDoneDays(store, achievements, storedPerfect);
     achievements = folded.achievements;
     const perfectDays = folded.perfectDays;
     const longest =
@@ -106,7 +117,7 @@ export async function loadAppData(
       await store.setSettings(settings);
     }
     // Badges found at load (after a restore, say) simply appear: no celebration is queued for them.
-    const badges = await services.awardMilestones(
+    const badges = (await milestonesModule.load()).awardMilestones(
       child.id,
       {
         tasks: completions.length,

@@ -2,10 +2,11 @@
 import { maxActiveGoals, type RewardGoal, type Routine, type Step } from '../../core/records';
 import { nowTimestamp } from '../../core/timestamps';
 import { wallNow } from '../../platform/clock';
+import { reachSummit, summitTrophy } from '../../core/goal-completion';
 import type { ActionContext } from './action-context';
 import { routineForGoal } from '../../core/app-derivations';
 import { replaceById, upsertById } from './app-data';
-import type { NewGoalInput } from '../../state/app-types';
+import type { NewGoalInput } from '../../app-state/app-types';
 
 export { maxActiveGoals };
 
@@ -39,7 +40,7 @@ export async function addGoal(ctx: ActionContext, input: NewGoalInput): Promise<
     steps: input.steps,
   };
   // The goal and its routine together: a goal is never left without its tasks.
-  await (await ctx.services.loadGoalCompletion()).saveGoalEdit(goal, routine, undefined);
+  await ctx.services.store.saveGoalEdit(goal, routine, undefined);
   ctx.apply((data) => ({ ...data, goals: [...data.goals, goal], routines: [...data.routines, routine] }));
   return true;
 }
@@ -74,11 +75,10 @@ export async function updateRewardGoal(
     if (routine) await updateRoutineSteps(ctx, id, routine.steps);
     return;
   }
-  const goalCompletion = await ctx.services.loadGoalCompletion();
-  const result = goalCompletion.reachSummit({ ...goal, ...patch, id: goal.id });
-  const trophy = result.status === 'completed' ? goalCompletion.summitTrophy(result) : undefined;
-  if (routine) await goalCompletion.saveGoalEdit(result, routine, trophy);
-  else if (trophy) await goalCompletion.saveSummit(result, trophy);
+  const result = reachSummit({ ...goal, ...patch, id: goal.id });
+  const trophy = result.status === 'completed' ? summitTrophy(result) : undefined;
+  if (routine) await store.saveGoalEdit(result, routine, trophy);
+  else if (trophy) await store.saveSummit(result, trophy);
   else await store.setRewardGoal(result);
   if (trophy)
     ctx.apply((data) => ({
@@ -105,8 +105,7 @@ export async function updateRoutineSteps(ctx: ActionContext, goalId: string, ste
 export async function clearGoalComplete(ctx: ActionContext): Promise<void> {
   const shown = ctx.read().goalToCelebrate;
   if (!shown) return;
-  const goalCompletion = await ctx.services.loadGoalCompletion();
-  await goalCompletion.acknowledgeSummit(shown.id);
+  await ctx.services.store.acknowledgeSummit(shown.id);
   const goals = await ctx.services.store.getRewardGoals();
   const next = goals.find((goal) => goal.status === 'completed' && goal.summitPending === true);
   ctx.apply((data) => ({ ...data, goalToCelebrate: next }));

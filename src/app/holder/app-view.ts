@@ -5,8 +5,8 @@ import { goalLists, routineForGoal, type GoalLists } from '../../core/app-deriva
 import type { DateKey } from '../../core/calendar';
 import { effectiveToday, isClockBehind } from '../../core/clock-guard';
 import type { Completion, RewardGoal, Routine, Step } from '../../core/records';
-import type { AppActions, AppContextValue, AppViewState } from '../../state/app-types';
-import type { AppSource } from '../../state/app-context';
+import type { AppActions, AppViewValue, AppViewState } from '../../app-state/app-types';
+import type { AppView } from '../../app-state/app-context';
 import { lazyModule } from '../../ui/lazy-module';
 import type { AppData } from './app-data';
 import type { ViewRules } from './view-rules';
@@ -33,18 +33,18 @@ const noSteps = (): Step[] => [];
 const noneDone = (): boolean => false;
 
 /** The holder's memory and the device's date at the last day tick. */
-export interface AppSnapshot {
+export interface MemoryContent {
   data: AppData;
   deviceDate: DateKey;
 }
 
 export interface AppMemory {
-  get(): AppSnapshot;
-  update(change: (snapshot: AppSnapshot) => AppSnapshot): void;
+  get(): MemoryContent;
+  update(change: (snapshot: MemoryContent) => MemoryContent): void;
   subscribe(listener: () => void): () => void;
 }
 
-export function createAppMemory(initial: AppSnapshot): AppMemory {
+export function createAppMemory(initial: MemoryContent): AppMemory {
   let snapshot = initial;
   const listeners = new Set<() => void>();
   return {
@@ -81,7 +81,7 @@ function sameItems<T>(before: T[], next: T[]): T[] {
 }
 
 /** Works out the view of each snapshot, keeping every member whose inputs did not change. */
-export function createViewDeriver(): (snapshot: AppSnapshot) => AppViewState {
+export function createViewDeriver(): (snapshot: MemoryContent) => AppViewState {
   // A list whose goals are all the same as before stays the same list, so a change to a paused goal leaves
   // the active ones' readers alone.
   let previousLists: GoalLists | undefined;
@@ -153,9 +153,9 @@ export function createViewDeriver(): (snapshot: AppSnapshot) => AppViewState {
 }
 
 /** What the screens subscribe to: the view of the memory as it is now, with the holder's actions. */
-export function createAppSource(memory: AppMemory, actions: AppActions): AppSource {
+export function createAppView(memory: AppMemory, actions: AppActions): AppView {
   const derive = createViewDeriver();
-  let last: { snapshot: AppSnapshot; rules: ViewRules | undefined; view: AppContextValue } | undefined;
+  let last: { snapshot: MemoryContent; rules: ViewRules | undefined; view: AppViewValue } | undefined;
   return {
     actions,
     // The view follows the memory, and the arrival of its rules.
@@ -167,7 +167,7 @@ export function createAppSource(memory: AppMemory, actions: AppActions): AppSour
         stopRules();
       };
     },
-    getView() {
+    read() {
       const snapshot = memory.get();
       const rules = viewRulesModule.current();
       if (last?.snapshot !== snapshot || last.rules !== rules)
