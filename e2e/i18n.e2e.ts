@@ -7,7 +7,7 @@ test.use({ bridgeSetup: null });
 
 // One line from each dictionary that no other chunk carries.
 const markers = {
-  es: '¡Bee-stial!',
+  es: '¡Bee-nísimo!',
   fr: 'Bêêê-ravo',
   'pt-br': 'Bééé-líssimo!',
   ru: 'Бе-е-есподобно!',

@@ -308,7 +308,7 @@ test.describe('the Android usage statistics switch on the wizard’s last step',
       await toggle.click();
       const error = page
         .getByRole('alert')
-        .filter({ hasText: "Couldn't change this setting. Please try again." });
+        .filter({ hasText: 'Couldn’t change this setting. Please try again.' });
       await expect(error).toBeVisible();
       await expect(toggle).not.toBeChecked();
       await expect(toggle).toBeEnabled();

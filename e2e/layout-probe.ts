@@ -11,7 +11,8 @@ export type LayoutFaultKind =
   | 'under-bar'
   | 'small-target'
   | 'squeezed-picture'
-  | 'doubled-punctuation';
+  | 'doubled-punctuation'
+  | 'cut-placeholder';
 
 export interface LayoutFault {
   kind: LayoutFaultKind;
@@ -298,7 +299,23 @@ export function probeLayout({ scope, minTarget, at }: ProbeOptions): LayoutFault
       });
   }
 
-  // 7. What a screen reader says: names, descriptions and screen-reader-only text, without ". ." or "!.".
+  // 7. A one-line field's placeholder wider than the room for text in the field: the hint ends mid-word.
+  const measure = document.createElement('canvas').getContext('2d');
+  for (const el of visibleEls) {
+    if (!(el instanceof HTMLInputElement) || !el.placeholder || el.value !== '' || !measure) continue;
+    const s = style(el);
+    measure.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+    const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+    const needs = measure.measureText(el.placeholder).width;
+    if (needs > room + TOL)
+      faults.push({
+        kind: 'cut-placeholder',
+        where: `input “${el.placeholder}”`,
+        detail: `needs ${round(needs)} px, has ${round(room)} px`,
+      });
+  }
+
+  // 8. What a screen reader says: names, descriptions and screen-reader-only text, without ". ." or "!.".
   const doubled = /(?<!\.)[.!?…]\s*\.(?!\.)/;
   const spoken = new Map<string, Element>();
   for (const el of [root, ...all]) {

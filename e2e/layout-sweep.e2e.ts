@@ -204,12 +204,20 @@ const views: View[] = [
     },
   },
   {
-    name: 'wizard-tasks',
+    // The task field still empty, so its placeholder is read too.
+    name: 'wizard-tasks-empty',
     group: 'fresh',
     parent: true,
     open: async ({ page, t }) => {
       await page.getByRole('button', { name: t.onboarding.next }).click();
       await heading(page, t.onboarding.actionsTitle, 2);
+    },
+  },
+  {
+    name: 'wizard-tasks',
+    group: 'fresh',
+    parent: true,
+    open: async ({ page, t }) => {
       await page
         .getByRole('textbox', { name: t.parent.customStepPlaceholder })
         .fill('Feed the cat and the fish');

@@ -294,7 +294,7 @@ test.describe('the backup reminder', () => {
     await reopenAt(page, '2024-05-17T10:00:00+02:00');
     await expect(reminder(page)).toBeVisible();
 
-    await reminder(page).getByRole('button', { name: 'Export backup' }).click();
+    await reminder(page).getByRole('button', { name: 'Save a backup' }).click();
     await expect(page.getByRole('region', { name: 'Goals' }).getByRole('status')).toHaveText('Saved');
     await expect(reminder(page)).toHaveCount(0);
     expect((await stored(page)).settings.lastBackupAt).toBe('2024-05-17T08:00:00.000Z');
@@ -479,8 +479,9 @@ test.describe('preferences', () => {
       await reminder.click();
       await expect(reminder).toHaveAttribute('aria-checked', 'true');
       const hours = page.getByRole('group', { name: 'Reminder' });
-      await expect(hours.getByRole('button')).toHaveText(['8:00', '12:00', '18:00']);
-      await expect(hours.getByRole('button', { name: '12:00', exact: true })).toHaveAttribute(
+      // English writes the hours the English way; the space before AM/PM may be a narrow no-break one.
+      await expect(hours.getByRole('button')).toHaveText([/^8:00\sAM$/, /^12:00\sPM$/, /^6:00\sPM$/]);
+      await expect(hours.getByRole('button', { name: /^12:00\sPM$/ })).toHaveAttribute(
         'aria-pressed',
         'true',
       );
@@ -500,7 +501,7 @@ test.describe('preferences', () => {
         body: 'Your tasks for today are ready.',
       });
 
-      await hours.getByRole('button', { name: '8:00', exact: true }).click();
+      await hours.getByRole('button', { name: /^8:00\sAM$/ }).click();
       // Eight o'clock has passed today: the plan starts tomorrow.
       await expect
         .poll(async () => (await planned()).map((n) => n.id))

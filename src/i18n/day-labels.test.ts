@@ -44,7 +44,8 @@ describe('futureDayLabel', () => {
     ['a feminine weekday in Brazilian Portuguese', 'pt-br', '2025-03-17', 'na segunda-feira'],
     ['a masculine weekday in Brazilian Portuguese', 'pt-br', '2025-03-16', 'no domingo'],
     ['French', 'fr', '2025-03-15', 'samedi'],
-    ['Turkish', 'tr', '2025-03-15', 'Cumartesi'],
+    ['Turkish, in lower case as it stands mid-sentence', 'tr', '2025-03-15', 'cumartesi'],
+    ['a Turkish weekday with a capital Ç', 'tr', '2025-03-19', 'çarşamba'],
     ['Indonesian', 'id', '2025-03-15', 'hari Sabtu'],
     ['tomorrow in Turkish', 'tr', '2025-03-13', 'yarın'],
   ])('%s', (_name, locale, dateKey, expected) => {

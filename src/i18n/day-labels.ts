@@ -22,7 +22,8 @@ export const weekdayPhrases: Readonly<Partial<Record<Locale, WeekdayPhrase>>> = 
   // Sábado and domingo are masculine: "no sábado", but "na segunda-feira".
   'pt-br': (weekday, name) => (weekday === 0 || weekday === 6 ? `no ${name}` : `na ${name}`),
   fr: (_weekday, name) => name,
-  tr: (_weekday, name) => name,
+  // Mid-sentence, after a colon, Turkish writes the weekday in lower case ("Sıradaki: pazartesi.").
+  tr: (_weekday, name) => name.toLocaleLowerCase('tr'),
   id: (_weekday, name) => `hari ${name}`,
 };
 

@@ -12,9 +12,9 @@ export interface DeviceTexts {
 /** Texts of the phone app itself, kept apart from the dictionaries and available at once. */
 export const deviceTexts: Readonly<Record<Locale, DeviceTexts>> = {
   ru: {
-    ready: 'Приложение уже на этом телефоне. Передайте его ребёнку: на экране задачи и прогресс к цели.',
+    ready: 'Передайте телефон ребёнку: здесь его задачи и путь к цели.',
     reminders: 'Напоминание',
-    reminder: 'Задачи на сегодня. Одно нажатие — звезда.',
+    reminder: 'Задачи на сегодня уже ждут.',
     reminderHint: 'Одно напоминание в день, только если есть задачи.',
     denied: 'Уведомления отключены в настройках телефона.',
     offline: 'Да, цели и задачи доступны без интернета.',
@@ -28,7 +28,7 @@ export const deviceTexts: Readonly<Record<Locale, DeviceTexts>> = {
     offline: 'Yes, goals and tasks are available offline.',
   },
   es: {
-    ready: 'Dale este teléfono a tu peque. Podrá ver sus tareas y cuánto le falta para llegar a la meta.',
+    ready: 'Dale este teléfono a tu hijo o hija. Podrá ver sus tareas y cuánto le falta para llegar a la meta.',
     reminders: 'Recordatorio',
     reminder: 'Ya están listas las tareas de hoy.',
     reminderHint: 'Un recordatorio al día, solo si hay tareas pendientes.',
@@ -94,5 +94,4 @@ export const nativeRussianTexts = {
   helpDataA:
     'Только на этом телефоне: без аккаунта и без сервера. Перед сменой телефона сохраните резервную копию, иначе прогресс пропадёт.',
   helpOfflineA: 'Да. Приложение живёт на телефоне, поэтому цели и задачи доступны и без интернета.',
-  reminders: { hours: { 8: '8:00', 12: '12:00', 18: '18:00' } },
 } as const;

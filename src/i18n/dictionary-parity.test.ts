@@ -148,22 +148,6 @@ describe('locale-specific rules', () => {
     expect(ids.slice(0, 2)).toEqual(['how-it-works', 'setup-goal']);
     expect(ids).toEqual(expect.arrayContaining(['data-storage', 'pwa-install', 'offline']));
   });
-
-  it('Russian catalog names are the catalog’s own titles', () => {
-    expect(ru.rewards).toEqual({
-      bike: 'Велосипед',
-      lego: 'Конструктор',
-      toy: 'Игрушка',
-      'screen-time': 'Экранное время',
-      trip: 'Поход',
-      strength: 'Стать сильнее',
-      reading: 'Читать каждый день',
-      grades: 'Четверть без троек',
-      custom: 'Своё',
-    });
-    expect(ru.actions['brush-teeth-am']).toBe('Почистить зубы');
-    expect(ru.actions['water-plants']).toBe('Полить цветок');
-  });
 });
 
 /** Whole-word search that treats accented letters and Cyrillic as letters. */

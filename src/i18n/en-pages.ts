@@ -37,7 +37,7 @@ export const englishPages = {
     printGoal: 'Goal: {{n}} stars',
     targetEstimateEmpty: 'Add tasks to see an estimate.',
     backupReminderTitle: 'Back up before changing phones',
-    backupReminderAction: 'Export backup',
+    backupReminderAction: 'Save a backup',
     backupReminderDismiss: 'Not now',
     soundEffects: 'Sounds',
     addGoal: 'Add goal',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fr } from './locales/fr';
+import { ptBr } from './locales/pt-br';
 import { ru } from './locales/ru';
 import { pluralText } from './plural';
 
@@ -19,7 +20,8 @@ describe('pluralText', () => {
     ['fr', 0, 'one 0'],
     ['fr', 1, 'one 1'],
     ['fr', 2, 'many 2'],
-    ['pt-br', 0, 'one 0'],
+    ['pt-br', 0, 'many 0'],
+    ['pt-br', 1, 'one 1'],
     ['pt-br', 2, 'many 2'],
     ['en', 0, 'many 0'],
     ['en', 1, 'one 1'],
@@ -47,6 +49,8 @@ describe('pluralText with the dictionaries', () => {
     ['ru', 22, ru.share.streakLine, '22 дня подряд'],
     ['ru', 11, ru.share.streakLine, '11 дней подряд'],
     ['fr', 0, fr.parent.importStarsCount, '0\u00a0étoile'],
+    ['pt-br', 0, ptBr.parent.importStarsCount, '0 estrelas'],
+    ['pt-br', 1, ptBr.parent.importStarsCount, '1 estrela'],
   ])('%s %d', (locale, n, forms, expected) => {
     expect(pluralText(locale, n, forms)).toBe(expected);
   });

@@ -171,7 +171,7 @@ export const discoveryLabels: Readonly<Record<DiscoveryKind, LocaleLabels>> = {
   mushroom: {
     en: 'Watch the mushroom wiggle',
     ru: 'Посмотреть, как качается грибок',
-    es: 'Ver la seta moverse',
+    es: 'Ver el hongo moverse',
     fr: 'Voir le champignon bouger',
     'pt-br': 'Ver o cogumelo balançar',
     tr: 'Mantarın sallanmasını izle',

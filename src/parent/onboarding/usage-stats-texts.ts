@@ -18,18 +18,18 @@ export const usageStatsTexts: Readonly<Record<Locale, UsageStatsTexts>> = {
     label: 'Android usage statistics',
     detail:
       'AppMetrica records app launches, sessions and when a goal is created. It also receives device data. Children’s names, goal titles, tasks and progress stay on the phone. Statistics are on by default and can be turned off in parent settings.',
-    error: 'Couldn\'t change this setting. Please try again.',
+    error: 'Couldn’t change this setting. Please try again.',
   },
   es: {
     label: 'Estadísticas de uso en Android',
     detail:
-      'AppMetrica cuenta las aperturas, sesiones y creaciones de metas. También recibe datos del dispositivo. Los nombres de los peques, los títulos de las metas, las tareas y el progreso se quedan en el teléfono. Las estadísticas vienen activadas. Puedes desactivarlas en los ajustes para adultos.',
-    error: 'No se pudo cambiar el ajuste. Inténtalo de nuevo.',
+      'AppMetrica cuenta las aperturas, sesiones y creaciones de metas. También recibe datos del dispositivo. Los nombres de los niños, los títulos de las metas, las tareas y el progreso se quedan en el teléfono. Las estadísticas vienen activadas. Puedes desactivarlas en la configuración.',
+    error: 'No se pudo cambiar la opción. Inténtalo de nuevo.',
   },
   'pt-br': {
     label: 'Estatísticas de uso no Android',
     detail:
-      'A AppMetrica conta aberturas, sessões e criações de metas. Também recebe dados do dispositivo. Nomes das crianças, títulos de metas, tarefas e progresso ficam no celular. As estatísticas vêm ativadas e podem ser desligadas nas configurações dos responsáveis.',
+      'A AppMetrica conta aberturas, sessões e criações de metas. Também recebe dados do aparelho. Nomes das crianças, títulos de metas, tarefas e progresso ficam no celular. As estatísticas vêm ativadas e podem ser desligadas nas configurações dos responsáveis.',
     error: 'Não foi possível alterar a opção. Tente novamente.',
   },
   fr: {
@@ -47,7 +47,7 @@ export const usageStatsTexts: Readonly<Record<Locale, UsageStatsTexts>> = {
   id: {
     label: 'Statistik penggunaan di Android',
     detail:
-      'AppMetrica menghitung pembukaan aplikasi, sesi, dan pembuatan target. AppMetrica juga menerima data perangkat. Nama anak, judul target, tugas, dan progres tetap di ponsel. Statistik aktif secara bawaan dan bisa dinonaktifkan di pengaturan orang tua.',
+      'AppMetrica menghitung pembukaan aplikasi, sesi, dan pembuatan target. AppMetrica juga menerima data perangkat. Nama anak, judul target, tugas, dan kemajuan tetap di ponsel. Statistik aktif secara bawaan dan bisa dinonaktifkan di pengaturan orang tua.',
     error: 'Pengaturan tidak dapat diubah. Coba lagi.',
   },
 };

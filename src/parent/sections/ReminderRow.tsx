@@ -3,7 +3,8 @@ import { useId, useState } from 'react';
 import type { ReminderHour } from '../../core/records';
 import { reminderHours } from '../../core/records';
 import { isLocale } from '../../core/locales';
-import { deviceTexts, nativeRussianTexts } from '../../i18n/device-texts';
+import { deviceTexts } from '../../i18n/device-texts';
+import { hourLabel } from '../../i18n/hour-labels';
 import { useI18n } from '../../i18n/i18n-context';
 import { useApp } from '../../state/app-context';
 import { ChoiceGroup } from '../../ui/ChoiceGroup';
@@ -82,6 +83,7 @@ function ReminderHours({
   label: string;
   onChange: (hour: ReminderHour) => void;
 }) {
+  const { locale } = useI18n();
   const labelId = useId();
   return (
     <div className="reminder-hours">
@@ -98,7 +100,7 @@ function ReminderHours({
         onChange={(next) => {
           if (next !== hour) onChange(next);
         }}
-        renderOption={(option) => nativeRussianTexts.reminders.hours[option]}
+        renderOption={(option) => hourLabel(locale, option)}
       />
     </div>
   );
