@@ -472,11 +472,14 @@ function gorgePainting(theme: Theme): string {
     out += el('path', { d: whole, fill: floor });
     out += el('path', { d: band(farRim, farFoot), fill: lit });
     const wobble = (i: number): number => Math.sin(i * 0.9 + y) * 1.2;
+    // Broken runs rather than whole lines, so the layers read as rock and never as ribs meeting at the ends.
     for (const [k, t] of [0.22, 0.42, 0.62, 0.8].entries()) {
       const line = between(farRim, farFoot, t, wobble);
-      const from = Math.floor(random() * 2);
-      const to = line.length - Math.floor(random() * 3);
-      out += el('path', { d: smoothOpen(line.slice(from, to)), fill: 'none', stroke: k % 2 ? shadeOf(lit, 0.22) : lightOf(lit, 0.35), 'stroke-width': k % 2 ? 2.2 : 1.6, 'stroke-linecap': 'round', opacity: 0.8 });
+      for (let from = 1 + Math.floor(random() * 3); from < line.length - 3; from += 4 + Math.floor(random() * 4)) {
+        const run = line.slice(from, from + 3 + Math.floor(random() * 3));
+        if (run.length < 2) continue;
+        out += el('path', { d: smoothOpen(run), fill: 'none', stroke: k % 2 ? shadeOf(lit, 0.22) : lightOf(lit, 0.35), 'stroke-width': k % 2 ? 2.2 : 1.6, 'stroke-linecap': 'round', opacity: 0.8 });
+      }
     }
     // The wall darkens towards its foot, where little light reaches.
     out += el('path', { d: band(between(farRim, farFoot, 0.7, () => 0), farFoot), fill: shadeOf(lit, 0.3), opacity: 0.45 });
