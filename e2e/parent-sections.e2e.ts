@@ -533,6 +533,40 @@ test.describe('preferences', () => {
     });
   });
 
+  test.describe('the reminder, restored on, on a phone that was never asked', () => {
+    test.use({ bridgeSetup: { notificationPermission: 'prompt', permissionAnswer: 'granted' } });
+
+    test('shows off until the phone allows it; turned on it asks and keeps the restored hour', async ({ page }) => {
+      await openParent(page, { goals: [bike()], settings: { reminderHour: 18 } });
+      const reminder = row(page, 'Reminder');
+      await expect(reminder).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(reminder).toHaveAttribute('aria-checked', 'false');
+      await expect(page.getByRole('group', { name: 'Reminder' })).toHaveCount(0);
+      await reminder.click();
+      await expect(reminder).toHaveAttribute('aria-checked', 'true');
+      await expect(
+        page.getByRole('group', { name: 'Reminder' }).getByRole('button', { name: /^6:00\sPM$/ }),
+      ).toHaveAttribute('aria-pressed', 'true');
+      expect(await bridgeCalls(page, 'notifications', 'requestPermission')).toHaveLength(1);
+    });
+  });
+
+  test.describe('the reminder, in a plain browser', () => {
+    test.use({ bridgeSetup: null });
+
+    test('says that reminders need the phone app, offers no switch and claims no restored hour', async ({
+      page,
+    }) => {
+      await openParent(page, { goals: [bike()], settings: { reminderHour: 12 } });
+      await expect(page.getByText('Reminders work only in the phone app.')).toBeVisible();
+      await expect(row(page, 'Reminder')).toHaveCount(0);
+      await expect(page.getByRole('group', { name: 'Reminder' })).toHaveCount(0);
+      await expect(page.getByText(/phone settings/)).toHaveCount(0);
+      await expectNoAxeViolations(page);
+    });
+  });
+
   test.describe('the winter look', () => {
     test('shows only inside the season; switched off it takes the snow away, and a failed save keeps it on', async ({
       page,

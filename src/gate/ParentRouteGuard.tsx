@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { useI18n } from '../i18n/i18n-context';
 import { wallNow } from '../platform/clock';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -9,7 +9,7 @@ import { isParentUnlocked, markParentUnlocked, refreshParentUnlock } from './unl
 /** While a guarded screen is in use, its unlock is renewed at most this often. */
 const REFRESH_ON_USE_EVERY_MS = 10_000;
 
-function useRefreshWhileUsed(active: boolean): void {
+function useRefreshWhileUsed(active: boolean, path: string): void {
   useEffect(() => {
     if (!active) return;
     refreshParentUnlock();
@@ -26,18 +26,30 @@ function useRefreshWhileUsed(active: boolean): void {
       document.removeEventListener('pointerdown', onUse, { capture: true });
       document.removeEventListener('keydown', onUse, { capture: true });
     };
-  }, [active]);
+  }, [active, path]);
+}
+
+interface StampCheck {
+  path: string;
+  unlocked: boolean;
 }
 
 export function ParentRouteGuard({ children }: { children: ReactNode }) {
-  const [unlocked, setUnlocked] = useState(() => isParentUnlocked());
-  useRefreshWhileUsed(unlocked);
+  const { pathname } = useLocation();
+  // The router keeps one guard for every guarded route, so the stamp is checked again on each new path.
+  const [check, setCheck] = useState<StampCheck>(() => ({ path: pathname, unlocked: isParentUnlocked() }));
+  let unlocked = check.unlocked;
+  if (check.path !== pathname) {
+    unlocked = isParentUnlocked();
+    setCheck({ path: pathname, unlocked });
+  }
+  useRefreshWhileUsed(unlocked, pathname);
   if (unlocked) return <>{children}</>;
   return (
     <LockedScreen
       onUnlock={() => {
         markParentUnlocked();
-        setUnlocked(true);
+        setCheck({ path: pathname, unlocked: true });
       }}
     />
   );

@@ -86,7 +86,11 @@ export function GoalCard({
           onTrailBusyChange={onTrailBusyChange}
           cheer={Math.min(1, starsToday / 3)}
         />
-        {sceneDetail && <div className="goal-card__detail">{sceneDetail}</div>}
+        {sceneDetail && (
+          <div className="goal-card__detail" data-scene-corner="">
+            {sceneDetail}
+          </div>
+        )}
       </div>
       <div className="goal-card__footer">
         <GoalIcon id={iconId} size={44} standalone />
