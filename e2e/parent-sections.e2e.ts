@@ -295,7 +295,9 @@ test.describe('the backup reminder', () => {
     await expect(reminder(page)).toBeVisible();
 
     await reminder(page).getByRole('button', { name: 'Save a backup' }).click();
-    await expect(page.getByRole('region', { name: 'Goals' }).getByRole('status')).toHaveText('Saved');
+    await expect(page.getByRole('region', { name: 'Goals' }).getByRole('status')).toHaveText(
+      'Saved. The copy went where you sent it from the share sheet.',
+    );
     await expect(reminder(page)).toHaveCount(0);
     expect((await stored(page)).settings.lastBackupAt).toBe('2024-05-17T08:00:00.000Z');
     expect((await readBridge(page)).shared.map((file) => file.name)).toEqual([
