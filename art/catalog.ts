@@ -5,7 +5,8 @@ import { iconPictures } from './icons/pictures.ts';
 import { brandPictures } from './brand.ts';
 import { scenePictures } from './scene/pictures.ts';
 import { propPictures } from './scene/props.ts';
+import { shareBackdropPictures } from './share-backdrop.ts';
 
 export function allPictures(): Picture[] {
-  return [...goatPictures(), ...iconPictures(), ...brandPictures(), ...scenePictures(), ...propPictures()];
+  return [...goatPictures(), ...iconPictures(), ...brandPictures(), ...scenePictures(), ...propPictures(), ...shareBackdropPictures()];
 }

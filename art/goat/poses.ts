@@ -29,9 +29,10 @@ const STILL: Record<(typeof stillPoses)[number], GoatPose> = {
     ...stand, frontNear: [38, -62],
   },
   wave: {
-    tilt: -17, head: 10, eyes: 'happy', mouth: 'open', ears: -18, tail: -18,
-    waving: true,
-    ...stand, frontNear: [140, -40], frontFar: [70, -96], backNear: [-2, 0], backFar: [8, 0],
+    // Up on the hind legs with the near forehoof raised high and forward, clear of the chin.
+    tilt: -32, head: -4, eyes: 'happy', mouth: 'open', ears: -18, tail: -18,
+    waving: true, reach: 1.6,
+    frontNear: [75, 40], frontFar: [26, -70], backNear: [-32, 0], backFar: [-24, 0],
   },
   yawn: { tilt: -3, head: -20, eyes: 'closed', mouth: 'yawn', ears: 18, tail: 4, ...stand },
   sleep: {
@@ -50,8 +51,9 @@ function walkPose(phase: number): GoatPose {
   const swingB = Math.cos((phase + 0.5) * Math.PI * 2);
   const liftA = Math.max(0, Math.sin(phase * Math.PI * 2));
   const liftB = Math.max(0, Math.sin((phase + 0.5) * Math.PI * 2));
-  const front = (swing: number, lift: number): [number, number] => [28 * swing + 10 * lift, -66 * lift];
-  const back = (swing: number, lift: number): [number, number] => [28 * swing - 12 * lift, 52 * lift];
+  // Wide strides: the body dips as the hooves strike, spread fore and aft, and rises as the legs pass under it.
+  const front = (swing: number, lift: number): [number, number] => [36 * swing + 10 * lift, -70 * lift];
+  const back = (swing: number, lift: number): [number, number] => [36 * swing - 12 * lift, 56 * lift];
   return {
     tilt: 2 * Math.sin(phase * Math.PI * 4),
     head: -3 + 4 * Math.sin(phase * Math.PI * 4 + 0.6),

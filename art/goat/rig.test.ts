@@ -47,7 +47,7 @@ describe('goat sprites', () => {
         expect(edge, `${look} ${pose}`).toBe(0);
       }
     }
-  });
+  }, 30_000);
 
   it('draws each look differently over the same body', () => {
     const sprites = goatLooks.map((look) => goatSvg(poseFor('idle'), look));

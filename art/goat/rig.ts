@@ -31,6 +31,8 @@ export interface GoatPose {
   readonly sparkles?: boolean;
   /** Little motion marks beside the raised front hoof. */
   readonly waving?: boolean;
+  /** How much longer the near foreleg is drawn while it waves, so the raised hoof clears the head. */
+  readonly reach?: number;
 }
 
 export const FUR = '#FFF4E2';
@@ -78,14 +80,18 @@ function rad(degrees: number): number {
   return (degrees * Math.PI) / 180;
 }
 
-function legGeometry(name: LegName, angles: LegAngles): LegGeometry {
+function legGeometry(name: LegName, angles: LegAngles, reach = 1): LegGeometry {
   const hip = HIPS[name];
   const [upper, bend] = angles;
-  const knee = pt(hip.x + Math.sin(rad(upper)) * UPPER_LEG, hip.y + Math.cos(rad(upper)) * UPPER_LEG);
+  const knee = pt(hip.x + Math.sin(rad(upper)) * UPPER_LEG * reach, hip.y + Math.cos(rad(upper)) * UPPER_LEG * reach);
   const lower = rad(upper + bend);
-  const foot = pt(knee.x + Math.sin(lower) * LOWER_LEG, knee.y + Math.cos(lower) * LOWER_LEG);
+  const foot = pt(knee.x + Math.sin(lower) * LOWER_LEG * reach, knee.y + Math.cos(lower) * LOWER_LEG * reach);
   const toe = pt(foot.x + Math.sin(lower) * HOOF_LENGTH, foot.y + Math.cos(lower) * HOOF_LENGTH);
   return { hip, knee, foot, toe };
+}
+
+function reachOf(pose: GoatPose, name: LegName): number {
+  return name === 'frontNear' ? (pose.reach ?? 1) : 1;
 }
 
 function rotateAbout(p: Point, centre: Point, degrees: number): Point {
@@ -106,7 +112,7 @@ export function groundShift(pose: GoatPose): number {
     }
   }
   for (const name of Object.keys(HIPS) as LegName[]) {
-    const leg = legGeometry(name, pose[name]);
+    const leg = legGeometry(name, pose[name], reachOf(pose, name));
     for (const p of [leg.foot, leg.toe]) {
       lowest = Math.max(lowest, rotateAbout(p, TILT_CENTRE, pose.tilt).y + HOOF_HALF_WIDTH);
     }
@@ -119,14 +125,14 @@ export function hoofPositions(pose: GoatPose): Record<LegName, Point> {
   const shift = groundShift(pose);
   const result = {} as Record<LegName, Point>;
   for (const name of Object.keys(HIPS) as LegName[]) {
-    const toe = rotateAbout(legGeometry(name, pose[name]).toe, TILT_CENTRE, pose.tilt);
+    const toe = rotateAbout(legGeometry(name, pose[name], reachOf(pose, name)).toe, TILT_CENTRE, pose.tilt);
     result[name] = pt(toe.x, toe.y + shift);
   }
   return result;
 }
 
-function leg(name: LegName, angles: LegAngles, colour: string): string {
-  const g = legGeometry(name, angles);
+function leg(name: LegName, angles: LegAngles, colour: string, reach = 1): string {
+  const g = legGeometry(name, angles, reach);
   const d = `M${n(g.hip.x)} ${n(g.hip.y - 4)}L${n(g.hip.x)} ${n(g.hip.y)}L${n(g.knee.x)} ${n(g.knee.y)}L${n(g.foot.x)} ${n(g.foot.y)}`;
   const hoof = `M${n(g.foot.x)} ${n(g.foot.y)}L${n(g.toe.x)} ${n(g.toe.y)}`;
   const round = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' } as const;
@@ -328,7 +334,7 @@ function sparkles(): string {
 }
 
 function waveMarks(pose: GoatPose): string {
-  const hoof = legGeometry('frontNear', pose.frontNear).toe;
+  const hoof = legGeometry('frontNear', pose.frontNear, reachOf(pose, 'frontNear')).toe;
   const d = `M${n(hoof.x + 5)} ${n(hoof.y - 5)}q3.5 4 0.5 9M${n(hoof.x + 9)} ${n(hoof.y - 8)}q5 6 1 14`;
   return el('path', { d, fill: 'none', stroke: '#E8752A', 'stroke-width': 1.8, 'stroke-linecap': 'round' });
 }
@@ -359,7 +365,7 @@ export function goatSvg(pose: GoatPose, look: GoatLook, size = 100): string {
     body(),
     leg('backNear', pose.backNear, FUR),
     overlayOnNeck(look),
-    leg('frontNear', pose.frontNear, FUR),
+    leg('frontNear', pose.frontNear, FUR, reachOf(pose, 'frontNear')),
     head(pose, look),
     pose.waving ? waveMarks(pose) : '',
   );

@@ -1,4 +1,5 @@
 // Goal art, task icons and the small pictures inside three task drawings, at their fixed paths.
+import { Resvg } from '@resvg/resvg-js';
 import type { Picture } from '../lib/picture.ts';
 import { goalArtIds, goalArtSvg } from './goal-art.ts';
 import { avatarIds, avatarSvg } from './avatars.ts';
@@ -10,6 +11,22 @@ export const TASK_ICON_SIZE = 160;
 export const TASK_DRAWING_PICTURE_SIZE = 96;
 export const AVATAR_SIZE = 256;
 export const BADGE_ART_SIZE = 432;
+
+/** The drawing's larger side on the 40-unit grid once fitted: every task icon at one optical size. */
+const TASK_FILL = 35.6;
+
+/**
+ * A task drawing re-framed so its inked extent (strokes included) is centred and fills the same share of the
+ * square as every other: small drawings grow a little, so their details hold at list size.
+ */
+export function fittedTaskSvg(svg: string): string {
+  const box = new Resvg(svg).getBBox();
+  if (!box) return svg;
+  const side = Math.max(40 * (Math.max(box.width, box.height) / TASK_FILL), 34);
+  const x = box.x + box.width / 2 - side / 2;
+  const y = box.y + box.height / 2 - side / 2;
+  return svg.replace(/viewBox="[^"]*"/, `viewBox="${x.toFixed(2)} ${y.toFixed(2)} ${side.toFixed(2)} ${side.toFixed(2)}"`);
+}
 
 export function taskDrawingPicturePath(name: string): string {
   return `/hero/task-icons/drawing-${name}.webp`;
@@ -28,7 +45,7 @@ export function iconPictures(): Picture[] {
     width: TASK_ICON_SIZE,
     height: TASK_ICON_SIZE,
     group: 'task icons',
-    svg: () => taskArtSvg(id),
+    svg: () => fittedTaskSvg(taskArtSvg(id)),
   }));
   const drawingPictures: Picture[] = taskDrawingPictures.map((name) => ({
     path: taskDrawingPicturePath(name),

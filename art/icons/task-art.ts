@@ -29,14 +29,14 @@ const PASTE = '#A8EDCF';
 /** A chunky toothbrush with a swirl of mint toothpaste on its bristles, handle to the lower left. */
 function toothbrush(): string {
   return group(
-    'matrix(-1 0 0 1 40 0) translate(19.4 22.6) scale(0.9) rotate(-38) translate(-20 -20)',
-    rect(1.6, 19, 24, 6.4, 3.2, BLUE),
-    rect(23.4, 18.4, 14, 7.6, 3, BLUE),
-    rect(24.6, 10.6, 12, 8.4, 1.8, WHITE, { 'stroke-width': 1.8 }),
-    detail('M28.6 11.8V17.8M32.6 11.8V17.8', MORNING, 1.3),
-    shape('M24.2 10.6Q23.4 6.6 27 6.8Q28 3.6 31.4 4.8Q35 3.6 35.8 7Q38 7.6 37.2 10.6Z', PASTE, { 'stroke-width': 1.6 }),
-    detail('M27.4 8.6Q30.6 6.8 34.4 8.2', WHITE, 1.3),
-    shine('M5 23.2H16'),
+    'matrix(-1 0 0 1 40 0) translate(19.4 22.6) scale(0.92) rotate(-38) translate(-20 -20)',
+    rect(0.6, 18.4, 25, 8.4, 4.2, BLUE),
+    rect(23.4, 17.6, 14.4, 9.6, 3.4, BLUE),
+    rect(24.4, 8.4, 12.6, 10, 2, WHITE, { 'stroke-width': 2 }),
+    detail('M28.6 10V16.4M32.8 10V16.4', MORNING, 1.8),
+    shape('M24 8.4Q23 4 27 4.2Q28.2 0.8 31.6 2.2Q35.4 1 36.2 4.6Q38.6 5.2 37.6 8.4Z', PASTE, { 'stroke-width': 1.9 }),
+    detail('M27.4 6Q30.6 4.2 34.4 5.6', WHITE, 1.5),
+    shine('M4.4 21.8H16', 2),
   );
 }
 

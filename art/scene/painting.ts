@@ -238,11 +238,14 @@ function mountain(theme: Theme): string {
   out += ocean(theme);
   out += el('rect', { x: 0, y: 120, width: W, height: 80, fill: 'url(#mist)' });
   out += el('path', { d: ridgeFill(main), fill: 'url(#land)' });
-  // The meadow reaches up into the rock in soft tongues, so the two never meet at a ruled line.
-  for (let i = 0; i < 9; i += 1) {
-    const x = 20 + (i / 8) * 410 + (random() - 0.5) * 30;
-    const top = 360 + random() * 70;
-    out += el('path', { d: `M${n(x - 40)} 560Q${n(x - 26)} ${n(top + 40)} ${n(x)} ${n(top)}Q${n(x + 28)} ${n(top + 50)} ${n(x + 44)} 560Z`, fill: mix(theme.rock, theme.ground, 0.7), opacity: 0.55, filter: 'url(#soft)' });
+  // The meadow reaches up into the rock in tongues with a soft tip, in the ground's own colour and reaching
+  // down to where the land is all ground, so no band shows where they end.
+  for (let i = 0; i < 8; i += 1) {
+    const x = 10 + (i / 7) * 430 + (random() - 0.5) * 40;
+    const top = 370 + random() * 100;
+    const w = 30 + random() * 40;
+    const lean = (random() - 0.5) * w * 0.8;
+    out += el('path', { d: `M${n(x - w)} 640C${n(x - w)} ${n(top + 60)} ${n(x + lean - w * 0.5)} ${n(top)} ${n(x + lean)} ${n(top)}C${n(x + lean + w * 0.5)} ${n(top)} ${n(x + w)} ${n(top + 70)} ${n(x + w)} 640Z`, fill: mix(theme.rock, theme.ground, 0.92), opacity: 0.75, filter: 'url(#soft)' });
   }
   // A few dry strokes of the brush along the contours.
   for (let i = 0; i < 22; i += 1) {
@@ -255,8 +258,38 @@ function mountain(theme: Theme): string {
   out += el('path', { d: ridgeFill(main), fill: 'url(#shadeSide)' });
   out += el('path', { d: smoothOpen(main.map((p) => pt(p.x, p.y + 3))), fill: 'none', stroke: lightOf(theme.ridgeLight, 0.2), 'stroke-width': 3, opacity: 0.8 });
   out += el('path', { d: smoothOpen(main), fill: 'none', stroke: INK, 'stroke-width': 1.6, 'stroke-linejoin': 'round' });
+  if (theme.landmark === 'rims') out += moonSurface(theme);
   if (theme.landmark === 'ocean') out += beach(main);
   if (theme.snowCap) out += snowCap(theme, main);
+  return out;
+}
+
+/** The moon's face: wide flat dark seas, flatter with distance, pale highlands and two rayed craters. */
+function moonSurface(theme: Theme): string {
+  const random = seededRandom(theme.seed + 41);
+  let out = '';
+  const sea = mix(shadeOf(theme.ground, 0.36), '#4E5AA8', 0.35);
+  for (const [x, y, rx] of [[96, 560, 120], [350, 330, 84], [300, 790, 150], [40, 880, 90], [180, 250, 70], [420, 620, 60]] as const) {
+    const squash = 0.22 + (y / H) * 0.3;
+    out += el('path', { d: blob(x, y, rx, rx * squash, random, 0.3, 11), fill: sea, opacity: 0.75, filter: 'url(#softer)' });
+    out += el('path', { d: blob(x - rx * 0.1, y - rx * squash * 0.75, rx * 0.8, 2.5, random, 0.2, 7), fill: lightOf(theme.ground, 0.3), opacity: 0.5, filter: 'url(#softer)' });
+    out += el('path', { d: blob(x + rx * 0.12, y + rx * squash * 0.1, rx * 0.6, rx * squash * 0.5, random, 0.3, 9), fill: shadeOf(sea, 0.12), opacity: 0.35, filter: 'url(#softer)' });
+  }
+  for (const [x, y, rx] of [[240, 460, 60], [120, 720, 50], [380, 920, 60]] as const) {
+    out += el('path', { d: blob(x, y, rx, rx * 0.3, random, 0.35, 9), fill: lightOf(theme.ground, 0.35), opacity: 0.35, filter: 'url(#softer)' });
+  }
+  for (const [x, y, r] of [[60, 380, 14], [400, 700, 18]] as const) {
+    const ry = r * (0.3 + (y / H) * 0.12);
+    for (let k = 0; k < 9; k += 1) {
+      const a = (k / 9) * Math.PI * 2 + random() * 0.4;
+      const len = r * (2.2 + random() * 1.6);
+      out += el('path', { d: `M${n(x + Math.cos(a) * r)} ${n(y + Math.sin(a) * ry)}L${n(x + Math.cos(a) * len)} ${n(y + Math.sin(a) * len * (ry / r))}`, stroke: lightOf(theme.ground, 0.6), 'stroke-width': 3, 'stroke-linecap': 'round', opacity: 0.7 });
+    }
+    out += el('ellipse', { cx: x, cy: y, rx: r, ry, fill: lightOf(theme.ground, 0.4), stroke: INK, 'stroke-width': 1, 'stroke-opacity': 0.6 });
+    out += el('ellipse', { cx: x + 1, cy: y + ry * 0.15, rx: r * 0.78, ry: ry * 0.7, fill: shadeOf(theme.ground, 0.2) });
+    out += el('path', { d: `M${n(x - r * 0.78)} ${n(y + ry * 0.15)}A${n(r * 0.78)} ${n(ry * 0.7)} 0 0 0 ${n(x + r * 0.78)} ${n(y + ry * 0.15)}Z`, fill: lightOf(theme.ground, 0.2), opacity: 0.7 });
+    out += el('circle', { cx: x - r * 0.1, cy: y + ry * 0.2, r: r * 0.12, fill: lightOf(theme.ground, 0.3) });
+  }
   return out;
 }
 
@@ -344,38 +377,129 @@ export function gorges(theme: Theme): Gorge[] {
       centre = resample([pt(mid.x + 22, mid.y - 90), pt(mid.x + 2, mid.y - 40), pt(mid.x + 6, mid.y + 10), pt(mid.x - 8, mid.y + 50), pt(mid.x - 20, mid.y + 90)], 12);
     }
     const most = Math.min(span * 0.24, 60);
-    const widthAt = (p: Point, i: number): number => {
+    // Each side reaches out as far as the trail leaves room, so the water need not sit in the middle.
+    const halfAt = (p: Point, i: number, side: 1 | -1): number => {
       const t = i / Math.max(1, centre.length - 1);
-      const taper = Math.pow(Math.sin(Math.PI * t), 0.8);
-      const room = Math.min(...trail.map((q) => Math.hypot(q.x - p.x, q.y - p.y))) - pathWidthAt(p.y) / 2 - 6;
-      return Math.max(8, Math.min(most * taper, room) * 2);
+      const taper = Math.pow(Math.sin(Math.PI * t), 0.5);
+      const a = centre[Math.max(0, i - 1)] as Point;
+      const b = centre[Math.min(centre.length - 1, i + 1)] as Point;
+      const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+      const nx = (-(b.y - a.y) / length) * side;
+      const ny = ((b.x - a.x) / length) * side;
+      let reach = 4;
+      while (reach < most * taper) {
+        const q = pt(p.x + nx * (reach + 2), p.y + ny * (reach + 2));
+        if (trail.some((r) => Math.hypot(r.x - q.x, r.y - q.y) < pathWidthAt(q.y) / 2 + 6)) break;
+        reach += 2;
+      }
+      return Math.max(4, reach);
     };
-    const outline = ribbon(centre, widthAt);
-    const floor = ribbon(centre.map((p) => pt(p.x, p.y + 4)), (p, i) => widthAt(p, i) * 0.55);
+    const left: Point[] = [];
+    const right: Point[] = [];
+    centre.forEach((p, i) => {
+      const a = centre[Math.max(0, i - 1)] as Point;
+      const b = centre[Math.min(centre.length - 1, i + 1)] as Point;
+      const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+      const nx = -(b.y - a.y) / length;
+      const ny = (b.x - a.x) / length;
+      const l = halfAt(p, i, 1);
+      const r = halfAt(p, i, -1);
+      left.push(pt(p.x + nx * l, p.y + ny * l));
+      right.push(pt(p.x - nx * r, p.y - ny * r));
+    });
+    const outline = [...left, ...right.reverse()];
+    const floor = ribbon(centre.map((p) => pt(p.x, p.y + 4)), () => 10);
     return { outline, floor, line: centre };
   });
 }
 
+/** A side of a gorge: the rim on the land, the foot where the wall meets the floor or the water. */
+function wallSides(g: Gorge, floorHalf: (p: Point) => number): { rim: [Point[], Point[]]; foot: [Point[], Point[]] } {
+  const count = g.line.length;
+  const left = g.outline.slice(0, count);
+  const right = g.outline.slice(count).reverse();
+  const footOf = (rim: Point[]): Point[] =>
+    rim.map((r, i) => {
+      const c = g.line[i] as Point;
+      const reach = Math.hypot(r.x - c.x, r.y - c.y) || 1;
+      const half = Math.min(floorHalf(c), reach * 0.8);
+      return pt(c.x + ((r.x - c.x) / reach) * half, c.y + ((r.y - c.y) / reach) * half + 3);
+    });
+  // The shaded wall is seen more steeply, so it shows less of itself.
+  const nearRim = right.map((r, i) => {
+    const c = g.line[i] as Point;
+    return pt(c.x + (r.x - c.x) * 0.78, c.y + (r.y - c.y) * 0.78);
+  });
+  return { rim: [left, nearRim], foot: [footOf(left), footOf(nearRim)] };
+}
+
+function band(outer: readonly Point[], inner: readonly Point[]): string {
+  return `${smoothOpen(outer)}${smoothOpen([...inner].reverse()).replace(/^M/, 'L')}Z`;
+}
+
+function between(a: readonly Point[], b: readonly Point[], t: number, wobble: (i: number) => number): Point[] {
+  return a.map((p, i) => {
+    const q = b[i] as Point;
+    return pt(p.x + (q.x - p.x) * t + wobble(i), p.y + (q.y - p.y) * t + wobble(i + 7) * 0.5);
+  });
+}
+
+function gorgeColours(theme: Theme, y: number): { lit: string; dark: string; floor: string } {
+  const local = landAt(theme, y);
+  const base =
+    theme.gorge === 'canyon' ? '#D9834A' : theme.gorge === 'basalt' ? '#74505C' : theme.gorge === 'candy' ? '#F4A2C4'
+      : theme.gorge === 'trench' ? mix(local, '#8C86C8', 0.4) : mix(local, '#B8906E', 0.55);
+  return {
+    lit: lightOf(base, theme.gorge === 'basalt' ? 0.08 : 0.22),
+    dark: shadeOf(base, theme.gorge === 'basalt' ? 0.45 : 0.42),
+    floor: theme.gorge === 'canyon' ? '#F0C47E' : theme.gorge === 'trench' ? '#3A3470' : theme.gorge === 'basalt' ? '#21171D' : shadeOf(base, 0.55),
+  };
+}
+
 function gorgePainting(theme: Theme): string {
+  const wet = wetCourse(theme);
   let out = '';
   for (const g of gorges(theme)) {
     const y = (g.line[Math.floor(g.line.length / 2)] as Point).y;
-    const local = landAt(theme, y);
-    const wall = theme.gorge === 'canyon' ? '#D27A44' : theme.gorge === 'basalt' ? '#3A2C35' : theme.gorge === 'candy' ? '#F7A8C8' : theme.gorge === 'trench' ? shadeOf(local, 0.22) : mix(shadeOf(local, 0.15), '#9A7A62', 0.45);
-    const deep = theme.gorge === 'basalt' ? '#21171D' : theme.gorge === 'trench' ? '#4A4282' : shadeOf(wall, 0.3);
-    out += el('path', { d: smoothClosed(g.outline), fill: wall, stroke: INK, 'stroke-width': 1.3, 'stroke-linejoin': 'round' });
-    out += el('path', { d: smoothClosed(g.floor), fill: deep });
-    out += el('path', { d: smoothOpen(g.outline.slice(0, g.line.length)), fill: 'none', stroke: lightOf(local, 0.35), 'stroke-width': 2.2, 'stroke-linecap': 'round', opacity: 0.8 });
-    // The far wall faces the light: strata across it; the near lip catches a highlight.
+    const { lit, dark, floor } = gorgeColours(theme, y);
     const random = seededRandom(theme.seed + Math.round(y));
-    for (let k = 0; k < 6; k += 1) {
-      const p = g.line[Math.floor(random() * g.line.length)] as Point;
-      const half = 10 + random() * 26;
-      out += el('path', { d: `M${n(p.x - half)} ${n(p.y - 2 - random() * 6)}q${n(half)} ${n(-3)} ${n(half * 2)} 0`, fill: 'none', stroke: theme.gorge === 'canyon' ? '#F0A060' : lightOf(wall, 0.3), 'stroke-width': 1.6, 'stroke-linecap': 'round', opacity: 0.6 });
+    const floorHalf = (p: Point): number => (wet ? courseWidthOf(wet, p) / 2 + 3 : 5);
+    const { rim, foot } = wallSides(g, floorHalf);
+    const [farRim, nearRim] = rim;
+    const [farFoot, nearFoot] = foot;
+    const whole = `${smoothOpen(farRim)}${smoothOpen([...nearRim].reverse()).replace(/^M/, 'L')}Z`;
+    // The floor, then the wall that faces the light (strata running along it), then the wall in shade.
+    out += el('path', { d: whole, fill: floor });
+    out += el('path', { d: band(farRim, farFoot), fill: lit });
+    const wobble = (i: number): number => Math.sin(i * 0.9 + y) * 1.2;
+    // Broken runs rather than whole lines, so the layers read as rock and never as ribs meeting at the ends.
+    for (const [k, t] of [0.22, 0.42, 0.62, 0.8].entries()) {
+      const line = between(farRim, farFoot, t, wobble);
+      for (let from = 1 + Math.floor(random() * 3); from < line.length - 3; from += 4 + Math.floor(random() * 4)) {
+        const run = line.slice(from, from + 3 + Math.floor(random() * 3));
+        if (run.length < 2) continue;
+        out += el('path', { d: smoothOpen(run), fill: 'none', stroke: k % 2 ? shadeOf(lit, 0.22) : lightOf(lit, 0.35), 'stroke-width': k % 2 ? 2.2 : 1.6, 'stroke-linecap': 'round', opacity: 0.8 });
+      }
     }
-    if (theme.gorge === 'canyon') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 5)), () => 7)), fill: '#F3D08A', opacity: 0.9 });
-    if (theme.gorge === 'trench') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 5)), () => 8)), fill: '#7DF3FF', opacity: 0.55, filter: 'url(#softer)' });
-    if (theme.gorge === 'basalt') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 4)), () => 30)), fill: '#FF7A2F', opacity: 0.35, filter: 'url(#soft)' });
+    // The wall darkens towards its foot, where little light reaches.
+    out += el('path', { d: band(between(farRim, farFoot, 0.7, () => 0), farFoot), fill: shadeOf(lit, 0.3), opacity: 0.45 });
+    out += el('path', { d: band(nearRim, nearFoot), fill: dark });
+    for (const t of [0.35, 0.7]) {
+      out += el('path', { d: smoothOpen(between(nearRim, nearFoot, t, wobble)), fill: 'none', stroke: lightOf(dark, 0.14), 'stroke-width': 1.4, 'stroke-linecap': 'round', opacity: 0.7 });
+    }
+    // Scree at the foot of the lit wall.
+    for (let i = 2; i < farFoot.length - 2; i += 2) {
+      if (random() > 0.6) continue;
+      const p = farFoot[i] as Point;
+      out += el('ellipse', { cx: p.x + (random() - 0.5) * 4, cy: p.y - 2, rx: 1.6 + random() * 2, ry: 1.2 + random(), fill: shadeOf(lit, 0.15), opacity: 0.9 });
+    }
+    if (theme.gorge === 'canyon') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 4)), () => 7)), fill: '#F7D896', opacity: 0.9 });
+    if (theme.gorge === 'trench') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 4)), () => 7)), fill: '#7DF3FF', opacity: 0.6, filter: 'url(#softer)' });
+    if (theme.gorge === 'basalt') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 4)), () => 30)), fill: '#FF7A2F', opacity: 0.4, filter: 'url(#soft)' });
+    // The rims: ink, a sunlit lip on the shaded side, a dark overhang on the lit side.
+    out += el('path', { d: whole, fill: 'none', stroke: INK, 'stroke-width': 1.3, 'stroke-linejoin': 'round' });
+    out += el('path', { d: smoothOpen(nearRim.map((p) => pt(p.x + 1.2, p.y - 1))), fill: 'none', stroke: lightOf(landAt(theme, y), 0.5), 'stroke-width': 2, 'stroke-linecap': 'round', opacity: 0.85 });
+    out += el('path', { d: smoothOpen(between(farRim, farFoot, 0.06, () => 0)), fill: 'none', stroke: shadeOf(lit, 0.35), 'stroke-width': 1.6, 'stroke-linecap': 'round', opacity: 0.6 });
   }
   return out;
 }
@@ -449,8 +573,24 @@ function mouth(theme: Theme, which: Course, at: Point): string {
   let out = el('path', { d: pool, fill: frozen ? '#CFEAFB' : water, stroke: INK, 'stroke-width': 1.4 }) +
     el('path', { d: `M${x - 70} 990Q${x} 972 ${x + 80} 990`, fill: 'none', stroke: edge, 'stroke-width': 6, opacity: 0.35 });
   if (which === 'lava') {
-    out += el('ellipse', { cx: x, cy: 985, rx: 70, ry: 26, fill: 'url(#glow)', opacity: 0.8 });
-    for (let i = 0; i < 6; i += 1) out += el('path', { d: blob(x - 60 + random() * 120, 975 + random() * 22, 8 + random() * 6, 3, random, 0.3, 7), fill: '#5A3A3A', opacity: 0.8 });
+    // A lava lake: a black basalt shore, a molten core hottest where the flow pours in, cooling crust
+    // plates with glowing seams, bubbles and a wisp of heat.
+    out = el('radialGradient', { id: 'lavaLake', cx: 0.45, cy: 0.2, r: 0.8 }, el('stop', { offset: 0, 'stop-color': '#FFF1A0' }), el('stop', { offset: 0.35, 'stop-color': '#FFB02E' }), el('stop', { offset: 1, 'stop-color': '#E2461E' }));
+    out += el('ellipse', { cx: x, cy: 975, rx: 120, ry: 46, fill: '#FF7A2F', opacity: 0.35, filter: 'url(#soft)' });
+    out += el('path', { d: `M${x - 100} 1004Q${x - 98} 952 ${x - 24} 944Q${x + 50} 938 ${x + 96} 958Q${x + 118} 976 ${x + 112} 1004Z`, fill: '#2E232A', stroke: INK, 'stroke-width': 1.4 });
+    for (const [dx, dy, r] of [[-92, 990, 9], [-70, 958, 8], [84, 956, 9], [104, 984, 8], [40, 946, 7]] as const) {
+      out += el('path', { d: blob(x + dx, dy, r, r * 0.7, random, 0.2, 7), fill: '#3E2F38', stroke: INK, 'stroke-width': 1 });
+      out += el('path', { d: `M${x + dx - r * 0.5} ${dy - r * 0.3}q${r * 0.4} ${-r * 0.3} ${r * 0.8} -0.2`, fill: 'none', stroke: '#8A6F7E', 'stroke-width': 1, opacity: 0.8 });
+    }
+    out += el('path', { d: pool, fill: 'url(#lavaLake)', stroke: '#FFD43B', 'stroke-width': 1.2 });
+    for (const [dx, dy, rx, ry] of [[-56, 984, 16, 6], [-20, 994, 12, 5], [30, 990, 18, 6], [66, 980, 11, 5], [-64, 968, 8, 3]] as const) {
+      out += el('path', { d: blob(x + dx, dy, rx, ry, random, 0.28, 8), fill: '#7A3A2A', stroke: '#FFD43B', 'stroke-width': 1.4, 'stroke-linejoin': 'round' });
+      out += el('path', { d: `M${x + dx - rx * 0.5} ${dy - ry * 0.2}q${rx * 0.5} ${-ry * 0.4} ${rx} 0`, fill: 'none', stroke: '#A85A3A', 'stroke-width': 1.2, 'stroke-linecap': 'round' });
+    }
+    for (const [dx, dy, r] of [[6, 962, 3.4], [-34, 972, 2.4], [48, 968, 2.8], [14, 976, 1.8]] as const) {
+      out += el('circle', { cx: x + dx, cy: dy, r, fill: '#FFE48A', stroke: '#E2461E', 'stroke-width': 0.8 }) + el('circle', { cx: x + dx - r * 0.35, cy: dy - r * 0.35, r: r * 0.35, fill: '#FFFFFF', opacity: 0.8 });
+    }
+    out += el('path', { d: `M${x - 30} 940q-8 -14 2 -26q8 -10 -2 -22M${x + 40} 936q8 -12 -2 -24`, fill: 'none', stroke: '#FFD9B0', 'stroke-width': 2.4, 'stroke-linecap': 'round', opacity: 0.4 });
   } else if (frozen) {
     out += el('path', { d: `M${x - 40} 975l18 10l14 -6l20 12M${x + 10} 979l12 -8`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1.4, 'stroke-linecap': 'round' });
   } else {

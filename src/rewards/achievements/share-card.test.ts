@@ -117,6 +117,17 @@ describe('share card layout', () => {
     expect(surface.calls.find(([name, text]) => name === 'fillText' && text === 'Kelvaro')?.[2]).toBe(459.5);
   });
 
+  it('lays the backdrop over the whole background, under the brand row and texts', () => {
+    const surface = recordingSurface();
+    const [portrait, backdrop] = [picture(216, 216), picture(1080, 1080)];
+    paintCardBase(surface, { brand: 'Kelvaro', title: 'Bike', footer: 'kelvaro.app' }, portrait, backdrop);
+    expect(surface.calls.slice(1, 4).map(([name, image, ...box]) => [name, image, ...box])).toEqual([
+      ['fillRect', 0, 0, 1080, 1080],
+      ['drawImage', backdrop.source, 0, 0, 1080, 1080],
+      ['drawImage', portrait.source, 417.5, 65, 72, 72],
+    ]);
+  });
+
   it('draws the emblem scaled into its box', () => {
     const surface = recordingSurface();
     const emblem = picture(330, 330);

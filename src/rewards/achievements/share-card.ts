@@ -31,6 +31,8 @@ export const EMBLEM_CENTRE = { x: 540, y: 456 } as const;
 export const FOOTER_FONT = { weight: 500, size: 35 } as const;
 export const FOOTER_COLOUR = '#786755';
 export const FOOTER_CENTRE_Y = 1002;
+/** The climb behind the emblem, pale above the footer, with the goat waving at the mountain's foot. */
+export const CARD_BACKDROP = '/scene-art/share-backdrop.webp';
 /** A goal without a painted picture is drawn from its vector art at this size before fitting. */
 export const GOAL_DRAWING_SIZE = 330;
 
@@ -74,13 +76,19 @@ export function emblemPlacement(
   return { x: EMBLEM_CENTRE.x - w / 2, y: EMBLEM_CENTRE.y - h / 2, width: w, height: h };
 }
 
-/** Everything but the emblem: background, brand row, title and footer. */
-export function paintCardBase(surface: CardSurface, texts: CardTexts, portrait: CardPicture | null): void {
+/** Everything but the emblem: background (with its backdrop picture when it loaded), brand row, title and footer. */
+export function paintCardBase(
+  surface: CardSurface,
+  texts: CardTexts,
+  portrait: CardPicture | null,
+  backdrop: CardPicture | null = null,
+): void {
   const gradient = surface.createLinearGradient(0, 0, 0, CARD_SIZE);
   gradient.addColorStop(0, CARD_BACKGROUND_TOP);
   gradient.addColorStop(1, CARD_BACKGROUND_BOTTOM);
   surface.fillStyle = gradient;
   surface.fillRect(0, 0, CARD_SIZE, CARD_SIZE);
+  if (backdrop) surface.drawImage(backdrop.source, 0, 0, CARD_SIZE, CARD_SIZE);
 
   surface.font = cardFont(BRAND_FONT.weight, BRAND_FONT.size);
   surface.textAlign = 'left';
@@ -196,8 +204,9 @@ export async function drawShareCard(
   const texts: CardTexts = { brand: dictionary.brand, title: spec.title, footer: shareCardConfig.webAddress };
   const emblem = loadEmblem(spec);
   const portrait = loadPicture(shareCardConfig.portrait).catch(() => null);
+  const backdrop = loadPicture(CARD_BACKDROP).catch(() => null);
   await waitForCardFonts(texts);
-  paintCardBase(surface, texts, await portrait);
+  paintCardBase(surface, texts, await portrait, await backdrop);
   if (preview) {
     preview.width = CARD_SIZE;
     preview.height = CARD_SIZE;
