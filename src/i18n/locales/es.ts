@@ -300,7 +300,7 @@ export const es: Dictionary = {
   achievements: {
     title: 'Logros',
     empty: 'Aún no hay nada. Haz tareas y aquí aparecerán las medallas.',
-    allDoneDay: 'Todo hecho hoy',
+    allDoneDay: 'Día con todo hecho',
     earnedSection: 'Conseguidos',
     lockedSection: 'Lo próximo',
     goalDone: 'Meta conseguida',
@@ -358,7 +358,7 @@ export const es: Dictionary = {
     items: [
       {
         q: 'Se nos olvidó marcar una tarea. ¿Qué hacemos?',
-        a: 'Basta con marcar las tareas de hoy como siempre: una tarea cuenta para el día en que se marca. Un día a la semana sin marcar no rompe la racha, así que no pasa nada si se olvida una tarde.',
+        a: 'Basta con marcar las tareas de hoy como siempre: una tarea cuenta para el día en que se marca. Un día a la semana sin marcar no rompe la racha, así que no pasa nada si se olvida una noche.',
       },
       {
         q: '¿Qué significa la llama?',
@@ -388,7 +388,7 @@ export const es: Dictionary = {
       {
         id: 'offline',
         q: '¿Kelvaro funciona sin internet?',
-        a: 'Sí. Después de abrirla una vez, todo funciona sin conexión.',
+        a: 'Sí. Después de abrir la app una vez, todo funciona sin conexión.',
       },
       {
         q: '¿Mi hijo o hija puede cambiar la configuración?',
@@ -481,9 +481,9 @@ export const es: Dictionary = {
   backupInfo: { last: 'Última copia: {{date}}', never: 'Aún no hay copias' },
   forecast: {
     paceDays: {
-      one: 'aprox. {{n}} día a este ritmo',
-      few: 'aprox. {{n}} días a este ritmo',
-      many: 'aprox. {{n}} días a este ritmo',
+      one: 'Aprox. {{n}} día a este ritmo',
+      few: 'Aprox. {{n}} días a este ritmo',
+      many: 'Aprox. {{n}} días a este ritmo',
     },
     short: 'No quedan tareas suficientes para llegar a la meta: agrega alguna',
     pending: 'La estimación aparecerá cuando haya tareas marcadas en al menos tres días',

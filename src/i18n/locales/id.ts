@@ -106,7 +106,7 @@ export const id: Dictionary = {
         'Geli.',
         'Kacamataku di dahi lagi.',
         'Telingaku goyang sendiri.',
-        'Dengar suara kukuku?',
+        'Dengar derap kakiku?',
         'Lima ketukan cepat, aku menari.',
         'Kacamataku hampir jatuh.',
         'Ada rumput segar?',
@@ -300,7 +300,7 @@ export const id: Dictionary = {
   achievements: {
     title: 'Pencapaian',
     empty: 'Belum ada apa-apa. Kerjakan tugas, nanti lencananya muncul di sini.',
-    allDoneDay: 'Semua beres hari ini',
+    allDoneDay: 'Hari semua tugas beres',
     earnedSection: 'Sudah didapat',
     lockedSection: 'Berikutnya',
     goalDone: 'Target tercapai',
@@ -481,9 +481,9 @@ export const id: Dictionary = {
   backupInfo: { last: 'Cadangan terakhir: {{date}}', never: 'Belum ada cadangan' },
   forecast: {
     paceDays: {
-      one: 'sekitar {{n}} hari dengan laju seperti ini',
-      few: 'sekitar {{n}} hari dengan laju seperti ini',
-      many: 'sekitar {{n}} hari dengan laju seperti ini',
+      one: 'Sekitar {{n}} hari dengan laju seperti ini',
+      few: 'Sekitar {{n}} hari dengan laju seperti ini',
+      many: 'Sekitar {{n}} hari dengan laju seperti ini',
     },
     short: 'Sisa tugas tidak cukup untuk mencapai target — tambahkan lagi',
     pending: 'Perkiraan muncul setelah ada centang di minimal tiga hari',

@@ -7,9 +7,9 @@ export const tr: Dictionary = {
     refreshTasks: 'Görevleri yenile',
     achievements: 'Başarılar',
     pausedGoalsTitle: 'Hedeflerin duraklatıldı',
-    pausedGoalsAsk: 'Bu ekranı bir büyüğüne göster. Ne zaman devam edeceğinize birlikte karar verin.',
+    pausedGoalsAsk: 'Bu ekranı bir büyüğüne göster. Ne zaman devam edeceğinize birlikte karar verebilirsiniz.',
     noGoalTitle: 'Hangi hedefi koyalım?',
-    noGoalHint: 'Bir ebeveyn hedef oluşturabilir: köşedeki ayarlar düğmesine basılı tutun.',
+    noGoalHint: 'Bir ebeveyn hedef oluşturabilir: köşedeki ayarlar düğmesini basılı tutması yeterli.',
     noGoalAsk: 'Fikrini bir büyüğüne anlat. Hedefi oluşturmana yardım eder.',
     noSteps: 'Bugün görev yok',
     rightNow: 'şimdi',
@@ -300,7 +300,7 @@ export const tr: Dictionary = {
   achievements: {
     title: 'Başarılar',
     empty: 'Henüz bir şey yok. Görevleri yap, rozetler burada görünsün.',
-    allDoneDay: 'Bugün hepsi tamam',
+    allDoneDay: 'Tüm görevlerin bittiği gün',
     earnedSection: 'Kazanılanlar',
     lockedSection: 'Sıradakiler',
     goalDone: 'Hedefe ulaşıldı',
@@ -358,7 +358,7 @@ export const tr: Dictionary = {
     items: [
       {
         q: 'Bir görevi işaretlemeyi unuttuk. Ne yapmalıyız?',
-        a: 'Bugünün görevlerini her zamanki gibi işaretleyin: bir işaret her zaman yapıldığı güne sayılır. Haftada bir gün işaretsiz geçse de seri bozulmaz, yani unutulan bir akşam sorun değil.',
+        a: 'Bugünün görevlerini her zamanki gibi işaretleyin: her işaret, konduğu gün için sayılır. Haftada bir gün işaretsiz geçse de seri bozulmaz, yani unutulan bir akşam sorun değil.',
       },
       {
         q: 'Alev ne anlama geliyor?',
@@ -481,9 +481,9 @@ export const tr: Dictionary = {
   backupInfo: { last: 'Son yedek: {{date}}', never: 'Henüz yedek yok' },
   forecast: {
     paceDays: {
-      one: 'bu hızla yaklaşık {{n}} gün',
-      few: 'bu hızla yaklaşık {{n}} gün',
-      many: 'bu hızla yaklaşık {{n}} gün',
+      one: 'Bu hızla yaklaşık {{n}} gün',
+      few: 'Bu hızla yaklaşık {{n}} gün',
+      many: 'Bu hızla yaklaşık {{n}} gün',
     },
     short: 'Kalan görevler hedefe yetmiyor — biraz daha ekleyin',
     pending: 'En az üç günde işaret olunca tahmin görünür',
