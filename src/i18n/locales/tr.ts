@@ -80,7 +80,7 @@ export const tr: Dictionary = {
     newTrickYoung: 'Yeni numara! Bana dokun.',
     stageLines: {
       start: ['Daha yeni başladık, şimdiden harika!', 'En önemlisi ilk adımlar.', 'Dağ büyük. Keçi inatçı.'],
-      mid: ['Yarı yoldayız! Zirve buradan görünüyor.', 'Bacaklarım sızlıyor ama devam.', 'Yarısı bitti. İleri!'],
+      mid: ['Yarı yoldayız! Zirve buradan görünüyor.', 'Bacaklarım yoruldu ama devam ediyorum.', 'Yarısı bitti. İleri!'],
       near: ['Zirve çok yakın, kokusunu alıyorum!', 'Biraz daha, bayrak bizim!', 'Bulutların içindeyiz. Az kaldı!'],
     },
     stageLinesYoung: {
