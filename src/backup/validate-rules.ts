@@ -1,6 +1,7 @@
 // Building blocks of backup validation: every failure is a BackupValidationError with a fixed message.
 import { isValidDateKey } from '../core/calendar';
 import { Limits } from '../core/records';
+import { fitsLimit } from '../core/text-limits';
 
 export class BackupValidationError extends Error {
   constructor(message: string) {
@@ -86,6 +87,17 @@ export const optionalText = (key: string, label: string, limit?: number): FieldR
   optional: true,
 });
 
+/**
+ * Text under one of the editors' limits, counted as they count it (characters as a person sees them), and
+ * within the general text limit in code units.
+ */
+export const countedText = (key: string, label: string, limit: number, optional = false): FieldRule => ({
+  key,
+  label,
+  optional,
+  check: (value) => fitsLimit(value, limit),
+});
+
 export const wholeCount = (key: string, label: string, minimum = 0): FieldRule => ({
   key,
   label,
@@ -103,3 +115,62 @@ export const choice = (
   optional,
   check: oneOf(values),
 });
+
+/**
+ * Deepest nesting of lists and objects a backup may hold, the document itself counting as the first
+ * level. The app's own records go five deep (document, routines, routine, steps, step); a value nested
+ * thousands deep is one that some readers (a worker thread rebuilding a stored record) cannot take back.
+ */
+export const BACKUP_MAX_DEPTH = 16;
+
+/** Whether no list or object inside the value lies deeper than `limit` levels; never goes deeper itself. */
+export function nestsWithin(value: unknown, limit: number = BACKUP_MAX_DEPTH): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  if (limit < 1) return false;
+  const inner = Array.isArray(value) ? value : Object.values(value);
+  return inner.every((entry) => nestsWithin(entry, limit - 1));
+}
+
+/**
+ * The goals with at most `limit` of them active: those after the first `limit` active ones in the app's
+ * goal order (by creation time, then list order) are paused, keeping everything else they hold.
+ */
+export function withActiveGoalsWithin(goals: readonly JsonObject[], limit: number): JsonObject[] {
+  const active = goals
+    .map((goal, index) => ({ goal, index }))
+    .filter(({ goal }) => member(goal, 'status') === 'active');
+  if (active.length <= limit) return [...goals];
+  // Creation times compare as text, as the app orders its goals; the sort keeps list order for equal ones.
+  const createdAt = (goal: JsonObject) => String(member(goal, 'createdAt'));
+  active.sort((a, b) => (createdAt(a.goal) < createdAt(b.goal) ? -1 : createdAt(a.goal) > createdAt(b.goal) ? 1 : 0));
+  const paused = new Set(active.slice(limit).map(({ index }) => index));
+  return goals.map((goal, index) => (paused.has(index) ? { ...goal, status: 'paused' } : goal));
+}
+
+/**
+ * The routine with every step id its own: a later step that repeats an id gets it followed by "-2", "-3"
+ * and so on (within the text limit), so one tap no longer ticks two cards. The first step keeps the id, and
+ * with it the check-offs already stored under it.
+ */
+export function withUniqueStepIds(routine: JsonObject): JsonObject {
+  const steps = member(routine, 'steps') as JsonObject[];
+  const ids = new Set(steps.map((step) => member(step, 'id')));
+  if (ids.size === steps.length) return routine;
+  const seen = new Set<unknown>();
+  const unique = steps.map((step) => {
+    const id = member(step, 'id') as string;
+    if (!seen.has(id)) {
+      seen.add(id);
+      return step;
+    }
+    let candidate = id;
+    for (let n = 2; ids.has(candidate); n++) {
+      const suffix = `-${n}`;
+      candidate = `${id.slice(0, Limits.backupMaxStringLength - suffix.length)}${suffix}`;
+    }
+    ids.add(candidate);
+    seen.add(candidate);
+    return { ...step, id: candidate };
+  });
+  return { ...routine, steps: unique };
+}

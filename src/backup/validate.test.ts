@@ -108,8 +108,91 @@ describe('parseAndValidateBackup top level', () => {
     ).toBe('Invalid reward goals');
   });
 
-  it('accepts a device without a profile', () => {
-    expect(validate((d) => (d.child = null)).child).toBeNull();
+});
+
+/** An array nested `depth` levels deep, as JSON text. */
+const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+/** The document with an unknown settings member holding `json`. */
+function withUnknownSetting(json: string): string {
+  const document = fullDocument();
+  settingsOf(document).fromTheFuture = '__VALUE__';
+  return JSON.stringify(document).replace('"__VALUE__"', json);
+}
+
+describe('texts under the editors\' limits', () => {
+  it('count what a person sees, as the editors do, so what they store restores', () => {
+    const family = '👨‍👩‍👧';
+    const restored = validate((d) => {
+      firstStep(d).note = family.repeat(60);
+      (settingsOf(d).goalProposals as Json[])[0]!.title = family.repeat(50);
+    });
+    expect(restored.routines[0]!.steps[0]!.note).toBe(family.repeat(60));
+    expect(messageOf(() => validate((d) => (firstStep(d).note = 'x'.repeat(121))))).toBe('Invalid step note');
+    // Still within the general limit in code units: 63 families are 504.
+    expect(messageOf(() => validate((d) => (firstStep(d).note = family.repeat(63))))).toBe('Invalid step note');
+  });
+});
+
+describe('what a restore could leave broken', () => {
+  it.each<[string, string, string]>([
+    ['a child of null (a device left with no child could take no goal)', JSON.stringify({ ...fullDocument(), child: null }), 'Backup has no child profile'],
+    ['an unknown settings member nested 3 000 levels deep', withUnknownSetting(nested(3000)), 'Backup nested too deeply'],
+    // The document is the first level and the settings the second.
+    ['an unknown member one level past the bound', withUnknownSetting(nested(15)), 'Backup nested too deeply'],
+    ['an unknown goal member nested deep', JSON.stringify(fullDocument()).replace('"title":"Bike"', `"title":"Bike","x":${nested(40)}`), 'Backup nested too deeply'],
+  ])('refuses %s', (_name, text, message) => {
+    expect(messageOf(() => parseAndValidateBackup(text))).toBe(message);
+  });
+
+  it('keeps unknown members nested up to the bound as they came', () => {
+    expect((parseAndValidateBackup(withUnknownSetting(nested(14))).settings as unknown as Json).fromTheFuture).toEqual(
+      JSON.parse(nested(14)),
+    );
+  });
+
+  it('pauses the active goals past the three the app allows, latest first, keeping all they hold', () => {
+    const made = (id: string, createdAt: string, status = 'active') =>
+      ({ ...first(fullDocument(), 'rewardGoals'), id, createdAt, status }) as Json;
+    const restored = validate((d) => {
+      d.rewardGoals = [
+        made('e', '2024-05-05T00:00:00.000Z'),
+        made('a', '2024-05-01T00:00:00.000Z'),
+        made('p', '2024-04-01T00:00:00.000Z', 'paused'),
+        made('c', '2024-05-03T00:00:00.000Z'),
+        made('d', '2024-05-04T00:00:00.000Z'),
+        made('b', '2024-05-02T00:00:00.000Z'),
+      ];
+    });
+    expect(restored.rewardGoals.map((g) => `${g.id}:${g.status}`)).toEqual([
+      'e:paused',
+      'a:active',
+      'p:paused',
+      'c:active',
+      'd:paused',
+      'b:active',
+    ]);
+    expect(restored.rewardGoals[0]).toMatchObject({ title: 'Bike', earnedStars: 3, summitNote: 'Well done' });
+  });
+
+  it('gives a repeated step id its own, so one tap ticks one card; the first keeps the id and its check-offs', () => {
+    const restored = validate((d) => {
+      const [one] = (d.routines as Json[])[0]!.steps as Json[];
+      (d.routines as Json[])[0]!.steps = [one, { ...one, title: 'Twin' }, { ...one, id: 'brush-teeth-am-2' }, { ...one, title: 'Third' }];
+    });
+    expect(restored.routines[0]!.steps.map((s) => `${s.id} ${s.title}`)).toEqual([
+      'brush-teeth-am Brush teeth',
+      'brush-teeth-am-3 Twin',
+      'brush-teeth-am-2 Brush teeth',
+      'brush-teeth-am-4 Third',
+    ]);
+    // An id at the text limit stays within it.
+    const long = big(500);
+    const atLimit = validate((d) => {
+      const [one] = (d.routines as Json[])[0]!.steps as Json[];
+      (d.routines as Json[])[0]!.steps = [{ ...one, id: long }, { ...one, id: long }];
+    });
+    expect(atLimit.routines[0]!.steps[1]!.id).toBe(`${big(498)}-2`);
   });
 });
 

@@ -1,11 +1,13 @@
 // Checks a backup text against fixed limits before anything of it may reach the store,
-// repairs the old forms (age band, unknown achievements, outfit) and changes nothing else.
-import { ageGroups, cadences, goalStatuses, legacyAgeGroup, Limits, maxGoalProposals, reminderHours, routineSchedules, timesOfDay } from '../core/records';
+// repairs the old forms (age band, unknown achievements, outfit) and what the app could not work with
+// (active goals past the three allowed, a step id repeated in a routine), and changes nothing else.
+import { ageGroups, cadences, goalStatuses, legacyAgeGroup, Limits, maxActiveGoals, maxGoalProposals, reminderHours, routineSchedules, timesOfDay } from '../core/records';
 import {
   BackupValidationError,
   checkFields,
   checkRecord,
   choice,
+  countedText,
   fail,
   has,
   isDateKeyText,
@@ -13,13 +15,17 @@ import {
   isPlainObject,
   isText,
   member,
+  nestsWithin,
   optionalText,
   text,
   wholeCount,
+  withActiveGoalsWithin,
+  withUniqueStepIds,
   type FieldRule,
   type JsonObject,
 } from './validate-rules';
 import { locales } from '../core/locales';
+import { fitsLimit } from '../core/text-limits';
 import type { Backup } from '../core/records';
 import { achievementTypes, sanitiseOutfit, worldKeys } from '../core/record-tables';
 
@@ -68,7 +74,7 @@ const stepRules: FieldRule[] = [
   wholeCount('stars', 'step stars'),
   choice('timeOfDay', 'step time of day', timesOfDay, true),
   choice('cadence', 'step cadence', cadences, true),
-  optionalText('note', 'step note', Limits.taskNote),
+  countedText('note', 'step note', Limits.taskNote, true),
 ];
 
 const completionRules: FieldRule[] = [
@@ -136,9 +142,9 @@ const proposalRules: FieldRule[] = [
   {
     key: 'title',
     label: 'goal proposal title',
-    check: (value) => isText(value, Limits.goalTitle) && value.trim() !== '',
+    check: (value) => fitsLimit(value, Limits.goalTitle) && value.trim() !== '',
   },
-  optionalText('note', 'goal proposal note', Limits.proposalNote),
+  countedText('note', 'goal proposal note', Limits.proposalNote, true),
   text('createdAt', 'goal proposal timestamp'),
 ];
 
@@ -168,7 +174,8 @@ function listOf(document: JsonObject, key: string): unknown[] {
 }
 
 function checkChild(child: unknown): unknown {
-  if (child === null) return null;
+  // A device restored without a child could neither show a goal nor take a new one.
+  if (child === null) fail('Backup has no child profile');
   const record = checkRecord(child, 'child data', childRules);
   return member(record, 'ageGroup') === legacyAgeGroup ? { ...record, ageGroup: '9-12' } : record;
 }
@@ -232,6 +239,9 @@ export function parseAndValidateBackup(text: string): Backup {
   checkUniqueIds(listOf(document, 'routines'), 'routine');
   checkUniqueIds(listOf(document, 'completions'), 'completion');
   checkUniqueIds(achievements, 'achievement');
-  // Only the three repairs are applied; every other member stays as it came.
-  return { ...document, child, achievements, settings } as unknown as Backup;
+  if (!nestsWithin(document)) fail('Backup nested too deeply');
+  // Only the repairs are applied; every other member stays as it came.
+  const rewardGoals = withActiveGoalsWithin(listOf(document, 'rewardGoals') as JsonObject[], maxActiveGoals);
+  const routines = (listOf(document, 'routines') as JsonObject[]).map(withUniqueStepIds);
+  return { ...document, child, rewardGoals, routines, achievements, settings } as unknown as Backup;
 }

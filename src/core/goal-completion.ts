@@ -2,7 +2,7 @@
 import { wallNow } from '../platform/clock';
 import { writeWithCompletions } from './completions-writer';
 import { defaultDatabase, putRecord, requestGroup, writeAtomically, type DatabaseAccess } from './database';
-import type { Achievement, Completion, RewardGoal } from './records';
+import type { Achievement, Completion, RewardGoal, Routine } from './records';
 import { starsPerGoal } from './stars';
 import { nowTimestamp } from './timestamps';
 
@@ -49,6 +49,30 @@ export function saveSummit(
     writes.add(putRecord(access, tx, 'rewardGoals', goal));
     writes.add(putRecord(access, tx, 'achievements', trophy));
     writes.add(completions.put(completion));
+    await writes.settled();
+  });
+}
+
+/**
+ * Writes an edited goal with its routine (its new tasks) and, when the edit completed the goal, its
+ * trophy, all or nothing: a failure keeps neither the new title nor the new tasks.
+ */
+export function saveGoalEdit(
+  goal: RewardGoal,
+  routine: Routine | undefined,
+  trophy: Achievement | undefined,
+  access: DatabaseAccess = defaultDatabase,
+): Promise<void> {
+  const stores = [
+    'rewardGoals' as const,
+    ...(routine ? (['routines'] as const) : []),
+    ...(trophy ? (['achievements'] as const) : []),
+  ];
+  return writeAtomically(access, stores, async (tx) => {
+    const writes = requestGroup();
+    writes.add(putRecord(access, tx, 'rewardGoals', goal));
+    if (routine) writes.add(putRecord(access, tx, 'routines', routine));
+    if (trophy) writes.add(putRecord(access, tx, 'achievements', trophy));
     await writes.settled();
   });
 }

@@ -27,9 +27,16 @@ describe('addGoalProposal', () => {
     if (input.note?.trim() === '') expect(result?.at(-1)).not.toHaveProperty('note');
   });
 
-  it('never cuts a title in the middle of an emoji', () => {
-    const result = addGoalProposal(undefined, { title: `${'x'.repeat(49)}🚲` }, moment);
-    expect(result?.[0]?.title).toBe('x'.repeat(49));
+  it('counts an emoji as the one character it shows and never cuts inside one', () => {
+    const bike = `${'x'.repeat(49)}🚲`;
+    expect(addGoalProposal(undefined, { title: bike }, moment)?.[0]?.title).toBe(bike);
+    expect(addGoalProposal(undefined, { title: `${'x'.repeat(48)}👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧` }, moment)?.[0]?.title).toBe(
+      `${'x'.repeat(48)}👨‍👩‍👧👨‍👩‍👧`,
+    );
+  });
+
+  it('refuses a title that shows nothing', () => {
+    expect(addGoalProposal(undefined, { title: '\u200B \u2060' }, moment)).toBeUndefined();
   });
 });
 

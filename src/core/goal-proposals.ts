@@ -1,7 +1,7 @@
 // The child's saved goal ideas, kept in the settings for the parent to accept or decline.
 import { wallNow } from '../platform/clock';
 import { Limits, maxGoalProposals, type GoalProposal } from './records';
-import { cutText } from './text-limits';
+import { storedText } from './text-limits';
 import { nowTimestamp } from './timestamps';
 
 export interface GoalProposalInput {
@@ -17,9 +17,9 @@ export function addGoalProposal(
   id?: string,
 ): GoalProposal[] | undefined {
   const current = list ?? [];
-  const title = cutText(input.title.trim(), Limits.goalTitle);
+  const title = storedText(input.title, Limits.goalTitle);
   if (title === '' || current.length >= maxGoalProposals) return undefined;
-  const note = input.note === undefined ? '' : cutText(input.note.trim(), Limits.proposalNote);
+  const note = input.note === undefined ? '' : storedText(input.note, Limits.proposalNote);
   const ms = typeof moment === 'number' ? moment : moment.getTime();
   const proposal: GoalProposal = {
     id: id ?? `p-${ms}`,

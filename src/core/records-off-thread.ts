@@ -1,7 +1,7 @@
 // The read of every record on a thread of its own (records-worker.ts), for a device with a history: the
 // answer of the worker the page's first script started (the first-frame choice, app/first-frame/first-frame-script.ts), else of one started now.
-// Where that thread cannot run, gives up or answers for another schema, there is no answer and the main
-// thread reads.
+// Where that thread cannot run, gives up, answers for another schema or hands back a record it could not
+// rebuild (null for a deeply nested one), there is no answer and the main thread reads.
 import { defaultDatabase } from './database';
 import { DATABASE_VERSION } from './database-keys';
 import { noteStaleCompletionCopy, type StoredRecords } from './records-read';

@@ -1,7 +1,7 @@
 // Every operation that writes several stores is all or nothing: a write failing anywhere inside it
 // leaves every store exactly as it was, and that first error reaches the caller.
 import { describe, expect, it } from 'vitest';
-import { saveSummit, summitTrophy, reachSummit } from './goal-completion';
+import { saveGoalEdit, saveSummit, summitTrophy, reachSummit } from './goal-completion';
 import { importLegacyStorage } from './legacy';
 import type { Completion } from './records';
 import { createStore } from './store';
@@ -93,6 +93,13 @@ const cases: Case[] = [
       const completed = reachSummit({ ...seededGoal, earnedStars: seededGoal.targetStars });
       const finishing: Completion = completion(seededGoal.id, 'brush-teeth-am', '2024-05-10');
       return saveSummit(completed, summitTrophy(completed), finishing, access);
+    },
+  },
+  {
+    name: 'saveGoalEdit (an edit that completes the goal, with new tasks)',
+    run: (access) => {
+      const completed = reachSummit({ ...seededGoal, title: 'Red bike', earnedStars: seededGoal.targetStars });
+      return saveGoalEdit(completed, routine(seededGoal.id, [step({ id: 'custom-oil' })]), summitTrophy(completed), access);
     },
   },
   { name: 'undoCompletion', run: (access) => undoCompletion(seededCompletion, access) },

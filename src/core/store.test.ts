@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { assertInvariants } from '../testing/invariants';
 import { addDays, toDateKey } from './calendar';
-import type { Settings } from './records';
-import { createStore } from './store';
+import type { Child, RewardGoal, Settings } from './records';
+import { DATABASE_VERSION } from './database-keys';
+import type { StoredRecords } from './records-read';
+import { recordsFromReply } from './records-off-thread';
+import { createStore, recordsFromStored, UnreadableRecordError } from './store';
 import { dumpDatabase, freshDatabase } from '../testing/database';
 import { memoryStorage } from '../testing/memory-storage';
 import { child, completion, goal, routine, sampleBackup, settings, step, trophy } from '../testing/fixtures';
@@ -232,5 +235,37 @@ describe('clearAll', () => {
     await store.clearAll();
     const dump = await dumpDatabase(access);
     expect(Object.values(dump).every((records) => records.length === 0)).toBe(true);
+  });
+});
+
+describe('a record that comes back unusable', () => {
+  const readable = (): StoredRecords => ({
+    meta: undefined,
+    children: [child()],
+    goals: [goal()],
+    routines: [routine('goal-1', [step()])],
+    completions: [],
+    achievements: [],
+    settings: { ...settings({ bestStreak: 12 }), id: 'app' },
+  });
+  const unusable: Array<[string, (records: StoredRecords) => StoredRecords]> = [
+    ['the settings read as null', (r) => ({ ...r, settings: null as unknown as undefined })],
+    ['the meta record read as null', (r) => ({ ...r, meta: null as unknown as undefined })],
+    ['a child read as null', (r) => ({ ...r, children: [null as unknown as Child] })],
+    ['a goal read as a list', (r) => ({ ...r, goals: [[] as unknown as RewardGoal] })],
+  ];
+
+  it.each(unusable)('is not "nothing there" on the page (%s): the read fails', (_name, spoil) => {
+    expect(() => recordsFromStored(spoil(readable()))).toThrow(UnreadableRecordError);
+  });
+
+  it.each(unusable)('makes the reading thread give way to the page (%s)', (_name, spoil) => {
+    const reply = { ok: true, version: DATABASE_VERSION, json: JSON.stringify(spoil(readable())), copyBelieved: true };
+    expect(recordsFromReply({ ...reply, summary: undefined })).toBeUndefined();
+    expect(recordsFromReply({ ...reply, json: JSON.stringify(readable()) })?.settings.bestStreak).toBe(12);
+  });
+
+  it('while settings that are not there still read as the defaults', () => {
+    expect(recordsFromStored({ ...readable(), settings: undefined }).settings.onboardingCompleted).toBe(false);
   });
 });

@@ -40,9 +40,26 @@ function storedSettings(settings: Settings): StoredSettings {
   return { ...settings, id: SETTINGS_KEY };
 }
 
+/**
+ * A record that came back from a read in a form no write of the app gives it (null where a record stood,
+ * say, when a thread could not rebuild a deeply nested value). It is not "nothing there": whoever read it
+ * must not write defaults over it.
+ */
+export class UnreadableRecordError extends Error {
+  constructor(store: string) {
+    super(`A record of the store "${store}" could not be read`);
+    this.name = 'UnreadableRecordError';
+  }
+}
+
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The settings as read: defaults when missing, the key dropped, an unsupported locale repaired. */
 export function readSettings(stored: StoredSettings | undefined): Settings {
-  if (!stored) return defaultSettings();
+  if (stored === undefined) return defaultSettings();
+  if (!isRecord(stored)) throw new UnreadableRecordError('settings');
   const { id: _id, ...settings } = stored;
   // An unsupported stored locale is repaired in what is read; the record stays until the next write.
   return isLocale(settings.locale) ? settings : { ...settings, locale: detectLocale() };
@@ -76,8 +93,13 @@ export async function readRecordsSnapshot(
   return recordsFromStored(await readStoredRecords(access));
 }
 
+/** The records as read, or an UnreadableRecordError when one of them came back unusable. */
 export function recordsFromStored(stored: StoredRecords): RecordsSnapshot {
   const { meta, children, goals, routines, completions, achievements, settings } = stored;
+  if (meta !== undefined && !isRecord(meta)) throw new UnreadableRecordError('meta');
+  const lists = { children, rewardGoals: goals, routines, completions, achievements };
+  for (const [name, list] of Object.entries(lists))
+    if (!Array.isArray(list) || !list.every(isRecord)) throw new UnreadableRecordError(name);
   return {
     meta: readAppMeta(meta),
     child: children[0],

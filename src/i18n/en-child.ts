@@ -35,9 +35,12 @@ export const englishChild = {
     done: 'Done',
     tasksLeftAria: 'Tasks left: {{n}}',
     goalDoneAria: 'all done',
+    // A check-off the phone could not store: the goat tells the child kindly, the error notice this to the parent.
+    checkOffFailed: 'The task could not be saved. The phone’s storage may be full: free some space, then try again.',
   },
   goat: {
     newTrick: 'New trick! Tap me.',
+    checkOffFailed: 'Oops, that didn’t stick. Let’s try again in a moment!',
     introLine: 'Hi, I’m Kelvaro! Mark a task when it’s done and I’ll take a step up.',
     greetBack: 'Oh, hi! Good to see you.',
     greetMorning: 'Good morning! Ready?',

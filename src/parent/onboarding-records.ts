@@ -1,7 +1,7 @@
 // The first child profile, goal and routine, built from what the parent chose in the set-up wizard.
 import type { Child, RewardGoal, Routine, Step } from '../core/records';
 import { Limits } from '../core/records';
-import { cutText } from '../core/text-limits';
+import { storedText } from '../core/text-limits';
 import { nowTimestamp } from '../core/timestamps';
 import { rewardTitle } from '../i18n/catalog-texts';
 import { dictionaryFor } from '../i18n/dictionaries';
@@ -33,7 +33,7 @@ export function createOnboardingRecords(
     avatarId: input.avatarId || 'lion',
     createdAt,
   };
-  const customTitle = input.customTitle === undefined ? '' : cutText(input.customTitle.trim(), Limits.goalTitle);
+  const customTitle = input.customTitle === undefined ? '' : storedText(input.customTitle, Limits.goalTitle);
   const goalId = `${childRecord.id}-goal`;
   const rewardGoal: RewardGoal = {
     id: goalId,

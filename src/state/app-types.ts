@@ -81,7 +81,8 @@ export interface AppActions {
   importBackup(text: string): Promise<void>;
   addGoal(input: NewGoalInput): Promise<boolean>;
   deleteGoal(id: string): Promise<void>;
-  updateRewardGoal(id: string, patch: Partial<RewardGoal>): Promise<void>;
+  /** Changes a goal; with `steps`, its tasks too, in the same transaction. */
+  updateRewardGoal(id: string, patch: Partial<RewardGoal>, steps?: Step[]): Promise<void>;
   updateRoutineSteps(goalId: string, steps: Step[]): Promise<void>;
   clearGoalComplete(): Promise<void>;
   clearAllDoneShare(): void;

@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { createDatabaseAccess, type StoreFaults } from '../core/database';
+import { createDatabaseAccess, type StoreFaults, type StoreName } from '../core/database';
 import type { Child, Completion, RewardGoal, Routine, Settings, Step } from '../core/records';
 import type { PageChannel } from '../platform/page-channel';
 import type { PageLocks } from '../platform/page-locks';
@@ -62,15 +62,15 @@ export interface TestRig {
   haptics: { taskComplete: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   markAppReady: ReturnType<typeof vi.fn>;
   runScoped: ReturnType<typeof memoryStorage>;
-  /** Set to make the next store writes fail as a full disk would. */
-  faults: { failWrites: boolean };
+  /** Set to make the next store writes fail as a full disk would (only those to `stores` when given). */
+  faults: { failWrites: boolean; stores?: readonly StoreName[] };
 }
 
 export function createRig(overrides: AppServicesOptions = {}): TestRig {
-  const faults = { failWrites: false };
+  const faults: TestRig['faults'] = { failWrites: false };
   const storeFaults: StoreFaults = {
-    beforeWrite() {
-      if (faults.failWrites) throw new DOMException('The disk is full', 'QuotaExceededError');
+    beforeWrite(store) {
+      if (faults.failWrites && (!faults.stores || faults.stores.includes(store))) throw new DOMException('The disk is full', 'QuotaExceededError');
     },
   };
   databaseCount += 1;

@@ -63,7 +63,8 @@ const routineArb = (routineId: string): fc.Arbitrary<Routine> =>
     title: text(),
     icon: text(10),
     schedule: fc.constantFrom('daily', 'weekdays', 'weekends'),
-    steps: fc.array(stepArb, { maxLength: 6 }),
+    // Step ids are unique within their routine.
+    steps: fc.uniqueArray(stepArb, { maxLength: 6, selector: (s) => s.id }),
   });
 
 const completionArb = (completionId: string): fc.Arbitrary<Completion> =>
@@ -152,8 +153,9 @@ function listWithIds<T>(make: (entryId: string) => fc.Arbitrary<T>, maxLength: n
 export const validBackup: fc.Arbitrary<Backup> = fc.record({
   version: fc.constant(1 as const),
   exportedAt: timestamp,
-  child: fc.option(childArb, { nil: null }),
-  rewardGoals: listWithIds(goalArb, 4),
+  child: childArb,
+  // At most three of them active, as the app allows.
+  rewardGoals: listWithIds(goalArb, 4).filter((goals) => goals.filter((g) => g.status === 'active').length <= 3),
   routines: listWithIds(routineArb, 4),
   completions: listWithIds(completionArb, 12),
   achievements: listWithIds(achievementArb, 5),

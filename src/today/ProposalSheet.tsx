@@ -2,6 +2,7 @@ import { useId, useRef, useState, type FormEvent } from 'react';
 import { Haptics } from '../audio/haptics';
 import { useAppActions, useAppSelector } from '../state/app-context';
 import { Limits, maxGoalProposals } from '../core/records';
+import { hasVisibleText, typedText } from '../core/text-limits';
 import { useI18n } from '../i18n/i18n-context';
 import { useModalSheet } from '../ui/dialog/use-modal-sheet';
 import { DialogPanel } from '../ui/DialogPanel';
@@ -31,7 +32,7 @@ export function GoalProposal() {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (title.trim() === '' || saving) return;
+    if (!hasVisibleText(title) || saving) return;
     setSaving(true);
     try {
       if (await proposeGoal(title, note)) {
@@ -67,9 +68,8 @@ export function GoalProposal() {
                   <input
                     className="field__input"
                     value={title}
-                    maxLength={Limits.goalTitle}
                     placeholder={t.proposal.titlePlaceholder}
-                    onChange={(event) => setTitle(event.target.value)}
+                    onChange={(event) => setTitle(typedText(event.target.value, Limits.goalTitle))}
                   />
                 </label>
                 <label className="field">
@@ -78,12 +78,11 @@ export function GoalProposal() {
                     className="field__input"
                     rows={2}
                     value={note}
-                    maxLength={Limits.proposalNote}
-                    onChange={(event) => setNote(event.target.value)}
+                    onChange={(event) => setNote(typedText(event.target.value, Limits.proposalNote))}
                   />
                 </label>
                 <div className="sheet__actions">
-                  <button type="submit" className="kv-button kv-button--primary" disabled={title.trim() === '' || saving}>
+                  <button type="submit" className="kv-button kv-button--primary" disabled={!hasVisibleText(title) || saving}>
                     {t.proposal.send}
                   </button>
                   <button type="button" className="kv-button kv-button--quiet" onClick={close}>

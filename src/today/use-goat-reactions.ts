@@ -20,6 +20,7 @@ import {
   tapLinePool,
 } from './goat-lines';
 import { timeOfDayAt } from '../core/time-of-day';
+import { showErrorNotice } from '../ui/error-notice';
 import { useSpeech, useTimerGroup, type Speech } from './use-speech';
 
 export const PRAISE_DELAY_MS = 650;
@@ -147,7 +148,18 @@ export function useGoatReactions(selectedGoal: RewardGoal | undefined): GoatReac
       const starsBefore = goal.earnedStars;
       cancelPraise();
       const ownGeneration = generation.current;
-      const result = await current.completeStep(goal.id, stepId);
+      let result: Awaited<ReturnType<typeof current.completeStep>>;
+      try {
+        result = await current.completeStep(goal.id, stepId);
+      } catch (error) {
+        // Nothing was stored (a full disk, say): the goat says so kindly, the notice tells the parent why,
+        // and the card is free to be tapped again.
+        logError(error);
+        const { t: dict } = latest.current;
+        say(dict.goat.checkOffFailed, SPEECH_LONG_MS);
+        showErrorNotice(dict.today.checkOffFailed);
+        return false;
+      }
       if (!result) return false;
       markIntroSeen();
       const { feedback } = result;

@@ -64,8 +64,10 @@ function createActions(ctx: ActionContext, tell: (stores: WrittenStores) => void
     },
     resetClockGuard: () =>
       write(CLOCK_RESET_WRITES, async () => (await recordActionsModule()).resetClockGuard(ctx)),
-    updateRewardGoal: (id: string, patch: Partial<RewardGoal>) =>
-      write(GOAL_WRITES, async () => (await goalActionsModule()).updateRewardGoal(ctx, id, patch)),
+    updateRewardGoal: (id: string, patch: Partial<RewardGoal>, steps?: Step[]) =>
+      write(steps ? [...GOAL_WRITES, 'routines'] : GOAL_WRITES, async () =>
+        (await goalActionsModule()).updateRewardGoal(ctx, id, patch, steps),
+      ),
     proposeGoal: (title: string, note?: string) =>
       write(['settings'], async () => (await settingsActionsModule()).proposeGoal(ctx, title, note)),
     dismissProposal: (id: string) =>

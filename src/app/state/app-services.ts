@@ -7,7 +7,7 @@ import { defaultDatabase, type DatabaseAccess } from '../../core/database';
 import { migrateLegacyData } from '../../core/legacy-migration';
 import { requestPersistentStorage } from '../../core/persistent-storage';
 import { takeStaleCompletionCopy } from '../../core/records-read';
-import type { Achievement, Completion, RewardGoal, Store } from '../../core/records';
+import type { Achievement, Completion, RewardGoal, Routine, Store } from '../../core/records';
 import {
   createStore,
   store as defaultStore,
@@ -44,6 +44,8 @@ export interface GoalCompletion {
   reachSummit(goal: RewardGoal): RewardGoal;
   summitTrophy(goal: RewardGoal): Achievement;
   saveSummit(goal: RewardGoal, trophy: Achievement, completion?: Completion): Promise<void>;
+  /** An edited goal, its routine and its trophy (each when given) in one transaction. */
+  saveGoalEdit(goal: RewardGoal, routine: Routine | undefined, trophy: Achievement | undefined): Promise<void>;
   acknowledgeSummit(goalId: string): Promise<void>;
   reconcileGoalAwards(
     goals: readonly RewardGoal[],
@@ -170,6 +172,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
       reachSummit: (goal) => module.reachSummit(goal),
       summitTrophy: (goal) => module.summitTrophy(goal),
       saveSummit: (goal, trophy, completion) => module.saveSummit(goal, trophy, completion, database),
+      saveGoalEdit: (goal, routine, trophy) => module.saveGoalEdit(goal, routine, trophy, database),
       acknowledgeSummit: (goalId) => module.acknowledgeSummit(goalId, database),
       reconcileGoalAwards: (goals, completions, achievements, summed) =>
         module.reconcileGoalAwards(goals, completions, achievements, database, summed),

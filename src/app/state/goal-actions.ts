@@ -38,8 +38,8 @@ export async function addGoal(ctx: ActionContext, input: NewGoalInput): Promise<
     schedule: 'daily',
     steps: input.steps,
   };
-  await ctx.services.store.setRewardGoal(goal);
-  await ctx.services.store.setRoutine(routine);
+  // The goal and its routine together: a goal is never left without its tasks.
+  await (await ctx.services.loadGoalCompletion()).saveGoalEdit(goal, routine, undefined);
   ctx.apply((data) => ({ ...data, goals: [...data.goals, goal], routines: [...data.routines, routine] }));
   return true;
 }
@@ -54,25 +54,43 @@ export async function deleteGoal(ctx: ActionContext, id: string): Promise<void> 
   }));
 }
 
-/** A lowered target, or resuming a goal whose stars already reach it, completes the goal. */
-export async function updateRewardGoal(ctx: ActionContext, id: string, patch: Partial<RewardGoal>): Promise<void> {
+/**
+ * A lowered target, or resuming a goal whose stars already reach it, completes the goal. With `steps`
+ * (the editor's save) the goal's routine takes them in the same transaction, so an edit is kept whole or
+ * not at all.
+ */
+export async function updateRewardGoal(
+  ctx: ActionContext,
+  id: string,
+  patch: Partial<RewardGoal>,
+  steps?: Step[],
+): Promise<void> {
   const { store } = ctx.services;
   const goal = (await store.getRewardGoals()).find((candidate) => candidate.id === id);
-  if (!goal || goal.status === 'completed') return;
+  const current = steps && routineForGoal(ctx.read().routines, id);
+  const routine: Routine | undefined = current && steps ? { ...current, steps } : undefined;
+  if (!goal || goal.status === 'completed') {
+    // A goal reached meanwhile keeps its name and target; its tasks are still the parent's to change.
+    if (routine) await updateRoutineSteps(ctx, id, routine.steps);
+    return;
+  }
   const goalCompletion = await ctx.services.loadGoalCompletion();
   const result = goalCompletion.reachSummit({ ...goal, ...patch, id: goal.id });
-  if (result.status === 'completed') {
-    const trophy = goalCompletion.summitTrophy(result);
-    await goalCompletion.saveSummit(result, trophy);
+  const trophy = result.status === 'completed' ? goalCompletion.summitTrophy(result) : undefined;
+  if (routine) await goalCompletion.saveGoalEdit(result, routine, trophy);
+  else if (trophy) await goalCompletion.saveSummit(result, trophy);
+  else await store.setRewardGoal(result);
+  if (trophy)
     ctx.apply((data) => ({
       ...data,
       achievements: upsertById(data.achievements, trophy),
       goalToCelebrate: data.goalToCelebrate ?? result,
     }));
-  } else {
-    await store.setRewardGoal(result);
-  }
-  ctx.apply((data) => ({ ...data, goals: replaceById(data.goals, [result]) }));
+  ctx.apply((data) => ({
+    ...data,
+    goals: replaceById(data.goals, [result]),
+    routines: routine ? replaceById(data.routines, [routine]) : data.routines,
+  }));
 }
 
 export async function updateRoutineSteps(ctx: ActionContext, goalId: string, steps: Step[]): Promise<void> {

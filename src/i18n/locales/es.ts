@@ -31,6 +31,7 @@ export const es: Dictionary = {
     done: 'Hechas',
     tasksLeftAria: 'Tareas pendientes: {{n}}',
     goalDoneAria: 'todo hecho',
+    checkOffFailed: 'No se pudo guardar la tarea. Puede que el almacenamiento del teléfono esté lleno: libera espacio y vuelve a intentarlo.',
   },
   praise: [
     '¡Bee-nísimo!',
@@ -72,6 +73,7 @@ export const es: Dictionary = {
   },
   goat: {
     newTrick: '¡Truco nuevo! Tócame.',
+    checkOffFailed: '¡Uy, no se ha guardado! Probemos otra vez en un momento.',
     introLine: '¡Hola, soy Kelvaro! Marca una tarea cuando la termines y subiré un paso.',
     greetBack: '¡Oh, hola! Qué alegría verte.',
     greetMorning: '¡Buenos días! ¿Empezamos?',

@@ -31,6 +31,7 @@ export const fr: Dictionary = {
     done: 'Terminées',
     tasksLeftAria: 'Tâches restantes : {{n}}',
     goalDoneAria: 'tout est fait',
+    checkOffFailed: 'La tâche n’a pas pu être enregistrée. La mémoire du téléphone est peut-être pleine : libérez de l’espace, puis réessayez.',
   },
   praise: [
     'Bêêê-ravo !',
@@ -72,6 +73,7 @@ export const fr: Dictionary = {
   },
   goat: {
     newTrick: 'Nouveau tour ! Touche-moi.',
+    checkOffFailed: 'Oups, ça n’a pas marché. On réessaie dans un instant !',
     introLine: 'Salut, moi c’est Kelvaro ! Coche une tâche quand elle est faite, et je grimpe d’un cran.',
     greetBack: 'Oh, salut ! Ça fait plaisir de te voir.',
     greetMorning: 'Bonjour ! On y va ?',

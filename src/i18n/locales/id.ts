@@ -31,6 +31,7 @@ export const id: Dictionary = {
     done: 'Selesai',
     tasksLeftAria: 'Sisa tugas: {{n}}',
     goalDoneAria: 'semua selesai',
+    checkOffFailed: 'Tugas tidak bisa disimpan. Penyimpanan ponsel mungkin penuh: kosongkan sedikit ruang, lalu coba lagi.',
   },
   praise: [
     'Mbeee-nakjubkan!',
@@ -72,6 +73,7 @@ export const id: Dictionary = {
   },
   goat: {
     newTrick: 'Trik baru! Ketuk aku.',
+    checkOffFailed: 'Ups, belum tersimpan. Kita coba lagi sebentar lagi, ya!',
     introLine: 'Hai, aku Kelvaro! Centang tugas kalau sudah selesai, nanti aku naik satu langkah.',
     greetBack: 'Oh, hai! Senang ketemu kamu lagi.',
     greetMorning: 'Selamat pagi! Siap?',

@@ -31,6 +31,7 @@ export const ptBr: Dictionary = {
     done: 'Feitas',
     tasksLeftAria: 'Tarefas restantes: {{n}}',
     goalDoneAria: 'tudo feito',
+    checkOffFailed: 'Não foi possível salvar a tarefa. O armazenamento do celular pode estar cheio: libere espaço e tente de novo.',
   },
   praise: [
     'Bééé-líssimo!',
@@ -72,6 +73,7 @@ export const ptBr: Dictionary = {
   },
   goat: {
     newTrick: 'Truque novo! Toque em mim.',
+    checkOffFailed: 'Ops, não deu certo. Vamos tentar de novo daqui a pouco!',
     introLine: 'Oi, eu sou o Kelvaro! Marque uma tarefa quando terminar, e eu subo um passo.',
     greetBack: 'Ah, oi! Que bom ver você.',
     greetMorning: 'Bom dia! Vamos lá?',

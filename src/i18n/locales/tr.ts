@@ -31,6 +31,7 @@ export const tr: Dictionary = {
     done: 'Bitenler',
     tasksLeftAria: 'Kalan görev: {{n}}',
     goalDoneAria: 'hepsi tamam',
+    checkOffFailed: 'Görev kaydedilemedi. Telefonun depolama alanı dolmuş olabilir: biraz yer açıp yeniden deneyin.',
   },
   praise: [
     'Meee-hteşem!',
@@ -72,6 +73,7 @@ export const tr: Dictionary = {
   },
   goat: {
     newTrick: 'Yeni numara! Bana dokun.',
+    checkOffFailed: 'Hay aksi, olmadı. Birazdan yeniden deneyelim!',
     introLine: 'Merhaba, ben Kelvaro! Bir görevi bitirince işaretle, ben de bir adım yukarı çıkayım.',
     greetBack: 'Aa, merhaba! Seni görmek güzel.',
     greetMorning: 'Günaydın! Hazır mısın?',

@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { Haptics } from '../../audio/haptics';
 import { trackEvent } from '../../state/track-event';
 import { Limits } from '../../core/records';
+import { typedText } from '../../core/text-limits';
 import { rewardTitle } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import { GoalIcon } from '../../ui/icons/GoalIcon';
@@ -39,11 +40,10 @@ export const GoalStep = forwardRef<HTMLHeadingElement, StepProps>(function GoalS
       <input
         className="field__input wizard-goal-title"
         value={shownGoalTitle(draft.rewardType, draft.customTitle, locale)}
-        maxLength={Limits.goalTitle}
         placeholder={t.onboarding.customPlaceholder}
         aria-label={t.onboarding.rewardTitle}
         onChange={(event) => {
-          const text = event.target.value;
+          const text = typedText(event.target.value, Limits.goalTitle);
           update((d) => ({ ...d, rewardType: 'custom', customTitle: text }));
         }}
       />

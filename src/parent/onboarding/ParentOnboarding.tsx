@@ -14,6 +14,7 @@ import { preloadable } from '../../ui/preloadable';
 import { useApp } from '../../state/app-context';
 import { trackEvent } from '../../state/track-event';
 import type { Step } from '../../core/records';
+import { hasVisibleText } from '../../core/text-limits';
 import { loadEnglishTexts } from '../../i18n/dictionaries';
 import { useI18n } from '../../i18n/i18n-context';
 import { onBackRequest } from '../../platform/app-events';
@@ -180,7 +181,7 @@ export function ParentOnboarding() {
   };
 
   const nextDisabled =
-    (step === 0 && shownGoalTitle(draft.rewardType, draft.customTitle, locale).trim() === '') ||
+    (step === 0 && !hasVisibleText(shownGoalTitle(draft.rewardType, draft.customTitle, locale))) ||
     (step === 2 && derived.displayedCount === 0);
   const props = { draft, derived, update, headingId };
 

@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { Limits, cadences, timesOfDay, type Cadence, type TimeOfDay } from '../../core/records';
+import { typedText } from '../../core/text-limits';
 import { useI18n } from '../../i18n/i18n-context';
 import type { Dictionary } from '../../i18n/dictionary-types';
 import { TimeOfDayIcon } from '../../ui/icons/small-icons';
@@ -105,9 +106,8 @@ export function TaskOptionsEditor({ value, onChange, showStars = true, showIcon 
             id={noteId}
             className="field__input"
             value={value.note ?? ''}
-            maxLength={Limits.taskNote}
             placeholder={t.parent.taskNotePlaceholder}
-            onChange={(event) => onChange({ note: event.target.value })}
+            onChange={(event) => onChange({ note: typedText(event.target.value, Limits.taskNote) })}
           />
         </div>
       )}

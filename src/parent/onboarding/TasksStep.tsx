@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useRef, useState, type MouseEvent } from 'react'
 import { Haptics } from '../../audio/haptics';
 import { trackEvent } from '../../state/track-event';
 import { Limits, type Cadence, type Step, type TimeOfDay } from '../../core/records';
+import { hasVisibleText, typedText, visibleLength } from '../../core/text-limits';
 import { actionText } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import { prefersReducedMotion } from '../../platform/motion';
@@ -33,7 +34,7 @@ export const TasksStep = forwardRef<HTMLHeadingElement, TasksStepProps>(function
 ) {
   const { locale, t, tx } = useI18n();
   const full = derived.taskCount >= MAX_WIZARD_TASKS;
-  const typed = draft.customTaskTitle.trim() !== '';
+  const typed = hasVisibleText(draft.customTaskTitle);
   const ideas = useRef<HTMLDetailsElement>(null);
   const [focusStep, setFocusStep] = useState<string | null>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -95,12 +96,11 @@ export const TasksStep = forwardRef<HTMLHeadingElement, TasksStepProps>(function
           <input
             className="field__input"
             value={draft.customTaskTitle}
-            maxLength={Limits.goalTitle}
             placeholder={t.parent.customStepPlaceholder}
             aria-label={t.parent.customStepPlaceholder}
             disabled={full}
             onChange={(event) => {
-              const text = event.target.value;
+              const text = typedText(event.target.value, Limits.goalTitle);
               update((d) => ({ ...d, customTaskTitle: text }));
             }}
             onKeyDown={(event) => {
@@ -113,7 +113,7 @@ export const TasksStep = forwardRef<HTMLHeadingElement, TasksStepProps>(function
             {t.parent.customStepAdd}
           </button>
         </div>
-        <CharacterCounter length={draft.customTaskTitle.length} max={Limits.goalTitle} />
+        <CharacterCounter length={visibleLength(draft.customTaskTitle)} max={Limits.goalTitle} />
         {typed && !full && (
           <CustomIconPicker value={draft.customTaskIcon} onChange={(icon) => update((d) => ({ ...d, customTaskIcon: icon }))} />
         )}

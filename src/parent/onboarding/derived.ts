@@ -1,5 +1,6 @@
 // Values the wizard shows that follow from the draft: default tasks, their order, the target and the pace.
 import type { Cadence, Step } from '../../core/records';
+import { hasVisibleText } from '../../core/text-limits';
 import type { Dictionary } from '../../i18n/dictionary-types';
 import {
   goalCatalogEntry,
@@ -75,7 +76,7 @@ export function deriveOnboarding(draft: OnboardingDraft, dictionary: Dictionary)
   const ideas = shown.filter((step) => !chosenIds.includes(step.id));
 
   const taskCount = chosenIds.length + draft.customSteps.length;
-  const typing = draft.customTaskTitle.trim() !== '' && taskCount < MAX_WIZARD_TASKS;
+  const typing = hasVisibleText(draft.customTaskTitle) && taskCount < MAX_WIZARD_TASKS;
   const presets = starPresetsFor(dictionary, draft.ageGroup);
   const suggestedValue = suggestedTarget(draft, presets) ?? presets[1]?.value ?? 0;
   const target = draft.targetOverride ?? suggestedValue;

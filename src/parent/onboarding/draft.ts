@@ -11,6 +11,7 @@ import {
   type OnboardingPrefill,
 } from './prefill';
 import { runScopedKeys } from '../../platform/storage-keys';
+import { fitsLimit } from '../../core/text-limits';
 
 export const DRAFT_STORAGE_KEY = runScopedKeys.onboardingDraft;
 export const ONBOARDING_STEP_COUNT = 4;
@@ -51,7 +52,7 @@ export function freshDraft(prefill: OnboardingPrefill | null): OnboardingDraft {
   };
 }
 
-const isText = (value: unknown, max: number): value is string => typeof value === 'string' && value.length <= max;
+const isText = (value: unknown, max: number): value is string => fitsLimit(value, max);
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const oneOf = <T extends string>(list: readonly T[], value: unknown): value is T => list.some((item) => item === value);

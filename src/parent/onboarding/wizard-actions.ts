@@ -1,5 +1,6 @@
 // Changes the wizard makes to its draft, as plain functions of the draft.
-import type { Step } from '../../core/records';
+import { Limits, type Step } from '../../core/records';
+import { storedText } from '../../core/text-limits';
 import { createCustomStep } from '../../core/create-custom-step';
 import { isWinterTemplateStep, isWinterTemplateTitle, winterTemplate } from '../../core/winter-template';
 import type { OnboardingSetupInput } from '../../state/app-types';
@@ -55,7 +56,7 @@ export function chooseGoalType(draft: OnboardingDraft, type: RewardType, locale:
 
 /** The typed custom task, added first; nothing when blank or when six tasks are there. */
 export function addTypedTask(draft: OnboardingDraft, taskCount: number): { draft: OnboardingDraft; added: Step | null } {
-  const title = draft.customTaskTitle.trim();
+  const title = storedText(draft.customTaskTitle, Limits.goalTitle);
   if (title === '' || taskCount >= MAX_WIZARD_TASKS) return { draft, added: null };
   const added = createCustomStep(title, 1, draft.customTaskIcon);
   return {

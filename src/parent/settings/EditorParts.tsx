@@ -5,6 +5,7 @@ import { ChoiceGroup } from '../../ui/ChoiceGroup';
 import { Picture } from '../../ui/Picture';
 import { Haptics } from '../../audio/haptics';
 import { Limits } from '../../core/records';
+import { typedText } from '../../core/text-limits';
 import { useI18n } from '../../i18n/i18n-context';
 import { pluralText } from '../../i18n/plural';
 import { worldSwatch } from '../../scene/worlds';
@@ -120,11 +121,10 @@ export function SurprisePart({ state, update }: Omit<EditorPartProps, 'ctx'>) {
         className="field__input editor-note"
         rows={2}
         value={state.summitNote}
-        maxLength={Limits.summitNote}
         placeholder={t.goat.surprisePlaceholder}
         aria-describedby={hintId}
         onChange={(event) => {
-          const text = event.target.value;
+          const text = typedText(event.target.value, Limits.summitNote, true);
           update((s) => withSummitNote(s, text));
         }}
       />

@@ -4,6 +4,7 @@ import { useId, useRef, useState } from 'react';
 import { Haptics } from '../../audio/haptics';
 import { trackEvent } from '../../state/track-event';
 import { Limits, type Step } from '../../core/records';
+import { hasVisibleText, typedText, visibleLength } from '../../core/text-limits';
 import { useI18n } from '../../i18n/i18n-context';
 import { TaskIcon } from '../../ui/icons/TaskIcon';
 import { ChevronIcon } from '../../ui/icons/small-icons';
@@ -64,7 +65,7 @@ export function EditorTasks({ state, ctx, update }: EditorTasksProps) {
   const ideasBox = useRef<HTMLDivElement>(null);
   const [ideasOpen, setIdeasOpen] = useState(false);
   const full = stepsFull(state);
-  const typing = state.typedTask.trim() !== '';
+  const typing = hasVisibleText(state.typedTask);
   const candidates = stepCandidates(state, ctx);
   const matches = matchingSteps(state, ctx);
   const label = (step: CatalogStep) => stepTitle(step, locale);
@@ -107,14 +108,13 @@ export function EditorTasks({ state, ctx, update }: EditorTasksProps) {
           id={typedId}
           className="field__input"
           value={state.typedTask}
-          maxLength={Limits.goalTitle}
           placeholder={t.parent.customStepPlaceholder}
           aria-label={t.parent.customStepTitle}
           aria-describedby={helpId}
           disabled={full}
           enterKeyHint="done"
           onChange={(event) => {
-            const text = event.target.value;
+            const text = typedText(event.target.value, Limits.goalTitle);
             update((s) => withTypedTask(s, text));
           }}
           onKeyDown={(event) => {
@@ -123,7 +123,7 @@ export function EditorTasks({ state, ctx, update }: EditorTasksProps) {
             addTyped();
           }}
         />
-        <CharacterCounter length={state.typedTask.length} max={Limits.goalTitle} />
+        <CharacterCounter length={visibleLength(state.typedTask)} max={Limits.goalTitle} />
         {typing && matches.length > 0 && (
           <div className="step-chips">
             {matches.map((step) => (

@@ -1,6 +1,7 @@
 // The goal editor: name and kind, tasks, star target, summit surprise, world, and the bar that saves.
 import { useEffect, useId, useRef, type RefObject } from 'react';
 import { Limits } from '../../core/records';
+import { hasVisibleText, typedText } from '../../core/text-limits';
 import { rewardTitle } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import { prefersReducedMotion } from '../../platform/motion';
@@ -123,15 +124,14 @@ export function GoalEditor(props: GoalEditorProps) {
           {t.parent.rewardTitle}
         </label>
         <div className="editor-title">
-          <GoalIcon id={goalIconFor(state.goalIcon, state.title.trim() === '' ? ' ' : state.title)} size={44} />
+          <GoalIcon id={goalIconFor(state.goalIcon, hasVisibleText(state.title) ? state.title : ' ')} size={44} />
           <input
             id={titleId}
             className="field__input"
             value={state.title}
-            maxLength={Limits.goalTitle}
             placeholder={isNew ? t.parent.goalTitlePlaceholder : undefined}
             onChange={(event) => {
-              const text = event.target.value;
+              const text = typedText(event.target.value, Limits.goalTitle);
               update((s) => withTitle(s, text));
             }}
           />

@@ -1,4 +1,4 @@
-// The usage events of the goals screen, as the parent works: which are reported, and with what.
+// The goals screen as the parent works: the usage events it reports, and an edit that is saved whole or not at all.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -90,5 +90,39 @@ describe('usage events of the goals screen', () => {
     fireEvent.click(within(screen.getByRole('group', { name: 'Delete' })).getByRole('button', { name: 'Delete' }));
     await settle(() => names().includes('goal_deleted'));
     expect(names().filter((n) => n.startsWith('goal_'))).toEqual(['goal_paused', 'goal_resumed', 'goal_deleted']);
+  });
+});
+
+describe('saving an edited goal', () => {
+  it('keeps the goal and its tasks together: a failed task write keeps neither the new name nor the new tasks', async () => {
+    reported.length = 0;
+    Element.prototype.scrollIntoView = () => {};
+    const rig = createRig();
+    await seed(rig, { goals: [goal('g1', { title: 'Bike' })], routines: [routine('g1', [step('read-10', 2)])] });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await openScreen(rig);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    const form = editor();
+    fireEvent.change(within(form).getByLabelText('Goal name'), { target: { value: 'Red bike' } });
+    fireEvent.change(within(form).getByRole('textbox', { name: 'Custom task' }), { target: { value: 'Oil the chain' } });
+
+    rig.faults.failWrites = true;
+    rig.faults.stores = ['routines'];
+    fireEvent.click(within(form).getByRole('button', { name: 'Save' }));
+    await settle(() => logged.mock.calls.some(([prefix]) => prefix === 'App error:'));
+    const stored = async () => ({
+      title: (await rig.services.store.getRewardGoals())[0]?.title,
+      tasks: (await rig.services.store.getRoutineForGoal('g1'))?.steps.map((s) => s.id),
+    });
+    expect(await stored()).toEqual({ title: 'Bike', tasks: ['read-10'] });
+    expect(within(editor()).getByLabelText('Goal name')).toHaveProperty('value', 'Red bike');
+
+    rig.faults.failWrites = false;
+    fireEvent.click(within(editor()).getByRole('button', { name: 'Save' }));
+    await settle(() => names().includes('goal_edited'));
+    const saved = await stored();
+    expect(saved.title).toBe('Red bike');
+    expect(saved.tasks).toHaveLength(2);
+    logged.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 // What the goal editor shows that follows from its state: task ideas, the pace hint, what blocks Save,
 // whether anything would be lost, and what Save writes.
-import { maxActiveGoals, type Cadence, type GoalStatus, type RewardGoal, type Step } from '../../core/records';
+import { Limits, maxActiveGoals, type Cadence, type GoalStatus, type RewardGoal, type Step } from '../../core/records';
+import { hasVisibleText, storedText } from '../../core/text-limits';
 import { actionText } from '../../i18n/catalog-texts';
 import type { NewGoalInput } from '../../state/app-types';
 import { goalCatalog, stepCatalog, suggestedStepsFor, type CatalogStep } from '../../core/catalogs';
@@ -81,8 +82,8 @@ export function blockingMessage(
   activeCount: number,
 ): BlockingMessage | null {
   if (state.goalId === null && activeCount >= maxActiveGoals) return { kind: 'goalLimit' };
-  if (state.title.trim() === '') return { kind: 'needTitle' };
-  if (state.steps.length === 0 && state.typedTask.trim() === '') return { kind: 'needTask' };
+  if (!hasVisibleText(state.title)) return { kind: 'needTitle' };
+  if (state.steps.length === 0 && !hasVisibleText(state.typedTask)) return { kind: 'needTask' };
   if (goal?.status === 'paused' && state.target <= goal.earnedStars) {
     return { kind: 'targetBelowEarned', earned: goal.earnedStars };
   }
@@ -103,13 +104,22 @@ function sameDraft(a: GoalDraft, b: GoalDraft): boolean {
 /** A typed task, or anything saved differing from what the editor opened with. */
 export function hasUnsavedEdits(state: EditorState | null): boolean {
   if (!state) return false;
-  return state.typedTask.trim() !== '' || !sameDraft(state, state.snapshot);
+  return hasVisibleText(state.typedTask) || !sameDraft(state, state.snapshot);
+}
+
+/** A task's note as it is stored: trimmed and cut, and gone when nothing of it is left. */
+function withStoredNote(step: Step): Step {
+  if (step.note === undefined) return step;
+  const note = storedText(step.note, Limits.taskNote);
+  if (note === step.note) return step;
+  const { note: _typed, ...rest } = step;
+  return note === '' ? rest : { ...rest, note };
 }
 
 /** The tasks Save writes: the list, and a typed task not yet added while there is room for it. */
 export function stepsToSave(state: EditorState): Step[] {
   const typed = typedStep(state);
-  return typed ? [...state.steps, typed] : [...state.steps];
+  return (typed ? [...state.steps, typed] : state.steps).map(withStoredNote);
 }
 
 export type SaveRequest =
@@ -126,8 +136,8 @@ export type SaveRequest =
  * emptied note or the automatic world is written as absent, so an earlier value does not stay behind.
  */
 export function saveRequest(state: EditorState): SaveRequest | null {
-  const title = state.title.trim();
-  const summitNote = state.summitNote.trim() || undefined;
+  const title = storedText(state.title, Limits.goalTitle);
+  const summitNote = storedText(state.summitNote, Limits.summitNote, true) || undefined;
   const biome = state.world || undefined;
   const steps = stepsToSave(state);
   if (state.goalId === null) {

@@ -1,6 +1,7 @@
 // The goal editor's state: what it opens with and how each edit changes it. Nothing here is stored
 // until Save; every function answers a new state, or the very same one when the edit changes nothing.
-import type { AgeGroup, Cadence, GoalProposal, RewardGoal, Routine, Step, TimeOfDay } from '../../core/records';
+import { Limits, type AgeGroup, type Cadence, type GoalProposal, type RewardGoal, type Routine, type Step, type TimeOfDay } from '../../core/records';
+import { storedText } from '../../core/text-limits';
 import { actionText, rewardTitle } from '../../i18n/catalog-texts';
 import { createCustomStep } from '../../core/create-custom-step';
 import { winterTemplate, winterTemplateStep } from '../../core/winter-template';
@@ -215,7 +216,7 @@ export function addCatalogStep(state: EditorState, stepId: string): EditorState 
 
 /** The typed task as a new custom task with the chosen options; none when blank or the list is full. */
 export function typedStep(state: EditorState): Step | null {
-  const title = state.typedTask.trim();
+  const title = storedText(state.typedTask, Limits.goalTitle);
   if (title === '' || state.steps.length >= MAX_GOAL_STEPS) return null;
   const { stars, icon, timeOfDay, cadence } = state.typedOptions;
   return createCustomStep(title, stars, icon, { timeOfDay, cadence });

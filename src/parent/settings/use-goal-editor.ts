@@ -104,7 +104,7 @@ export function useGoalEditor(onSaved: () => void, onDeleted: () => void): GoalE
     setEditor(next);
   }, []);
 
-  const { addGoal, updateRewardGoal, updateRoutineSteps, deleteGoal, dismissProposal } = app;
+  const { addGoal, updateRewardGoal, deleteGoal, dismissProposal } = app;
 
   const save = useCallback(async (): Promise<boolean> => {
     const state = editorRef.current;
@@ -124,8 +124,8 @@ export function useGoalEditor(onSaved: () => void, onDeleted: () => void): GoalE
           await dismissProposal(state.acceptedProposal).catch((error: unknown) => console.error('App error:', error));
         }
       } else {
-        await updateRewardGoal(request.goalId, request.patch);
-        if (request.steps.length > 0) await updateRoutineSteps(request.goalId, request.steps);
+        // The goal and its tasks in one write: a failure keeps neither.
+        await updateRewardGoal(request.goalId, request.patch, request.steps.length > 0 ? request.steps : undefined);
         trackEvent('goal_edited', { tasks_count: request.steps.length });
       }
       // Only the editor that was saved closes; one opened meanwhile stays.
@@ -137,7 +137,7 @@ export function useGoalEditor(onSaved: () => void, onDeleted: () => void): GoalE
       savingRef.current = false;
       setSaving(false);
     }
-  }, [addGoal, dismissProposal, updateRewardGoal, updateRoutineSteps, open, onSaved]);
+  }, [addGoal, dismissProposal, updateRewardGoal, open, onSaved]);
 
   const pause = useCallback(
     async (goal: RewardGoal) => {
