@@ -73,7 +73,7 @@ export const es: Dictionary = {
   },
   goat: {
     newTrick: '¡Truco nuevo! Tócame.',
-    checkOffFailed: '¡Uy, no se ha guardado! Probemos otra vez en un momento.',
+    checkOffFailed: '¡Uy, no se guardó! Probemos otra vez en un momento.',
     introLine: '¡Hola, soy Kelvaro! Marca una tarea cuando la termines y subiré un paso.',
     greetBack: '¡Oh, hola! Qué alegría verte.',
     greetMorning: '¡Buenos días! ¿Empezamos?',

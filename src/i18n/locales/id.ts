@@ -73,7 +73,7 @@ export const id: Dictionary = {
   },
   goat: {
     newTrick: 'Trik baru! Ketuk aku.',
-    checkOffFailed: 'Ups, belum tersimpan. Kita coba lagi sebentar lagi, ya!',
+    checkOffFailed: 'Ups, belum tersimpan. Nanti kita coba lagi, ya!',
     introLine: 'Hai, aku Kelvaro! Centang tugas kalau sudah selesai, nanti aku naik satu langkah.',
     greetBack: 'Oh, hai! Senang ketemu kamu lagi.',
     greetMorning: 'Selamat pagi! Siap?',
