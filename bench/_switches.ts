@@ -23,7 +23,7 @@ export function buildWithout(mechanism: string): string {
 
 /** Page switches: each is installed into a browser context before any page of it runs. */
 export const pageSwitches: Readonly<Record<string, (context: BrowserContext) => Promise<unknown>>> = {
-  // Without a canvas that can be handed to another thread, the snow falls as animated elements.
+  // Without a canvas that can be handed to another thread, the page draws the snow itself, with fewer flakes.
   'snow-worker': (context) =>
     context.addInitScript({ content: 'delete HTMLCanvasElement.prototype.transferControlToOffscreen;' }),
   // The records thread cannot start: the main thread reads the records.

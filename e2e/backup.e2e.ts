@@ -206,7 +206,8 @@ test.describe('on the web, without the phone', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe('kelvaro-backup-2024-05-10.json');
     const text = await readFile((await file.path())!, 'utf8');
-    await expect(page.getByRole('status')).toHaveText('Saved');
+    // "Saved" says where the copy went: a browser without a share sheet downloaded it under this name.
+    await expect(page.getByRole('status')).toHaveText('Saved to your downloads as “kelvaro-backup-2024-05-10.json”.');
     await expect(page.getByText('Last copy: today')).toBeVisible();
     expect(storedSettings(await readStore(page)).lastBackupAt).toBe('2024-05-10T08:00:00.000Z');
 
@@ -237,17 +238,37 @@ test.describe('on the web, without the phone', () => {
     await waitReady(phone);
     await phone.getByRole('button', { name: 'Restore from a backup' }).click();
     await expect(phone.getByRole('heading', { name: 'For parents only' })).toBeVisible();
+    // The locked screen says what opens behind it.
+    await expect(phone.getByText('Then the backup screen opens: save a copy, or restore one on this phone.')).toBeVisible();
+    await expectNoAxeViolations(phone);
     await holdGate(phone);
     await expect(phone.getByRole('heading', { name: 'Backup', level: 1 })).toBeVisible();
     await expect(phone.getByRole('button', { name: 'Save a backup' })).toHaveCount(0);
     await expect(phone.getByText('No copies yet')).toHaveCount(0);
 
     await pickFile(phone, text, file.suggestedFilename());
-    const panel = phone.getByRole('alertdialog', { name: 'Replace Kelvaro data on this device?' });
-    await expect(panel).toContainText('This device has 0 goals and 0 stars.');
-    await panel.getByRole('button', { name: 'Replace data' }).click();
+    // An empty device loses nothing: the question is calm, and it names what the file holds.
+    const panel = phone.getByRole('alertdialog', { name: 'Restore this backup?' });
+    await expect(panel).toHaveAccessibleDescription(
+      'Nothing is saved on this device yet, so nothing is lost. Kelvaro is set up from the file.',
+    );
+    await expect(panel).not.toContainText('0 goals');
+    await expect(panel.getByRole('listitem')).toHaveText([
+      'Child: 7–8 years',
+      '3 goals',
+      '8 stars',
+      '6 check-offs',
+      'Saved May 10, 2024',
+    ]);
+    await expectNoAxeViolations(phone);
+    await panel.getByRole('button', { name: 'Restore', exact: true }).click();
     await expect(phone.getByRole('status')).toHaveText('Data restored');
-    expect(recordsOf(await readStore(phone))).toEqual(before);
+    // The device now matches a copy kept elsewhere, so the restore counts as the last backup.
+    expect(recordsOf(await readStore(phone))).toEqual({
+      ...before,
+      settings: { ...before.settings, lastBackupAt: '2024-05-10T08:00:00.000Z' },
+    });
+    await expect(phone.getByText('Last copy: today')).toBeVisible();
     // With a profile now, the screen offers the save.
     await expect(phone.getByRole('button', { name: 'Save a backup' })).toBeVisible();
 
@@ -281,7 +302,7 @@ test.describe('saving through the share sheet', () => {
       bridge.cacheFiles['kelvaro-share.png'] = { type: 'image/png', encoding: 'base64', content: 'AA==' };
     });
     await page.getByRole('button', { name: 'Save a backup' }).click();
-    await expect(page.getByRole('status')).toHaveText('Saved');
+    await expect(page.getByRole('status')).toHaveText('Saved. The copy went where you sent it from the share sheet.');
     await expect(page.getByText('Last copy: today')).toBeVisible();
 
     const bridge = await readBridge(page);
@@ -407,6 +428,19 @@ test.describe('the confirmation', () => {
     await expect(panel).toHaveAccessibleDescription(
       'This device has 3 goals and 8 stars. The backup will replace them and the rest of your Kelvaro data. You can’t undo this.',
     );
+    // Beside what it replaces, what the file brings.
+    await expect(panel.getByRole('heading', { name: 'In the file' })).toBeVisible();
+    await expect(panel.getByRole('heading', { name: 'On this device now' })).toBeVisible();
+    await expect(panel.getByRole('listitem')).toHaveText([
+      'Child: 7–8 years',
+      '1 goal',
+      '2 stars',
+      '1 check-off',
+      'Saved May 9, 2024',
+      '3 goals',
+      '8 stars',
+      '6 check-offs',
+    ]);
     await expect(page.getByRole('button', { name: 'Restore from a backup' })).toHaveCount(0);
     await expect(panel.getByRole('button', { name: 'Cancel' })).toBeFocused();
     await expectNoAxeViolations(page);
@@ -484,7 +518,7 @@ test.describe('the header', () => {
     await page.getByRole('button', { name: 'Restore from a backup' }).click();
     await holdGate(page);
     await pickFile(page, backupToText(family()));
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Replace data' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Restore', exact: true }).click();
     await expect(page.getByRole('status')).toHaveText('Data restored');
     await back(page);
     await expect(page).toHaveURL(/\/parent$/);
@@ -497,7 +531,7 @@ test.describe('after a restore', () => {
     const french = family();
     french.settings = { ...french.settings, locale: 'fr' };
     await pickFile(page, backupToText(french));
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Replace data' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Restore', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Sauvegarde', level: 1 })).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('Données restaurées');
     await expect(page.getByRole('button', { name: 'Restaurer une sauvegarde' })).toBeFocused();

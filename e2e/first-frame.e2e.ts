@@ -88,7 +88,8 @@ for (const { locale, width } of [
 
 const goals: SeedGoal[] = ['bike', 'lego'].map((icon, g) => ({
   id: `g${g}`,
-  title: ['A new bike', 'Building set'][g]!,
+  // Typed titles: a catalog name would show in the page's language, and the first frame keeps one line of tabs.
+  title: ['A new bike', 'Lego castle'][g]!,
   icon,
   targetStars: 200,
   steps: [{ id: 'read', title: 'Read', stars: 1 }],

@@ -96,3 +96,68 @@ test('an unlock older than three minutes no longer opens a guarded screen', asyn
   await page.goto('/parent');
   await expect(page.getByRole('heading', { name: 'For parents only' })).toHaveCount(0);
 });
+
+test.describe('the unlock ends where the parent area was left', () => {
+  const unlocked = (page: Page) => page.evaluate(() => sessionStorage.getItem('kelvaro.parentUnlocked'));
+  const lockedHeading = (page: Page) => page.getByRole('heading', { name: 'For parents only' });
+
+  async function passGate(page: Page, path: string): Promise<void> {
+    await page.goto(path);
+    await expect(lockedHeading(page)).toBeVisible();
+    const gate = page.getByRole('button', { name: 'For parents' });
+    await gate.focus();
+    await page.keyboard.down('Enter');
+    await expect(lockedHeading(page)).toHaveCount(0, { timeout: 4000 });
+    await page.keyboard.up('Enter');
+  }
+
+  test('three minutes untouched on one parent page, the next one asks again', async ({ page }) => {
+    await openSeeded(page, family('7-8'));
+    await passGate(page, '/parent');
+    await page.clock.setFixedTime(new Date('2024-05-10T10:03:05+02:00'));
+    for (const path of ['/parent/backup', '/help', '/disclaimer', '/parent']) {
+      await page.evaluate((to) => {
+        history.pushState(null, '', to);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+      await expect(lockedHeading(page)).toBeVisible();
+    }
+  });
+
+  test('a full load of the child’s screen ends it', async ({ page }) => {
+    await openSeeded(page, family('7-8'));
+    await passGate(page, '/parent');
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'What’s on today?' })).toBeVisible();
+    expect(await unlocked(page)).toBeNull();
+    await page.goto('/parent');
+    await expect(lockedHeading(page)).toBeVisible();
+  });
+
+  test('a guarded path in capitals counts as guarded on the way out', async ({ page }) => {
+    await openSeeded(page, family('7-8'));
+    await passGate(page, '/Parent');
+    await page.evaluate(() => {
+      history.pushState(null, '', '/');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByRole('heading', { name: 'What’s on today?' })).toBeVisible();
+    expect(await unlocked(page)).toBeNull();
+  });
+
+  test('a tab opened from an unlocked tab is locked, also after a reload; the unlocked tab stays so', async ({
+    page,
+  }) => {
+    await openSeeded(page, family('7-8'));
+    await passGate(page, '/parent');
+    const [opened] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.evaluate(() => void window.open('/parent/backup')),
+    ]);
+    await expect(lockedHeading(opened)).toBeVisible();
+    await opened.reload();
+    await expect(lockedHeading(opened)).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1 })).not.toHaveText('For parents only');
+  });
+});

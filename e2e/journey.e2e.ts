@@ -259,7 +259,8 @@ async function saveBackup(r: Road): Promise<Backup> {
   await r.shot('17-backup');
   await scan(page);
   await button(page, t.parent.export).click();
-  await expect(page.getByRole('status')).toHaveText(t.parent.saved);
+  // "Saved" says where the copy went: through the share sheet here.
+  await expect(page.getByRole('status')).toHaveText(t.parent.savedShared);
   const { shared } = await readBridge(page);
   expect(shared).toHaveLength(1);
   expect(shared[0]?.name).toBe('kelvaro-backup-2024-05-14.json');
@@ -311,10 +312,11 @@ async function restoreOnSecondPhone(r: Road, file: Backup): Promise<void> {
     mimeType: 'application/json',
     buffer: Buffer.from(JSON.stringify(file, null, 2)),
   });
-  const confirm = page.getByRole('alertdialog', { name: t.parent.confirmImport });
+  // Nothing on this phone to lose: the question is the calm one.
+  const confirm = page.getByRole('alertdialog', { name: t.parent.restoreTitle });
   await expect(confirm).toBeVisible();
   await r.shot('19-restore-confirm');
-  await button(confirm, t.parent.importConfirmAction).click();
+  await button(confirm, t.parent.restoreAction).click();
   await expect(page.getByRole('status')).toHaveText(t.parent.restored);
   await r.shot('20-restored');
 

@@ -243,6 +243,35 @@ const views: View[] = [
     },
   },
   {
+    name: 'backup-fresh',
+    group: 'fresh',
+    parent: true,
+    open: async ({ page, t }) => {
+      // Back to the wizard first: the locked screen in place stays locked until its own gate is passed.
+      await go(page, '/');
+      await heading(page, t.onboarding.readyTitle, 2);
+      await goUnlocked(page, '/parent/backup');
+      await heading(page, t.parent.backup);
+    },
+  },
+  {
+    name: 'restore-confirm-fresh',
+    group: 'fresh',
+    parent: true,
+    open: async ({ page, t }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: t.parent.import }).click();
+      const file = backupDocument({
+        goals: [{ id: 'x', title: 'Scooter', targetStars: 30, steps: [{ id: 'read-10', title: 'Read', stars: 2 }] }],
+        completions: [{ goalId: 'x', stepId: 'read-10', date: '2024-05-01', stars: 2 }],
+      });
+      await (
+        await chooser
+      ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(file) });
+      await expect(page.getByRole('alertdialog', { name: t.parent.restoreTitle })).toBeVisible();
+    },
+  },
+  {
     name: 'today',
     group: 'family',
     open: async ({ page, t }) => {
@@ -325,6 +354,16 @@ const views: View[] = [
     open: async ({ page, t }) => {
       await goUnlocked(page, '/parent/backup');
       await heading(page, t.parent.backup);
+    },
+  },
+  {
+    name: 'backup-saved',
+    group: 'family',
+    parent: true,
+    open: async ({ page, t }) => {
+      await page.getByRole('button', { name: t.parent.export }).click();
+      // Russian says it in its own words; every language says where the copy went.
+      await expect(page.getByRole('status').filter({ hasText: /\S/ })).toBeVisible();
     },
   },
   {

@@ -71,7 +71,8 @@ test('a fresh device walks through the four steps and lands on the today screen'
   const store = await readStore(page);
   const goal = store.rewardGoals?.[0] as { title: string; targetStars: number };
   expect(goal).toMatchObject({ title: 'Bike', targetStars: 60 });
-  expect(await page.evaluate(() => sessionStorage.getItem('kelvaro.onboarding.draft'))).toBeNull();
+  // Start clears the draft, which is kept across the app being closed until then.
+  expect(await page.evaluate(() => localStorage.getItem('kelvaro.onboarding.draft'))).toBeNull();
   await scan(page);
 });
 
@@ -115,4 +116,74 @@ test.describe('in Russian', () => {
     await expect(heading(page, 'Какая цель?')).toBeVisible();
     await scan(page);
   });
+});
+
+test('the restore link is on the first screen of a 390 × 844 phone, without scrolling', async ({ page }) => {
+  await page.goto('/');
+  const link = page.getByRole('button', { name: 'Restore from a backup' });
+  await expect(link).toBeVisible();
+  expect(await page.evaluate(() => document.querySelector('.wizard-scroll')?.scrollTop)).toBe(0);
+  const box = await link.boundingBox();
+  expect(box && box.y >= 0 && box.y + box.height <= 844).toBe(true);
+  // Beside the logo: the heading keeps the place the page's first frame drew it at.
+  const logo = await page.locator('.wizard-brand .logo-lockup').boundingBox();
+  expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - ((logo?.y ?? 0) + (logo?.height ?? 0) / 2))).toBeLessThan(4);
+});
+
+test('every chosen task has a visible remove button', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Bike' }).click();
+  await next(page);
+  await next(page);
+  await expect(page.getByText('4 of 6 chosen')).toBeVisible();
+  for (const name of ['Exercise', 'Brush teeth', 'Brush teeth at night', 'Read 10 minutes']) {
+    await expect(page.getByRole('button', { name: `Cancel: ${name}`, exact: true })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Cancel: Exercise', exact: true }).click();
+  await expect(page.getByText('3 of 6 chosen')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Exercise/, pressed: true })).toHaveCount(0);
+  // From the keyboard, focus follows the task into the folded ideas.
+  await page.getByRole('button', { name: 'Cancel: Read 10 minutes', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('2 of 6 chosen')).toBeVisible();
+  await expect(page.getByText('Need ideas?')).toBeFocused();
+  await scan(page);
+});
+
+test('the draft survives the app being closed, until Start or for a week', async ({ browser }, info) => {
+  const use = info.project.use;
+  const context = await browser.newContext({
+    baseURL: use.baseURL,
+    viewport: use.viewport,
+    isMobile: use.isMobile,
+    hasTouch: use.hasTouch,
+    locale: use.locale,
+    timezoneId: use.timezoneId,
+    serviceWorkers: 'block',
+  });
+  const open = async (at: string) => {
+    const page = await context.newPage();
+    await page.clock.setFixedTime(new Date(at));
+    await page.goto('/');
+    return page;
+  };
+  // A new tab has a run of its own: nothing run-scoped carries over, as when the phone ends the app.
+  let page = await open('2024-05-10T10:00:00+02:00');
+  await page.getByRole('button', { name: 'Toy' }).click();
+  await next(page);
+  await page.getByRole('button', { name: '9–12 years' }).click();
+  await next(page);
+  await page.getByRole('textbox', { name: 'For example: feed the cat' }).fill('Practise piano');
+  await page.close();
+
+  page = await open('2024-05-16T20:00:00+02:00');
+  await expect(heading(page, 'Which tasks lead to the goal?')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'For example: feed the cat' })).toHaveValue('Practise piano');
+  await page.close();
+
+  // A week after its last change the draft is stale: the wizard starts afresh.
+  page = await open('2024-05-24T10:00:00+02:00');
+  await expect(heading(page, 'What’s the goal?')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Toy' })).toHaveAttribute('aria-pressed', 'false');
+  await context.close();
 });

@@ -295,7 +295,9 @@ test.describe('the backup reminder', () => {
     await expect(reminder(page)).toBeVisible();
 
     await reminder(page).getByRole('button', { name: 'Save a backup' }).click();
-    await expect(page.getByRole('region', { name: 'Goals' }).getByRole('status')).toHaveText('Saved');
+    await expect(page.getByRole('region', { name: 'Goals' }).getByRole('status')).toHaveText(
+      'Saved. The copy went where you sent it from the share sheet.',
+    );
     await expect(reminder(page)).toHaveCount(0);
     expect((await stored(page)).settings.lastBackupAt).toBe('2024-05-17T08:00:00.000Z');
     expect((await readBridge(page)).shared.map((file) => file.name)).toEqual([
@@ -530,6 +532,40 @@ test.describe('preferences', () => {
       await expect(page.getByRole('group', { name: 'Reminder' })).toHaveCount(0);
       expect((await stored(page)).settings.reminderHour ?? null).toBeNull();
       expect((await readBridge(page)).pendingNotifications).toEqual([]);
+    });
+  });
+
+  test.describe('the reminder, restored on, on a phone that was never asked', () => {
+    test.use({ bridgeSetup: { notificationPermission: 'prompt', permissionAnswer: 'granted' } });
+
+    test('shows off until the phone allows it; turned on it asks and keeps the restored hour', async ({ page }) => {
+      await openParent(page, { goals: [bike()], settings: { reminderHour: 18 } });
+      const reminder = row(page, 'Reminder');
+      await expect(reminder).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(reminder).toHaveAttribute('aria-checked', 'false');
+      await expect(page.getByRole('group', { name: 'Reminder' })).toHaveCount(0);
+      await reminder.click();
+      await expect(reminder).toHaveAttribute('aria-checked', 'true');
+      await expect(
+        page.getByRole('group', { name: 'Reminder' }).getByRole('button', { name: /^6:00\sPM$/ }),
+      ).toHaveAttribute('aria-pressed', 'true');
+      expect(await bridgeCalls(page, 'notifications', 'requestPermission')).toHaveLength(1);
+    });
+  });
+
+  test.describe('the reminder, in a plain browser', () => {
+    test.use({ bridgeSetup: null });
+
+    test('says that reminders need the phone app, offers no switch and claims no restored hour', async ({
+      page,
+    }) => {
+      await openParent(page, { goals: [bike()], settings: { reminderHour: 12 } });
+      await expect(page.getByText('Reminders work only in the phone app.')).toBeVisible();
+      await expect(row(page, 'Reminder')).toHaveCount(0);
+      await expect(page.getByRole('group', { name: 'Reminder' })).toHaveCount(0);
+      await expect(page.getByText(/phone settings/)).toHaveCount(0);
+      await expectNoAxeViolations(page);
     });
   });
 

@@ -276,9 +276,7 @@ test.describe('winter and accessibility', () => {
     ).toBeUndefined();
   });
 
-  test('where a canvas cannot be drawn from another thread, the layers stand without snow', async ({
-    page,
-  }) => {
+  test('where a canvas cannot be drawn from another thread, the page draws the snow itself', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(() => {
@@ -286,9 +284,11 @@ test.describe('winter and accessibility', () => {
     });
     await page.clock.setFixedTime(new Date('2026-12-22T10:00:00'));
     await openLab(page);
-    await expect(page.locator('.snow-layer')).toHaveCount(3);
+    await expect(page.locator('[data-snow-drawn] .snow-layer__canvas')).toHaveCount(3);
     await expect(page.locator('.mountain-scene')).toBeVisible();
-    await page.waitForTimeout(300);
+    const first = await snowOnly(page);
+    await page.waitForTimeout(400);
+    expect((await page.screenshot({ animations: 'allow' })).equals(first)).toBe(false);
     expect(errors).toEqual([]);
   });
 

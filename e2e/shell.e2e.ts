@@ -135,6 +135,33 @@ test.describe('module-load guard and crash page', () => {
     });
   });
 
+  test.describe('a start chunk that fails', () => {
+    test.use({ locale: 'fr-FR' });
+    // React's renderer is named after its module ("client") in the test build.
+    const stages = [
+      { stage: 'renderer', chunk: /\/assets\/(renderer|client)-[^/]*\.js$/ },
+      { stage: 'views', chunk: /\/assets\/views-[^/]*\.js$/ },
+    ];
+    for (const { stage, chunk } of stages) {
+      test(`(${stage}) reloads once, then ends on the crash page in the device’s language`, async ({ page }) => {
+        await page.route(chunk, (route) => route.abort());
+        let documents = 0;
+        page.on('request', (request) => {
+          if (request.resourceType() === 'document') documents += 1;
+        });
+        await page.goto('/');
+        await expect(page.getByRole('heading', { name: 'Une erreur est survenue' })).toBeVisible();
+        await expect(page.getByText('Rechargez la page. Vos données restent sur cet appareil.')).toBeVisible();
+        expect(documents).toBe(2);
+        await expect(page.locator('#first-frame')).toHaveCount(0);
+        await expect(page.locator('html')).toHaveAttribute('data-app-ready', '1');
+        await expectNoAxeViolations(page);
+        await page.getByRole('button', { name: 'Recharger' }).click();
+        await expect.poll(() => documents).toBe(3);
+      });
+    }
+  });
+
   test('the splash screen comes down once, however often ready is marked', async ({ page }) => {
     await failLazyScreens(page);
     await page.goto('/');

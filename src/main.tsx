@@ -4,6 +4,7 @@ import './app/global.css';
 import './parent/onboarding/wizard-frame.css';
 import { initNativeShell } from './app/shell/bootstrap';
 import { installModuleLoadGuard } from './app/shell/module-load-guard';
+import { showStartFailure } from './app/shell/start-failure';
 import { appServices } from './app/state/app-services';
 import { startBoot } from './app/state/boot';
 import { capturePrefill } from './parent/onboarding/prefill';
@@ -52,4 +53,4 @@ async function start(): Promise<void> {
 }
 
 // The web-view check found this engine too old and has shown its message; nothing of the app runs.
-if (!window.__KELVARO_UNFIT__) void start();
+if (!window.__KELVARO_UNFIT__) void start().catch(showStartFailure);

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Route, Routes } from 'react-router';
 import { loadEnglishTexts, type EnglishPart } from '../i18n/dictionaries';
+import { useI18n } from '../i18n/i18n-context';
 import { LoadingScreen } from '../ui/LoadingScreen';
 import {
   loadAchievements,
@@ -54,8 +55,9 @@ function guarded(screen: ReactNode) {
 }
 
 export function AppRoutes() {
+  const { t } = useI18n();
   return (
-    <Suspense fallback={<LoadingScreen />}>
+    <Suspense fallback={<LoadingScreen text={t.common.loading} />}>
       <Routes>
         <Route path="/" element={<TodayRoute />} />
         <Route path="/parent" element={guarded(<ParentSettings />)} />

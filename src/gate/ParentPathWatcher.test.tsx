@@ -47,9 +47,26 @@ describe('ParentPathWatcher', () => {
     expect(stamped()).toBe(false);
   });
 
+  it('ends it on a full load of a page outside the parent area', () => {
+    start('/');
+    expect(stamped()).toBe(false);
+  });
+
+  it('keeps it on a full load of a guarded page', () => {
+    start('/parent/backup');
+    expect(stamped()).toBe(true);
+  });
+
   it('leaves a stamp alone while moving outside the parent area', async () => {
     start('/');
+    markParentUnlocked();
     await act(async () => navigate('/achievements'));
     expect(stamped()).toBe(true);
+  });
+
+  it('counts a guarded path in any letter case, as the router does', async () => {
+    start('/Parent');
+    await act(async () => navigate('/'));
+    expect(stamped()).toBe(false);
   });
 });

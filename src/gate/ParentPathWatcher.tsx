@@ -2,12 +2,16 @@ import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { clearParentUnlock, isParentPath } from './unlock-stamp';
 
-/** Ends the parent unlock as soon as the user leaves the guarded paths. */
+/**
+ * Ends the parent unlock as soon as the user leaves the guarded paths, and on a full load of a page
+ * outside them (the parent area was left by loading another address).
+ */
 export function ParentPathWatcher() {
   const { pathname } = useLocation();
-  const previous = useRef(pathname);
+  const previous = useRef<string | null>(null);
   useEffect(() => {
-    if (isParentPath(previous.current) && !isParentPath(pathname)) clearParentUnlock();
+    const left = previous.current === null || isParentPath(previous.current);
+    if (left && !isParentPath(pathname)) clearParentUnlock();
     previous.current = pathname;
   }, [pathname]);
   return null;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { TAB_MARK } from '../platform/tab-mark';
 import { failingStorage as brokenStorage, memoryStorage } from '../testing/memory-storage';
 import {
   PARENT_UNLOCK_KEY,
@@ -10,6 +11,11 @@ import {
 } from './unlock-stamp';
 
 const now = 1_750_000_000_000;
+
+// This tab has used the app before; the tab rule itself is tested below.
+beforeEach(() => {
+  window.name = TAB_MARK;
+});
 
 describe('unlock stamp freshness', () => {
   it.each([
@@ -66,9 +72,34 @@ describe('refreshing and clearing', () => {
   });
 });
 
+describe('a tab opened from an unlocked one', () => {
+  it('drops the stamp it inherited, and keeps the one it marks itself', () => {
+    const storage = memoryStorage({ [PARENT_UNLOCK_KEY]: String(now - 1_000) });
+    window.name = '';
+    expect(isParentUnlocked(storage, now)).toBe(false);
+    expect(storage.data.has(PARENT_UNLOCK_KEY)).toBe(false);
+    markParentUnlocked(storage, now);
+    expect(isParentUnlocked(storage, now + 1_000)).toBe(true);
+  });
+
+  it('drops it also when its first use is a mark of its own', () => {
+    const storage = memoryStorage({ [PARENT_UNLOCK_KEY]: String(now - 1_000) });
+    window.name = '';
+    markParentUnlocked(storage, now + 5_000);
+    expect(storage.data.get(PARENT_UNLOCK_KEY)).toBe(String(now + 5_000));
+  });
+});
+
 describe('isParentPath', () => {
   it.each([
     ['/parent', true],
+    // As the router matches: any letter case, escaped letters, a trailing slash.
+    ['/Parent', true],
+    ['/PARENT/Backup', true],
+    ['/p%61rent', true],
+    ['/parent/', true],
+    ['/HELP', true],
+    ['/parent%2Fbackup', false],
     ['/parent/backup', true],
     ['/help', true],
     ['/disclaimer', true],

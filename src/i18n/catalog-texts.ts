@@ -62,3 +62,8 @@ export function starPresetsFor(dictionary: Dictionary, ageGroup: string | undefi
     hint: texts.hints[presetHintKeys[size]],
   }));
 }
+
+/** The colon between a label and its value: French sets a no-break space before it ("Monde : Île"). */
+export function labelColon(locale: string): string {
+  return locale === 'fr' ? '\u00A0: ' : ': ';
+}

@@ -6,6 +6,8 @@ export interface DeviceTexts {
   reminder: string;
   reminderHint: string;
   denied: string;
+  /** The reminder row in a plain browser, which cannot post a reminder at a set hour. */
+  remindersNeedApp: string;
   offline: string;
 }
 
@@ -17,6 +19,7 @@ export const deviceTexts: Readonly<Record<Locale, DeviceTexts>> = {
     reminder: 'Задачи на сегодня уже ждут.',
     reminderHint: 'Одно напоминание в день, только если есть задачи.',
     denied: 'Уведомления отключены в настройках телефона.',
+    remindersNeedApp: 'Напоминания работают только в приложении на телефоне.',
     offline: 'Да, цели и задачи доступны без интернета.',
   },
   en: {
@@ -25,6 +28,7 @@ export const deviceTexts: Readonly<Record<Locale, DeviceTexts>> = {
     reminder: 'Your tasks for today are ready.',
     reminderHint: 'One reminder a day, when there are tasks to do.',
     denied: 'Notifications are off in your phone settings.',
+    remindersNeedApp: 'Reminders work only in the phone app.',
     offline: 'Yes, goals and tasks are available offline.',
   },
   es: {
@@ -33,6 +37,7 @@ export const deviceTexts: Readonly<Record<Locale, DeviceTexts>> = {
     reminder: 'Ya están listas las tareas de hoy.',
     reminderHint: 'Un recordatorio al día, solo si hay tareas pendientes.',
     denied: 'Las notificaciones están desactivadas en la configuración del teléfono.',
+    remindersNeedApp: 'Los recordatorios solo funcionan en la aplicación del teléfono.',
     offline: 'Sí. Puedes ver las metas y tareas sin conexión.',
   },
   'pt-br': {
@@ -41,6 +46,7 @@ export const deviceTexts: Readonly<Record<Locale, DeviceTexts>> = {
     reminder: 'As tarefas de hoje estão prontas.',
     reminderHint: 'Um lembrete por dia, só quando há tarefas pendentes.',
     denied: 'As notificações estão desativadas nas configurações do celular.',
+    remindersNeedApp: 'Os lembretes só funcionam no aplicativo do celular.',
     offline: 'Sim. As metas e tarefas ficam disponíveis sem internet.',
   },
   fr: {
@@ -49,6 +55,7 @@ export const deviceTexts: Readonly<Record<Locale, DeviceTexts>> = {
     reminder: 'Les tâches du jour sont prêtes.',
     reminderHint: 'Un rappel par jour, s’il reste des tâches à faire.',
     denied: 'Les notifications sont désactivées dans les réglages du téléphone.',
+    remindersNeedApp: 'Les rappels ne fonctionnent que dans l’application du téléphone.',
     offline: 'Oui, les objectifs et les tâches sont accessibles hors connexion.',
   },
   tr: {
@@ -57,6 +64,7 @@ export const deviceTexts: Readonly<Record<Locale, DeviceTexts>> = {
     reminder: 'Bugünün görevleri hazır.',
     reminderHint: 'Yapılacak görev varsa günde bir hatırlatma.',
     denied: 'Telefon ayarlarında bildirimler kapalı.',
+    remindersNeedApp: 'Hatırlatıcılar yalnızca telefon uygulamasında çalışır.',
     offline: 'Evet, hedef ve görevler internet olmadan da kullanılabilir.',
   },
   id: {
@@ -65,6 +73,7 @@ export const deviceTexts: Readonly<Record<Locale, DeviceTexts>> = {
     reminder: 'Tugas hari ini sudah siap.',
     reminderHint: 'Satu pengingat per hari jika masih ada tugas.',
     denied: 'Notifikasi dinonaktifkan di pengaturan ponsel.',
+    remindersNeedApp: 'Pengingat hanya berfungsi di aplikasi ponsel.',
     offline: 'Ya, target dan tugas bisa dilihat tanpa internet.',
   },
 };

@@ -96,6 +96,7 @@ describe('the plural entries of English', () => {
       'onboarding.targetDays',
       'onboarding.targetDaysShort',
       'parent.actionsCount',
+      'parent.importCheckOffsCount',
       'parent.importGoalsCount',
       'parent.importStarsCount',
       'today.starsToday',

@@ -3,6 +3,7 @@
 // not with the program, which starts on the wizard or the loading view.
 export const englishChild = {
   today: {
+    tabsLegend: 'Dots: tasks left today',
     title: 'What’s on today?',
     refreshTasks: 'Refresh tasks',
     achievements: 'Achievements',

@@ -4,6 +4,19 @@
 // form the English master.
 export const englishPages = {
   parent: {
+    backupSaveTitle: 'Save a copy',
+    backupRestoreTitle: 'Restore a copy',
+    backupRestoreBody: 'Pick a Kelvaro backup file. You’ll see what it holds before anything changes.',
+    savedShared: 'Saved. The copy went where you sent it from the share sheet.',
+    savedDownload: 'Saved to your downloads as “{{file}}”.',
+    restoreTitle: 'Restore this backup?',
+    restoreEmptyDetail: 'Nothing is saved on this device yet, so nothing is lost. Kelvaro is set up from the file.',
+    restoreFileTitle: 'In the file',
+    restoreDeviceTitle: 'On this device now',
+    restoreSavedOn: 'Saved {{date}}',
+    restoreChild: 'Child: {{age}}',
+    importCheckOffsCount: { one: '{{n}} check-off', few: '{{n}} check-offs', many: '{{n}} check-offs' },
+    restoreAction: 'Restore',
     settings: 'Settings',
     toChild: 'Open child view',
     edit: 'Edit',
@@ -116,7 +129,7 @@ export const englishPages = {
       },
       {
         q: 'Can I follow progress on my own phone?',
-        a: 'Not yet: everything stays on your child’s phone and nothing is synced. The log and the achievements in the parent area show what was done.',
+        a: 'Not yet: everything stays on your child’s phone and nothing is synced. The log in the parent area and your child’s achievements screen show what was done.',
       },
       {
         q: 'We have two children. What should we do?',

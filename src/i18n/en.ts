@@ -59,6 +59,7 @@ export const englishDictionary = {
     custom: 'Custom',
   },
   parent: {
+    gateNext: { settings: 'Then your child’s goals and the settings open.', backup: 'Then the backup screen opens: save a copy, or restore one on this phone.', page: 'Then the page you asked for opens.' },
     title: 'Parent',
     cancel: 'Cancel',
     customStepPlaceholder: 'For example: feed the cat',
@@ -86,6 +87,7 @@ export const englishDictionary = {
     gateHoldLonger: 'Hold all the way — 2 seconds',
   },
   common: {
+    notFoundBody: 'There’s nothing at this address. Your child’s goals and stars are safe on this device.',
     loading: 'Loading…',
     starsLeft: '{{n}} ★ to the goal',
     starsLeftOne: '1 ★ to the goal',

@@ -32,6 +32,17 @@ export async function requestReminderPermission(
   }
 }
 
+/** True when the phone already lets the app post notifications; never asks. */
+export async function hasReminderPermission(
+  service: LocalNotificationsService = localNotifications,
+): Promise<boolean> {
+  try {
+    return (await service.checkPermission()) === 'granted';
+  } catch {
+    return false;
+  }
+}
+
 function same(a: LocalNotification, b: LocalNotification): boolean {
   return a.at === b.at && a.title === b.title && a.body === b.body;
 }

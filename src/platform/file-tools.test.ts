@@ -182,8 +182,12 @@ describe('on the web', () => {
     Reflect.deleteProperty(navigator, 'canShare');
   });
 
-  it('downloads the file where the browser cannot share files', async () => {
-    expect(await shareTextFile('kelvaro-backup-2026-03-05.json', '{}')).toBe(true);
+  it('downloads the file where the browser cannot share files, and says so', async () => {
+    const ways: string[] = [];
+    expect(
+      await shareTextFile('kelvaro-backup-2026-03-05.json', '{}', { onDelivered: (way) => ways.push(way) }),
+    ).toBe(true);
+    expect(ways).toEqual(['downloaded']);
     expect(clicked).toEqual([{ name: 'kelvaro-backup-2026-03-05.json', href: 'blob:kelvaro/1' }]);
     const file = vi.mocked(URL.createObjectURL).mock.calls[0]?.[0] as File;
     expect(file.type).toBe('application/json');
@@ -194,7 +198,14 @@ describe('on the web', () => {
     const share = vi.fn<(data: ShareData) => Promise<void>>().mockResolvedValueOnce(undefined);
     share.mockRejectedValueOnce(new DOMException('Share canceled', 'AbortError'));
     Object.assign(navigator, { share, canShare: () => true });
-    expect(await shareTextFile('kelvaro-backup-2026-03-05.json', '{}', { title: 'Backup' })).toBe(true);
+    const ways: string[] = [];
+    expect(
+      await shareTextFile('kelvaro-backup-2026-03-05.json', '{}', {
+        title: 'Backup',
+        onDelivered: (way) => ways.push(way),
+      }),
+    ).toBe(true);
+    expect(ways).toEqual(['shared']);
     expect(share.mock.calls[0]?.[0]).toMatchObject({ title: 'Backup', files: [expect.any(File)] });
     expect(await shareTextFile('kelvaro-backup-2026-03-05.json', '{}')).toBe(false);
     expect(clicked).toEqual([]);

@@ -10,7 +10,12 @@ export interface ShareFileOptions {
   text?: string;
   /** The share sheet's own heading (Android); defaults to `title`. */
   dialogTitle?: string;
+  /** Told how the file left: through the share sheet, or (on the web without one) as a download. */
+  onDelivered?: (way: DeliveryWay) => void;
 }
+
+/** How a file reached the parent: handed to the share sheet, or saved by the browser as a download. */
+export type DeliveryWay = 'shared' | 'downloaded';
 
 type FileData = { encoding: 'utf8'; text: string } | { encoding: 'base64'; base64: string };
 
@@ -36,7 +41,7 @@ interface FileHost {
   listCache(): Promise<string[]>;
   deleteCached(name: string): Promise<void>;
   writeCached(name: string, data: FileData): Promise<CachedFile>;
-  share(request: ShareRequest): Promise<void>;
+  share(request: ShareRequest): Promise<DeliveryWay>;
   open(address: string): Promise<void>;
 }
 
@@ -106,14 +111,16 @@ async function shareWrittenFile(
     dialogTitle: options.dialogTitle ?? options.title,
   };
   try {
-    await host.share({ ...base, file, asLink: false });
+    const way = await host.share({ ...base, file, asLink: false });
+    options.onDelivered?.(way);
     return true;
   } catch (error) {
     if (isShareCancel(error)) return false;
   }
   // Some receiving apps refuse attachments; the file's address as a link still reaches them.
   try {
-    await host.share({ ...base, file, asLink: true });
+    const way = await host.share({ ...base, file, asLink: true });
+    options.onDelivered?.(way);
     return true;
   } catch (error) {
     if (isShareCancel(error)) return false;
@@ -217,9 +224,10 @@ function webHost(): FileHost {
       if (!stored) throw new Error('file not written');
       if (!asLink && canShareFile(stored)) {
         await navigator.share({ title, text, files: [stored] });
-        return;
+        return 'shared';
       }
       downloadFile(stored);
+      return 'downloaded';
     },
     open: async (address) => {
       window.open(address, '_blank', 'noopener,noreferrer');
@@ -259,6 +267,7 @@ function nativeHost(): FileHost {
         dialogTitle,
         ...(asLink ? { url: file.uri } : { files: [file.uri] }),
       });
+      return 'shared';
     },
     open: async (address) => {
       const { Browser } = await import('@capacitor/browser');
@@ -303,6 +312,7 @@ function bridgeHost(bridge: TestBridge): FileHost {
       const cached = bridge.cacheFiles[file.name];
       if (!cached) throw new Error('file not written');
       bridge.shared.push({ name: file.name, ...cached, title, text, dialogTitle, asLink });
+      return 'shared';
     },
     open: async (address) => {
       recordBridgeCall(bridge, 'browser', 'open', address);

@@ -17,6 +17,11 @@ function webPermission(): PermissionState {
   return Notification.permission === 'default' ? 'prompt' : Notification.permission;
 }
 
+/** Whether a reminder can reach this device: a plain browser cannot post one at a set hour. */
+export function canPostReminders(): boolean {
+  return serviceSide() !== 'web';
+}
+
 // The web has no scheduled local notifications; the page only asks for permission and keeps the plan.
 const webPending = new Map<number, LocalNotification>();
 

@@ -10,6 +10,8 @@ export const persistentKeys = {
   /** Where the today screen's painting was last shown, so the next start draws it before any code runs. */
   todayFrame: 'kelvaro.todayFrame',
   /** What an older version of the app kept; read once, never removed. */
+  /** The wizard's draft, kept while the app is closed until Start or for a week. */
+  onboardingDraft: 'kelvaro.onboarding.draft',
   legacyProfile: 'kelvaro.profile',
   legacyGoals: 'kelvaro.goals',
   legacySettings: 'kelvaro.settings',
@@ -20,7 +22,6 @@ export const persistentKeys = {
 export const runScopedKeys = {
   /** The unlock stamp of the parent gate: the time it was marked or last refreshed. */
   parentUnlocked: 'kelvaro.parentUnlocked',
-  onboardingDraft: 'kelvaro.onboarding.draft',
   onboardingPrefill: 'kelvaro.onboarding.prefill',
   /** When the page last reloaded itself after a code module failed to load. */
   chunkReloadAt: 'kelvaro.chunkReloadAt',

@@ -5,6 +5,9 @@ import { Picture } from '../ui/Picture';
 import { PaintedWater } from './PaintedWater';
 import { SceneDiscoveries } from './SceneDiscoveries';
 import { SceneSky } from './SceneSky';
+import { SceneSnowCap } from './SceneSnowCap';
+import { SNOW_CAP_WORLDS } from './snow-cap';
+import { useWinterAppearance } from './winter-context';
 import { atmosphereTint } from './worlds';
 import type { WaterKind } from './world-data';
 import type { WorldKey } from '../core/record-tables';
@@ -55,6 +58,7 @@ export const SceneBackdrop = memo(function SceneBackdrop(props: SceneBackdropPro
     locale,
     onImage,
   } = props;
+  const winter = useWinterAppearance().enabled;
   return (
     <>
       {/* A painting that fails leaves the scene's plain ground colour. */}
@@ -77,6 +81,7 @@ export const SceneBackdrop = memo(function SceneBackdrop(props: SceneBackdropPro
         locale={locale}
       />
       {worldKind !== 'moon' && <SceneSky world={worldKind} moving={moving} />}
+      {winter && SNOW_CAP_WORLDS.includes(worldKind) && <SceneSnowCap world={worldKind} />}
       {interactive && (
         <SceneDiscoveries world={worldKind} moving={moving} reduced={reduced} locale={locale} />
       )}

@@ -1,7 +1,7 @@
 // Falling snow: at the sides of every screen, or over the mountain. A thread of its own draws the flakes
 // into the layer's canvas (snow-canvas.ts), so the page's main thread does nothing for the snow from frame
 // to frame: no styles to update, no layers to commit. The canvas is handed over once the first screen is
-// up; an engine that cannot hand a canvas to another thread shows the layer without snow.
+// up; an engine that cannot hand a canvas to another thread draws fewer flakes on the page's own thread.
 import { useEffect, useRef, useState } from 'react';
 import { afterFirstScreen } from '../platform/first-screen';
 import { useReducedMotion } from '../platform/use-reduced-motion';

@@ -17,6 +17,7 @@ export function createGoatSpot(): GoatSpot {
 }
 
 const CORNER_GAP = 5;
+const COMPACT_CLASS = 'speech-bubble--compact';
 
 function stickyHeaderCover(viewport: HTMLElement): number {
   const header = document.querySelector('[data-sticky-header]');
@@ -75,6 +76,7 @@ export const SpeechBubble = memo(function SpeechBubble({ text, spot }: SpeechBub
   const tailRef = useRef<HTMLSpanElement>(null);
   const fixedSide = useRef<BubbleSide | null>(null);
   const [side, setSide] = useState<BubbleSide | null>(null);
+  const [compact, setCompact] = useState(false);
 
   useLayoutEffect(() => {
     const bubble = ref.current;
@@ -82,11 +84,28 @@ export const SpeechBubble = memo(function SpeechBubble({ text, spot }: SpeechBub
     if (!bubble || !parts) return;
     const { viewport, world, scene } = parts;
     // Until the world has a width there is nothing to place against; the size watchers call again.
-    const place = () => {
+    const layout = (small: boolean) => {
+      bubble.classList.toggle(COMPACT_CLASS, small);
       const m = measure(viewport, world, bubble, scene);
-      if (m.worldWidth <= 0) return;
       if (spot.moving && fixedSide.current === null) fixedSide.current = movingSide(m, spot.y, spot.width);
-      const p = placeBubble(m, spot.x, spot.y, spot.width, fixedSide.current);
+      return { m, p: placeBubble(m, spot.x, spot.y, spot.width, fixedSide.current) };
+    };
+    const place = () => {
+      let small = bubble.classList.contains(COMPACT_CLASS);
+      let { m, p } = layout(small);
+      if (m.worldWidth <= 0) return;
+      // A line too long for the room on a small scene takes smaller type over a wider box. While the goat
+      // walks (a measurement every frame) it only ever gets smaller.
+      if (!p.fits && !small) {
+        small = true;
+        ({ m, p } = layout(true));
+      } else if (small && !spot.moving) {
+        const natural = layout(false);
+        if (natural.p.fits) ({ m, p } = natural);
+        else ({ m, p } = layout(true));
+        small = !natural.p.fits;
+      }
+      setCompact(small);
       bubble.style.transform = `translate3d(${p.left}px, ${p.top}px, 0)`;
       bubble.style.visibility = 'visible';
       if (tailRef.current) tailRef.current.style.left = `${p.tailX}px`;
@@ -110,7 +129,7 @@ export const SpeechBubble = memo(function SpeechBubble({ text, spot }: SpeechBub
   return (
     <div
       ref={ref}
-      className={`speech-bubble${side ? ` speech-bubble--${side}` : ''}`}
+      className={`speech-bubble${side ? ` speech-bubble--${side}` : ''}${compact ? ` ${COMPACT_CLASS}` : ''}`}
       style={{ visibility: 'hidden' }}
       role="status"
       aria-live="polite"

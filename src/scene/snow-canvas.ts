@@ -1,5 +1,7 @@
 // The page's side of the snow thread (snow-worker.ts): hands a layer's canvas over to it, with the
-// layer's flakes, size and whether it may move. One thread draws every layer of the page.
+// layer's flakes, size and whether it may move. One thread draws every layer of the page. An engine that
+// cannot hand a canvas over draws the snow on the page's own thread, with fewer flakes.
+import { drawLayer, drawnLayer, moveLayer, sizeLayer, type DrawnLayer } from './snow-drawing';
 import type { SnowMessage } from './snow-worker';
 import type { PaintedFlake } from './snow-painter';
 
@@ -41,7 +43,53 @@ export function canDrawSnowOffThread(): boolean {
   );
 }
 
-/** Hands the canvas over; undefined when that cannot be done, and the layer stays without snow. */
+const pixelScale = (limit: number) => Math.min(limit, window.devicePixelRatio || 1);
+
+// On the page's own thread every frame counts: every other flake, at most two pixels per CSS pixel.
+export function pageFlakes<T>(flakes: readonly T[]): T[] {
+  return flakes.filter((_, i) => i % 2 === 0);
+}
+const PAGE_PIXEL_SCALE = 2;
+
+const pageLayers = new Set<DrawnLayer>();
+let pageFrame: number | undefined;
+
+function pageTick(now: number): void {
+  pageFrame = undefined;
+  for (const layer of pageLayers) if (layer.moving) drawLayer(layer, now);
+  schedulePage();
+}
+
+function schedulePage(): void {
+  if (pageFrame === undefined && [...pageLayers].some((layer) => layer.moving)) {
+    pageFrame = requestAnimationFrame(pageTick);
+  }
+}
+
+function drawOnPage(canvas: HTMLCanvasElement, flakes: PaintedFlake[], light: boolean): SnowCanvas | undefined {
+  const surface = (size: number) => {
+    const disc = document.createElement('canvas');
+    disc.width = size;
+    disc.height = size;
+    return disc;
+  };
+  const layer = drawnLayer(canvas, pageFlakes(flakes), light, surface);
+  if (!layer.context) return undefined;
+  pageLayers.add(layer);
+  return {
+    size: (width, height) => sizeLayer(layer, width, height, pixelScale(PAGE_PIXEL_SCALE), performance.now()),
+    motion: (moving) => {
+      moveLayer(layer, moving, performance.now());
+      schedulePage();
+    },
+    detach: () => {
+      pageLayers.delete(layer);
+      attached.delete(canvas);
+    },
+  };
+}
+
+/** Hands the canvas over to the snow thread, or draws it on the page where that cannot be done. */
 export function attachSnowCanvas(
   canvas: HTMLCanvasElement,
   flakes: PaintedFlake[],
@@ -53,14 +101,17 @@ export function attachSnowCanvas(
     known.removal = undefined;
     return known.handle;
   }
-  if (!canDrawSnowOffThread()) return undefined;
-  const worker = snowThread();
-  if (!worker) return undefined;
-  let offscreen: OffscreenCanvas;
+  const worker = canDrawSnowOffThread() ? snowThread() : undefined;
+  let offscreen: OffscreenCanvas | undefined;
   try {
-    offscreen = canvas.transferControlToOffscreen();
+    offscreen = worker ? canvas.transferControlToOffscreen() : undefined;
   } catch {
-    return undefined;
+    // A canvas that cannot be handed over (it has a context already) is drawn on the page.
+  }
+  if (!worker || !offscreen) {
+    const handle = drawOnPage(canvas, flakes, light);
+    if (handle) attached.set(canvas, { handle, removal: undefined });
+    return handle;
   }
   const id = nextId++;
   const post = (message: SnowMessage, transfer: Transferable[] = []) => worker.postMessage(message, transfer);
@@ -69,7 +120,7 @@ export function attachSnowCanvas(
     removal: undefined,
     handle: {
       size: (width, height) =>
-        post({ kind: 'size', id, width, height, scale: Math.min(3, window.devicePixelRatio || 1) }),
+        post({ kind: 'size', id, width, height, scale: pixelScale(3) }),
       motion: (moving) => post({ kind: 'motion', id, moving }),
       detach: () => {
         post({ kind: 'motion', id, moving: false });

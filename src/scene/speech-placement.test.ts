@@ -25,9 +25,22 @@ describe('speech bubble placement', () => {
   it.each([
     ['the feet are in the top 17 % of the world', { visibleTop: 0 }, 160],
     ['there is no room above within the view', {}, 380],
-    ['it would cover the corner chip', { cornerRight: 200, cornerBottom: 560 }, 600],
+    ['it would cover the corner chip', { cornerRight: 200, cornerBottom: 560, visibleBottom: 700 }, 600],
   ])('goes below when %s', (_name, patch, feetY) => {
     expect(placeBubble({ ...m, ...patch }, 225, feetY, 20, null).side).toBe('below');
+  });
+
+  it('with no room below, speaks above the head clear of the corner chip, its tail still towards the goat', () => {
+    const p = placeBubble({ ...m, cornerRight: 200, cornerBottom: 560 }, 225, 600, 20, null);
+    expect(p).toMatchObject({ side: 'above', left: 200, top: 600 - 81 - 50 - 6, tailX: 25, fits: true });
+  });
+
+  it.each([
+    ['still', null],
+    ['walking', 'below' as const],
+  ])('never lets the scene edge cut it: with room on neither side (%s), it moves up into view', (_name, fixed) => {
+    const p = placeBubble({ ...m, visibleBottom: 420 }, 225, 380, 20, fixed);
+    expect(p).toMatchObject({ side: 'below', top: 420 - 50 - 1, fits: false });
   });
 
   it('keeps 7 px from the sides and clamps its tail to 14 px from its ends', () => {

@@ -21,6 +21,8 @@ export interface BubblePlacement {
   side: BubbleSide;
   /** Where the tail sits along the bubble's edge, px. */
   tailX: number;
+  /** The whole bubble shows inside the visible part of the scene, clear of the corner detail. */
+  fits: boolean;
 }
 
 const EDGE_GAP = 7;
@@ -42,6 +44,24 @@ function rows(m: BubbleMeasure, feetY: number, goatWidth: number) {
   return { topAbove: headTop - m.bubbleHeight - GOAT_GAP, topBelow: feetY * g + 0.1 * gw + GOAT_GAP };
 }
 
+function covers(m: BubbleMeasure, left: number, top: number): boolean {
+  return left < m.cornerRight && top < m.cornerBottom;
+}
+
+function shown(m: BubbleMeasure, left: number, top: number): boolean {
+  return top >= m.visibleTop && top + m.bubbleHeight <= m.visibleBottom && !covers(m, left, top);
+}
+
+function placed(m: BubbleMeasure, fx: number, left: number, top: number, side: BubbleSide): BubblePlacement {
+  const tailX = Math.min(Math.max(fx - left, TAIL_INSET), Math.max(TAIL_INSET, m.bubbleWidth - TAIL_INSET));
+  return { left, top, side, tailX, fits: shown(m, left, top) };
+}
+
+/** Moved into the visible part of the scene (over the goat, if need be) rather than cut by its edge. */
+function clamped(m: BubbleMeasure, top: number): number {
+  return Math.max(m.visibleTop + 1, Math.min(top, m.visibleBottom - m.bubbleHeight - 1));
+}
+
 export function placeBubble(
   m: BubbleMeasure,
   feetX: number,
@@ -51,12 +71,26 @@ export function placeBubble(
 ): BubblePlacement {
   const g = m.worldWidth / WORLD_WIDTH;
   const fx = feetX * g;
-  const left = Math.max(EDGE_GAP, Math.min(fx - m.bubbleWidth / 2, m.worldWidth - m.bubbleWidth - EDGE_GAP));
+  const maxLeft = m.worldWidth - m.bubbleWidth - EDGE_GAP;
+  const left = Math.max(EDGE_GAP, Math.min(fx - m.bubbleWidth / 2, maxLeft));
   const { topAbove, topBelow } = rows(m, feetY, goatWidth);
-  const collides = left < m.cornerRight && topAbove < m.cornerBottom;
+  const collides = covers(m, left, topAbove);
   const side: BubbleSide =
     fixedSide ?? (feetY < TOP_ROWS || topAbove < m.visibleTop || collides ? 'below' : 'above');
   const top = side === 'below' ? topBelow : Math.max(m.visibleTop + 1, topAbove);
-  const tailX = Math.min(Math.max(fx - left, TAIL_INSET), Math.max(TAIL_INSET, m.bubbleWidth - TAIL_INSET));
-  return { left, top, side, tailX };
+  const first = placed(m, fx, left, top, side);
+  if (first.fits) return first;
+  if (fixedSide === null) {
+    // No room below: above the head, moved clear of the corner detail where that keeps it on the scene.
+    const clearLeft = Math.max(left, m.cornerRight);
+    if (side === 'below' && feetY >= TOP_ROWS && clearLeft <= maxLeft) {
+      const above = placed(m, fx, clearLeft, topAbove, 'above');
+      if (above.fits) return above;
+    }
+    if (side === 'above') {
+      const below = placed(m, fx, left, topBelow, 'below');
+      if (below.fits) return below;
+    }
+  }
+  return { ...placed(m, fx, left, clamped(m, top), side), fits: false };
 }

@@ -14,6 +14,7 @@ import { worldFor } from '../scene/worlds';
 import { StarIcon } from '../ui/icons/small-icons';
 import { useCountUp } from './use-count-up';
 import { useTimeOfDay } from '../ui/use-time-of-day';
+import { goalTitleFor } from '../i18n/goal-titles';
 
 export const ALMOST_THERE_FRACTION = 0.8;
 
@@ -68,6 +69,7 @@ export function GoalCard({
   const fraction = progressFraction(goal.earnedStars, goal.targetStars);
   const iconId = goalIconFor(goal.icon, goal.title);
   const subtitle = goalSubtitle(goal, starsToday, locale, t);
+  const title = goalTitleFor(locale, goal);
 
   return (
     <article className="goal-card">
@@ -86,19 +88,23 @@ export function GoalCard({
           onTrailBusyChange={onTrailBusyChange}
           cheer={Math.min(1, starsToday / 3)}
         />
-        {sceneDetail && <div className="goal-card__detail">{sceneDetail}</div>}
+        {sceneDetail && (
+          <div className="goal-card__detail" data-scene-corner="">
+            {sceneDetail}
+          </div>
+        )}
       </div>
       <div className="goal-card__footer">
         <GoalIcon id={iconId} size={44} standalone />
         <div className="goal-card__titles">
-          <h2 className="goal-card__title">{goal.title}</h2>
+          <h2 className="goal-card__title">{title}</h2>
           {subtitle !== '' && <p className="goal-card__subtitle">{subtitle}</p>}
         </div>
         <StarsPill earned={goal.earnedStars} target={goal.targetStars} />
         <div
           className="visually-hidden"
           role="progressbar"
-          aria-label={goal.title}
+          aria-label={title}
           aria-valuemin={0}
           aria-valuemax={goal.targetStars}
           aria-valuenow={goal.earnedStars}

@@ -4,6 +4,7 @@ import type { RewardGoal } from '../core/records';
 import { useI18n } from '../i18n/i18n-context';
 import { GoalIcon } from '../ui/icons/GoalIcon';
 import { goalIconFor } from '../ui/icons/goal-icon-for';
+import { goalTitleFor } from '../i18n/goal-titles';
 
 export const ACCENT_FROM_PERCENT = 80;
 
@@ -27,7 +28,7 @@ export interface GoalTabsProps {
 }
 
 export function GoalTabs({ goals, selectedId, dueCount, onSelect, panelId, tabId }: GoalTabsProps) {
-  const { t, tx } = useI18n();
+  const { t, tx, locale } = useI18n();
   const list = useRef<HTMLDivElement>(null);
 
   const focusTab = (index: number) => {
@@ -39,51 +40,71 @@ export function GoalTabs({ goals, selectedId, dueCount, onSelect, panelId, tabId
 
   const onKeyDown = (event: KeyboardEvent, index: number) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
-    const moves: Record<string, number> = { ArrowLeft: index - 1, ArrowRight: index + 1, Home: 0, End: goals.length - 1 };
+    const moves: Record<string, number> = {
+      ArrowLeft: index - 1,
+      ArrowRight: index + 1,
+      Home: 0,
+      End: goals.length - 1,
+    };
     const to = moves[event.key];
     if (to === undefined) return;
     event.preventDefault();
     focusTab(to);
   };
 
+  // The dots say "tasks left" only to those who know; a line under the tabs says it to everyone who reads.
+  const showsDots = goals.some((goal) => dueIndicator(dueCount(goal.id)).startsWith('•'));
   return (
-    <div ref={list} className="goal-tabs" role="tablist" aria-label={t.parent.goals}>
-      {goals.map((goal, index) => {
-        const n = dueCount(goal.id);
-        const selected = goal.id === selectedId;
-        const progress = tabProgress(goal);
-        return (
-          <button
-            key={goal.id}
-            id={tabId(goal.id)}
-            type="button"
-            role="tab"
-            data-goal-tab={goal.id}
-            className={selected ? 'goal-tab goal-tab--selected' : 'goal-tab'}
-            aria-selected={selected}
-            aria-controls={panelId(goal.id)}
-            tabIndex={selected ? 0 : -1}
-            aria-label={`${goal.title} — ${n === 0 ? t.today.goalDoneAria : tx(t.today.tasksLeftAria, { n })}`}
-            onClick={() => {
-              Haptics.light();
-              onSelect(goal.id);
-            }}
-            onKeyDown={(event) => onKeyDown(event, index)}
-          >
-            <GoalIcon id={goalIconFor(goal.icon, goal.title)} size={24} />
-            <span className="goal-tab__title">{goal.title}</span>
-            <span className="goal-tab__indicator" aria-hidden="true">
-              {dueIndicator(n)}
-            </span>
-            <span className="goal-tab__bar" aria-hidden="true">
-              <span
-                className={progress >= ACCENT_FROM_PERCENT ? 'goal-tab__fill goal-tab__fill--accent' : 'goal-tab__fill'}
-                style={{ transform: `scaleX(${progress / 100})` }}
-              />
-            </span>
-          </button>
-        );
-      })}
+    <div className="goal-tabs-block">
+      <div ref={list} className="goal-tabs" role="tablist" aria-label={t.parent.goals}>
+        {goals.map((goal, index) => {
+          const n = dueCount(goal.id);
+          const selected = goal.id === selectedId;
+          const progress = tabProgress(goal);
+          const title = goalTitleFor(locale, goal);
+          return (
+            <button
+              key={goal.id}
+              id={tabId(goal.id)}
+              type="button"
+              role="tab"
+              data-goal-tab={goal.id}
+              className={selected ? 'goal-tab goal-tab--selected' : 'goal-tab'}
+              aria-selected={selected}
+              aria-controls={panelId(goal.id)}
+              tabIndex={selected ? 0 : -1}
+              aria-label={`${title} — ${n === 0 ? t.today.goalDoneAria : tx(t.today.tasksLeftAria, { n })}`}
+              onClick={() => {
+                Haptics.light();
+                onSelect(goal.id);
+              }}
+              onKeyDown={(event) => onKeyDown(event, index)}
+            >
+              <GoalIcon id={goalIconFor(goal.icon, goal.title)} size={24} />
+              <span className="goal-tab__title">{title}</span>
+              <span className="goal-tab__indicator" aria-hidden="true">
+                {dueIndicator(n)}
+              </span>
+              <span className="goal-tab__bar" aria-hidden="true">
+                <span
+                  className={
+                    progress >= ACCENT_FROM_PERCENT
+                      ? 'goal-tab__fill goal-tab__fill--accent'
+                      : 'goal-tab__fill'
+                  }
+                  style={{ transform: `scaleX(${progress / 100})` }}
+                />
+              </span>
+            </button>
+          );
+        })}
+      </div>
+      {showsDots && (
+        // The tabs' own names say it to screen readers.
+        <p className="goal-tabs__legend" aria-hidden="true">
+          {t.today.tabsLegend}
+        </p>
+      )}
     </div>
   );
 }

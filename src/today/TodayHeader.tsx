@@ -32,7 +32,7 @@ export function TodayHeader() {
   };
 
   return (
-    <header className="today-header">
+    <header className="today-header" data-sticky-header="">
       <button type="button" className="today-header__avatar" aria-label={t.today.refreshTasks} onClick={refresh}>
         <img src={avatarArtPath(avatar)} alt="" width={40} height={40} draggable={false} />
       </button>

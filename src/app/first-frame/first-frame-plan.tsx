@@ -60,7 +60,7 @@ export function firstFramePlans(): {
       keys: {
         locale: persistentKeys.locale,
         opensOnToday: persistentKeys.opensOnToday,
-        onboardingDraft: runScopedKeys.onboardingDraft,
+        onboardingDraft: persistentKeys.onboardingDraft,
         onboardingPrefill: runScopedKeys.onboardingPrefill,
         todayFrame: persistentKeys.todayFrame,
       },

@@ -127,7 +127,7 @@ describe('choosing the first frame', () => {
       '/',
       () => localStorage.setItem(persistentKeys.opensOnToday, '1'),
     ],
-    ['a wizard under way', '/', () => sessionStorage.setItem(runScopedKeys.onboardingDraft, '{}')],
+    ['a wizard under way', '/', () => localStorage.setItem(persistentKeys.onboardingDraft, '{}')],
     ['a prefilled wizard', '/', () => sessionStorage.setItem(runScopedKeys.onboardingPrefill, '{}')],
   ])('keeps the plain frame for %s', (_, path, arrange) => {
     history.replaceState(null, '', path);

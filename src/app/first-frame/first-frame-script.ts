@@ -104,7 +104,7 @@ export function chooseFirstFrame(plan: FirstFrameChoicePlan): void {
     return (
       plainStart &&
       !opensOnToday &&
-      read(() => sessionStorage, plan.keys.onboardingDraft) === null &&
+      read(() => localStorage, plan.keys.onboardingDraft) === null &&
       read(() => sessionStorage, plan.keys.onboardingPrefill) === null
     );
   }

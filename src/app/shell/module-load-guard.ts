@@ -19,9 +19,17 @@ function readLastReload(): number {
   }
 }
 
+let reloading = false;
+
+/** Whether this page has asked for its reload after a failed module load (what fails meanwhile waits for it). */
+export function reloadAfterLoadFailureAsked(): boolean {
+  return reloading;
+}
+
 /** Handles a failed module load: answers true when it stored the time and asked for a reload. */
 export function handleModuleLoadFailure(reload: () => void, now = wallNow()): boolean {
   if (!shouldReloadAfterLoadFailure(readLastReload(), now)) return false;
+  reloading = true;
   try {
     runStorage.setItem(chunkReloadKey, String(now));
   } catch {

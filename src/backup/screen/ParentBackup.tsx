@@ -5,12 +5,18 @@ import { useApp } from '../../state/app-context';
 import { useI18n } from '../../i18n/i18n-context';
 import { interpolate } from '../../i18n/interpolate';
 import { localDateKey, pastDayLabel } from '../../i18n/day-labels';
+import { pluralText } from '../../i18n/plural';
+import { ageGroupLabel } from '../../i18n/catalog-texts';
+import { GoatFigure } from '../../ui/GoatFigure';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { historyIndex } from '../../ui/use-back-or';
 import { BACKUP_FILE_TYPE } from './backup-rules';
 import { useBackup, type BackupService } from './use-backup';
 import '../../ui/ui.css';
 import './backup.css';
+
+/** The page's widest content: the header lines up with the two cards side by side. */
+const BACKUP_PAGE_WIDTH = 960;
 
 function LastBackupLine({ lastBackupAt }: { lastBackupAt: string | undefined }) {
   const { t, locale } = useI18n();
@@ -22,8 +28,48 @@ function LastBackupLine({ lastBackupAt }: { lastBackupAt: string | undefined }) 
   return <p className="backup-screen__last">{text}</p>;
 }
 
+function HoldingsList({ title, rows }: { title: string; rows: readonly string[] }) {
+  return (
+    <div className="backup-holdings__side">
+      <h3 className="backup-holdings__title">{title}</h3>
+      <ul className="backup-holdings__list">
+        {rows.map((row) => (
+          <li key={row}>{row}</li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The file's contents beside the device's: what comes in, and what it replaces. */
+function Holdings({ backup }: { backup: BackupService }) {
+  const { t, locale } = useI18n();
+  const file = backup.importFile;
+  if (!file) return null;
+  const counts = (n: { goals: number; stars: number; checkOffs: number }) => [
+    pluralText(locale, n.goals, t.parent.importGoalsCount),
+    pluralText(locale, n.stars, t.parent.importStarsCount),
+    pluralText(locale, n.checkOffs, t.parent.importCheckOffsCount),
+  ];
+  const saved = Date.parse(file.savedAt);
+  const fileRows = [
+    ...(file.ageGroup ? [interpolate(t.parent.restoreChild, { age: ageGroupLabel(file.ageGroup, t) })] : []),
+    ...counts(file),
+    ...(Number.isFinite(saved)
+      ? [interpolate(t.parent.restoreSavedOn, { date: new Intl.DateTimeFormat(locale, { dateStyle: 'long' }).format(saved) })]
+      : []),
+  ];
+  return (
+    <div className="backup-holdings">
+      <HoldingsList title={t.parent.restoreFileTitle} rows={fileRows} />
+      {!backup.deviceEmpty && <HoldingsList title={t.parent.restoreDeviceTitle} rows={counts(backup.deviceHoldings)} />}
+    </div>
+  );
+}
+
 function ConfirmPanel({ backup }: { backup: BackupService }) {
   const { t } = useI18n();
+  const calm = backup.deviceEmpty;
   const titleId = useId();
   const detailId = useId();
   const cancelRef = useRef<HTMLButtonElement>(null);
@@ -36,18 +82,19 @@ function ConfirmPanel({ backup }: { backup: BackupService }) {
   };
   return (
     <div
-      className="backup-confirm"
+      className={calm ? 'backup-confirm backup-confirm--calm' : 'backup-confirm'}
       role="alertdialog"
       aria-labelledby={titleId}
       aria-describedby={detailId}
       onKeyDown={onKeyDown}
     >
       <h2 id={titleId} className="backup-confirm__title">
-        {t.parent.confirmImport}
+        {calm ? t.parent.restoreTitle : t.parent.confirmImport}
       </h2>
       <p id={detailId} className="backup-confirm__detail">
-        {backup.importDetail}
+        {calm ? t.parent.restoreEmptyDetail : backup.importDetail}
       </p>
+      <Holdings backup={backup} />
       <div className="backup-confirm__actions">
         <button
           ref={cancelRef}
@@ -59,10 +106,10 @@ function ConfirmPanel({ backup }: { backup: BackupService }) {
         </button>
         <button
           type="button"
-          className="kv-button backup-button--danger"
+          className={calm ? 'kv-button kv-button--primary' : 'kv-button backup-button--danger'}
           onClick={() => void backup.confirmImport()}
         >
-          {t.parent.importConfirmAction}
+          {calm ? t.parent.restoreAction : t.parent.importConfirmAction}
         </button>
       </div>
     </div>
@@ -76,6 +123,8 @@ export function ParentBackup() {
   const backup = useBackup();
   const { fileRef } = backup;
   const restoreRef = useRef<HTMLButtonElement>(null);
+  const saveTitleId = useId();
+  const restoreTitleId = useId();
   const wasPending = useRef(false);
   // The screen is reached from the parent screen with a profile and from the wizard without one, so while
   // that has not changed here, the page before this one is where back leads: stepping back to it keeps the
@@ -100,12 +149,23 @@ export function ParentBackup() {
         action="back"
         actionLabel={t.common.back}
         onAction={back}
+        maxWidth={BACKUP_PAGE_WIDTH}
       />
       <main className="backup-screen__body">
-        <section className="backup-screen__card">
+        <div className="backup-screen__intro">
+          <GoatFigure pose="wave" size={120} className="backup-screen__goat" />
           <p className="backup-screen__hint">{t.parent.backupHint}</p>
+        </div>
+        <div
+          className={
+            child && !backup.importPending ? 'backup-screen__cards' : 'backup-screen__cards backup-screen__cards--one'
+          }
+        >
           {child && (
-            <>
+            <section className="backup-screen__card" aria-labelledby={saveTitleId}>
+              <h2 id={saveTitleId} className="backup-screen__card-title">
+                {t.parent.backupSaveTitle}
+              </h2>
               <LastBackupLine lastBackupAt={settings.lastBackupAt} />
               <button
                 type="button"
@@ -114,39 +174,46 @@ export function ParentBackup() {
               >
                 {t.parent.export}
               </button>
-            </>
+            </section>
           )}
-          <hr className="backup-screen__divider" />
-          {backup.importPending ? (
-            <ConfirmPanel backup={backup} />
-          ) : (
-            <button
-              ref={restoreRef}
-              type="button"
-              className="kv-button kv-button--block backup-button--warning"
-              onClick={backup.pickFile}
-            >
-              {t.parent.import}
-            </button>
-          )}
-          {backup.status !== null && (
-            <p
-              className={`backup-screen__status${backup.statusIsError ? ' backup-screen__status--error' : ''}`}
-              role={backup.statusIsError ? 'alert' : 'status'}
-            >
-              {backup.status}
-            </p>
-          )}
-          <input
-            ref={fileRef}
-            type="file"
-            accept={BACKUP_FILE_TYPE}
-            hidden
-            tabIndex={-1}
-            aria-hidden="true"
-            onChange={(event) => void backup.importFromFile(event)}
-          />
-        </section>
+          <section className="backup-screen__card" aria-labelledby={restoreTitleId}>
+            <h2 id={restoreTitleId} className="backup-screen__card-title">
+              {t.parent.backupRestoreTitle}
+            </h2>
+            {backup.importPending ? (
+              <ConfirmPanel backup={backup} />
+            ) : (
+              <>
+                <p className="backup-screen__card-text">{t.parent.backupRestoreBody}</p>
+                <button
+                  ref={restoreRef}
+                  type="button"
+                  className="kv-button kv-button--block backup-button--warning"
+                  onClick={backup.pickFile}
+                >
+                  {t.parent.import}
+                </button>
+              </>
+            )}
+          </section>
+        </div>
+        {backup.status !== null && (
+          <p
+            className={`backup-screen__status${backup.statusIsError ? ' backup-screen__status--error' : ''}`}
+            role={backup.statusIsError ? 'alert' : 'status'}
+          >
+            {backup.status}
+          </p>
+        )}
+        <input
+          ref={fileRef}
+          type="file"
+          accept={BACKUP_FILE_TYPE}
+          hidden
+          tabIndex={-1}
+          aria-hidden="true"
+          onChange={(event) => void backup.importFromFile(event)}
+        />
       </main>
     </div>
   );

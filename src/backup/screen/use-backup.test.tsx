@@ -74,18 +74,31 @@ describe('saving a backup', () => {
     shareTextFile.mockResolvedValue(true);
     const { result, app } = renderBackup();
     await act(() => result.current.exportNow());
-    expect(shareTextFile).toHaveBeenCalledWith('kelvaro-backup-2026-03-04.json', '{"version":1}', {
-      title: 'Backup',
-      dialogTitle: 'Share card',
-    });
+    expect(shareTextFile).toHaveBeenCalledWith(
+      'kelvaro-backup-2026-03-04.json',
+      '{"version":1}',
+      expect.objectContaining({ title: 'Backup', dialogTitle: 'Share card' }),
+    );
     expect(app.updateSettings).toHaveBeenCalledWith({ lastBackupAt: '2026-03-04T21:30:00.000Z' });
     expect(trackEvent).toHaveBeenCalledWith('backup_exported');
     expect(haptic.mock.calls).toEqual([['success']]);
-    expect(result.current).toMatchObject({ status: 'Saved', statusIsError: false });
+    expect(result.current).toMatchObject({ status: 'Saved. The copy went where you sent it from the share sheet.', statusIsError: false });
     await act(async () => vi.advanceTimersByTime(3999));
-    expect(result.current.status).toBe('Saved');
+    expect(result.current.status).toBe('Saved. The copy went where you sent it from the share sheet.');
     await act(async () => vi.advanceTimersByTime(1));
     expect(result.current.status).toBeNull();
+  });
+
+  it('a copy the browser downloaded is named in the success message', async () => {
+    shareTextFile.mockImplementation(async (_name: string, _text: string, options: { onDelivered?: (way: string) => void }) => {
+      options.onDelivered?.('downloaded');
+      return true;
+    });
+    for (const locale of ['en', 'ru'] as const) {
+      const { result } = renderBackup(fakeApp(), locale);
+      await act(() => result.current.exportNow());
+      expect(result.current.status).toContain('«kelvaro-backup-2026-03-04.json»'.slice(1, -1));
+    }
   });
 
   it('in Russian the success message says where the copy went', async () => {

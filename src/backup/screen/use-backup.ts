@@ -12,7 +12,16 @@ import { useI18n } from '../../i18n/i18n-context';
 import { interpolate } from '../../i18n/interpolate';
 import { pluralText } from '../../i18n/plural';
 import { wallNow } from '../../platform/clock';
-import { backupFileName, deviceTotals, isBackupFileTooLarge, STATUS_LIFETIME_MS } from './backup-rules';
+import type { DeliveryWay } from '../../platform/file-tools';
+import {
+  backupFileName,
+  deviceIsEmpty,
+  deviceTotals,
+  fileHoldings,
+  isBackupFileTooLarge,
+  STATUS_LIFETIME_MS,
+  type FileHoldings,
+} from './backup-rules';
 
 type StatusMessage = 'saved' | 'restored' | 'exportFailed' | 'importFailed';
 
@@ -20,11 +29,16 @@ type StatusMessage = 'saved' | 'restored' | 'exportFailed' | 'importFailed';
 interface BackupStatus {
   message: StatusMessage;
   error: boolean;
+  /** For a saved copy: where it went (the share sheet, or a download under this file name). */
+  delivered?: { way: DeliveryWay; file: string };
 }
 
-function statusText(message: StatusMessage, t: Dictionary, locale: string): string {
-  if (message === 'saved') return locale === 'ru' ? nativeRussianTexts.backupSaved : t.parent.saved;
-  return t.parent[message];
+function statusText(status: BackupStatus, t: Dictionary, locale: string): string {
+  const { message, delivered } = status;
+  if (message !== 'saved') return t.parent[message];
+  if (delivered?.way === 'downloaded') return interpolate(t.parent.savedDownload, { file: delivered.file });
+  if (locale === 'ru') return nativeRussianTexts.backupSaved;
+  return delivered ? t.parent.savedShared : t.parent.saved;
 }
 
 export interface BackupService {
@@ -39,6 +53,12 @@ export interface BackupService {
   importPending: boolean;
   /** What the restore will replace on this device. */
   importDetail: string;
+  /** What the picked file holds, while a restore is pending. */
+  importFile: FileHoldings | null;
+  /** What this device holds now. */
+  deviceHoldings: { goals: number; stars: number; checkOffs: number };
+  /** Nothing on this device would be lost by the restore. */
+  deviceEmpty: boolean;
   confirmImport(): Promise<void>;
   cancelImport(): void;
 }
@@ -48,6 +68,7 @@ export function useBackup(): BackupService {
     exportBackup,
     importBackup,
     updateSettings,
+    child,
     activeGoals,
     pausedGoals,
     completedGoals,
@@ -57,6 +78,7 @@ export function useBackup(): BackupService {
   const fileRef = useRef<HTMLInputElement | null>(null);
   const [status, setStatus] = useState<BackupStatus | null>(null);
   const [pending, setPending] = useState<string | null>(null);
+  const [pendingFile, setPendingFile] = useState<FileHoldings | null>(null);
   // Read synchronously by the handlers, so two taps before a redraw cannot start two exports or restores.
   const pendingRef = useRef<string | null>(null);
   // The language of the picked file's settings, which a restore brings into force.
@@ -89,11 +111,14 @@ export function useBackup(): BackupService {
         return;
       }
       let shared: boolean;
+      const fileName = backupFileName(wallNow());
+      let way: DeliveryWay = 'shared';
       try {
         const { shareTextFile } = await import('../../platform/file-tools');
-        shared = await shareTextFile(backupFileName(wallNow()), text, {
+        shared = await shareTextFile(fileName, text, {
           title: t.parent.backup,
           dialogTitle: t.share.share,
+          onDelivered: (how) => (way = how),
         });
       } catch {
         showError('exportFailed');
@@ -110,7 +135,7 @@ export function useBackup(): BackupService {
       }
       trackEvent('backup_exported');
       Haptics.success();
-      setStatus({ message: 'saved', error: false });
+      setStatus({ message: 'saved', error: false, delivered: { way, file: fileName } });
     } finally {
       exporting.current = false;
     }
@@ -132,8 +157,10 @@ export function useBackup(): BackupService {
       try {
         const text = await file.text();
         const { parseAndValidateBackup } = await import('../validate');
-        const { locale: fileLocale } = parseAndValidateBackup(text).settings;
+        const picked = parseAndValidateBackup(text);
+        const fileLocale = picked.settings.locale;
         if (pick !== lastPick.current) return;
+        setPendingFile(fileHoldings(picked));
         pendingLocale.current = fileLocale;
         // Fetched while the parent reads the confirmation, so the restored language is ready to speak.
         loadDictionary(fileLocale).catch(() => undefined);
@@ -162,30 +189,41 @@ export function useBackup(): BackupService {
       showError('importFailed');
       return;
     }
+    // The device now holds exactly what a copy elsewhere holds: the backup reminder has nothing to ask for.
+    await updateSettings({ lastBackupAt: nowTimestamp() }).catch(() => undefined);
     trackEvent('backup_imported');
     Haptics.success();
     setStatus({ message: 'restored', error: false });
-  }, [importBackup, showError, setPendingText]);
+  }, [importBackup, updateSettings, showError, setPendingText]);
 
   const cancelImport = useCallback(() => setPendingText(null), [setPendingText]);
 
+  const totals = useMemo(
+    () => ({
+      ...deviceTotals([...activeGoals, ...pausedGoals, ...completedGoals], completions),
+      checkOffs: completions.length,
+    }),
+    [activeGoals, pausedGoals, completedGoals, completions],
+  );
   const importDetail = useMemo(() => {
-    const totals = deviceTotals([...activeGoals, ...pausedGoals, ...completedGoals], completions);
     return interpolate(t.parent.confirmImportDetail, {
       goals: pluralText(locale, totals.goals, t.parent.importGoalsCount),
       stars: pluralText(locale, totals.stars, t.parent.importStarsCount),
     });
-  }, [activeGoals, pausedGoals, completedGoals, completions, t, locale]);
+  }, [totals, t, locale]);
 
   return {
     fileRef,
-    status: status ? statusText(status.message, t, locale) : null,
+    status: status ? statusText(status, t, locale) : null,
     statusIsError: status?.error ?? false,
     exportNow,
     importFromFile,
     pickFile,
     importPending: pending !== null,
     importDetail,
+    importFile: pending !== null ? pendingFile : null,
+    deviceHoldings: totals,
+    deviceEmpty: deviceIsEmpty(child !== undefined, totals.goals, totals.checkOffs),
     confirmImport,
     cancelImport,
   };

@@ -3,6 +3,7 @@ import type { Dictionary } from '../dictionary-types';
 export const es: Dictionary = {
   brand: 'Kelvaro',
   today: {
+    tabsLegend: 'Puntos: tareas que quedan hoy',
     title: '¿Qué hay hoy?',
     refreshTasks: 'Actualizar tareas',
     achievements: 'Logros',
@@ -206,6 +207,20 @@ export const es: Dictionary = {
     },
   },
   parent: {
+    gateNext: { settings: 'Después se abren las metas de tu hijo o hija y los ajustes.', backup: 'Después se abre la pantalla de copias de seguridad: guarda una copia o restaura una en este teléfono.', page: 'Después se abre la página que pediste.' },
+    backupSaveTitle: 'Guardar una copia',
+    backupRestoreTitle: 'Restaurar una copia',
+    backupRestoreBody: 'Elige un archivo de copia de Kelvaro. Verás lo que contiene antes de que cambie nada.',
+    savedShared: 'Guardado. La copia fue adonde la enviaste desde el menú de compartir.',
+    savedDownload: 'Guardado en tus descargas como “{{file}}”.',
+    restoreTitle: '¿Restaurar esta copia?',
+    restoreEmptyDetail: 'Este dispositivo aún no tiene nada guardado, así que no se pierde nada. Kelvaro se configura con el archivo.',
+    restoreFileTitle: 'En el archivo',
+    restoreDeviceTitle: 'Ahora en este dispositivo',
+    restoreSavedOn: 'Guardada el {{date}}',
+    restoreChild: 'Edad: {{age}}',
+    importCheckOffsCount: { one: '{{n}} tarea marcada', few: '{{n}} tareas marcadas', many: '{{n}} tareas marcadas' },
+    restoreAction: 'Restaurar',
     title: 'Zona de padres',
     settings: 'Configuración',
     toChild: 'Abrir vista infantil',
@@ -407,6 +422,7 @@ export const es: Dictionary = {
     ],
   },
   common: {
+    notFoundBody: 'No hay nada en esta dirección. Las metas y estrellas de tu hijo o hija siguen a salvo en este dispositivo.',
     loading: 'Cargando…',
     starsLeft: '{{n}} ★ para la meta',
     starsLeftOne: '1 ★ para la meta',

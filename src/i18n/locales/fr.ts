@@ -3,6 +3,7 @@ import type { Dictionary } from '../dictionary-types';
 export const fr: Dictionary = {
   brand: 'Kelvaro',
   today: {
+    tabsLegend: 'Points : tâches restantes aujourd’hui',
     title: 'Programme du jour',
     refreshTasks: 'Actualiser les tâches',
     achievements: 'Réussites',
@@ -207,6 +208,20 @@ export const fr: Dictionary = {
     },
   },
   parent: {
+    gateNext: { settings: 'Ensuite s’ouvrent les objectifs de votre enfant et les réglages.', backup: 'Ensuite s’ouvre l’écran de sauvegarde : enregistrez une sauvegarde, ou restaurez-en une sur ce téléphone.', page: 'Ensuite s’ouvre la page demandée.' },
+    backupSaveTitle: 'Enregistrer une sauvegarde',
+    backupRestoreTitle: 'Restaurer une sauvegarde',
+    backupRestoreBody: 'Choisissez un fichier de sauvegarde Kelvaro. Vous verrez ce qu’il contient avant que rien ne change.',
+    savedShared: 'Enregistré. La sauvegarde est partie là où vous l’avez envoyée depuis le menu de partage.',
+    savedDownload: 'Enregistré dans vos téléchargements sous « {{file}} ».',
+    restoreTitle: 'Restaurer cette sauvegarde ?',
+    restoreEmptyDetail: 'Rien n’est encore enregistré sur cet appareil : rien ne sera perdu. Kelvaro est configuré à partir du fichier.',
+    restoreFileTitle: 'Dans le fichier',
+    restoreDeviceTitle: 'Sur cet appareil',
+    restoreSavedOn: 'Enregistrée le {{date}}',
+    restoreChild: 'Enfant : {{age}}',
+    importCheckOffsCount: { one: '{{n}} tâche cochée', few: '{{n}} tâches cochées', many: '{{n}} tâches cochées' },
+    restoreAction: 'Restaurer',
     title: 'Parents',
     settings: 'Réglages',
     toChild: 'Ouvrir la vue enfant',
@@ -408,6 +423,7 @@ export const fr: Dictionary = {
     ],
   },
   common: {
+    notFoundBody: 'Il n’y a rien à cette adresse. Les objectifs et les étoiles de votre enfant sont en sécurité sur cet appareil.',
     loading: 'Chargement…',
     starsLeft: '{{n}} ★ avant l’objectif',
     starsLeftOne: '1 ★ avant l’objectif',

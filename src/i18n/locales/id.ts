@@ -3,6 +3,7 @@ import type { Dictionary } from '../dictionary-types';
 export const id: Dictionary = {
   brand: 'Kelvaro',
   today: {
+    tabsLegend: 'Titik: tugas yang tersisa hari ini',
     title: 'Hari ini ada apa?',
     refreshTasks: 'Muat ulang tugas',
     achievements: 'Pencapaian',
@@ -206,6 +207,20 @@ export const id: Dictionary = {
     },
   },
   parent: {
+    gateNext: { settings: 'Lalu target anak dan pengaturan terbuka.', backup: 'Lalu layar cadangan terbuka: simpan cadangan, atau pulihkan cadangan di ponsel ini.', page: 'Lalu halaman yang diminta terbuka.' },
+    backupSaveTitle: 'Simpan cadangan',
+    backupRestoreTitle: 'Pulihkan cadangan',
+    backupRestoreBody: 'Pilih file cadangan Kelvaro. Isinya akan terlihat sebelum ada yang berubah.',
+    savedShared: 'Tersimpan. Cadangan terkirim ke tempat yang dipilih di menu bagikan.',
+    savedDownload: 'Tersimpan di unduhan sebagai “{{file}}”.',
+    restoreTitle: 'Pulihkan cadangan ini?',
+    restoreEmptyDetail: 'Belum ada yang tersimpan di perangkat ini, jadi tidak ada yang hilang. Kelvaro diatur dari file ini.',
+    restoreFileTitle: 'Di dalam file',
+    restoreDeviceTitle: 'Di perangkat ini sekarang',
+    restoreSavedOn: 'Disimpan {{date}}',
+    restoreChild: 'Anak: {{age}}',
+    importCheckOffsCount: { one: '{{n}} tugas selesai', few: '{{n}} tugas selesai', many: '{{n}} tugas selesai' },
+    restoreAction: 'Pulihkan',
     title: 'Orang tua',
     settings: 'Pengaturan',
     toChild: 'Buka tampilan anak',
@@ -407,6 +422,7 @@ export const id: Dictionary = {
     ],
   },
   common: {
+    notFoundBody: 'Tidak ada apa-apa di alamat ini. Target dan bintang anak tetap aman di perangkat ini.',
     loading: 'Memuat…',
     starsLeft: '{{n}} ★ lagi ke target',
     starsLeftOne: '1 ★ lagi ke target',

@@ -3,6 +3,7 @@ import type { Dictionary } from '../dictionary-types';
 export const ptBr: Dictionary = {
   brand: 'Kelvaro',
   today: {
+    tabsLegend: 'Pontos: tarefas que faltam hoje',
     title: 'O que tem hoje?',
     refreshTasks: 'Atualizar tarefas',
     achievements: 'Conquistas',
@@ -206,6 +207,20 @@ export const ptBr: Dictionary = {
     },
   },
   parent: {
+    gateNext: { settings: 'Depois abrem as metas da criança e as configurações.', backup: 'Depois abre a tela de backup: salve um backup ou restaure um neste celular.', page: 'Depois abre a página que você pediu.' },
+    backupSaveTitle: 'Salvar um backup',
+    backupRestoreTitle: 'Restaurar um backup',
+    backupRestoreBody: 'Escolha um arquivo de backup do Kelvaro. Você verá o que ele tem antes de qualquer mudança.',
+    savedShared: 'Salvo. O backup foi para onde você o enviou pelo menu de compartilhar.',
+    savedDownload: 'Salvo nos seus downloads como “{{file}}”.',
+    restoreTitle: 'Restaurar este backup?',
+    restoreEmptyDetail: 'Ainda não há nada salvo neste aparelho, então nada se perde. O Kelvaro é configurado a partir do arquivo.',
+    restoreFileTitle: 'No arquivo',
+    restoreDeviceTitle: 'Agora neste aparelho',
+    restoreSavedOn: 'Salvo em {{date}}',
+    restoreChild: 'Criança: {{age}}',
+    importCheckOffsCount: { one: '{{n}} tarefa marcada', few: '{{n}} tarefas marcadas', many: '{{n}} tarefas marcadas' },
+    restoreAction: 'Restaurar',
     title: 'Responsáveis',
     settings: 'Configurações',
     toChild: 'Abrir tela da criança',
@@ -407,6 +422,7 @@ export const ptBr: Dictionary = {
     ],
   },
   common: {
+    notFoundBody: 'Não há nada neste endereço. As metas e estrelas da criança continuam seguras neste aparelho.',
     loading: 'Carregando…',
     starsLeft: '{{n}} ★ até a meta',
     starsLeftOne: '1 ★ até a meta',

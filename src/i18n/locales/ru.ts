@@ -3,6 +3,7 @@ import type { Dictionary } from '../dictionary-types';
 export const ru: Dictionary = {
   brand: 'Келваро',
   today: {
+    tabsLegend: 'Точки — задачи, оставшиеся на сегодня',
     title: 'Дела на сегодня',
     refreshTasks: 'Обновить задачи',
     achievements: 'Достижения',
@@ -207,6 +208,20 @@ export const ru: Dictionary = {
     },
   },
   parent: {
+    gateNext: { settings: 'Затем откроются цели ребёнка и настройки.', backup: 'Затем откроется экран копии: сохраните копию или восстановите её на этом телефоне.', page: 'Затем откроется нужная страница.' },
+    backupSaveTitle: 'Сохранить копию',
+    backupRestoreTitle: 'Восстановить копию',
+    backupRestoreBody: 'Выберите файл копии Келваро. Прежде чем что-то изменится, вы увидите, что в нём.',
+    savedShared: 'Сохранено. Копия ушла туда, куда вы её отправили.',
+    savedDownload: 'Сохранено в загрузки: «{{file}}».',
+    restoreTitle: 'Восстановить эту копию?',
+    restoreEmptyDetail: 'На этом устройстве пока ничего нет, поэтому ничего не пропадёт. Келваро настроится по файлу.',
+    restoreFileTitle: 'В файле',
+    restoreDeviceTitle: 'Сейчас на устройстве',
+    restoreSavedOn: 'Сохранена {{date}}',
+    restoreChild: 'Ребёнок: {{age}}',
+    importCheckOffsCount: { one: '{{n}} отметка', few: '{{n}} отметки', many: '{{n}} отметок' },
+    restoreAction: 'Восстановить',
     title: 'Для родителей',
     settings: 'Настройки',
     toChild: 'Открыть экран ребёнка',
@@ -411,6 +426,7 @@ export const ru: Dictionary = {
     ],
   },
   common: {
+    notFoundBody: 'По этому адресу ничего нет. Цели и звёзды ребёнка в сохранности на этом устройстве.',
     loading: 'Загрузка…',
     starsLeft: 'До цели {{n}} ★',
     starsLeftOne: 'До цели 1 ★',

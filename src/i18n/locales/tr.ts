@@ -3,6 +3,7 @@ import type { Dictionary } from '../dictionary-types';
 export const tr: Dictionary = {
   brand: 'Kelvaro',
   today: {
+    tabsLegend: 'Noktalar: bugün kalan görevler',
     title: 'Bugün neler var?',
     refreshTasks: 'Görevleri yenile',
     achievements: 'Başarılar',
@@ -206,6 +207,20 @@ export const tr: Dictionary = {
     },
   },
   parent: {
+    gateNext: { settings: 'Ardından çocuğunuzun hedefleri ve ayarlar açılır.', backup: 'Ardından yedek ekranı açılır: bir kopya kaydedin ya da bu telefona geri yükleyin.', page: 'Ardından istediğiniz sayfa açılır.' },
+    backupSaveTitle: 'Kopya kaydet',
+    backupRestoreTitle: 'Kopyayı geri yükle',
+    backupRestoreBody: 'Bir Kelvaro yedek dosyası seçin. Hiçbir şey değişmeden önce içinde ne olduğunu görürsünüz.',
+    savedShared: 'Kaydedildi. Kopya, paylaşım ekranında seçtiğiniz yere gitti.',
+    savedDownload: 'İndirilenlere “{{file}}” adıyla kaydedildi.',
+    restoreTitle: 'Bu yedek geri yüklensin mi?',
+    restoreEmptyDetail: 'Bu cihazda henüz kayıtlı bir şey yok, bu yüzden hiçbir şey kaybolmaz. Kelvaro dosyadan kurulur.',
+    restoreFileTitle: 'Dosyada',
+    restoreDeviceTitle: 'Şu an bu cihazda',
+    restoreSavedOn: 'Kayıt tarihi: {{date}}',
+    restoreChild: 'Çocuk: {{age}}',
+    importCheckOffsCount: { one: '{{n}} işaretleme', few: '{{n}} işaretleme', many: '{{n}} işaretleme' },
+    restoreAction: 'Geri yükle',
     title: 'Ebeveyn bölümü',
     settings: 'Ayarlar',
     toChild: 'Çocuk ekranını aç',
@@ -407,6 +422,7 @@ export const tr: Dictionary = {
     ],
   },
   common: {
+    notFoundBody: 'Bu adreste bir şey yok. Çocuğunuzun hedefleri ve yıldızları bu cihazda güvende.',
     loading: 'Yükleniyor…',
     starsLeft: 'Hedefe {{n}} ★',
     starsLeftOne: 'Hedefe 1 ★',

@@ -30,7 +30,20 @@ export const GoalStep = forwardRef<HTMLHeadingElement, StepProps>(function GoalS
 
   return (
     <div className="wizard-step">
-      <WizardBrand brand={t.brand} intro={t.onboarding.intro} />
+      <WizardBrand
+        brand={t.brand}
+        intro={t.onboarding.intro}
+        aside={
+          // A family moving to a new phone finds its way in at once, above the goal grid.
+          <button
+            type="button"
+            className="kv-link-button wizard-restore-link"
+            onClick={() => void navigate('/parent/backup')}
+          >
+            {t.parent.import}
+          </button>
+        }
+      />
       <h2 ref={heading} id={headingId} tabIndex={-1} className="wizard-step__title">
         {t.onboarding.rewardTitle}
       </h2>
@@ -76,9 +89,6 @@ export const GoalStep = forwardRef<HTMLHeadingElement, StepProps>(function GoalS
           ))}
       </div>
       <p className="wizard-trust">{t.trust.free}</p>
-      <button type="button" className="kv-link-button" onClick={() => void navigate('/parent/backup')}>
-        {t.parent.import}
-      </button>
     </div>
   );
 });

@@ -150,17 +150,27 @@ export const TasksStep = forwardRef<HTMLHeadingElement, TasksStepProps>(function
         ))}
         {derived.chosenCards.map((step) => (
           <li key={step.id} className="wizard-task">
-            <button
-              type="button"
-              className="wizard-task__head wizard-task__toggle"
-              aria-pressed="true"
-              data-step-toggle={step.id}
-              onClick={(event) => toggle(step, event)}
-            >
-              <TaskIcon id={step.id} size={36} />
-              <span className="wizard-task__title">{catalogLabel(step)}</span>
-              <span className="wizard-task__stars">{plusStarsText(step.stars)}</span>
-            </button>
+            <div className="wizard-task__row">
+              <button
+                type="button"
+                className="wizard-task__head wizard-task__toggle"
+                aria-pressed="true"
+                data-step-toggle={step.id}
+                onClick={(event) => toggle(step, event)}
+              >
+                <TaskIcon id={step.id} size={36} />
+                <span className="wizard-task__title">{catalogLabel(step)}</span>
+                <span className="wizard-task__stars">{plusStarsText(step.stars)}</span>
+              </button>
+              <button
+                type="button"
+                className="wizard-task__remove"
+                aria-label={`${t.parent.cancel}: ${catalogLabel(step)}`}
+                onClick={(event) => toggle(step, event)}
+              >
+                ×
+              </button>
+            </div>
             <CollapsedTaskOptions
               value={{
                 timeOfDay: draft.stepTimes[step.id] ?? step.timeOfDay,

@@ -1,6 +1,7 @@
 // The wizard's frame: its progress bar and the goal step's brand block. The wizard draws them, and so does
 // the page's first frame (drawn from the same components when the app is built), so the first frame and
 // the wizard that replaces it are the same picture.
+import type { ReactNode } from 'react';
 import { LogoLockup } from '../../ui/LogoLockup';
 import './wizard-frame.css';
 import { ONBOARDING_STEP_COUNT } from './draft';
@@ -28,10 +29,24 @@ export function WizardProgress({ step, labelledBy }: { step: number; labelledBy?
   );
 }
 
-export function WizardBrand({ brand, intro, animated = true }: { brand: string; intro: string; animated?: boolean }) {
+export function WizardBrand({
+  brand,
+  intro,
+  animated = true,
+  aside,
+}: {
+  brand: string;
+  intro: string;
+  animated?: boolean;
+  /** Beside the logo, at the top of the first screen (the restore link); the first frame has none. */
+  aside?: ReactNode;
+}) {
   return (
     <div className="wizard-brand">
-      <LogoLockup name={brand} markSize={40} animated={animated} />
+      <div className="wizard-brand__row">
+        <LogoLockup name={brand} markSize={40} animated={animated} />
+        {aside}
+      </div>
       <p className="wizard-brand__intro">{intro}</p>
     </div>
   );

@@ -78,7 +78,27 @@ describe('readOnboardingDraft', () => {
     expect(readOnboardingDraft({ rewardType: 'toy' }, storage).step).toBe(2);
   });
 
-  it.each(['{broken', JSON.stringify({ step: 1 })])('ignores the unreadable draft %j', (raw) => {
-    expect(readOnboardingDraft(null, memoryStorage({ [DRAFT_STORAGE_KEY]: raw }))).toEqual(freshDraft(null));
+  it.each(['{broken', JSON.stringify({ step: 1 }), JSON.stringify({ savedAt: Date.now(), draft: { step: 1 } })])(
+    'ignores the unreadable draft %j',
+    (raw) => {
+      expect(readOnboardingDraft(null, memoryStorage({ [DRAFT_STORAGE_KEY]: raw }))).toEqual(freshDraft(null));
+    },
+  );
+
+  const DAY = 24 * 60 * 60 * 1000;
+  const saved = Date.parse('2024-05-10T10:00:00Z');
+  it.each([
+    ['a moment later', saved + 60_000, true],
+    ['six days and 23 hours later', saved + 7 * DAY - 3_600_000, true],
+    ['a week and an hour later', saved + 7 * DAY + 3_600_000, false],
+    ['after the clock went back an hour', saved - 3_600_000, true],
+    ['after the clock went back two days', saved - 2 * DAY, false],
+  ])('read %s: kept %s', (_, now, kept) => {
+    const storage = memoryStorage();
+    const draft = { ...freshDraft(null), step: 1 as const, customTitle: 'Scooter' };
+    writeOnboardingDraft(draft, storage, saved);
+    expect(readOnboardingDraft(null, storage, now)).toEqual(kept ? draft : freshDraft(null));
+    // A stale draft is removed, so nothing (the page's first frame included) takes it for a wizard under way.
+    expect(storage.getItem(DRAFT_STORAGE_KEY) !== null).toBe(kept);
   });
 });

@@ -1,7 +1,9 @@
-// The wizard's whole state, saved after every change in run-scoped storage so a reload resumes it.
+// The wizard's whole state, saved after every change in persistent storage: a reload, or the phone ending the
+// app while a parent takes a call, resumes it. It is dropped on Start, and after a week without a change.
 import { Limits, ageGroups, cadences, timesOfDay, type AgeGroup, type Cadence, type Step, type TimeOfDay } from '../../core/records';
 import { CUSTOM_TASK_ICON, isAvatarId, isCatalogStepId, isStudyActivityIcon, type RewardType } from '../../core/catalogs';
-import { runStorage, type KeyValueStorage } from '../../platform/storage';
+import { wallNow } from '../../platform/clock';
+import { persistentStorage, type KeyValueStorage } from '../../platform/storage';
 import {
   MAX_WIZARD_TASKS,
   isRewardType,
@@ -10,10 +12,14 @@ import {
   samePrefill,
   type OnboardingPrefill,
 } from './prefill';
-import { runScopedKeys } from '../../platform/storage-keys';
+import { persistentKeys } from '../../platform/storage-keys';
 import { fitsLimit } from '../../core/text-limits';
 
-export const DRAFT_STORAGE_KEY = runScopedKeys.onboardingDraft;
+export const DRAFT_STORAGE_KEY = persistentKeys.onboardingDraft;
+/** A draft left alone this long is stale: the family has moved on, and the wizard starts afresh. */
+export const DRAFT_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+/** A draft saved up to a day "in the future" (the clock was moved back) still counts. */
+const DRAFT_CLOCK_SLACK_MS = 24 * 60 * 60 * 1000;
 export const ONBOARDING_STEP_COUNT = 4;
 
 export type WizardStep = 0 | 1 | 2 | 3;
@@ -112,12 +118,31 @@ export function isValidDraft(value: unknown): value is OnboardingDraft {
 }
 
 /** The stored draft when it is valid and belongs to the given prefill; a fresh one otherwise. */
-export function readOnboardingDraft(prefill: OnboardingPrefill | null, storage: KeyValueStorage = runStorage): OnboardingDraft {
+/** The stored form: the draft and the moment it was saved. */
+interface StoredDraft {
+  savedAt: number;
+  draft: OnboardingDraft;
+}
+
+function isFresh(savedAt: unknown, now: number): boolean {
+  if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return false;
+  const age = now - savedAt;
+  return age <= DRAFT_LIFETIME_MS && age >= -DRAFT_CLOCK_SLACK_MS;
+}
+
+/** The stored draft when it is valid, under a week old and belongs to the given prefill; a fresh one otherwise. */
+export function readOnboardingDraft(
+  prefill: OnboardingPrefill | null,
+  storage: KeyValueStorage = persistentStorage,
+  now: number = wallNow(),
+): OnboardingDraft {
   try {
     const raw = storage.getItem(DRAFT_STORAGE_KEY);
     if (raw) {
-      const stored = JSON.parse(raw) as unknown;
-      if (isValidDraft(stored) && (!prefill || samePrefill(stored.prefill, prefill))) return stored;
+      const stored = JSON.parse(raw) as Partial<StoredDraft> | null;
+      const draft = stored?.draft;
+      if (!isFresh(stored?.savedAt, now)) clearOnboardingDraft(storage);
+      else if (isValidDraft(draft) && (!prefill || samePrefill(draft.prefill, prefill))) return draft;
     }
   } catch {
     // A draft that cannot be read is as good as none.
@@ -126,14 +151,19 @@ export function readOnboardingDraft(prefill: OnboardingPrefill | null, storage: 
 }
 
 /** Storage errors reach the caller. */
-export function writeOnboardingDraft(draft: OnboardingDraft, storage: KeyValueStorage = runStorage): void {
-  storage.setItem(DRAFT_STORAGE_KEY, JSON.stringify(draft));
+export function writeOnboardingDraft(
+  draft: OnboardingDraft,
+  storage: KeyValueStorage = persistentStorage,
+  now: number = wallNow(),
+): void {
+  const stored: StoredDraft = { savedAt: now, draft };
+  storage.setItem(DRAFT_STORAGE_KEY, JSON.stringify(stored));
 }
 
-export function clearOnboardingDraft(storage: KeyValueStorage = runStorage): void {
+export function clearOnboardingDraft(storage: KeyValueStorage = persistentStorage): void {
   try {
     storage.removeItem(DRAFT_STORAGE_KEY);
   } catch {
-    // The draft is run-scoped and goes away with the run.
+    // A draft that cannot be removed is dropped by its age within the week.
   }
 }

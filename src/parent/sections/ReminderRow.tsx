@@ -1,11 +1,13 @@
-// The daily reminder: on asks the phone for permission first; while on, the hour is one of three.
-import { useId, useState } from 'react';
+// The daily reminder: on asks the phone for permission first; while on, the hour is one of three. A plain
+// browser cannot post reminders: there the row says that they need the phone app.
+import { useEffect, useId, useState } from 'react';
 import type { ReminderHour } from '../../core/records';
 import { reminderHours } from '../../core/records';
 import { isLocale } from '../../core/locales';
 import { deviceTexts } from '../../i18n/device-texts';
 import { hourLabel } from '../../i18n/hour-labels';
 import { useI18n } from '../../i18n/i18n-context';
+import { canPostReminders } from '../../platform/notifications';
 import { useApp } from '../../state/app-context';
 import { ChoiceGroup } from '../../ui/ChoiceGroup';
 import { SettingsRow } from '../../ui/SettingsRow';
@@ -13,12 +15,40 @@ import { Switch } from '../../ui/Switch';
 import { DEFAULT_REMINDER_HOUR, isReminderHour } from '../reminders';
 
 export function ReminderRow() {
+  const { locale } = useI18n();
+  const texts = deviceTexts[isLocale(locale) ? locale : 'en'];
+  if (!canPostReminders()) {
+    return <SettingsRow label={texts.reminders} hint={texts.remindersNeedApp} control={() => null} />;
+  }
+  return <PhoneReminderRow />;
+}
+
+/** Whether the phone lets the app post notifications: unknown until it has answered. */
+function usePermission(): [boolean | null, (granted: boolean) => void] {
+  const [granted, setGranted] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    void import('../reminder-scheduler')
+      .then(({ hasReminderPermission }) => hasReminderPermission())
+      .catch(() => false)
+      .then((answer) => live && setGranted((known) => known ?? answer));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return [granted, setGranted];
+}
+
+function PhoneReminderRow() {
   const { settings, updateSettings } = useApp();
   const { locale } = useI18n();
   const texts = deviceTexts[isLocale(locale) ? locale : 'en'];
   const [denied, setDenied] = useState(false);
   const [asking, setAsking] = useState(false);
-  const hour = isReminderHour(settings.reminderHour) ? settings.reminderHour : null;
+  const [granted, setGranted] = usePermission();
+  const storedHour = isReminderHour(settings.reminderHour) ? settings.reminderHour : null;
+  // A stored hour (a restored backup, say) shows as on only where this phone lets the app post reminders.
+  const hour = granted === true ? storedHour : null;
 
   const store = (reminderHour: ReminderHour | null) =>
     updateSettings({ reminderHour }).catch((error: unknown) => console.error('App error:', error));
@@ -39,7 +69,8 @@ export function ReminderRow() {
         // A scheduler that cannot load cannot post reminders either.
       }
       setDenied(!allowed);
-      await store(allowed ? DEFAULT_REMINDER_HOUR : null);
+      setGranted(allowed);
+      await store(allowed ? (storedHour ?? DEFAULT_REMINDER_HOUR) : null);
     } finally {
       setAsking(false);
     }

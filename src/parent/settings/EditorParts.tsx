@@ -10,7 +10,7 @@ import { useI18n } from '../../i18n/i18n-context';
 import { pluralText } from '../../i18n/plural';
 import { worldSwatch } from '../../scene/worlds';
 import { worldKeys, type WorldKey } from '../../core/record-tables';
-import { starPresetsFor } from '../../i18n/catalog-texts';
+import { labelColon, starPresetsFor } from '../../i18n/catalog-texts';
 import { targetHint, type EditedGoal } from './editor-derived';
 import {
   MAX_TARGET,
@@ -147,7 +147,7 @@ function Swatch({ world }: { world: WorldKey }) {
 }
 
 export function WorldPart({ state, update }: Omit<EditorPartProps, 'ctx'>) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const [open, setOpen] = useState(false);
   const groupId = useId();
   const labelId = useId();
@@ -157,7 +157,9 @@ export function WorldPart({ state, update }: Omit<EditorPartProps, 'ctx'>) {
     <div className="editor-part">
       <p className="editor-world__line">
         <span>
-          <span id={labelId}>{t.parent.worldLabel}</span>: <strong>{chosen}</strong>
+          <span id={labelId}>{t.parent.worldLabel}</span>
+          {labelColon(locale)}
+          <strong>{chosen}</strong>
         </span>
         <button
           type="button"

@@ -11,6 +11,7 @@ import { GoalIcon } from '../../ui/icons/GoalIcon';
 import { goalIconFor } from '../../ui/icons/goal-icon-for';
 import { paceForecast } from './pace-forecast';
 import { starsText } from '../../core/star-text';
+import { goalTitleFor } from '../../i18n/goal-titles';
 
 /** The bar's fill: earned over target, within 0 and 100, in whole percent. */
 export function progressPercent(earned: number, target: number): number {
@@ -18,11 +19,12 @@ export function progressPercent(earned: number, target: number): number {
 }
 
 function GoalHead({ goal, detail }: { goal: RewardGoal; detail?: string }) {
+  const { locale } = useI18n();
   return (
     <div className="goal-row__head">
       <GoalIcon id={goalIconFor(goal.icon, goal.title)} size={44} />
       <div className="goal-row__text">
-        <span className="goal-row__title">{goal.title}</span>
+        <span className="goal-row__title">{goalTitleFor(locale, goal)}</span>
         {detail && <span className="goal-row__detail">{detail}</span>}
       </div>
       <span className="goal-row__stars">
@@ -68,7 +70,7 @@ export function ActiveGoalCard({ goal, routine, completions, today, dueCount, cu
       <div
         className="goal-row__bar"
         role="progressbar"
-        aria-label={goal.title}
+        aria-label={goalTitleFor(locale, goal)}
         aria-valuemin={0}
         aria-valuemax={goal.targetStars}
         aria-valuenow={goal.earnedStars}
@@ -183,7 +185,7 @@ export function ReachedGoals({ goals }: { goals: readonly RewardGoal[] }) {
             <div className="goal-row__head">
               <GoalIcon id={goalIconFor(goal.icon, goal.title)} size={40} />
               <div className="goal-row__text">
-                <span className="goal-row__title">{goal.title}</span>
+                <span className="goal-row__title">{goalTitleFor(locale, goal)}</span>
                 <span className="goal-row__detail">
                   {tx(t.parent.achievedMeta, { stars: goal.earnedStars, date: completionDate(goal, locale) })}
                 </span>

@@ -3,13 +3,14 @@
 import type { ReactNode, RefObject } from 'react';
 import { maxActiveGoals, type GoalProposal, type RewardGoal } from '../../core/records';
 import { useApp } from '../../state/app-context';
-import { rewardTitle } from '../../i18n/catalog-texts';
+import { labelColon, rewardTitle } from '../../i18n/catalog-texts';
 import { useI18n } from '../../i18n/i18n-context';
 import type { OnboardingPrefill } from '../onboarding/prefill';
 import { firstEnabledButton, useFocusHandOff } from './focus-hand-off';
 import { ActiveGoalCard, goalCardElement, PausedGoalCard } from './GoalCards';
 import { ProposalInbox } from './ProposalInbox';
 import type { StatusNote } from './screen-context';
+import { goalTitleFor } from '../../i18n/goal-titles';
 
 export interface GoalsSectionProps {
   headingRef: RefObject<HTMLHeadingElement | null>;
@@ -88,7 +89,7 @@ export function GoalsSection({ headingRef, ...props }: GoalsSectionProps) {
           {props.prefill && !atLimit && (
             <button type="button" className="parent-add parent-add--dashed" onClick={props.onAddGoal}>
               {t.parent.addGoal}
-              {props.prefill.rewardType ? `: ${rewardTitle(locale, props.prefill.rewardType)}` : ''}
+              {props.prefill.rewardType ? `${labelColon(locale)}${rewardTitle(locale, props.prefill.rewardType)}` : ''}
             </button>
           )}
         </>
@@ -120,7 +121,7 @@ export function GoalsSection({ headingRef, ...props }: GoalsSectionProps) {
           ) : (
             <p className="parent-note">
               {lastReached && pausedGoals.length === 0 ? (
-                <NextGoalPrompt text={t.parent.nextGoalPrompt} title={lastReached.title} />
+                <NextGoalPrompt text={t.parent.nextGoalPrompt} title={goalTitleFor(locale, lastReached)} />
               ) : (
                 t.parent.noActiveReward
               )}

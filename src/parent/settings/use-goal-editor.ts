@@ -16,6 +16,7 @@ import {
   type EditorState,
 } from './editor-state';
 import { answerQuestion, requestLeave, type GuardAnswer } from './leave-guard';
+import { goalTitleFor } from '../../i18n/goal-titles';
 
 export interface GoalEditorHandle {
   readonly editor: EditorState | null;
@@ -88,8 +89,13 @@ export function useGoalEditor(onSaved: () => void, onDeleted: () => void): GoalE
   }, [ctx, open]);
 
   const editGoal = useCallback(
-    (goal: RewardGoal) => guarded(() => open(existingGoalEditor(goal, app.routines.find((r) => r.rewardGoalId === goal.id)))),
-    [guarded, open, app.routines],
+    (goal: RewardGoal) =>
+      guarded(() => {
+        // A catalog goal opens under its name in the current language, which a save then keeps.
+        const shown = { ...goal, title: goalTitleFor(locale, goal) };
+        open(existingGoalEditor(shown, app.routines.find((r) => r.rewardGoalId === goal.id)));
+      }),
+    [guarded, open, app.routines, locale],
   );
 
   const acceptProposal = useCallback(

@@ -4,6 +4,7 @@ import { useAppIfPresent } from '../../state/app-context';
 import { finaleKindFor } from '../../audio/notes';
 import type { RewardGoal } from '../../core/records';
 import { useI18n } from '../../i18n/i18n-context';
+import { goalTitleFor } from '../../i18n/goal-titles';
 import { interpolate } from '../../i18n/interpolate';
 import { pluralText } from '../../i18n/plural';
 import { normaliseGoalIcon } from '../../core/catalogs';
@@ -119,7 +120,7 @@ export function GoalSuccessScreen({ goal, onClose, onNextGoal }: GoalSuccessScre
 
         <div className="summit-body">
           <h2 id={headingId} className="summit-title">
-            {goal.title}
+            {goalTitleFor(locale, goal)}
           </h2>
           <p className="summit-status">
             <span id={descriptionId}>{t.success.title}</span>
