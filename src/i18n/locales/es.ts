@@ -207,7 +207,7 @@ export const es: Dictionary = {
     },
   },
   parent: {
-    gateNext: { settings: 'Después se abren las metas de tu hijo o hija y los ajustes.', backup: 'Después se abre la pantalla de copias de seguridad: guarda una copia o restaura una en este teléfono.', page: 'Después se abre la página que pediste.' },
+    gateNext: { settings: 'Después se abren las metas de tu hijo o hija y la configuración.', backup: 'Después se abre la pantalla de copias de seguridad: guarda una copia o restaura una en este teléfono.', page: 'Después se abre la página que pediste.' },
     backupSaveTitle: 'Guardar una copia',
     backupRestoreTitle: 'Restaurar una copia',
     backupRestoreBody: 'Elige un archivo de copia de Kelvaro. Verás lo que contiene antes de que cambie nada.',
@@ -413,7 +413,7 @@ export const es: Dictionary = {
       },
       {
         q: '¿Puedo seguir el progreso desde mi teléfono?',
-        a: 'Por ahora no: todo se queda en el teléfono de tu hijo o hija y no se sincroniza. En la zona de padres, el registro y los logros muestran lo que se ha hecho.',
+        a: 'Por ahora no: todo se queda en el teléfono de tu hijo o hija y no se sincroniza. El registro de la zona de padres y la pantalla de logros de tu hijo o hija muestran lo que se hizo.',
       },
       {
         q: 'Tenemos dos hijos. ¿Qué hacemos?',

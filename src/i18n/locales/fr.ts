@@ -414,7 +414,7 @@ export const fr: Dictionary = {
       },
       {
         q: 'Puis-je suivre les progrès sur mon propre téléphone ?',
-        a: 'Pas pour l’instant : tout reste sur le téléphone de votre enfant, sans synchronisation. L’historique et les réussites de l’espace parents montrent ce qui a été fait.',
+        a: 'Pas pour l’instant : tout reste sur le téléphone de votre enfant, sans synchronisation. L’historique de l’espace parents et l’écran des réussites de votre enfant montrent ce qui a été fait.',
       },
       {
         q: 'Nous avons deux enfants. Comment faire ?',

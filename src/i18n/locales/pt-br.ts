@@ -413,7 +413,7 @@ export const ptBr: Dictionary = {
       },
       {
         q: 'Posso acompanhar o progresso no meu celular?',
-        a: 'Ainda não: tudo fica no celular da criança e nada é sincronizado. O histórico e as conquistas na área dos responsáveis mostram o que foi feito.',
+        a: 'Ainda não: tudo fica no celular da criança e nada é sincronizado. O histórico na área dos responsáveis e a tela de conquistas da criança mostram o que foi feito.',
       },
       {
         q: 'Temos dois filhos. Como fazemos?',

@@ -207,11 +207,11 @@ export const tr: Dictionary = {
     },
   },
   parent: {
-    gateNext: { settings: 'Ardından çocuğunuzun hedefleri ve ayarlar açılır.', backup: 'Ardından yedek ekranı açılır: bir kopya kaydedin ya da bu telefona geri yükleyin.', page: 'Ardından istediğiniz sayfa açılır.' },
-    backupSaveTitle: 'Kopya kaydet',
-    backupRestoreTitle: 'Kopyayı geri yükle',
+    gateNext: { settings: 'Ardından çocuğunuzun hedefleri ve ayarlar açılır.', backup: 'Ardından yedek ekranı açılır: bir yedek kaydedin ya da bu telefona geri yükleyin.', page: 'Ardından istediğiniz sayfa açılır.' },
+    backupSaveTitle: 'Yedek kaydet',
+    backupRestoreTitle: 'Yedeği geri yükle',
     backupRestoreBody: 'Bir Kelvaro yedek dosyası seçin. Hiçbir şey değişmeden önce içinde ne olduğunu görürsünüz.',
-    savedShared: 'Kaydedildi. Kopya, paylaşım ekranında seçtiğiniz yere gitti.',
+    savedShared: 'Kaydedildi. Yedek, paylaşım ekranında seçtiğiniz yere gitti.',
     savedDownload: 'İndirilenlere “{{file}}” adıyla kaydedildi.',
     restoreTitle: 'Bu yedek geri yüklensin mi?',
     restoreEmptyDetail: 'Bu cihazda henüz kayıtlı bir şey yok, bu yüzden hiçbir şey kaybolmaz. Kelvaro dosyadan kurulur.',
@@ -219,7 +219,7 @@ export const tr: Dictionary = {
     restoreDeviceTitle: 'Şu an bu cihazda',
     restoreSavedOn: 'Kayıt tarihi: {{date}}',
     restoreChild: 'Çocuk: {{age}}',
-    importCheckOffsCount: { one: '{{n}} işaretleme', few: '{{n}} işaretleme', many: '{{n}} işaretleme' },
+    importCheckOffsCount: { one: '{{n}} işaret', few: '{{n}} işaret', many: '{{n}} işaret' },
     restoreAction: 'Geri yükle',
     title: 'Ebeveyn bölümü',
     settings: 'Ayarlar',
@@ -413,7 +413,7 @@ export const tr: Dictionary = {
       },
       {
         q: 'İlerlemeyi kendi telefonumdan takip edebilir miyim?',
-        a: 'Şimdilik hayır: her şey çocuğunuzun telefonunda kalır ve senkronize edilmez. Ebeveyn bölümündeki kayıtlar ve başarılar neler yapıldığını gösterir.',
+        a: 'Şimdilik hayır: her şey çocuğunuzun telefonunda kalır ve senkronize edilmez. Ebeveyn bölümündeki kayıtlar ve çocuğunuzun başarılar ekranı neler yapıldığını gösterir.',
       },
       {
         q: 'İki çocuğumuz var. Ne yapmalıyız?',
