@@ -38,6 +38,18 @@ export const pageSwitches: Readonly<Record<string, (context: BrowserContext) => 
         window.Worker.prototype = Native.prototype;
       }`,
     }),
+  // The backup thread cannot start: the backup screen reads, checks and writes its files on the page.
+  'backup-thread': (context) =>
+    context.addInitScript({
+      content: `{
+        const Native = window.Worker;
+        window.Worker = function (url, options) {
+          if (options && options.name === 'backup') throw new Error('no backup thread');
+          return new Native(url, options);
+        };
+        window.Worker.prototype = Native.prototype;
+      }`,
+    }),
   // Task cards without a compositor layer and containment of their own.
   'card-layers': (context) =>
     context.addInitScript({

@@ -3,7 +3,7 @@
 // restore racing a check-off in another tab leaves consistent records.
 import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
-import type { Backup } from '../src/core/records';
+import { Limits, type Backup } from '../src/core/records';
 import { backupToText } from '../src/backup/backup-document';
 import { child, completion, goal, routine, settings, step, trophy } from '../src/testing/fixtures';
 import { checkInvariants, type InvariantRecords } from '../src/testing/invariants';
@@ -107,6 +107,15 @@ async function countFileReads(page: Page): Promise<void> {
         },
       });
     }
+    // A file handed to the backup thread is read there.
+    const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+    Object.defineProperty(Worker.prototype, 'postMessage', {
+      configurable: true,
+      value(this: Worker, ...args: unknown[]) {
+        if ((args[0] as { file?: unknown } | null)?.file instanceof Blob) w.__fileReads += 1;
+        return post.apply(this, args);
+      },
+    });
     const readAs = FileReader.prototype.readAsText;
     FileReader.prototype.readAsText = function (this: FileReader, ...args: Parameters<typeof readAs>) {
       w.__fileReads += 1;
@@ -211,8 +220,8 @@ test.describe('on the web, without the phone', () => {
     await expect(page.getByText('Last copy: today')).toBeVisible();
     expect(storedSettings(await readStore(page)).lastBackupAt).toBe('2024-05-10T08:00:00.000Z');
 
-    // The file: JSON indented by two spaces, members in order, the device's records exactly.
-    expect(text.startsWith('{\n  "version": 1,\n  "exportedAt": "2024-05-10T08:00:00.000Z",')).toBe(true);
+    // The file: compact JSON, members in order, the device's records exactly.
+    expect(text.startsWith('{"version":1,"exportedAt":"2024-05-10T08:00:00.000Z",')).toBe(true);
     const saved = JSON.parse(text) as Backup;
     expect(Object.keys(saved)).toEqual([
       'version',
@@ -358,11 +367,11 @@ test.describe('saving through the share sheet', () => {
 });
 
 test.describe('refused files', () => {
-  test('a 3 MB file is refused before it is read', async ({ page }) => {
+  test('a file one byte over the limit is refused before it is read', async ({ page }) => {
     await openBackupScreen(page, family());
     const before = await readStore(page);
     await countFileReads(page);
-    await pickFile(page, Buffer.alloc(3_000_000, 0x20));
+    await pickFile(page, Buffer.alloc(Limits.backupMaxBytes + 1, 0x20));
     await expect(alertLine(page)).toHaveText(IMPORT_FAILED);
     expect(await fileReads(page)).toBe(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -372,7 +381,7 @@ test.describe('refused files', () => {
 
   const bigHistory = () => {
     const backup = family();
-    const days = Array.from({ length: 3600 }, (_, i) => new Date(Date.UTC(2014, 0, 1) + i * 86_400_000));
+    const days = Array.from({ length: 5000 }, (_, i) => new Date(Date.UTC(2014, 0, 1) + i * 86_400_000));
     backup.completions = days.map((day) =>
       completion('lego', water.id, day.toISOString().slice(0, 10), { createdAt: day.toISOString() }),
     );

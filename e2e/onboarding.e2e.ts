@@ -127,7 +127,9 @@ test('the restore link is on the first screen of a 390 × 844 phone, without scr
   expect(box && box.y >= 0 && box.y + box.height <= 844).toBe(true);
   // Beside the logo: the heading keeps the place the page's first frame drew it at.
   const logo = await page.locator('.wizard-brand .logo-lockup').boundingBox();
-  expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - ((logo?.y ?? 0) + (logo?.height ?? 0) / 2))).toBeLessThan(4);
+  expect(
+    Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - ((logo?.y ?? 0) + (logo?.height ?? 0) / 2)),
+  ).toBeLessThan(4);
 });
 
 test('every chosen task has a visible remove button', async ({ page }) => {
@@ -178,7 +180,9 @@ test('the draft survives the app being closed, until Start or for a week', async
 
   page = await open('2024-05-16T20:00:00+02:00');
   await expect(heading(page, 'Which tasks lead to the goal?')).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'For example: feed the cat' })).toHaveValue('Practise piano');
+  await expect(page.getByRole('textbox', { name: 'For example: feed the cat' })).toHaveValue(
+    'Practise piano',
+  );
   await page.close();
 
   // A week after its last change the draft is stale: the wizard starts afresh.
@@ -186,4 +190,49 @@ test('the draft survives the app being closed, until Start or for a week', async
   await expect(heading(page, 'What’s the goal?')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Toy' })).toHaveAttribute('aria-pressed', 'false');
   await context.close();
+});
+
+test.describe('whatever the wizard writes, the restore accepts', () => {
+  // Every request reaches the network, where the test holds one back.
+  test.use({ serviceWorkers: 'block' });
+
+  test('Start tapped while the later steps’ English texts are still on their way writes a named child and routine', async ({
+    page,
+  }) => {
+    await page.goto('/?goal=bike');
+    await next(page);
+    await next(page);
+    await next(page);
+    await expect(heading(page, 'All set!')).toBeVisible();
+    // A reload at the last step, with the English texts of the later steps slow to come.
+    let releaseTexts: () => void = () => {};
+    const textsHeld = new Promise<void>((resolve) => (releaseTexts = resolve));
+    await page.route(/\/assets\/en-pages-[^/]*\.js$/, async (route) => {
+      await textsHeld;
+      await route.continue();
+    });
+    await page.reload();
+    const start = page.getByRole('button', { name: 'Start' });
+    await expect(start).toBeVisible();
+    await start.click();
+    // Time enough for the records' own code: without their texts they are not written.
+    await page.waitForTimeout(1500);
+    expect((await readStore(page)).children ?? []).toEqual([]);
+    releaseTexts();
+    await expect(page.getByRole('heading', { name: 'What’s on today?' })).toBeVisible();
+    const store = await readStore(page);
+    expect(store.children?.[0]).toMatchObject({ name: 'Child' });
+    expect(store.routines?.[0]).toMatchObject({ title: 'Daily tasks' });
+  });
+
+  test('a prefill with a fractional star target sets whole stars', async ({ page }) => {
+    await page.goto('/?goal=bike&stars=12.5');
+    await next(page);
+    await next(page);
+    await next(page);
+    await expect(page.getByText(/tasks · 13\s★/)).toBeVisible();
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(page.getByRole('heading', { name: 'What’s on today?' })).toBeVisible();
+    expect((await readStore(page)).rewardGoals?.[0]).toMatchObject({ targetStars: 13 });
+  });
 });

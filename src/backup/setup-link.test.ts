@@ -57,6 +57,17 @@ describe('decodeSetupPayload', () => {
     expect(await decodeSetupPayload('0' + 'A'.repeat(Limits.handoffMaxEncodedChars))).toBeUndefined();
   });
 
+  it('unpacks what the encoded limit can carry (past the old 2 MiB), and no more than its own limit', async () => {
+    // A history compresses far more than a link's few hundred kilobytes would suggest.
+    const roomy = JSON.stringify({ pad: ' '.repeat(3 * 1024 * 1024) });
+    const carried = gzipPayload(roomy);
+    expect(carried.length).toBeLessThanOrEqual(Limits.handoffMaxEncodedChars);
+    expect(await decodeSetupPayload(carried)).toBe(roomy);
+    const bomb = gzipPayload(' '.repeat(Limits.handoffMaxUnpackedBytes + 1));
+    expect(bomb.length).toBeLessThanOrEqual(Limits.handoffMaxEncodedChars);
+    await expect(decodeSetupPayload(bomb)).rejects.toThrow('Handoff payload too large');
+  });
+
   it('raises on text that is not base64 or not UTF-8', async () => {
     await expect(decodeSetupPayload('0***')).rejects.toThrow();
     await expect(decodeSetupPayload('0' + toBase64Url(new Uint8Array([0xff, 0xfe])))).rejects.toThrow();
@@ -90,12 +101,12 @@ describe('gunzipLimited', () => {
       { highWaterMark: 0 },
     );
 
-    await expect(gunzipStreamLimited(input, Limits.backupMaxBytes)).rejects.toThrow('Handoff payload too large');
+    await expect(gunzipStreamLimited(input, Limits.handoffMaxUnpackedBytes)).rejects.toThrow('Handoff payload too large');
     // 128 MiB of zeros pack into about 128 KiB; the decompressor took only the slices it had room for
     // (a fixed few, whatever the size of the bomb) before the limit stopped it.
     expect(bomb.length).toBeGreaterThan(120 * 1024);
     expect(fed).toBeLessThanOrEqual(32 * 1024);
-    await expect(gunzipLimited(bomb, Limits.backupMaxBytes)).rejects.toThrow('Handoff payload too large');
+    await expect(gunzipLimited(bomb, Limits.handoffMaxUnpackedBytes)).rejects.toThrow('Handoff payload too large');
   });
 });
 

@@ -24,7 +24,7 @@ export async function decodeSetupPayload(payload: string): Promise<string | unde
   if (payload === '' || payload.length > Limits.handoffMaxEncodedChars) return undefined;
   const mark = payload[0];
   const bytes = decodeBase64Url(payload.slice(1));
-  const unpacked = mark === GZIP_MARK ? await gunzipLimited(bytes, Limits.backupMaxBytes) : bytes;
+  const unpacked = mark === GZIP_MARK ? await gunzipLimited(bytes, Limits.handoffMaxUnpackedBytes) : bytes;
   return new TextDecoder('utf-8', { fatal: true }).decode(unpacked);
 }
 

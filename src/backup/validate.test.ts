@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { sampleBackup, settings } from '../testing/fixtures';
 import { backupToText } from './backup-document';
 import { BackupValidationError, parseAndValidateBackup } from './validate';
-import type { Backup } from '../core/records';
+import { Limits, type Backup } from '../core/records';
 
 type Json = Record<string, unknown>;
 type Mutation = (document: Json) => void;
@@ -80,9 +80,14 @@ describe('parseAndValidateBackup top level', () => {
     ['goals not a list', (d) => (d.rewardGoals = {}), 'Invalid reward goals'],
     ['routines missing', (d) => delete d.routines, 'Invalid routines'],
     [
-      '10 001 completions',
-      (d) => (d.completions = Array.from({ length: 10_001 }, () => 0)),
+      '100 001 completions',
+      (d) => (d.completions = Array.from({ length: 100_001 }, () => 0)),
       'Invalid completions',
+    ],
+    [
+      '10 001 routines (only the check-offs may be longer)',
+      (d) => (d.routines = Array.from({ length: 10_001 }, () => 0)),
+      'Invalid routines',
     ],
     ['achievements null', (d) => (d.achievements = null), 'Invalid achievements'],
     ['settings a list', (d) => (d.settings = []), 'Invalid settings'],
@@ -90,16 +95,37 @@ describe('parseAndValidateBackup top level', () => {
     expect(messageOf(() => validate(mutate))).toBe(message);
   });
 
-  it('refuses a text over 2 MiB before parsing it', () => {
+  it('refuses a text one code unit over the limit before parsing it', () => {
     const parse = vi.spyOn(JSON, 'parse');
-    const text = backupToText(sampleBackup()).padEnd(2 * 1024 * 1024 + 1, ' ');
+    const text = backupToText(sampleBackup()).padEnd(Limits.backupMaxBytes + 1, ' ');
     expect(messageOf(() => parseAndValidateBackup(text))).toBe('Backup file is too large');
     expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
   });
 
-  it('accepts a text of exactly 2 MiB', () => {
-    const text = backupToText(sampleBackup()).padEnd(2 * 1024 * 1024, ' ');
+  it('accepts a text of exactly the limit, which holds far more than 2 MiB', () => {
+    expect(Limits.backupMaxBytes).toBeGreaterThan(100_000 * 340);
+    const text = backupToText(sampleBackup()).padEnd(Limits.backupMaxBytes, ' ');
     expect(() => parseAndValidateBackup(text)).not.toThrow();
+  });
+
+  it('reads a file of the older indented form exactly as the compact one', () => {
+    const backup = sampleBackup();
+    const indented = JSON.stringify(backup, null, 2);
+    expect(backupToText(backup)).not.toContain('\n');
+    expect(parseAndValidateBackup(indented)).toEqual(parseAndValidateBackup(backupToText(backup)));
+  });
+
+  it('takes a history of 50 000 check-offs, as the app writes one', () => {
+    const backup = sampleBackup();
+    const [model] = backup.completions;
+    const completions = Array.from({ length: 50_000 }, (_, i) => ({
+      ...model!,
+      id: `goal-1767225600000-custom-0f8e2c8a-3b7d-4e2a-9c1f-5d6e7f8a9b0c-${i}`,
+      markedAt: 1234567.8999999999 + i,
+    }));
+    const text = backupToText({ ...backup, completions });
+    expect(parseAndValidateBackup(text).completions).toHaveLength(50_000);
   });
 
   it('refuses a list of 10 001 entries before looking at any entry', () => {
@@ -487,7 +513,7 @@ describe('hostile text', () => {
   });
 
   it('keeps prototype-looking members as plain data', () => {
-    const text = backupToText(sampleBackup()).replace(
+    const text = JSON.stringify(sampleBackup(), null, 2).replace(
       '"version": 1,',
       '"version": 1, "__proto__": {"polluted": true},',
     );

@@ -25,6 +25,7 @@ import {
   type JsonObject,
 } from './validate-rules';
 import { locales } from '../core/locales';
+import { FILE_TOO_LARGE } from './validate-messages';
 import { fitsLimit } from '../core/text-limits';
 import type { Backup } from '../core/records';
 import { achievementTypes, sanitiseOutfit, worldKeys } from '../core/record-tables';
@@ -163,10 +164,15 @@ function checkTopLevel(document: unknown): JsonObject {
   if (!has(document, 'child') || (child !== null && !isPlainObject(child))) fail('Invalid child data');
   if (!isList(member(document, 'rewardGoals'))) fail('Invalid reward goals');
   if (!isList(member(document, 'routines'))) fail('Invalid routines');
-  if (!isList(member(document, 'completions'))) fail('Invalid completions');
+  if (!isCompletionList(member(document, 'completions'))) fail('Invalid completions');
   if (!isList(member(document, 'achievements'))) fail('Invalid achievements');
   if (!isPlainObject(member(document, 'settings'))) fail('Invalid settings');
   return document;
+}
+
+/** The check-offs of years: a list longer than the others may be. */
+function isCompletionList(value: unknown): value is unknown[] {
+  return Array.isArray(value) && value.length <= Limits.backupMaxCompletions;
 }
 
 function listOf(document: JsonObject, key: string): unknown[] {
@@ -220,7 +226,7 @@ function checkUniqueIds(list: unknown[], kind: string): void {
 
 /** The validated document with its repairs applied, or a BackupValidationError naming the first fault. */
 export function parseAndValidateBackup(text: string): Backup {
-  if (text.length > Limits.backupMaxBytes) fail('Backup file is too large');
+  if (text.length > Limits.backupMaxBytes) fail(FILE_TOO_LARGE);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

@@ -4,6 +4,7 @@
 // the same transaction; every read and write is issued while the transaction is still active (from a
 // request's success or the microtasks right after it), so the copy commits, or aborts, with the records.
 import {
+  byId,
   COPY_FORMAT,
   COPY_HEADER_KEY,
   COPY_PARTS,
@@ -118,6 +119,16 @@ export class CompletionCopyWriter {
 
     let count = this.header?.count ?? 0;
     const dirty = new Set<number>();
+    // A restore clears and then puts thousands in the document's order: those go into their parts at once,
+    // each part sorted once, instead of one by one into its place.
+    let lastClear = -1;
+    for (const [index, edit] of edits.entries()) if (edit.kind === 'clear') lastClear = index;
+    const refill = lastClear >= 0 && edits.slice(lastClear + 1).every((edit) => edit.kind === 'put');
+    if (refill) {
+      count = refilledParts(edits.slice(lastClear + 1), this.parts);
+      for (let index = 0; index < COPY_PARTS; index++) dirty.add(index);
+      edits.length = 0;
+    }
     for (const edit of edits) {
       if (edit.kind === 'clear') {
         for (let index = 0; index < COPY_PARTS; index++) {
@@ -136,11 +147,24 @@ export class CompletionCopyWriter {
 
     this.header = { key: COPY_HEADER_KEY, format: COPY_FORMAT, parts: COPY_PARTS, count };
     const header = this.header;
-    await settledTogether([
-      ...[...dirty].map((index) => () => this.meta.put(partRecord(index, this.parts.get(index)!))),
-      () => this.meta.put(header),
-    ]);
+    // One part after another, each written once the one before is: after a restore the parts are megabytes
+    // of text, and no single task of the page should turn them all into text at once.
+    for (const index of dirty) await this.meta.put(partRecord(index, this.parts.get(index)!));
+    await this.meta.put(header);
   }
+}
+
+/** Every part anew from puts made after a clear (the last put of an id wins); answers how many there are. */
+function refilledParts(puts: readonly Edit[], parts: Map<number, Completion[]>): number {
+  const byPart = Array.from({ length: COPY_PARTS }, () => new Map<string, Completion>());
+  for (const edit of puts)
+    if (edit.kind === 'put') byPart[partOf(edit.completion.id)]!.set(edit.completion.id, edit.completion);
+  let count = 0;
+  for (const [index, part] of byPart.entries()) {
+    parts.set(index, [...part.values()].sort(byId));
+    count += part.size;
+  }
+  return count;
 }
 
 /**

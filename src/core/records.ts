@@ -150,16 +150,41 @@ export type MetaRecord = AppMeta | WinterMeta;
 /** Fields of the "app" meta record as callers write them. */
 export type AppMetaFields = Omit<AppMeta, 'key'>;
 
+/**
+ * The longest history a backup is made for: seven years of 20 check-offs a day is about 50 000; twice
+ * that leaves room for a family that keeps going.
+ */
+const backupMaxCompletions = 100_000;
+
+/**
+ * What one check-off takes in a backup file at most as the app writes it (compact JSON, a parent-made task's
+ * long id, a fractional mark): about 340 characters, rounded up.
+ */
+const backupBytesPerCompletion = 384;
+
+/** Room for everything beside the check-offs (goals, routines, badges, settings): the whole of the old limit. */
+const backupBytesBesideCompletions = 2 * 1024 * 1024;
+
+/**
+ * An encoded setup link holds at most 192 KiB of gzip (256 Ki base64url characters); a backup document
+ * compresses 11- to 30-fold, so 8 MiB unpacked is more than any such link carries, and a gzip bomb stops there.
+ */
+const handoffMaxUnpackedBytes = 8 * 1024 * 1024;
+
 export const Limits = {
   goalTitle: 50,
   taskNote: 120,
   summitNote: 140,
   proposalNote: 140,
-  backupMaxBytes: 2 * 1024 * 1024,
+  /** 40 497 152 code units (about 38.6 MiB): the longest history with room beside it. */
+  backupMaxBytes: backupMaxCompletions * backupBytesPerCompletion + backupBytesBesideCompletions,
   backupMaxArrayItems: 10_000,
+  /** The list of check-offs alone may be this long; every other list keeps `backupMaxArrayItems`. */
+  backupMaxCompletions,
   backupMaxStringLength: 500,
   maxStars: 10_000,
   handoffMaxEncodedChars: 256 * 1024,
+  handoffMaxUnpackedBytes,
 } as const;
 
 export const maxGoalProposals = 3;
@@ -195,6 +220,10 @@ export interface Backup {
   settings: Settings;
 }
 
+export interface RestoreOptions {
+  onProgress?(written: number, total: number): void;
+}
+
 /** The persistence interface: every operation is asynchronous and reports store errors unchanged. */
 export interface Store {
   getChild(): Promise<Child | undefined>;
@@ -223,7 +252,10 @@ export interface Store {
   getWinterAppearance(): Promise<boolean | undefined>;
   setWinterAppearance(enabled: boolean): Promise<void>;
   exportBackup(): Promise<Backup>;
-  /** Replaces the child's data with an already validated backup, all or nothing. */
-  importBackup(backup: Backup): Promise<void>;
+  /**
+   * Replaces the child's data with an already validated backup, all or nothing; a long history is written
+   * in runs inside the one transaction, each run told to `onProgress` (records written, records in all).
+   */
+  importBackup(backup: Backup, options?: RestoreOptions): Promise<void>;
   clearAll(): Promise<void>;
 }

@@ -2,7 +2,7 @@
 // validated one, and the erasure. Each is all or nothing; none is needed to start the app.
 import type { KeyValueStorage } from '../platform/storage';
 import { toDateKey } from './calendar';
-import { writeWithCompletions } from './completions-writer';
+import { writeWithCompletions, type CompletionsWriter } from './completions-writer';
 import {
   allStoreNames,
   clearStore,
@@ -13,7 +13,7 @@ import {
 } from './database';
 import { APP_META_KEY, SETTINGS_KEY } from './database-keys';
 import { clearAllPendingRemovals } from './pending-removals';
-import type { Backup, Settings, Store } from './records';
+import type { Backup, Completion, RestoreOptions, Settings, Store } from './records';
 import { nowTimestamp } from './timestamps';
 
 /** Completions a restore issues in one go. */
@@ -40,12 +40,19 @@ export async function exportBackup(store: Store): Promise<Backup> {
   };
 }
 
+/**
+ * The restore: one read-write transaction that empties the child's stores and writes the document. The
+ * check-offs of a long history go in runs (`writeCompletionsInRuns`) inside that same transaction, so an
+ * error anywhere still leaves the old data whole.
+ */
 export async function importBackup(
   access: DatabaseAccess,
   runScoped: KeyValueStorage,
   backup: Backup,
+  options: RestoreOptions = {},
 ): Promise<void> {
   const others = ['children', 'rewardGoals', 'routines', 'achievements', 'settings'] as const;
+  const total = restoredRecordCount(backup);
   await writeWithCompletions(access, others, async (tx, completions) => {
     const clears = requestGroup();
     for (const name of ['children', 'rewardGoals', 'routines', 'achievements'] as const) {
@@ -58,15 +65,10 @@ export async function importBackup(
     if (backup.child) writes.add(putRecord(access, tx, 'children', backup.child));
     for (const goal of backup.rewardGoals) writes.add(putRecord(access, tx, 'rewardGoals', goal));
     for (const routine of backup.routines) writes.add(putRecord(access, tx, 'routines', routine));
-    // Issued in runs, each once the previous run's last request is done, so no single task of the
-    // page clones thousands of records; the order stays the document's.
-    for (let start = 0; start < backup.completions.length; start += RESTORE_RUN) {
-      const run = requestGroup();
-      for (const completion of backup.completions.slice(start, start + RESTORE_RUN))
-        run.add(completions.put(completion));
-      // The first error of a run is the one reported, not the abort it caused.
-      await run.settled();
-    }
+    const before = total - backup.completions.length - backup.achievements.length - 1;
+    await writeCompletionsInRuns(completions, backup.completions, (written) =>
+      options.onProgress?.(before + written, total),
+    );
     for (const achievement of backup.achievements)
       writes.add(putRecord(access, tx, 'achievements', achievement));
     writes.add(putRecord(access, tx, 'settings', { ...restoredSettings(backup.settings), id: SETTINGS_KEY }));
@@ -79,8 +81,40 @@ export async function importBackup(
       migratedFromLocalStorage: appMeta?.migratedFromLocalStorage ?? true,
     });
   });
+  options.onProgress?.(total, total);
   // Any undo in flight belonged to the data just replaced.
   clearAllPendingRemovals(runScoped);
+}
+
+/** The records a restore writes: the child, goals, routines, check-offs, badges and the settings. */
+function restoredRecordCount(backup: Backup): number {
+  return (
+    (backup.child ? 1 : 0) +
+    backup.rewardGoals.length +
+    backup.routines.length +
+    backup.completions.length +
+    backup.achievements.length +
+    1
+  );
+}
+
+/**
+ * The check-offs of a restore, issued in runs, each once the previous run's last request is done, so no
+ * single task of the page clones thousands of records; the order stays the document's.
+ */
+async function writeCompletionsInRuns(
+  writer: CompletionsWriter,
+  completions: readonly Completion[],
+  afterRun: (written: number) => void,
+): Promise<void> {
+  for (let start = 0; start < completions.length; start += RESTORE_RUN) {
+    const run = requestGroup();
+    const end = Math.min(completions.length, start + RESTORE_RUN);
+    for (let i = start; i < end; i++) run.add(writer.put(completions[i]!));
+    // The first error of a run is the one reported, not the abort it caused.
+    await run.settled();
+    afterRun(end);
+  }
 }
 
 export async function clearAll(access: DatabaseAccess, runScoped: KeyValueStorage): Promise<void> {

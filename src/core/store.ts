@@ -205,7 +205,8 @@ export function createStore(access: DatabaseAccess = defaultDatabase, options: S
 
     // A backup, a restore and the erasure are their own module, fetched when a parent asks for one.
     exportBackup: async () => (await import('./store-backup')).exportBackup(store),
-    importBackup: async (backup) => (await import('./store-backup')).importBackup(access, runScoped, backup),
+    importBackup: async (backup, options) =>
+      (await import('./store-backup')).importBackup(access, runScoped, backup, options),
     clearAll: async () => (await import('./store-backup')).clearAll(access, runScoped),
   };
   return store;

@@ -43,6 +43,13 @@ export const englishPages = {
     restored: 'Data restored',
     exportFailed: 'Couldn’t save a backup. Try again.',
     importFailed: 'Could not restore backup. Check the file and try again.',
+    exportTooLarge:
+      'Not saved: this history is longer than one backup file can hold. Your data on this phone is safe. Update Kelvaro, then save again.',
+    exportInvalid:
+      'Not saved: some of the data could not be checked, so this backup would not restore. Your data on this phone is safe. Update Kelvaro, then save again.',
+    exportProgress: 'Preparing the backup…',
+    checkProgress: 'Checking the file…',
+    restoreProgress: 'Restoring your data…',
     language: 'Language',
     noActiveReward: 'No active goal',
     nextGoalPrompt: '“{{title}}” reached. Pick another goal together when you’re ready.',

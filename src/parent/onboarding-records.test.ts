@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { OnboardingSetupInput } from '../state/app-types';
 import { createOnboardingRecords } from './onboarding-records';
 
@@ -48,5 +48,18 @@ describe('createOnboardingRecords', () => {
 
   it('defaults the avatar to the lion', () => {
     expect(createOnboardingRecords({ ...base, avatarId: '' }, 'en', moment).childRecord.avatarId).toBe('lion');
+  });
+});
+
+describe('the texts the first records are named with', () => {
+  it('the builder refuses rather than leave the name or title out, and builds once they are loaded', async () => {
+    // A fresh copy of the program: English holds only its built-in part, as on a phone whose wizard texts
+    // are still on their way when Start is tapped.
+    vi.resetModules();
+    expect((await import('../i18n/dictionaries')).english.onboarding.defaultChild).toBeUndefined();
+    const records = await import('./onboarding-records');
+    expect(() => records.createOnboardingRecords(base, 'en', moment)).toThrow();
+    await records.loadOnboardingTexts('en');
+    expect(records.createOnboardingRecords(base, 'en', moment).childRecord.name).toBe('Child');
   });
 });

@@ -4,7 +4,7 @@ import { Limits } from '../core/records';
 import { storedText } from '../core/text-limits';
 import { nowTimestamp } from '../core/timestamps';
 import { rewardTitle } from '../i18n/catalog-texts';
-import { dictionaryFor } from '../i18n/dictionaries';
+import { dictionaryFor, english, loadDictionary, loadEnglishTexts } from '../i18n/dictionaries';
 import { wallNow } from '../platform/clock';
 import type { OnboardingSetupInput } from '../state/app-types';
 import { catalogStepsFromIds, goalCatalogEntry } from '../core/catalogs';
@@ -19,6 +19,21 @@ function ownValue<T>(table: Readonly<Record<string, T>>, key: string): T | undef
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
+/**
+ * Brings the texts the records are named with to hand. English comes in parts, and the wizard's bar (its
+ * Start button) is drawn before its later steps' texts arrive, so a Start tapped early waits here.
+ */
+export async function loadOnboardingTexts(locale: string): Promise<void> {
+  const dictionary = await loadDictionary(locale);
+  if (dictionary === english) await loadEnglishTexts('pages');
+}
+
+/** A default text that is not at hand never becomes a record without a name or title. */
+function defaultText(text: string | undefined): string {
+  if (typeof text !== 'string' || text === '') throw new Error('Onboarding texts are not loaded');
+  return text;
+}
+
 export function createOnboardingRecords(
   input: OnboardingSetupInput,
   locale: string,
@@ -28,7 +43,7 @@ export function createOnboardingRecords(
   const createdAt = nowTimestamp(moment);
   const childRecord: Child = {
     id: String(moment),
-    name: dictionary.onboarding.defaultChild,
+    name: defaultText(dictionary.onboarding.defaultChild),
     ageGroup: input.ageGroup,
     avatarId: input.avatarId || 'lion',
     createdAt,
@@ -58,7 +73,7 @@ export function createOnboardingRecords(
     id: `${goalId}-routine`,
     childId: childRecord.id,
     rewardGoalId: goalId,
-    title: dictionary.onboarding.routineTitle,
+    title: defaultText(dictionary.onboarding.routineTitle),
     icon: 'routine',
     schedule: 'daily',
     steps: [...catalogSteps, ...input.customSteps],

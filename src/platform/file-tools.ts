@@ -17,7 +17,11 @@ export interface ShareFileOptions {
 /** How a file reached the parent: handed to the share sheet, or saved by the browser as a download. */
 export type DeliveryWay = 'shared' | 'downloaded';
 
-type FileData = { encoding: 'utf8'; text: string } | { encoding: 'base64'; base64: string };
+/** UTF-8 text, given as text or as a file's contents already encoded (a long text made off the page's thread). */
+type FileData = { encoding: 'utf8'; text: string | Blob } | { encoding: 'base64'; base64: string };
+
+const asText = (text: string | Blob): Promise<string> =>
+  typeof text === 'string' ? Promise.resolve(text) : text.text();
 
 /** A file written into the cache directory, ready for the share sheet. */
 interface CachedFile {
@@ -128,10 +132,13 @@ async function shareWrittenFile(
   }
 }
 
-/** Writes the text as a UTF-8 file into the cache, replacing older dated copies, and shares it. */
+/**
+ * Writes the text as a UTF-8 file into the cache, replacing older dated copies, and shares it. The text may
+ * come as a Blob of its UTF-8 bytes: on the web it is then shared as it is, never encoded again.
+ */
 export async function shareTextFile(
   fileName: string,
-  text: string,
+  text: string | Blob,
   options: ShareFileOptions = {},
 ): Promise<boolean> {
   const host = fileHost();
@@ -252,7 +259,7 @@ function nativeHost(): FileHost {
         data.encoding === 'utf8'
           ? await Filesystem.writeFile({
               path: name,
-              data: data.text,
+              data: await asText(data.text),
               directory: Directory.Cache,
               encoding: Encoding.UTF8,
             })
@@ -292,7 +299,7 @@ function bridgeHost(bridge: TestBridge): FileHost {
       const type = fileTypeOf(name);
       const entry: BridgeCachedFile =
         data.encoding === 'utf8'
-          ? { type, encoding: 'utf8', content: data.text }
+          ? { type, encoding: 'utf8', content: await asText(data.text) }
           : { type, encoding: 'base64', content: data.base64 };
       bridge.cacheFiles[name] = entry;
       return { name, type, uri: `file:///cache/${encodeURIComponent(name)}` };

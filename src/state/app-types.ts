@@ -1,6 +1,6 @@
 // What the app state holder offers the screens.
 import type { DateKey } from '../core/calendar';
-import type { Achievement, AgeGroup, Cadence, Child, Completion, RewardGoal, Routine, Settings, Step, TimeOfDay } from '../core/records';
+import type { Achievement, AgeGroup, Backup, Cadence, Child, Completion, RewardGoal, RestoreOptions, Routine, Settings, Step, TimeOfDay } from '../core/records';
 
 /** The data of the all-done celebration. */
 export interface AllDoneSummary {
@@ -77,8 +77,13 @@ export interface AppActions {
   updateSettings(patch: Partial<Settings>): Promise<void>;
   updateChild(patch: Partial<Child>): Promise<void>;
   refresh(): Promise<void>;
-  exportBackup(): Promise<string>;
-  importBackup(text: string): Promise<void>;
+  /**
+   * The backup text (or a Blob of it as UTF-8, made off the page's thread), checked with the restore's own
+   * checks; a text they refuse raises their error.
+   */
+  exportBackup(): Promise<string | Blob>;
+  /** A backup text (checked here), or a document already checked in this run (backup-thread.ts). */
+  importBackup(source: string | { readonly checked: Backup }, options?: RestoreOptions): Promise<void>;
   addGoal(input: NewGoalInput): Promise<boolean>;
   deleteGoal(id: string): Promise<void>;
   /** Changes a goal; with `steps`, its tasks too, in the same transaction. */

@@ -223,3 +223,9 @@ export async function seed(rig: TestRig, data: Seed): Promise<void> {
   await store.setSettings({ ...(await store.getSettings()), onboardingCompleted: child !== null, ...data.settings });
   await store.setMeta({ schemaVersion: 1, migratedFromLocalStorage: false });
 }
+
+/** The export's text, whether the app gave it as text or as a file of its UTF-8 bytes. */
+export async function exportText(app: AppContextValue): Promise<string> {
+  const content = await app.exportBackup();
+  return typeof content === 'string' ? content : content.text();
+}

@@ -5,7 +5,7 @@ import { PENDING_REMOVAL_PREFIX } from '../../core/pending-removals';
 import { raiseResume } from '../../platform/app-events';
 import { useApp, useAppIfPresent } from '../../state/app-context';
 import type { NewGoalInput } from '../../state/app-types';
-import { CHILD, completion, createRig, goal, mountApp, run, seed, step, routine, until } from '../../testing/app-rig';
+import { CHILD, completion, createRig, exportText, goal, mountApp, run, seed, step, routine, until } from '../../testing/app-rig';
 
 const TODAY = '2024-05-10';
 
@@ -316,7 +316,7 @@ describe('backup', () => {
     const rig = createRig();
     await seed(rig, { goals: [goal('g')], routines: [routine('g', [step('a')])], completions: [completion('g', 'a', '2024-05-09')] });
     const { app } = await mountApp(rig);
-    const exported = await run(() => app().exportBackup());
+    const exported = await run(() => exportText(app()));
     const before = JSON.parse(exported) as { exportedAt: string };
     const memory = app();
 
@@ -328,7 +328,7 @@ describe('backup', () => {
     await expect(run(() => app().importBackup(JSON.stringify(other)))).rejects.toThrow('The disk is full');
     rig.faults.failWrites = false;
 
-    const after = JSON.parse(await run(() => app().exportBackup())) as { exportedAt: string };
+    const after = JSON.parse(await run(() => exportText(app()))) as { exportedAt: string };
     expect({ ...after, exportedAt: '' }).toEqual({ ...before, exportedAt: '' });
     expect(app().activeGoals).toBe(memory.activeGoals);
     expect(app().completions).toBe(memory.completions);
@@ -338,7 +338,7 @@ describe('backup', () => {
     const rig = createRig();
     await seed(rig, { goals: [goal('g')], routines: [routine('g', [step('a')])] });
     const { app } = await mountApp(rig);
-    const document = JSON.parse(await run(() => app().exportBackup())) as { rewardGoals: Array<{ title: string }> };
+    const document = JSON.parse(await run(() => exportText(app()))) as { rewardGoals: Array<{ title: string }> };
     document.rewardGoals[0]!.title = 'From the file';
     await run(() => app().importBackup(JSON.stringify(document, null, 2)));
     expect(app().activeGoals[0]?.title).toBe('From the file');

@@ -2,7 +2,7 @@
 // every action that changes data, and follows what the app's other open pages write.
 import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { toDateKey } from '../../core/calendar';
-import type { Child, Completion, RewardGoal, Settings, Step } from '../../core/records';
+import type { Backup, Child, Completion, RestoreOptions, RewardGoal, Settings, Step } from '../../core/records';
 import { wallNow } from '../../platform/clock';
 import { AppSourceContext } from '../../state/app-context';
 import type { AppActions, NewGoalInput, OnboardingSetupInput } from '../../state/app-types';
@@ -81,11 +81,11 @@ function createActions(ctx: ActionContext, tell: (stores: WrittenStores) => void
     refresh: () => write(everyStore, async () => (await settingsActionsModule()).refresh(ctx)),
     // Read while no page is half-way through an action, so the document is whole.
     exportBackup: () => queue.reading(async () => (await settingsActionsModule()).exportBackup(ctx)),
-    importBackup: async (text: string) => {
+    importBackup: async (source: string | { readonly checked: Backup }, options?: RestoreOptions) => {
       const actions = await settingsActionsModule();
       // A text that fails validation never waits for the lock and changes nothing.
-      const backup = await actions.validBackup(ctx, text);
-      return write(everyStore, () => actions.restoreBackup(ctx, backup));
+      const backup = typeof source === 'string' ? await actions.validBackup(ctx, source) : source.checked;
+      return write(everyStore, () => actions.restoreBackup(ctx, backup, options));
     },
     addGoal: (input: NewGoalInput) =>
       write(['rewardGoals', 'routines'], async () => (await goalActionsModule()).addGoal(ctx, input)),

@@ -103,6 +103,8 @@ export interface AppServices {
   /** Loaded on first use: none of these is needed to show the first screen. */
   loadGoalCompletion(): Promise<GoalCompletion>;
   parseAndValidateBackup(text: string): Promise<Backup>;
+  /** The backup text, written and checked off the page's thread where it can be. */
+  exportBackupText(): Promise<string | Blob>;
   createOnboardingRecords(input: OnboardingSetupInput, locale: string): Promise<OnboardingRecords>;
   loadReminderSync(): Promise<(input: ReminderSyncInput) => Promise<void>>;
   loadWidgetSync(): Promise<(input: WidgetSyncInput) => Promise<void>>;
@@ -252,12 +254,18 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
       return awardMilestones(childId, metrics, existing);
     },
     loadGoalCompletion,
+    exportBackupText: async () => {
+      const { exportBackupText, startBackupThread } = await import('../../backup/backup-thread');
+      // The thread reads the app's own database; any other is read here.
+      return exportBackupText(() => store.exportBackup(), ownDatabase ? startBackupThread : undefined);
+    },
     parseAndValidateBackup: async (text) => {
       const { parseAndValidateBackup } = await import('../../backup/validate');
       return parseAndValidateBackup(text);
     },
     createOnboardingRecords: async (input, locale) => {
-      const { createOnboardingRecords } = await import('../../parent/onboarding-records');
+      const { createOnboardingRecords, loadOnboardingTexts } = await import('../../parent/onboarding-records');
+      await loadOnboardingTexts(locale);
       return createOnboardingRecords(input, locale);
     },
     loadReminderSync: async () => {

@@ -1,7 +1,6 @@
 // Settings, the child record, goal proposals, onboarding, backup and reload.
-import { backupToText } from '../../backup/backup-document';
 import { addGoalProposal, removeGoalProposal } from '../../core/goal-proposals';
-import type { Backup, Child, Settings } from '../../core/records';
+import type { Backup, Child, RestoreOptions, Settings } from '../../core/records';
 import type { OnboardingSetupInput } from '../../state/app-types';
 import type { ActionContext } from './action-context';
 import { viewRulesModule } from './app-view';
@@ -84,8 +83,8 @@ export async function setupFromOnboarding(ctx: ActionContext, input: OnboardingS
   });
 }
 
-export async function exportBackup(ctx: ActionContext): Promise<string> {
-  return backupToText(await ctx.services.store.exportBackup());
+export function exportBackup(ctx: ActionContext): Promise<string | Blob> {
+  return ctx.services.exportBackupText();
 }
 
 /** The validated document of a backup text; a text that fails reports the validator's error. */
@@ -94,7 +93,7 @@ export function validBackup(ctx: ActionContext, text: string): Promise<Backup> {
 }
 
 /** Replaces the child's data by a validated backup, then reloads. */
-export async function restoreBackup(ctx: ActionContext, backup: Backup): Promise<void> {
-  await ctx.services.store.importBackup(backup);
+export async function restoreBackup(ctx: ActionContext, backup: Backup, options?: RestoreOptions): Promise<void> {
+  await ctx.services.store.importBackup(backup, options);
   await refresh(ctx);
 }

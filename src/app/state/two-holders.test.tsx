@@ -7,6 +7,7 @@ import {
   linkedChannels,
   mountApp,
   routine,
+  exportText,
   run,
   seed,
   sharedDatabase,
@@ -136,7 +137,7 @@ describe('two open pages', () => {
     await run(() => pages[1].app().updateChild({ avatarId: 'panda' }));
     await until(() => pages[0].app().child?.avatarId === 'panda');
 
-    const exported = JSON.parse(await pages[0].app().exportBackup()) as {
+    const exported = JSON.parse(await exportText(pages[0].app())) as {
       rewardGoals: Array<{ id: string }>;
     };
     exported.rewardGoals = [{ ...exported.rewardGoals[0]!, id: 'restored' }];

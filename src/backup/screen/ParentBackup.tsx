@@ -11,6 +11,7 @@ import { GoatFigure } from '../../ui/GoatFigure';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { historyIndex } from '../../ui/use-back-or';
 import { BACKUP_FILE_TYPE } from './backup-rules';
+import { BackupProgress } from './BackupProgress';
 import { useBackup, type BackupService } from './use-backup';
 import '../../ui/ui.css';
 import './backup.css';
@@ -56,13 +57,19 @@ function Holdings({ backup }: { backup: BackupService }) {
     ...(file.ageGroup ? [interpolate(t.parent.restoreChild, { age: ageGroupLabel(file.ageGroup, t) })] : []),
     ...counts(file),
     ...(Number.isFinite(saved)
-      ? [interpolate(t.parent.restoreSavedOn, { date: new Intl.DateTimeFormat(locale, { dateStyle: 'long' }).format(saved) })]
+      ? [
+          interpolate(t.parent.restoreSavedOn, {
+            date: new Intl.DateTimeFormat(locale, { dateStyle: 'long' }).format(saved),
+          }),
+        ]
       : []),
   ];
   return (
     <div className="backup-holdings">
       <HoldingsList title={t.parent.restoreFileTitle} rows={fileRows} />
-      {!backup.deviceEmpty && <HoldingsList title={t.parent.restoreDeviceTitle} rows={counts(backup.deviceHoldings)} />}
+      {!backup.deviceEmpty && (
+        <HoldingsList title={t.parent.restoreDeviceTitle} rows={counts(backup.deviceHoldings)} />
+      )}
     </div>
   );
 }
@@ -158,7 +165,9 @@ export function ParentBackup() {
         </div>
         <div
           className={
-            child && !backup.importPending ? 'backup-screen__cards' : 'backup-screen__cards backup-screen__cards--one'
+            child && !backup.importPending
+              ? 'backup-screen__cards'
+              : 'backup-screen__cards backup-screen__cards--one'
           }
         >
           {child && (
@@ -197,6 +206,7 @@ export function ParentBackup() {
             )}
           </section>
         </div>
+        <BackupProgress work={backup.work} />
         {backup.status !== null && (
           <p
             className={`backup-screen__status${backup.statusIsError ? ' backup-screen__status--error' : ''}`}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { completion, goal } from '../../testing/fixtures';
 import { backupFileName, deviceTotals, isBackupFileTooLarge } from './backup-rules';
+import { Limits } from '../../core/records';
 
 describe('the backup file name', () => {
   it.each([
@@ -18,9 +19,12 @@ describe('the backup file name', () => {
 describe('the size a picked file may have', () => {
   it.each([
     [0, false],
-    [2 * 1024 * 1024, false],
-    [2 * 1024 * 1024 + 1, true],
-    [3_000_000, true],
+    // A file of the old limit, and a seven-year history, are well inside.
+    [2 * 1024 * 1024 + 1, false],
+    [50_000 * 384, false],
+    [Limits.backupMaxBytes, false],
+    [Limits.backupMaxBytes + 1, true],
+    [200_000_000, true],
   ])('%i bytes too large: %s', (size, tooLarge) => {
     expect(isBackupFileTooLarge(size)).toBe(tooLarge);
   });

@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../../state/app-context';
 import type { AppContextValue } from '../../state/app-types';
 import { backupToText } from '../backup-document';
+import { BackupValidationError } from '../validate';
 import { completion, goal, sampleBackup } from '../../testing/fixtures';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import type { Locale } from '../../core/locales';
 import { useBackup } from './use-backup';
+import { Limits } from '../../core/records';
 
 const shareTextFile = vi.fn<(name: string, text: string, options: object) => Promise<boolean>>();
 const trackEvent = vi.fn();
@@ -137,6 +139,30 @@ describe('saving a backup', () => {
     expect(result.current.status).toBeNull();
   });
 
+  it.each([
+    [
+      'a file the restore would refuse as too large',
+      'Backup file is too large',
+      'Not saved: this history is longer than one backup file can hold. Your data on this phone is safe. Update Kelvaro, then save again.',
+    ],
+    [
+      'a record the restore would refuse',
+      'Invalid child name',
+      'Not saved: some of the data could not be checked, so this backup would not restore. Your data on this phone is safe. Update Kelvaro, then save again.',
+    ],
+  ])(
+    '%s is never shared nor reported as saved: the notice says why and what to do',
+    async (_label, message, notice) => {
+      const refusal = new BackupValidationError(message);
+      const { result, app } = renderBackup(fakeApp({ exportBackup: vi.fn(() => Promise.reject(refusal)) }));
+      await act(() => result.current.exportNow());
+      expect(shareTextFile).not.toHaveBeenCalled();
+      expect(app.updateSettings).not.toHaveBeenCalled();
+      expect(trackEvent).not.toHaveBeenCalled();
+      expect(result.current).toMatchObject({ status: notice, statusIsError: true, work: null });
+    },
+  );
+
   it('a second tap while the share sheet is open does not open another', async () => {
     let answer: (shared: boolean) => void = () => {};
     shareTextFile.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -158,9 +184,9 @@ describe('saving a backup', () => {
 describe('restoring a backup', () => {
   const valid = backupToText(sampleBackup());
 
-  it('a file over 2 MiB is refused before it is read', async () => {
+  it('a file one byte over the limit is refused before it is read', async () => {
     const { result } = renderBackup();
-    const { file, input, event } = pickEvent(valid, 3_000_000);
+    const { file, input, event } = pickEvent(valid, Limits.backupMaxBytes + 1);
     await act(() => result.current.importFromFile(event));
     expect(file.text).not.toHaveBeenCalled();
     expect(input.value).toBe('');
@@ -173,8 +199,8 @@ describe('restoring a backup', () => {
 
   it.each([
     ['not JSON', '{'],
-    ['a completion with a bad date', valid.replace('"date": "2024-05-09"', '"date": "2024-02-30"')],
-    ['another version', valid.replace('"version": 1', '"version": 2')],
+    ['a completion with a bad date', valid.replace('"date":"2024-05-09"', '"date":"2024-02-30"')],
+    ['another version', valid.replace('"version":1', '"version":2')],
   ])('%s is refused after reading', async (_label, text) => {
     expect(text).not.toBe(valid);
     const { result, app } = renderBackup();
@@ -198,7 +224,7 @@ describe('restoring a backup', () => {
       await Promise.all([first, second]);
     });
     expect(app.importBackup).toHaveBeenCalledTimes(1);
-    expect(app.importBackup).toHaveBeenCalledWith(valid);
+    expect(app.importBackup).toHaveBeenCalledWith({ checked: JSON.parse(valid) }, expect.anything());
     expect(trackEvent).toHaveBeenCalledWith('backup_imported');
     expect(haptic.mock.calls).toEqual([['success']]);
     expect(result.current).toMatchObject({
@@ -206,6 +232,35 @@ describe('restoring a backup', () => {
       statusIsError: false,
       importPending: false,
     });
+  });
+
+  it('tells the restore’s progress while it writes, and nothing once it is done', async () => {
+    let report: ((written: number, total: number) => void) | undefined;
+    let finish: () => void = () => {};
+    const app = fakeApp({
+      importBackup: vi.fn(
+        (_source: unknown, options?: { onProgress?(written: number, total: number): void }) => {
+          report = options?.onProgress;
+          return new Promise<void>((resolve) => (finish = resolve));
+        },
+      ),
+    });
+    const { result } = renderBackup(app);
+    await act(() => result.current.importFromFile(pickEvent(valid).event));
+    expect(result.current.work).toBeNull();
+    let restoring: Promise<void> = Promise.resolve();
+    await act(async () => {
+      restoring = result.current.confirmImport();
+      await vi.dynamicImportSettled();
+    });
+    expect(result.current.work).toEqual({ kind: 'restore', done: 0 });
+    act(() => report?.(250, 1000));
+    expect(result.current.work).toEqual({ kind: 'restore', done: 0.25 });
+    await act(async () => {
+      finish();
+      await restoring;
+    });
+    expect(result.current).toMatchObject({ work: null, status: 'Data restored' });
   });
 
   it('cancelling drops the picked file; a failed restore shows the failure', async () => {

@@ -13,6 +13,8 @@ import { interpolate } from '../../i18n/interpolate';
 import { pluralText } from '../../i18n/plural';
 import { wallNow } from '../../platform/clock';
 import type { DeliveryWay } from '../../platform/file-tools';
+import type { CheckedBackup } from '../backup-thread';
+import { FILE_TOO_LARGE } from '../validate-messages';
 import {
   backupFileName,
   deviceIsEmpty,
@@ -23,7 +25,14 @@ import {
   type FileHoldings,
 } from './backup-rules';
 
-type StatusMessage = 'saved' | 'restored' | 'exportFailed' | 'importFailed';
+type StatusMessage =
+  'saved' | 'restored' | 'exportFailed' | 'exportTooLarge' | 'exportInvalid' | 'importFailed';
+
+/** Work under way: saving, checking a picked file, restoring (with the share written, 0 to 1). */
+export interface BackupWork {
+  kind: 'export' | 'check' | 'restore';
+  done: number | null;
+}
 
 /** The message is kept, not its words: a restore may switch the language while the message shows. */
 interface BackupStatus {
@@ -41,11 +50,19 @@ function statusText(status: BackupStatus, t: Dictionary, locale: string): string
   return delivered ? t.parent.savedShared : t.parent.saved;
 }
 
+/** The notice of an export the restore's checks refused; none for a failure to read the data. */
+function exportRefusal(error: unknown): StatusMessage | null {
+  if (!(error instanceof Error) || error.name !== 'BackupValidationError') return null;
+  return error.message === FILE_TOO_LARGE ? 'exportTooLarge' : 'exportInvalid';
+}
+
 export interface BackupService {
   /** The hidden file picker. */
   fileRef: RefObject<HTMLInputElement | null>;
   status: string | null;
   statusIsError: boolean;
+  /** What is under way, for the progress display; null when nothing is. */
+  work: BackupWork | null;
   exportNow(): Promise<void>;
   /** The picker's change handler. */
   importFromFile(event: ChangeEvent<HTMLInputElement>): Promise<void>;
@@ -77,10 +94,10 @@ export function useBackup(): BackupService {
   const { t, locale } = useI18n();
   const fileRef = useRef<HTMLInputElement | null>(null);
   const [status, setStatus] = useState<BackupStatus | null>(null);
-  const [pending, setPending] = useState<string | null>(null);
-  const [pendingFile, setPendingFile] = useState<FileHoldings | null>(null);
+  const [pending, setPending] = useState<CheckedBackup | null>(null);
+  const [work, setWork] = useState<BackupWork | null>(null);
   // Read synchronously by the handlers, so two taps before a redraw cannot start two exports or restores.
-  const pendingRef = useRef<string | null>(null);
+  const pendingRef = useRef<CheckedBackup | null>(null);
   // The language of the picked file's settings, which a restore brings into force.
   const pendingLocale = useRef<string | null>(null);
   const exporting = useRef(false);
@@ -94,21 +111,27 @@ export function useBackup(): BackupService {
 
   const showError = useCallback((message: StatusMessage) => setStatus({ message, error: true }), []);
 
-  const setPendingText = useCallback((text: string | null) => {
-    pendingRef.current = text;
-    setPending(text);
+  const setPendingRestore = useCallback((checked: CheckedBackup | null) => {
+    pendingRef.current = checked;
+    setPending(checked);
   }, []);
 
   const exportNow = useCallback(async () => {
     if (exporting.current) return;
     exporting.current = true;
     try {
-      let text: string;
+      let text: string | Blob;
+      setWork({ kind: 'export', done: null });
       try {
         text = await exportBackup();
-      } catch {
-        // Reading the data failed before anything was shared: the export ends without a message.
+      } catch (error) {
+        // A file the restore would refuse is never handed over: the parent hears why and what to do. A
+        // failure to read the data ends the export without a message.
+        const refusal = exportRefusal(error);
+        if (refusal) showError(refusal);
         return;
+      } finally {
+        setWork(null);
       }
       let shared: boolean;
       const fileName = backupFileName(wallNow());
@@ -154,49 +177,56 @@ export function useBackup(): BackupService {
         return;
       }
       setStatus(null);
+      setWork({ kind: 'check', done: null });
       try {
-        const text = await file.text();
-        const { parseAndValidateBackup } = await import('../validate');
-        const picked = parseAndValidateBackup(text);
-        const fileLocale = picked.settings.locale;
+        // Read and checked off the page's thread: a history of years never freezes the screen.
+        const { checkBackupFile } = await import('../backup-thread');
+        const checked = await checkBackupFile(file);
         if (pick !== lastPick.current) return;
-        setPendingFile(fileHoldings(picked));
+        const fileLocale = checked.checked.settings.locale;
         pendingLocale.current = fileLocale;
         // Fetched while the parent reads the confirmation, so the restored language is ready to speak.
         loadDictionary(fileLocale).catch(() => undefined);
-        setPendingText(text);
+        setPendingRestore(checked);
       } catch {
         if (pick === lastPick.current) showError('importFailed');
+      } finally {
+        if (pick === lastPick.current) setWork(null);
       }
     },
-    [showError, setPendingText],
+    [showError, setPendingRestore],
   );
 
   const pickFile = useCallback(() => fileRef.current?.click(), []);
 
   const confirmImport = useCallback(async () => {
-    const text = pendingRef.current;
-    if (text === null) return;
+    const checked = pendingRef.current;
+    if (checked === null) return;
     const fileLocale = pendingLocale.current;
     // The panel closes before the restore starts, so a second tap cannot start a second restore.
-    setPendingText(null);
+    setPendingRestore(null);
     try {
       // A language whose words are not at hand yet would hold every screen behind the loading view,
       // taking this one and its message with it.
       if (fileLocale !== null) await loadDictionary(fileLocale).catch(() => undefined);
-      await importBackup(text);
+      setWork({ kind: 'restore', done: 0 });
+      await importBackup(checked, {
+        onProgress: (written, total) => setWork({ kind: 'restore', done: total > 0 ? written / total : 1 }),
+      });
     } catch {
       showError('importFailed');
       return;
+    } finally {
+      setWork(null);
     }
     // The device now holds exactly what a copy elsewhere holds: the backup reminder has nothing to ask for.
     await updateSettings({ lastBackupAt: nowTimestamp() }).catch(() => undefined);
     trackEvent('backup_imported');
     Haptics.success();
     setStatus({ message: 'restored', error: false });
-  }, [importBackup, updateSettings, showError, setPendingText]);
+  }, [importBackup, updateSettings, showError, setPendingRestore]);
 
-  const cancelImport = useCallback(() => setPendingText(null), [setPendingText]);
+  const cancelImport = useCallback(() => setPendingRestore(null), [setPendingRestore]);
 
   const totals = useMemo(
     () => ({
@@ -204,6 +234,11 @@ export function useBackup(): BackupService {
       checkOffs: completions.length,
     }),
     [activeGoals, pausedGoals, completedGoals, completions],
+  );
+  // Counted once per picked file: a history of years holds tens of thousands of check-offs.
+  const pendingFile = useMemo<FileHoldings | null>(
+    () => (pending ? fileHoldings(pending.checked) : null),
+    [pending],
   );
   const importDetail = useMemo(() => {
     return interpolate(t.parent.confirmImportDetail, {
@@ -216,12 +251,13 @@ export function useBackup(): BackupService {
     fileRef,
     status: status ? statusText(status, t, locale) : null,
     statusIsError: status?.error ?? false,
+    work,
     exportNow,
     importFromFile,
     pickFile,
     importPending: pending !== null,
     importDetail,
-    importFile: pending !== null ? pendingFile : null,
+    importFile: pendingFile,
     deviceHoldings: totals,
     deviceEmpty: deviceIsEmpty(child !== undefined, totals.goals, totals.checkOffs),
     confirmImport,

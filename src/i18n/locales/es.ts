@@ -264,6 +264,13 @@ export const es: Dictionary = {
     gateScreenBody: 'Mantén presionado el botón 2 segundos. Suéltalo cuando se llene el círculo.',
     exportFailed: 'No se pudo guardar la copia. Inténtalo de nuevo.',
     importFailed: 'No se pudo restaurar la copia. Revisa el archivo e inténtalo de nuevo.',
+    exportTooLarge:
+      'No se guardó: este historial es más largo de lo que cabe en un archivo de copia. Tus datos en este teléfono están a salvo. Actualiza Kelvaro y vuelve a guardar.',
+    exportInvalid:
+      'No se guardó: algunos datos no se pudieron comprobar, así que esta copia no se podría restaurar. Tus datos en este teléfono están a salvo. Actualiza Kelvaro y vuelve a guardar.',
+    exportProgress: 'Preparando la copia…',
+    checkProgress: 'Comprobando el archivo…',
+    restoreProgress: 'Restaurando tus datos…',
     language: 'Idioma',
     noActiveReward: 'No hay ninguna meta activa',
     nextGoalPrompt: '¡Meta “{{title}}” conseguida! Cuando quieran, elijan otra en familia.',

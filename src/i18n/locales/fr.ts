@@ -265,6 +265,13 @@ export const fr: Dictionary = {
     gateScreenBody: 'Maintenez le bouton 2 secondes. Relâchez-le quand l’anneau est plein.',
     exportFailed: 'Impossible d’enregistrer la sauvegarde. Réessayez.',
     importFailed: 'Impossible de restaurer la sauvegarde. Vérifiez le fichier et réessayez.',
+    exportTooLarge:
+      'Non enregistrée : cet historique est plus long que ce qu’un fichier de sauvegarde peut contenir. Vos données restent intactes sur ce téléphone. Mettez Kelvaro à jour, puis réessayez.',
+    exportInvalid:
+      'Non enregistrée : certaines données n’ont pas pu être vérifiées, cette sauvegarde ne pourrait donc pas être restaurée. Vos données restent intactes sur ce téléphone. Mettez Kelvaro à jour, puis réessayez.',
+    exportProgress: 'Préparation de la sauvegarde…',
+    checkProgress: 'Vérification du fichier…',
+    restoreProgress: 'Restauration de vos données…',
     language: 'Langue',
     noActiveReward: 'Aucun objectif en cours',
     nextGoalPrompt: 'Objectif « {{title}} » atteint ! Choisissez ensemble un nouvel objectif quand vous le souhaitez.',

@@ -264,6 +264,13 @@ export const id: Dictionary = {
     gateScreenBody: 'Tahan tombol selama 2 detik. Lepaskan saat lingkarannya penuh.',
     exportFailed: 'Cadangan tidak bisa disimpan. Coba lagi.',
     importFailed: 'Cadangan tidak bisa dipulihkan. Periksa berkasnya, lalu coba lagi.',
+    exportTooLarge:
+      'Tidak tersimpan: riwayat ini lebih panjang daripada yang muat dalam satu berkas cadangan. Data di ponsel ini tetap aman. Perbarui Kelvaro, lalu simpan lagi.',
+    exportInvalid:
+      'Tidak tersimpan: sebagian data tidak bisa diperiksa, jadi cadangan ini tidak akan bisa dipulihkan. Data di ponsel ini tetap aman. Perbarui Kelvaro, lalu simpan lagi.',
+    exportProgress: 'Menyiapkan cadangan…',
+    checkProgress: 'Memeriksa berkas…',
+    restoreProgress: 'Memulihkan data…',
     language: 'Bahasa',
     noActiveReward: 'Tidak ada target aktif',
     nextGoalPrompt: '“{{title}}” tercapai! Pilih target berikutnya bersama saat sudah siap.',

@@ -264,6 +264,13 @@ export const ptBr: Dictionary = {
     gateScreenBody: 'Segure o botão por 2 segundos. Solte quando o anel encher.',
     exportFailed: 'Não foi possível salvar o backup. Tente novamente.',
     importFailed: 'Não foi possível restaurar o backup. Confira o arquivo e tente novamente.',
+    exportTooLarge:
+      'Não salvo: este histórico é maior do que cabe em um arquivo de backup. Seus dados neste celular estão seguros. Atualize o Kelvaro e salve de novo.',
+    exportInvalid:
+      'Não salvo: alguns dados não puderam ser verificados, então este backup não poderia ser restaurado. Seus dados neste celular estão seguros. Atualize o Kelvaro e salve de novo.',
+    exportProgress: 'Preparando o backup…',
+    checkProgress: 'Verificando o arquivo…',
+    restoreProgress: 'Restaurando seus dados…',
     language: 'Idioma',
     noActiveReward: 'Nenhuma meta ativa',
     nextGoalPrompt: 'Meta “{{title}}” conquistada! Quando quiserem, escolham outra em família.',

@@ -264,6 +264,13 @@ export const tr: Dictionary = {
     gateScreenBody: 'Düğmeyi 2 saniye basılı tutun. Halka dolunca bırakın.',
     exportFailed: 'Yedek kaydedilemedi. Tekrar deneyin.',
     importFailed: 'Yedek geri yüklenemedi. Dosyayı kontrol edip tekrar deneyin.',
+    exportTooLarge:
+      'Kaydedilmedi: bu geçmiş, bir yedek dosyasının alabileceğinden uzun. Bu telefondaki verileriniz güvende. Kelvaro’yu güncelleyip yeniden kaydedin.',
+    exportInvalid:
+      'Kaydedilmedi: verilerin bir kısmı doğrulanamadı, bu yüzden bu yedek geri yüklenemezdi. Bu telefondaki verileriniz güvende. Kelvaro’yu güncelleyip yeniden kaydedin.',
+    exportProgress: 'Yedek hazırlanıyor…',
+    checkProgress: 'Dosya kontrol ediliyor…',
+    restoreProgress: 'Verileriniz geri yükleniyor…',
     language: 'Dil',
     noActiveReward: 'Etkin hedef yok',
     nextGoalPrompt: '“{{title}}” hedefine ulaşıldı! Hazır olduğunuzda birlikte yeni bir hedef seçin.',

@@ -57,9 +57,11 @@ describe('isValidDraft', () => {
       customSteps: [1, 2, 3, 4, 5].map(custom),
       stepCadences: { 'clean-toys': 'weekly' },
       stepTimes: { 'clean-toys': 'evening' },
-      targetOverride: 12.5,
+      targetOverride: 12,
     };
     expect(isValidDraft(draft)).toBe(true);
+    // A fractional target (from an older prefill) is not whole stars: the draft starts afresh.
+    expect(isValidDraft({ ...draft, targetOverride: 12.5 })).toBe(false);
   });
 });
 

@@ -17,7 +17,11 @@ describe('parsePrefill', () => {
     ['stars=lots', null],
     ['stars=0x50', null],
     ['stars=', null],
-    ['stars=%2012.5%20', { targetStars: 12.5 }],
+    // Whole stars, as the rest of the app counts: a fraction in range is rounded.
+    ['stars=%2012.5%20', { targetStars: 13 }],
+    ['stars=12.4', { targetStars: 12 }],
+    ['stars=199.6', { targetStars: 200 }],
+    ['stars=9.6', null],
     ['stars=1e2', { targetStars: 100 }],
     ['stars=200', { targetStars: 200 }],
     ['reward=toy', { rewardType: 'toy' }],

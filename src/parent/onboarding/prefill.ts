@@ -18,8 +18,9 @@ export function isRewardType(value: unknown): value is RewardType {
   return goalCatalog.some((entry) => entry.type === value);
 }
 
+/** A star target the wizard keeps: whole stars, as the rest of the app counts them, from 10 to 200. */
 export function isTargetInRange(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= MIN_TARGET_STARS && value <= MAX_TARGET_STARS;
+  return typeof value === 'number' && Number.isInteger(value) && value >= MIN_TARGET_STARS && value <= MAX_TARGET_STARS;
 }
 
 // Plain decimal notation only: no hexadecimal, no "Infinity".
@@ -29,7 +30,9 @@ function parseStarTarget(raw: string | null): number | undefined {
   const text = raw?.trim() ?? '';
   if (!decimalNumber.test(text)) return undefined;
   const value = Number(text);
-  return isTargetInRange(value) ? value : undefined;
+  // A fraction in range is rounded to whole stars (12.5 gives 13); the bounds are whole, so it stays in range.
+  if (!(Number.isFinite(value) && value >= MIN_TARGET_STARS && value <= MAX_TARGET_STARS)) return undefined;
+  return Math.round(value);
 }
 
 /** Trimmed catalog ids, first occurrence kept, at most six; null when none is left. */
