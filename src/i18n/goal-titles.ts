@@ -40,6 +40,7 @@ export const catalogGoalNames: Readonly<Record<string, readonly string[]>> = {
     'Ponerse fuerte',
     'Ficar mais forte',
     'Prendre des forces',
+    'Gagner en force',
     'Devenir plus fort',
     'Jadi lebih kuat',
   ],

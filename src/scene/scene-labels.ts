@@ -138,7 +138,7 @@ export const discoveryLabels: Readonly<Record<DiscoveryKind, LocaleLabels>> = {
     es: 'Ver caer los pétalos',
     fr: 'Voir tomber les pétales',
     'pt-br': 'Ver as pétalas caírem',
-    tr: 'Taç yaprakların düşüşünü izle',
+    tr: 'Düşen çiçek yapraklarını izle',
     id: 'Lihat kelopak berjatuhan',
   },
   starfish: {

@@ -27,7 +27,7 @@ export const crashTexts = {
   },
   tr: {
     title: 'Bir şeyler ters gitti',
-    body: 'Sayfayı yenileyin. Veriler cihazınızda kalır.',
+    body: 'Sayfayı yenileyin. Verileriniz bu cihazda kalır.',
     button: 'Yenile',
   },
   'pt-br': {

@@ -74,7 +74,7 @@ export const es: Dictionary = {
   },
   goat: {
     newTrick: '¡Truco nuevo! Tócame.',
-    checkOffFailed: '¡Uy, no se ha guardado! Probemos otra vez en un momento.',
+    checkOffFailed: '¡Uy, no se guardó! Probemos otra vez en un momento.',
     introLine: '¡Hola, soy Kelvaro! Marca una tarea cuando la termines y subiré un paso.',
     greetBack: '¡Oh, hola! Qué alegría verte.',
     greetMorning: '¡Buenos días! ¿Empezamos?',
@@ -207,7 +207,7 @@ export const es: Dictionary = {
     },
   },
   parent: {
-    gateNext: { settings: 'Después se abren las metas de tu hijo o hija y los ajustes.', backup: 'Después se abre la pantalla de copias de seguridad: guarda una copia o restaura una en este teléfono.', page: 'Después se abre la página que pediste.' },
+    gateNext: { settings: 'Después se abren las metas de tu hijo o hija y la configuración.', backup: 'Después se abre la pantalla de copias de seguridad: guarda una copia o restaura una en este teléfono.', page: 'Después se abre la página que pediste.' },
     backupSaveTitle: 'Guardar una copia',
     backupRestoreTitle: 'Restaurar una copia',
     backupRestoreBody: 'Elige un archivo de copia de Kelvaro. Verás lo que contiene antes de que cambie nada.',
@@ -324,7 +324,7 @@ export const es: Dictionary = {
   achievements: {
     title: 'Logros',
     empty: 'Aún no hay nada. Haz tareas y aquí aparecerán las medallas.',
-    allDoneDay: 'Todo hecho hoy',
+    allDoneDay: 'Día con todo hecho',
     earnedSection: 'Conseguidos',
     lockedSection: 'Lo próximo',
     goalDone: 'Meta conseguida',
@@ -382,7 +382,7 @@ export const es: Dictionary = {
     items: [
       {
         q: 'Se nos olvidó marcar una tarea. ¿Qué hacemos?',
-        a: 'Basta con marcar las tareas de hoy como siempre: una tarea cuenta para el día en que se marca. Un día a la semana sin marcar no rompe la racha, así que no pasa nada si se olvida una tarde.',
+        a: 'Basta con marcar las tareas de hoy como siempre: una tarea cuenta para el día en que se marca. Un día a la semana sin marcar no rompe la racha, así que no pasa nada si se olvida una noche.',
       },
       {
         q: '¿Qué significa la llama?',
@@ -412,7 +412,7 @@ export const es: Dictionary = {
       {
         id: 'offline',
         q: '¿Kelvaro funciona sin internet?',
-        a: 'Sí. Después de abrirla una vez, todo funciona sin conexión.',
+        a: 'Sí. Después de abrir la app una vez, todo funciona sin conexión.',
       },
       {
         q: '¿Mi hijo o hija puede cambiar la configuración?',
@@ -420,7 +420,7 @@ export const es: Dictionary = {
       },
       {
         q: '¿Puedo seguir el progreso desde mi teléfono?',
-        a: 'Por ahora no: todo se queda en el teléfono de tu hijo o hija y no se sincroniza. En la zona de padres, el registro y los logros muestran lo que se ha hecho.',
+        a: 'Por ahora no: todo se queda en el teléfono de tu hijo o hija y no se sincroniza. El registro de la zona de padres y la pantalla de logros de tu hijo o hija muestran lo que se hizo.',
       },
       {
         q: 'Tenemos dos hijos. ¿Qué hacemos?',
@@ -506,9 +506,9 @@ export const es: Dictionary = {
   backupInfo: { last: 'Última copia: {{date}}', never: 'Aún no hay copias' },
   forecast: {
     paceDays: {
-      one: 'aprox. {{n}} día a este ritmo',
-      few: 'aprox. {{n}} días a este ritmo',
-      many: 'aprox. {{n}} días a este ritmo',
+      one: 'Aprox. {{n}} día a este ritmo',
+      few: 'Aprox. {{n}} días a este ritmo',
+      many: 'Aprox. {{n}} días a este ritmo',
     },
     short: 'No quedan tareas suficientes para llegar a la meta: agrega alguna',
     pending: 'La estimación aparecerá cuando haya tareas marcadas en al menos tres días',

@@ -162,7 +162,7 @@ export const fr: Dictionary = {
     toy: 'Jouet',
     'screen-time': 'Temps d’écran',
     trip: 'Sortie en famille',
-    strength: 'Prendre des forces',
+    strength: 'Gagner en force',
     reading: 'Lire chaque jour',
     grades: 'Apprendre un nouveau sujet',
     custom: 'Objectif perso',
@@ -325,7 +325,7 @@ export const fr: Dictionary = {
   achievements: {
     title: 'Réussites',
     empty: 'Rien pour l’instant. Fais des tâches, et les badges apparaîtront ici.',
-    allDoneDay: 'Tout fait aujourd’hui',
+    allDoneDay: 'Jour où tout est fait',
     earnedSection: 'Gagnés',
     lockedSection: 'À venir',
     goalDone: 'Objectif atteint',
@@ -421,7 +421,7 @@ export const fr: Dictionary = {
       },
       {
         q: 'Puis-je suivre les progrès sur mon propre téléphone ?',
-        a: 'Pas pour l’instant : tout reste sur le téléphone de votre enfant, sans synchronisation. L’historique et les réussites de l’espace parents montrent ce qui a été fait.',
+        a: 'Pas pour l’instant : tout reste sur le téléphone de votre enfant, sans synchronisation. L’historique de l’espace parents et l’écran des réussites de votre enfant montrent ce qui a été fait.',
       },
       {
         q: 'Nous avons deux enfants. Comment faire ?',
@@ -495,7 +495,7 @@ export const fr: Dictionary = {
     titleLabel: 'Objectif',
     titlePlaceholder: 'Par exemple, un skateboard',
     noteLabel: 'Tu veux ajouter quelque chose ? (facultatif)',
-    send: 'Garder l’idée',
+    send: 'Enregistrer l’idée',
     sent: 'Idée enregistrée. Montre-la à ta famille !',
     full: 'Trois idées sont enregistrées. Tu peux les montrer à ta famille.',
     close: 'Fermer',
@@ -507,9 +507,9 @@ export const fr: Dictionary = {
   backupInfo: { last: 'Dernière sauvegarde : {{date}}', never: 'Aucune sauvegarde pour l’instant' },
   forecast: {
     paceDays: {
-      one: 'environ {{n}} jour à ce rythme',
-      few: 'environ {{n}} jours à ce rythme',
-      many: 'environ {{n}} jours à ce rythme',
+      one: 'Environ {{n}} jour à ce rythme',
+      few: 'Environ {{n}} jours à ce rythme',
+      many: 'Environ {{n}} jours à ce rythme',
     },
     short: 'Pas assez de tâches pour atteindre l’objectif : ajoutez-en',
     pending: 'Une estimation apparaîtra dès qu’il y aura des tâches cochées sur au moins trois jours',

@@ -324,7 +324,7 @@ export const ptBr: Dictionary = {
   achievements: {
     title: 'Conquistas',
     empty: 'Nada ainda. Faça tarefas e as medalhas vão aparecer aqui.',
-    allDoneDay: 'Tudo feito hoje',
+    allDoneDay: 'Dia com tudo feito',
     earnedSection: 'Conquistadas',
     lockedSection: 'Próximas',
     goalDone: 'Meta conquistada',
@@ -416,11 +416,11 @@ export const ptBr: Dictionary = {
       },
       {
         q: 'A criança pode mudar as configurações?',
-        a: 'A área dos responsáveis só abre depois de segurar o botão de configurações por dois segundos e, para crianças maiores, de resolver uma multiplicação. Ela bloqueia de novo depois de três minutos ou assim que você sai.',
+        a: 'A área dos responsáveis só abre depois de segurar o botão de configurações por dois segundos e, para crianças maiores, de resolver uma multiplicação. Ela volta a ficar bloqueada depois de três minutos ou assim que você sai.',
       },
       {
         q: 'Posso acompanhar o progresso no meu celular?',
-        a: 'Ainda não: tudo fica no celular da criança e nada é sincronizado. O histórico e as conquistas na área dos responsáveis mostram o que foi feito.',
+        a: 'Ainda não: tudo fica no celular da criança e nada é sincronizado. O histórico na área dos responsáveis e a tela de conquistas da criança mostram o que foi feito.',
       },
       {
         q: 'Temos dois filhos. Como fazemos?',
@@ -464,7 +464,7 @@ export const ptBr: Dictionary = {
     responsibilityBody:
       'O Kelvaro ajuda as famílias a criar bons hábitos, mas não substitui o cuidado e o bom senso dos responsáveis. Escolha metas e tarefas adequadas para a criança. Trabalhamos para que o app seja confiável, mas não podemos garantir que ele não tenha erros.',
     contactsTitle: 'Contato',
-    updated: 'Atualizado em: {{year}}. Ao usar o {{brand}}, você concorda com esta política.',
+    updated: 'Atualizado em {{year}}. Ao usar o {{brand}}, você concorda com esta política.',
   },
   gateMath: {
     title: 'Só mais um passo: resolva esta conta',
@@ -475,7 +475,7 @@ export const ptBr: Dictionary = {
   },
   log: {
     title: 'Histórico',
-    subtitle: 'As tarefas marcadas nesta semana. Se alguma foi marcada por engano, você pode remover.',
+    subtitle: 'As tarefas marcadas nesta semana. Se alguma foi marcada por engano, você pode remover a marcação.',
     remove: 'Remover',
     confirm: 'Remover esta marcação? A meta vai ficar com {{n}} ★ a menos. As medalhas já conquistadas continuam.',
     removed: 'Marcação removida',
@@ -506,9 +506,9 @@ export const ptBr: Dictionary = {
   backupInfo: { last: 'Último backup: {{date}}', never: 'Nenhum backup ainda' },
   forecast: {
     paceDays: {
-      one: 'cerca de {{n}} dia neste ritmo',
-      few: 'cerca de {{n}} dias neste ritmo',
-      many: 'cerca de {{n}} dias neste ritmo',
+      one: 'Cerca de {{n}} dia neste ritmo',
+      few: 'Cerca de {{n}} dias neste ritmo',
+      many: 'Cerca de {{n}} dias neste ritmo',
     },
     short: 'Não há tarefas suficientes para chegar à meta: adicione mais',
     pending: 'A estimativa aparece quando houver tarefas marcadas em pelo menos três dias',

@@ -8,9 +8,9 @@ export const tr: Dictionary = {
     refreshTasks: 'Görevleri yenile',
     achievements: 'Başarılar',
     pausedGoalsTitle: 'Hedeflerin duraklatıldı',
-    pausedGoalsAsk: 'Bu ekranı bir büyüğüne göster. Ne zaman devam edeceğinize birlikte karar verin.',
+    pausedGoalsAsk: 'Bu ekranı bir büyüğüne göster. Ne zaman devam edeceğinize birlikte karar verebilirsiniz.',
     noGoalTitle: 'Hangi hedefi koyalım?',
-    noGoalHint: 'Bir ebeveyn hedef oluşturabilir: köşedeki ayarlar düğmesine basılı tutun.',
+    noGoalHint: 'Bir ebeveyn hedef oluşturabilir: köşedeki ayarlar düğmesini basılı tutması yeterli.',
     noGoalAsk: 'Fikrini bir büyüğüne anlat. Hedefi oluşturmana yardım eder.',
     noSteps: 'Bugün görev yok',
     rightNow: 'şimdi',
@@ -83,7 +83,7 @@ export const tr: Dictionary = {
     newTrickYoung: 'Yeni numara! Bana dokun.',
     stageLines: {
       start: ['Daha yeni başladık, şimdiden harika!', 'En önemlisi ilk adımlar.', 'Dağ büyük. Keçi inatçı.'],
-      mid: ['Yarı yoldayız! Zirve buradan görünüyor.', 'Bacaklarım sızlıyor ama devam.', 'Yarısı bitti. İleri!'],
+      mid: ['Yarı yoldayız! Zirve buradan görünüyor.', 'Bacaklarım yoruldu ama devam ediyorum.', 'Yarısı bitti. İleri!'],
       near: ['Zirve çok yakın, kokusunu alıyorum!', 'Biraz daha, bayrak bizim!', 'Bulutların içindeyiz. Az kaldı!'],
     },
     stageLinesYoung: {
@@ -207,11 +207,11 @@ export const tr: Dictionary = {
     },
   },
   parent: {
-    gateNext: { settings: 'Ardından çocuğunuzun hedefleri ve ayarlar açılır.', backup: 'Ardından yedek ekranı açılır: bir kopya kaydedin ya da bu telefona geri yükleyin.', page: 'Ardından istediğiniz sayfa açılır.' },
-    backupSaveTitle: 'Kopya kaydet',
-    backupRestoreTitle: 'Kopyayı geri yükle',
+    gateNext: { settings: 'Ardından çocuğunuzun hedefleri ve ayarlar açılır.', backup: 'Ardından yedek ekranı açılır: bir yedek kaydedin ya da bu telefona geri yükleyin.', page: 'Ardından istediğiniz sayfa açılır.' },
+    backupSaveTitle: 'Yedek kaydet',
+    backupRestoreTitle: 'Yedeği geri yükle',
     backupRestoreBody: 'Bir Kelvaro yedek dosyası seçin. Hiçbir şey değişmeden önce içinde ne olduğunu görürsünüz.',
-    savedShared: 'Kaydedildi. Kopya, paylaşım ekranında seçtiğiniz yere gitti.',
+    savedShared: 'Kaydedildi. Yedek, paylaşım ekranında seçtiğiniz yere gitti.',
     savedDownload: 'İndirilenlere “{{file}}” adıyla kaydedildi.',
     restoreTitle: 'Bu yedek geri yüklensin mi?',
     restoreEmptyDetail: 'Bu cihazda henüz kayıtlı bir şey yok, bu yüzden hiçbir şey kaybolmaz. Kelvaro dosyadan kurulur.',
@@ -219,7 +219,7 @@ export const tr: Dictionary = {
     restoreDeviceTitle: 'Şu an bu cihazda',
     restoreSavedOn: 'Kayıt tarihi: {{date}}',
     restoreChild: 'Çocuk: {{age}}',
-    importCheckOffsCount: { one: '{{n}} işaretleme', few: '{{n}} işaretleme', many: '{{n}} işaretleme' },
+    importCheckOffsCount: { one: '{{n}} işaret', few: '{{n}} işaret', many: '{{n}} işaret' },
     restoreAction: 'Geri yükle',
     title: 'Ebeveyn bölümü',
     settings: 'Ayarlar',
@@ -324,7 +324,7 @@ export const tr: Dictionary = {
   achievements: {
     title: 'Başarılar',
     empty: 'Henüz bir şey yok. Görevleri yap, rozetler burada görünsün.',
-    allDoneDay: 'Bugün hepsi tamam',
+    allDoneDay: 'Tüm görevlerin bittiği gün',
     earnedSection: 'Kazanılanlar',
     lockedSection: 'Sıradakiler',
     goalDone: 'Hedefe ulaşıldı',
@@ -382,7 +382,7 @@ export const tr: Dictionary = {
     items: [
       {
         q: 'Bir görevi işaretlemeyi unuttuk. Ne yapmalıyız?',
-        a: 'Bugünün görevlerini her zamanki gibi işaretleyin: bir işaret her zaman yapıldığı güne sayılır. Haftada bir gün işaretsiz geçse de seri bozulmaz, yani unutulan bir akşam sorun değil.',
+        a: 'Bugünün görevlerini her zamanki gibi işaretleyin: her işaret, konduğu gün için sayılır. Haftada bir gün işaretsiz geçse de seri bozulmaz, yani unutulan bir akşam sorun değil.',
       },
       {
         q: 'Alev ne anlama geliyor?',
@@ -420,7 +420,7 @@ export const tr: Dictionary = {
       },
       {
         q: 'İlerlemeyi kendi telefonumdan takip edebilir miyim?',
-        a: 'Şimdilik hayır: her şey çocuğunuzun telefonunda kalır ve senkronize edilmez. Ebeveyn bölümündeki kayıtlar ve başarılar neler yapıldığını gösterir.',
+        a: 'Şimdilik hayır: her şey çocuğunuzun telefonunda kalır ve senkronize edilmez. Ebeveyn bölümündeki kayıtlar ve çocuğunuzun başarılar ekranı neler yapıldığını gösterir.',
       },
       {
         q: 'İki çocuğumuz var. Ne yapmalıyız?',
@@ -506,9 +506,9 @@ export const tr: Dictionary = {
   backupInfo: { last: 'Son yedek: {{date}}', never: 'Henüz yedek yok' },
   forecast: {
     paceDays: {
-      one: 'bu hızla yaklaşık {{n}} gün',
-      few: 'bu hızla yaklaşık {{n}} gün',
-      many: 'bu hızla yaklaşık {{n}} gün',
+      one: 'Bu hızla yaklaşık {{n}} gün',
+      few: 'Bu hızla yaklaşık {{n}} gün',
+      many: 'Bu hızla yaklaşık {{n}} gün',
     },
     short: 'Kalan görevler hedefe yetmiyor — biraz daha ekleyin',
     pending: 'En az üç günde işaret olunca tahmin görünür',

@@ -48,6 +48,6 @@ export const usageStatsTexts: Readonly<Record<Locale, UsageStatsTexts>> = {
     label: 'Statistik penggunaan di Android',
     detail:
       'AppMetrica menghitung pembukaan aplikasi, sesi, dan pembuatan target. AppMetrica juga menerima data perangkat. Nama anak, judul target, tugas, dan kemajuan tetap di ponsel. Statistik aktif secara bawaan dan bisa dinonaktifkan di pengaturan orang tua.',
-    error: 'Pengaturan tidak dapat diubah. Coba lagi.',
+    error: 'Pengaturan tidak bisa diubah. Coba lagi.',
   },
 };
