@@ -121,7 +121,8 @@ async function roundTrip(
   const checkMs = Date.now() - pickStarted;
   const checking = await takeWatch(phone);
   const writeStarted = Date.now();
-  await panel.getByRole('button', { name: 'Replace data' }).click();
+  // A fresh phone loses nothing, so its confirmation is the calm one ("Restore").
+  await panel.getByRole('button', { name: 'Restore', exact: true }).click();
   await phone.getByRole('status').filter({ hasText: 'Data restored' }).waitFor({ timeout: 180_000 });
   const writeMs = Date.now() - writeStarted;
   const writing = await takeWatch(phone);
