@@ -1,8 +1,8 @@
 // A family's history of years through the backup screen, in a real browser over the real database: a
 // device holding 50 000 check-offs saves its backup, and a second, fresh device restores that file from the
 // wizard's link with every record back, the same stars and the same streak.
-import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
-import { expect, readStore, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, freshDevice, readStore, test } from './fixtures';
 import { deviceWithHistory, longHistory, waitForReady } from './long-history';
 
 const NOW = '2024-05-10T10:00:00+02:00';
@@ -35,21 +35,6 @@ function recordsOf(records: StoreRecords) {
     achievements: byId(records.achievements),
     settings,
   };
-}
-
-async function freshDevice(browser: Browser, info: TestInfo): Promise<BrowserContext> {
-  const use = info.project.use;
-  return browser.newContext({
-    baseURL: use.baseURL,
-    viewport: use.viewport,
-    deviceScaleFactor: use.deviceScaleFactor,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-    serviceWorkers: 'block',
-    acceptDownloads: true,
-  });
 }
 
 async function holdGate(page: Page): Promise<void> {
@@ -95,7 +80,7 @@ test('50 000 check-offs save through the backup screen and restore whole on a fr
   await expect(page.getByRole('status').filter({ hasText: 'Saved' })).toBeVisible({ timeout: 60_000 });
   const path = (await file.path())!;
 
-  const other = await freshDevice(browser, info);
+  const other = await freshDevice(browser, info, true);
   const phone = await other.newPage();
   await phone.clock.setFixedTime(new Date(NOW));
   await phone.goto('/');

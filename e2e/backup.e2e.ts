@@ -2,12 +2,12 @@
 // from the wizard's link; closed share sheets, failures, oversized and invalid files change nothing; a
 // restore racing a check-off in another tab leaves consistent records.
 import { readFile } from 'node:fs/promises';
-import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { Limits, type Backup } from '../src/core/records';
 import { backupToText } from '../src/backup/backup-document';
 import { child, completion, goal, routine, settings, step, trophy } from '../src/testing/fixtures';
 import { checkInvariants, type InvariantRecords } from '../src/testing/invariants';
-import { expect, expectNoAxeViolations, readBridge, readStore, test } from './fixtures';
+import { expect, expectNoAxeViolations, freshDevice, readBridge, readStore, test } from './fixtures';
 
 const NOW = '2024-05-10T10:00:00+02:00';
 const water = step({ id: 'custom-water', title: 'Water the plants', icon: 'plant', stars: 1 });
@@ -164,22 +164,6 @@ function recordsOf(records: StoreRecords) {
   };
 }
 
-/** A second, fresh device: a new browser context with the project's phone settings. */
-async function freshDevice(browser: Browser, info: TestInfo): Promise<BrowserContext> {
-  const use = info.project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    viewport: use.viewport,
-    deviceScaleFactor: use.deviceScaleFactor,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-    serviceWorkers: 'block',
-  });
-  return context;
-}
-
 async function holdGate(page: Page): Promise<void> {
   const gate = page.getByRole('button', { name: 'For parents' });
   const box = await gate.boundingBox();
@@ -216,7 +200,9 @@ test.describe('on the web, without the phone', () => {
     expect(file.suggestedFilename()).toBe('kelvaro-backup-2024-05-10.json');
     const text = await readFile((await file.path())!, 'utf8');
     // "Saved" says where the copy went: a browser without a share sheet downloaded it under this name.
-    await expect(page.getByRole('status')).toHaveText('Saved to your downloads as “kelvaro-backup-2024-05-10.json”.');
+    await expect(page.getByRole('status')).toHaveText(
+      'Saved to your downloads as “kelvaro-backup-2024-05-10.json”.',
+    );
     await expect(page.getByText('Last copy: today')).toBeVisible();
     expect(storedSettings(await readStore(page)).lastBackupAt).toBe('2024-05-10T08:00:00.000Z');
 
@@ -248,7 +234,9 @@ test.describe('on the web, without the phone', () => {
     await phone.getByRole('button', { name: 'Restore from a backup' }).click();
     await expect(phone.getByRole('heading', { name: 'For parents only' })).toBeVisible();
     // The locked screen says what opens behind it.
-    await expect(phone.getByText('Then the backup screen opens: save a copy, or restore one on this phone.')).toBeVisible();
+    await expect(
+      phone.getByText('Then the backup screen opens: save a copy, or restore one on this phone.'),
+    ).toBeVisible();
     await expectNoAxeViolations(phone);
     await holdGate(phone);
     await expect(phone.getByRole('heading', { name: 'Backup', level: 1 })).toBeVisible();
@@ -311,7 +299,9 @@ test.describe('saving through the share sheet', () => {
       bridge.cacheFiles['kelvaro-share.png'] = { type: 'image/png', encoding: 'base64', content: 'AA==' };
     });
     await page.getByRole('button', { name: 'Save a backup' }).click();
-    await expect(page.getByRole('status')).toHaveText('Saved. The copy went where you sent it from the share sheet.');
+    await expect(page.getByRole('status')).toHaveText(
+      'Saved. The copy went where you sent it from the share sheet.',
+    );
     await expect(page.getByText('Last copy: today')).toBeVisible();
 
     const bridge = await readBridge(page);

@@ -1,4 +1,11 @@
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { installBridge, type BridgeSetup } from './bridge-init';
 
@@ -110,6 +117,26 @@ export async function setOffline(context: BrowserContext, offline: boolean): Pro
 }
 
 /** A second page of the app on the same origin, sharing storage with the first. */
+/** A second, fresh device: a new browser context with the project's phone settings, service worker off. */
+export async function freshDevice(
+  browser: Browser,
+  info: TestInfo,
+  acceptDownloads = false,
+): Promise<BrowserContext> {
+  const use = info.project.use;
+  return browser.newContext({
+    baseURL: use.baseURL,
+    viewport: use.viewport,
+    deviceScaleFactor: use.deviceScaleFactor,
+    isMobile: use.isMobile,
+    hasTouch: use.hasTouch,
+    locale: use.locale,
+    timezoneId: use.timezoneId,
+    serviceWorkers: 'block',
+    acceptDownloads,
+  });
+}
+
 export async function openSecondPage(context: BrowserContext, path = '/'): Promise<Page> {
   const page = await context.newPage();
   await page.goto(path);
@@ -175,7 +202,8 @@ export async function expectNoAxeViolations(page: Page, include?: string): Promi
 export async function setStoreFaults(page: Page, failWrites: boolean, stores?: string[]): Promise<void> {
   await page.evaluate(
     ([fail, only]) => {
-      const bridge = (window as unknown as { __KELVARO_TEST_BRIDGE__: { storeFaults?: unknown } }).__KELVARO_TEST_BRIDGE__;
+      const bridge = (window as unknown as { __KELVARO_TEST_BRIDGE__: { storeFaults?: unknown } })
+        .__KELVARO_TEST_BRIDGE__;
       bridge.storeFaults = { failWrites: fail, ...(only ? { stores: only } : {}) };
     },
     [failWrites, stores ?? null] as const,

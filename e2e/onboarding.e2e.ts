@@ -1,7 +1,7 @@
 // The first-run wizard in a real browser: from a fresh device to the today screen, the prefill link,
 // a draft that survives a reload, the phone's back button, and another locale.
 import type { Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, pressBack, readStore, test } from './fixtures';
+import { expect, expectNoAxeViolations, freshDevice, pressBack, readStore, test } from './fixtures';
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next' }).click();
 
@@ -153,16 +153,7 @@ test('every chosen task has a visible remove button', async ({ page }) => {
 });
 
 test('the draft survives the app being closed, until Start or for a week', async ({ browser }, info) => {
-  const use = info.project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    viewport: use.viewport,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-    serviceWorkers: 'block',
-  });
+  const context = await freshDevice(browser, info);
   const open = async (at: string) => {
     const page = await context.newPage();
     await page.clock.setFixedTime(new Date(at));
