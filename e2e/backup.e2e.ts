@@ -235,7 +235,7 @@ test.describe('on the web, without the phone', () => {
     await expect(phone.getByRole('heading', { name: 'For parents only' })).toBeVisible();
     // The locked screen says what opens behind it.
     await expect(
-      phone.getByText('Then the backup screen opens: save a copy, or restore one on this phone.'),
+      phone.getByText('Then the backup screen opens: save a backup, or restore one on this phone.'),
     ).toBeVisible();
     await expectNoAxeViolations(phone);
     await holdGate(phone);
@@ -247,7 +247,7 @@ test.describe('on the web, without the phone', () => {
     // An empty device loses nothing: the question is calm, and it names what the file holds.
     const panel = phone.getByRole('alertdialog', { name: 'Restore this backup?' });
     await expect(panel).toHaveAccessibleDescription(
-      'Nothing is saved on this device yet, so nothing is lost. Kelvaro is set up from the file.',
+      'Nothing is saved on this device yet, so nothing will be lost. Kelvaro will be set up from the file.',
     );
     await expect(panel).not.toContainText('0 goals');
     await expect(panel.getByRole('listitem')).toHaveText([
@@ -300,7 +300,7 @@ test.describe('saving through the share sheet', () => {
     });
     await page.getByRole('button', { name: 'Save a backup' }).click();
     await expect(page.getByRole('status')).toHaveText(
-      'Saved. The copy went where you sent it from the share sheet.',
+      'Saved. The backup went wherever you sent it from the share sheet.',
     );
     await expect(page.getByText('Last copy: today')).toBeVisible();
 

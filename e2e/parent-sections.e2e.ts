@@ -296,7 +296,7 @@ test.describe('the backup reminder', () => {
 
     await reminder(page).getByRole('button', { name: 'Save a backup' }).click();
     await expect(page.getByRole('region', { name: 'Goals' }).getByRole('status')).toHaveText(
-      'Saved. The copy went where you sent it from the share sheet.',
+      'Saved. The backup went wherever you sent it from the share sheet.',
     );
     await expect(reminder(page)).toHaveCount(0);
     expect((await stored(page)).settings.lastBackupAt).toBe('2024-05-17T08:00:00.000Z');
@@ -580,7 +580,7 @@ test.describe('preferences', () => {
       const winter = row(page, 'Winter look');
       await expect(winter).toHaveAttribute('aria-checked', 'true');
       await expect(winter).toHaveAccessibleDescription(
-        'Snow on the mountain and a winter background. Until January 17 inclusive, on this device only.',
+        'Snow on the mountain and a winter background, through January 17, on this device only.',
       );
       await expect(page.locator('html')).toHaveAttribute('data-winter', /.*/);
 

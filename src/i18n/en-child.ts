@@ -37,7 +37,7 @@ export const englishChild = {
     tasksLeftAria: 'Tasks left: {{n}}',
     goalDoneAria: 'all done',
     // A check-off the phone could not store: the goat tells the child kindly, the error notice this to the parent.
-    checkOffFailed: 'The task could not be saved. The phone’s storage may be full: free some space, then try again.',
+    checkOffFailed: 'The task could not be saved. The phone’s storage may be full: free up some space, then try again.',
   },
   goat: {
     newTrick: 'New trick! Tap me.',

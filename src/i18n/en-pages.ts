@@ -4,13 +4,13 @@
 // form the English master.
 export const englishPages = {
   parent: {
-    backupSaveTitle: 'Save a copy',
-    backupRestoreTitle: 'Restore a copy',
+    backupSaveTitle: 'Save a backup',
+    backupRestoreTitle: 'Restore a backup',
     backupRestoreBody: 'Pick a Kelvaro backup file. You’ll see what it holds before anything changes.',
-    savedShared: 'Saved. The copy went where you sent it from the share sheet.',
+    savedShared: 'Saved. The backup went wherever you sent it from the share sheet.',
     savedDownload: 'Saved to your downloads as “{{file}}”.',
     restoreTitle: 'Restore this backup?',
-    restoreEmptyDetail: 'Nothing is saved on this device yet, so nothing is lost. Kelvaro is set up from the file.',
+    restoreEmptyDetail: 'Nothing is saved on this device yet, so nothing will be lost. Kelvaro will be set up from the file.',
     restoreFileTitle: 'In the file',
     restoreDeviceTitle: 'On this device now',
     restoreSavedOn: 'Saved {{date}}',
@@ -78,7 +78,7 @@ export const englishPages = {
     soundEffectsHint: 'Kelvaro’s voice, task tunes and celebrations. You can turn it off.',
     winterLookLabel: 'Winter look',
     winterLookHint:
-      'Snow on the mountain and a winter background. Until {{date}} inclusive, on this device only.',
+      'Snow on the mountain and a winter background, through {{date}}, on this device only.',
     winterLookError: 'Couldn’t save the winter look. Try again.',
     goalDeleted: 'Goal deleted',
     goalTitlePlaceholder: 'e.g. a scooter',
@@ -132,7 +132,7 @@ export const englishPages = {
       },
       {
         q: 'Can my child change the settings?',
-        a: 'The parent area opens only after holding the settings button for two seconds, and for older children after a multiplication question as well. It locks again after three minutes or as soon as you leave it.',
+        a: 'The parent area opens only after you hold the settings button for two seconds and, for older children, answer a multiplication question. It locks again after three minutes or as soon as you leave it.',
       },
       {
         q: 'Can I follow progress on my own phone?',
@@ -154,7 +154,7 @@ export const englishPages = {
       'When you turn on the daily reminder, the phone itself schedules it for the hour you choose. The reminder is prepared on this device, and no server is involved. You can turn it off at any time in the parent settings.',
     widgetTitle: 'Home-screen widget',
     widgetBody:
-      'The widget shows the current goal, its stars and the tasks of the coming days. It takes this from the app on the same phone and sends nothing anywhere.',
+      'The widget shows the current goal, its stars and the tasks for the coming days. It gets them from the app on the same phone and sends nothing anywhere.',
     noTitle: 'What Kelvaro doesn’t have',
     noItems: [
       'Accounts or sign-up',
@@ -216,7 +216,7 @@ export const englishPages = {
     actionsChosen: '{{n}} of 6 chosen',
     ageTitle: 'Child’s age',
     ageLabel: 'years',
-    ageHint: 'Tasks, star targets and wording adapt to the age.',
+    ageHint: 'Tasks, star targets and wording adapt to your child’s age.',
     avatarTitle: 'Pick an icon',
     actionsTitle: 'Which tasks lead to the goal?',
     actionsSubtitle: 'Choose up to six. You can change them at any time.',

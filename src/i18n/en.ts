@@ -59,7 +59,7 @@ export const englishDictionary = {
     custom: 'Custom',
   },
   parent: {
-    gateNext: { settings: 'Then your child’s goals and the settings open.', backup: 'Then the backup screen opens: save a copy, or restore one on this phone.', page: 'Then the page you asked for opens.' },
+    gateNext: { settings: 'Then your child’s goals and the settings open.', backup: 'Then the backup screen opens: save a backup, or restore one on this phone.', page: 'Then the page you asked for opens.' },
     title: 'Parent',
     cancel: 'Cancel',
     customStepPlaceholder: 'For example: feed the cat',

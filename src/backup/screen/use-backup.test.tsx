@@ -84,9 +84,9 @@ describe('saving a backup', () => {
     expect(app.updateSettings).toHaveBeenCalledWith({ lastBackupAt: '2026-03-04T21:30:00.000Z' });
     expect(trackEvent).toHaveBeenCalledWith('backup_exported');
     expect(haptic.mock.calls).toEqual([['success']]);
-    expect(result.current).toMatchObject({ status: 'Saved. The copy went where you sent it from the share sheet.', statusIsError: false });
+    expect(result.current).toMatchObject({ status: 'Saved. The backup went wherever you sent it from the share sheet.', statusIsError: false });
     await act(async () => vi.advanceTimersByTime(3999));
-    expect(result.current.status).toBe('Saved. The copy went where you sent it from the share sheet.');
+    expect(result.current.status).toBe('Saved. The backup went wherever you sent it from the share sheet.');
     await act(async () => vi.advanceTimersByTime(1));
     expect(result.current.status).toBeNull();
   });
