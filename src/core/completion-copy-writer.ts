@@ -24,7 +24,11 @@ export interface CopyMetaStore {
   delete(key: string): Promise<unknown>;
 }
 
-type Edit = { kind: 'put'; completion: Completion } | { kind: 'delete'; id: string } | { kind: 'clear' };
+/** A put or a delete knows its part from when it was made, so a restore's thousands are placed as they come. */
+type Edit =
+  | { kind: 'put'; completion: Completion; part: number }
+  | { kind: 'delete'; id: string; part: number }
+  | { kind: 'clear' };
 
 export class CompletionCopyWriter {
   private queue: Edit[] = [];
@@ -49,11 +53,11 @@ export class CompletionCopyWriter {
   }
 
   put(completion: Completion): void {
-    this.add({ kind: 'put', completion });
+    this.add({ kind: 'put', completion, part: partOf(completion.id) });
   }
 
   delete(id: string): void {
-    this.add({ kind: 'delete', id });
+    this.add({ kind: 'delete', id, part: partOf(id) });
   }
 
   clear(): void {
@@ -63,6 +67,14 @@ export class CompletionCopyWriter {
   /** The copy was taken away in this transaction: it stays away (a later start rebuilds it). */
   drop(): void {
     this.dropped = true;
+  }
+
+  /**
+   * The copy was emptied with the store in this transaction and written since: once the transaction
+   * commits, it holds exactly what the store holds.
+   */
+  get whole(): boolean {
+    return this.cleared && !this.dropped && this.header !== undefined;
   }
 
   /**
@@ -95,7 +107,7 @@ export class CompletionCopyWriter {
     let clearedNow = false;
     for (const edit of edits) {
       if (edit.kind === 'clear') clearedNow = true;
-      else if (!clearedNow) touched.add(partOf(edit.kind === 'put' ? edit.completion.id : edit.id));
+      else if (!clearedNow) touched.add(edit.part);
     }
     // Parts not read yet are read before anything is changed (none are needed behind a clear).
     const missing = [...touched].filter((index) => !this.parts.has(index));
@@ -120,12 +132,12 @@ export class CompletionCopyWriter {
     let count = this.header?.count ?? 0;
     const dirty = new Set<number>();
     // A restore clears and then puts thousands in the document's order: those go into their parts at once,
-    // each part sorted once, instead of one by one into its place.
+    // each part sorted at most once, instead of one by one into its place.
     let lastClear = -1;
     for (const [index, edit] of edits.entries()) if (edit.kind === 'clear') lastClear = index;
-    const refill = lastClear >= 0 && edits.slice(lastClear + 1).every((edit) => edit.kind === 'put');
-    if (refill) {
-      count = refilledParts(edits.slice(lastClear + 1), this.parts);
+    const refill = lastClear >= 0 ? edits.slice(lastClear + 1) : [];
+    if (lastClear >= 0 && refill.every((edit) => edit.kind === 'put')) {
+      count = refilledParts(refill, this.parts);
       for (let index = 0; index < COPY_PARTS; index++) dirty.add(index);
       edits.length = 0;
     }
@@ -138,11 +150,9 @@ export class CompletionCopyWriter {
         count = 0;
         continue;
       }
-      const id = edit.kind === 'put' ? edit.completion.id : edit.id;
-      const index = partOf(id);
-      const list = this.parts.get(index)!;
-      count += edit.kind === 'put' ? putInPart(list, edit.completion) : -deleteFromPart(list, id);
-      dirty.add(index);
+      const list = this.parts.get(edit.part)!;
+      count += edit.kind === 'put' ? putInPart(list, edit.completion) : -deleteFromPart(list, edit.id);
+      dirty.add(edit.part);
     }
 
     this.header = { key: COPY_HEADER_KEY, format: COPY_FORMAT, parts: COPY_PARTS, count };
@@ -156,15 +166,34 @@ export class CompletionCopyWriter {
 
 /** Every part anew from puts made after a clear (the last put of an id wins); answers how many there are. */
 function refilledParts(puts: readonly Edit[], parts: Map<number, Completion[]>): number {
-  const byPart = Array.from({ length: COPY_PARTS }, () => new Map<string, Completion>());
-  for (const edit of puts)
-    if (edit.kind === 'put') byPart[partOf(edit.completion.id)]!.set(edit.completion.id, edit.completion);
-  let count = 0;
-  for (const [index, part] of byPart.entries()) {
-    parts.set(index, [...part.values()].sort(byId));
-    count += part.size;
+  if (!refillInIdOrder(puts, parts)) {
+    const byPart = Array.from({ length: COPY_PARTS }, () => new Map<string, Completion>());
+    for (const edit of puts)
+      if (edit.kind === 'put') byPart[edit.part]!.set(edit.completion.id, edit.completion);
+    for (const [index, part] of byPart.entries()) parts.set(index, [...part.values()].sort(byId));
   }
+  let count = 0;
+  for (const list of parts.values()) count += list.length;
   return count;
+}
+
+/**
+ * A backup this app wrote lists its completions in id order, each id once: then every part's share comes
+ * out in order as it is dealt, with nothing to sort or to weed out. Answers false, leaving the parts as
+ * they were, when the puts are not in that order.
+ */
+function refillInIdOrder(puts: readonly Edit[], parts: Map<number, Completion[]>): boolean {
+  const lists: Completion[][] = Array.from({ length: COPY_PARTS }, () => []);
+  let last: string | undefined;
+  for (const edit of puts) {
+    if (edit.kind !== 'put') return false;
+    const { id } = edit.completion;
+    if (last !== undefined && !(last < id)) return false;
+    last = id;
+    lists[edit.part]!.push(edit.completion);
+  }
+  for (const [index, list] of lists.entries()) parts.set(index, list);
+  return true;
 }
 
 /**

@@ -92,6 +92,19 @@ async function repairIfStale(access: DatabaseAccess): Promise<void> {
   if (takeStaleCompletionCopy(access)) await repairCompletionCopy(access);
 }
 
+/** Every part holds its own ids only, each once, in id order (as a later check-off's search needs them). */
+async function expectPartsInOrder(access: DatabaseAccess): Promise<void> {
+  const db = await access.open();
+  for (let index = 0; index < COPY_PARTS; index++) {
+    const part = (await db.get('meta', partKey(index))) as { json: string } | undefined;
+    if (part === undefined) continue;
+    const ids = (JSON.parse(part.json) as Completion[]).map((c) => c.id);
+    // Strings sort by UTF-16 code units, as the database orders its keys.
+    expect(ids).toEqual([...new Set(ids)].sort());
+    expect(ids.filter((id) => partOf(id) !== index)).toEqual([]);
+  }
+}
+
 /** Writes a completion straight into the store, past the helpers that keep the copy. */
 async function putBehindTheCopy(access: DatabaseAccess, value: Completion): Promise<void> {
   const db = await access.open();
@@ -131,6 +144,24 @@ describe('the copy in the store', () => {
     ],
     ['a restore', (_a, store) => store.importBackup(sampleBackup())],
     ['a restore of an empty history', (_a, store) => store.importBackup(sampleBackup({ completions: [] }))],
+    [
+      'a restore listing the check-offs in id order',
+      (_a, store) => store.importBackup(sampleBackup({ completions: history(300).sort(byId) })),
+    ],
+    [
+      'a restore listing them in reverse id order',
+      (_a, store) => store.importBackup(sampleBackup({ completions: history(300).sort(byId).reverse() })),
+    ],
+    [
+      'a restore listing one check-off twice',
+      (_a, store) => {
+        const listed = history(300).sort(byId);
+        const again = { ...listed[150]!, createdAt: '2030-01-01T00:00:00.000Z' };
+        return store.importBackup(
+          sampleBackup({ completions: [...listed.slice(0, 151), again, ...listed.slice(151)] }),
+        );
+      },
+    ],
   ])('holds exactly the completions after %s', async (_label, operation) => {
     const { access, store } = await seeded();
     // Read once before, so parts kept from that read must give way to what the operation wrote.
@@ -141,7 +172,30 @@ describe('the copy in the store', () => {
     expect(await store.getCompletions()).toEqual(
       (await (await access.open()).getAll('completions')).sort(byId),
     );
+    await expectPartsInOrder(access);
   });
+
+  it.each<[string, (store: ReturnType<typeof createStore>) => Promise<unknown>, boolean]>([
+    ['a restore, which writes the copy whole', (store) => store.importBackup(sampleBackup()), false],
+    [
+      'a check-off, which only edits it',
+      (store) => store.addCompletion(completion(GOAL_ID, 'read', '2031-02-01')),
+      true,
+    ],
+    ['the erasure, which takes it away', (store) => store.clearAll(), true],
+  ])(
+    'after a read found the copy behind: %s',
+    async (_label, operation, asked) => {
+      const { access, store } = await seeded();
+      await putBehindTheCopy(access, completion(GOAL_ID, 'read', '2030-01-01'));
+      await store.getCompletions();
+      await operation(store);
+      expect(takeStaleCompletionCopy(access)).toBe(asked);
+      // Unasked, the copy must already hold exactly the records.
+      if (asked) await repairCompletionCopy(access);
+      await checkedRecords(access);
+    },
+  );
 
   it('leaves nothing of itself behind when every store is emptied', async () => {
     const { access, store } = await seeded();

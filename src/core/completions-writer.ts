@@ -14,6 +14,7 @@ import {
   type WriteTransaction,
 } from './database';
 import type { Completion } from './records';
+import { takeStaleCompletionCopy } from './records-read';
 
 export interface CompletionsWriter {
   put(completion: Completion): Promise<unknown>;
@@ -37,11 +38,11 @@ export async function writeWithCompletions<T>(
 ): Promise<T> {
   const scope = [...new Set<StoreName>([...stores, 'completions', 'meta'])];
   let failure: { error: unknown } | undefined;
+  let copy: CompletionCopyWriter | undefined;
   try {
-    return await writeAtomically(access, scope, async (tx) => {
+    const result = await writeAtomically(access, scope, async (tx) => {
       const records = tx.objectStore('completions');
       const meta = tx.objectStore('meta');
-      let copy: CompletionCopyWriter | undefined;
       const copyWriter = () =>
         (copy ??= new CompletionCopyWriter(
           {
@@ -104,6 +105,10 @@ export async function writeWithCompletions<T>(
         throw error;
       }
     });
+    // A copy written whole (a restore) is no longer behind the records: a read that found it behind
+    // before asks for no repair, which would only read the whole copy again to find it sound.
+    if (copy?.whole) takeStaleCompletionCopy(access);
+    return result;
   } catch (error) {
     // The copy's failure aborted the body's requests: it is the cause, not their abort errors.
     throw failure ? failure.error : error;

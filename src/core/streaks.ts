@@ -72,30 +72,28 @@ function activeDays(completions: readonly Completion[], shieldDays: readonly Dat
   return days;
 }
 
-/** The first span of recent days gathered for the current streak; it grows fourfold while the streak reaches its start. */
+/** The span of recent days gathered first for the current streak. */
 const RECENT_DAYS = 64;
-/** Beyond this span the whole history is gathered at once. */
-const RECENT_DAYS_LIMIT = 4096;
 
 /**
  * Shield days count like days with a check-off. Only recent days are gathered at first: a long history
- * mostly lies far behind the streak, and gathering every day of it would cost more than the walk.
+ * mostly lies far behind the streak, and gathering every day of it would cost more than the walk. A
+ * streak that reaches back past them gathers the whole history at once: each gathering goes over every
+ * check-off, so wider and wider spans would cost a pass each.
  */
 export function currentStreak(
   completions: readonly Completion[],
   shieldDays: readonly DateKey[] = [],
   d: DateKey = toDateKey(),
 ): number {
-  for (let span = RECENT_DAYS; span <= RECENT_DAYS_LIMIT; span *= 4) {
-    const from = dayBefore(d, span);
-    const days = new Set<DateKey>();
-    for (const day of shieldDays) if (day >= from) days.add(day);
-    for (const completion of completions) if (completion.date >= from) days.add(completion.date);
-    if (days.size === 0) return 0;
-    const { count, earliest } = walkStreak(days, d);
-    // Every day from `from` on was gathered, so a walk that stayed there saw what the whole history holds.
-    if (earliest >= from) return count;
-  }
+  const from = dayBefore(d, RECENT_DAYS);
+  const days = new Set<DateKey>();
+  for (const day of shieldDays) if (day >= from) days.add(day);
+  for (const completion of completions) if (completion.date >= from) days.add(completion.date);
+  if (days.size === 0) return 0;
+  const { count, earliest } = walkStreak(days, d);
+  // Every day from `from` on was gathered, so a walk that stayed there saw what the whole history holds.
+  if (earliest >= from) return count;
   return streakLength(activeDays(completions, shieldDays), d);
 }
 

@@ -50,6 +50,9 @@ export async function updateChild(ctx: ActionContext, patch: Partial<Child>): Pr
 
 export async function refresh(ctx: ActionContext): Promise<void> {
   const loaded = await loadAppData(ctx.services);
+  // The load goes over the whole history, and so does the screen drawn from it: over years of check-offs
+  // (after a restore, say) the two are separate tasks of the page, not one long one.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   ctx.latestChild.current = loaded.child;
   ctx.apply(loadedPatch(loaded));
   ctx.effects.sound.setEnabled(loaded.settings.soundEnabled !== false);
