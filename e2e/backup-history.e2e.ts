@@ -2,7 +2,7 @@
 // device holding 50 000 check-offs saves its backup, and a second, fresh device restores that file from the
 // wizard's link with every record back, the same stars and the same streak.
 import type { Page } from '@playwright/test';
-import { expect, freshDevice, readStore, test } from './fixtures';
+import { expect, freshDevice, holdGate, readStore, test } from './fixtures';
 import { deviceWithHistory, longHistory, waitForReady } from './long-history';
 
 const NOW = '2024-05-10T10:00:00+02:00';
@@ -35,15 +35,6 @@ function recordsOf(records: StoreRecords) {
     achievements: byId(records.achievements),
     settings,
   };
-}
-
-async function holdGate(page: Page): Promise<void> {
-  const gate = page.getByRole('button', { name: 'For parents' });
-  const box = await gate.boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
-  await page.mouse.down();
-  await page.waitForTimeout(2300);
-  await page.mouse.up();
 }
 
 /** What the child's today screen shows of the stars and the streak. */

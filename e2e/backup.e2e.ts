@@ -7,7 +7,15 @@ import { Limits, type Backup } from '../src/core/records';
 import { backupToText } from '../src/backup/backup-document';
 import { child, completion, goal, routine, settings, step, trophy } from '../src/testing/fixtures';
 import { checkInvariants, type InvariantRecords } from '../src/testing/invariants';
-import { expect, expectNoAxeViolations, freshDevice, readBridge, readStore, test } from './fixtures';
+import {
+  expect,
+  expectNoAxeViolations,
+  freshDevice,
+  holdGate,
+  readBridge,
+  readStore,
+  test,
+} from './fixtures';
 
 const NOW = '2024-05-10T10:00:00+02:00';
 const water = step({ id: 'custom-water', title: 'Water the plants', icon: 'plant', stars: 1 });
@@ -162,15 +170,6 @@ function recordsOf(records: StoreRecords) {
     achievements: byId(records.achievements),
     settings: storedSettings(records),
   };
-}
-
-async function holdGate(page: Page): Promise<void> {
-  const gate = page.getByRole('button', { name: 'For parents' });
-  const box = await gate.boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
-  await page.mouse.down();
-  await page.waitForTimeout(2300);
-  await page.mouse.up();
 }
 
 // The app's short error notice keeps an empty alert region in the page; only one with text counts.

@@ -137,6 +137,16 @@ export async function freshDevice(
   });
 }
 
+/** Passes the locked screen's gate: holds its button for two seconds, as a parent's finger would. */
+export async function holdGate(page: Page): Promise<void> {
+  const gate = page.getByRole('button', { name: 'For parents' });
+  const box = await gate.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(2300);
+  await page.mouse.up();
+}
+
 export async function openSecondPage(context: BrowserContext, path = '/'): Promise<Page> {
   const page = await context.newPage();
   await page.goto(path);
