@@ -121,6 +121,14 @@ const startStages = [
   { name: 'views', module: '/src/app/mount-views.tsx' },
 ];
 
+/** The first screens' modules, whose code is grouped by screen (see below). */
+const screenGroups = {
+  route: '/src/app/screens/TodayRoute.tsx',
+  wizard: '/src/parent/onboarding/ParentOnboarding.tsx',
+  today: '/src/today/TodayHome.tsx',
+  scene: '/src/scene/MountainScene.tsx',
+};
+
 function startStagesPlugin(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
   const stageOf = new Map<string, string>();
   return {
@@ -151,11 +159,35 @@ function startStagesPlugin(): { plugin: Plugin; groups: { name: string; test: (i
           };
           visit(from!);
         }
+        // The first screens, each one chunk: what no stage holds of the wizard, of the today screen, of its
+        // scene, and what the wizard shares with the other two. Left to the automatic splitting, they were
+        // some fifty chunks of a kilobyte or two, each a request and a module of its own at the start.
+        const reach = (module: string) => {
+          const from = ids.find((id) => id.endsWith(module));
+          if (!from) this.error(`The first screens found no module ${module}`);
+          const found = new Set<string>();
+          const visit = (id: string) => {
+            if (found.has(id) || stageOf.has(id) || shared.has(id)) return;
+            found.add(id);
+            imports(id).forEach(visit);
+          };
+          visit(from!);
+          return found;
+        };
+        // The route every screen of the child's side sits in comes with the view tree.
+        for (const id of reach(screenGroups.route)) stageOf.set(id, 'views');
+        const wizard = reach(screenGroups.wizard);
+        const today = reach(screenGroups.today);
+        const scene = reach(screenGroups.scene);
+        for (const id of wizard)
+          stageOf.set(id, today.has(id) || scene.has(id) ? 'screens' : 'wizard');
+        for (const id of today) if (!stageOf.has(id)) stageOf.set(id, 'today');
+        for (const id of scene) if (!stageOf.has(id)) stageOf.set(id, 'scene');
       },
     },
-    groups: startStages.map((stage) => ({
-      name: stage.name,
-      test: (id: string) => stageOf.get(id) === stage.name,
+    groups: [...startStages.map((stage) => stage.name), 'screens', 'wizard', 'today', 'scene'].map((name) => ({
+      name,
+      test: (id: string) => stageOf.get(id) === name,
       // A stage holds only what no earlier stage holds, so its dependencies are not pulled in after it.
       includeDependenciesRecursively: false,
     })),

@@ -6,13 +6,12 @@ import { LoadingScreen } from '../../ui/LoadingScreen';
 import { useI18n } from '../../i18n/i18n-context';
 import { clearOnboardingDraft } from '../../parent/onboarding/draft';
 import { noteOpensOnToday, todayHome } from '../../today/today-home-loader';
+import { onboarding } from '../routes-preload';
 import '../../ui/ui.css';
 import '../../today/today.css';
 
 // Each device loads only the screen it opens on: the wizard, or the today screen with its scene and sounds.
-const ParentOnboarding = lazy(() =>
-  import('../../parent/onboarding/ParentOnboarding').then((module) => ({ default: module.ParentOnboarding })),
-);
+const ParentOnboarding = onboarding.Slot;
 // Only a failed start shows this page; its Russian wording comes with the device texts.
 const BootErrorPage = lazy(() => import('../../today/BootErrorPage').then((module) => ({ default: module.BootErrorPage })));
 const TodayHome = todayHome.Slot;
