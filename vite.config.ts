@@ -195,6 +195,35 @@ function startStagesPlugin(): { plugin: Plugin; groups: { name: string; test: (i
 }
 
 /**
+ * Every chunk asks the engine to compile all its functions as the file streams in, on the thread that
+ * parses it, rather than each on its first call on the page's thread (where cold and warm starts alike
+ * spent about a quarter of their time parsing and compiling: module scripts get no code cache from the
+ * service worker's cache). A chunk is fetched when its code is about to run, so little is compiled for
+ * nothing. The comment must open the file, so it is put there once the files are written and minified.
+ */
+function compileHintsPlugin(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'kelvaro-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          output.code = hint + output.code;
+          const map = bundle[`${output.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
+/**
  * The entry module sits in the first start stage's chunk, so the built entry is only imports, and Vite
  * writes one module script per imported chunk into the page. The page starts from one module script (the
  * first frame requests it once drawn): the last one, which holds the entry and imports the others, which
@@ -255,6 +284,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyPlugin(),
       stages.plugin,
       oneEntryScriptPlugin(),
+      without.has('compile-hints') ? null : compileHintsPlugin(),
       without.has('first-screen-preload') ? null : firstScreenPreloadPlugin(),
       without.has('first-frame') ? null : firstFramePlugin({ root: import.meta.dirname }),
       without.has('router-tree-shake') ? null : routerTreeShakePlugin(),

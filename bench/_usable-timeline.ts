@@ -49,6 +49,13 @@ const init = `(() => {
   const t = () => performance.now();
   new PerformanceObserver((l) => { for (const e of l.getEntries()) log.push([e.startTime, 'LoAF ' + Math.round(e.duration) + ' blocking ' + Math.round(e.blockingDuration) + ' ' + e.scripts.map(s => (s.invoker||'') + ' ' + (s.sourceURL||'').split('/').pop() + ' ' + Math.round(s.duration)).join(' | ')]); }).observe({ type: 'long-animation-frame', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) log.push([e.startTime, 'paint ' + e.name]); }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) log.push([e.startTime, 'mark ' + e.name]); }).observe({ type: 'mark', buffered: true });
+  const seen = new Set();
+  new MutationObserver(() => {
+    for (const [sel, name] of [['#root > *', 'root has content'], ['#root .loading-screen, #root [class*=loading]', 'loading screen'], ['#root .task-card', 'task cards in DOM'], ['#root .goal-card', 'goal card in DOM'], ['#root .mountain-scene, #root [class*=scene__]', 'scene in DOM'], ['#root .goal-grid__choice', 'wizard choices in DOM']]) {
+      if (!seen.has(name) && document.querySelector(sel)) { seen.add(name); log.push([t(), name]); }
+    }
+  }).observe(document, { childList: true, subtree: true });
   let ff = false, shown = false, tried = null;
   function frame() {
     const f = document.getElementById('first-frame');
@@ -81,7 +88,7 @@ const events: Array<{ name: string; ph: string; ts: number; dur?: number; pid: n
 const tracing = process.argv.includes('--trace');
 if (tracing) {
   session.on('Tracing.dataCollected', (m) => events.push(...(m.value as unknown as typeof events)));
-  await session.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,toplevel,blink.user_timing,loading', transferMode: 'ReportEvents' });
+  await session.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,v8,disabled-by-default-v8.compile,toplevel,blink.user_timing,loading', transferMode: 'ReportEvents' });
 }
 const cpu = process.argv.includes('--cpu');
 if (cpu) {
@@ -105,6 +112,20 @@ const out = await page.evaluate(() => {
 if (cpu) {
   const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] }>; samples: number[]; timeDeltas: number[]; startTime: number } };
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  // With a build's source maps beside its files (vite build --sourcemap hidden), positions are named.
+  const { SourceMapConsumer } = await import('source-map-js');
+  const maps = new Map<string, InstanceType<typeof SourceMapConsumer> | null>();
+  const where = (f: { functionName: string; url: string; lineNumber: number; columnNumber: number }) => {
+    const file = f.url.split('/').pop() ?? '';
+    if (!maps.has(file)) {
+      try { maps.set(file, new SourceMapConsumer(JSON.parse(readFileSync(join(appDir, 'assets', file + '.map'), 'utf8')))); } catch { maps.set(file, null); }
+    }
+    const map = maps.get(file);
+    if (!map || f.lineNumber < 0) return `${f.functionName || '(anon)'} ${file}:${f.lineNumber + 1}:${f.columnNumber}`;
+    const o = map.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+    return `${o.name ?? f.functionName ?? '(anon)'} ${(o.source ?? file).replace(/.*\/src\//, 'src/').replace(/.*node_modules\//, '')}:${o.line}`;
+  };
+  for (const n of profile.nodes) (n.callFrame as { key?: string }).key = where(n.callFrame);
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const self = new Map<string, number>();
@@ -114,14 +135,14 @@ if (cpu) {
     const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     const n = byId.get(id)!;
     const f = n.callFrame;
-    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber}`;
+    const key = (f as { key?: string }).key!;
     self.set(key, (self.get(key) ?? 0) + dt);
-    const u = f.url.split('/').pop() || f.functionName;
+    const u = ((f as { key?: string }).key ?? '').split(' ')[1]?.replace(/:\d+$/, '') || f.functionName;
     byUrl.set(u, (byUrl.get(u) ?? 0) + dt);
     const seen = new Set<string>();
     for (let x: number | undefined = id; x !== undefined; x = parent.get(x)) {
       const g = byId.get(x)!.callFrame;
-      const k = `${g.functionName || '(anon)'} ${g.url.split('/').pop()}:${g.lineNumber + 1}:${g.columnNumber}`;
+      const k = (g as { key?: string }).key!;
       if (seen.has(k)) continue;
       seen.add(k);
       incl.set(k, (incl.get(k) ?? 0) + dt);
@@ -132,7 +153,7 @@ if (cpu) {
   console.log('top self:');
   for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
   console.log('top inclusive (assets):');
-  for (const [k, v] of [...incl].filter(([k]) => /\.js:/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
+  for (const [k, v] of [...incl].filter(([k]) => /src\//.test(k)).sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
 }
 let answeredAt = Infinity;
 for (const [at, what] of out) if (what === 'ANSWERED') answeredAt = at;
@@ -186,6 +207,31 @@ if (tracing) {
     const k = e.name + ' ' + String(d.url ?? d.fileName ?? '').split('/').pop() + ' ' + String(d.functionName ?? '');
     fnTotals.set(k, (fnTotals.get(k) ?? 0) + e.dur / 1000);
   }
+  // Self time of each kind of work on the main thread until the answer: nested events are taken out of
+  // the event they run in.
+  const answered = out.find(([, what]) => what === 'ANSWERED')?.[0] ?? Infinity;
+  const xs = on.filter((e) => e.ph === 'X' && e.dur && (e.ts - zero) / 1000 < answered).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const selfTotals = new Map<string, number>();
+  const stack: Array<{ e: (typeof xs)[number]; end: number; child: number }> = [];
+  const close = (upTo: number) => {
+    while (stack.length && stack[stack.length - 1]!.end <= upTo) {
+      const top = stack.pop()!;
+      const self = (top.e.dur ?? 0) - top.child;
+      selfTotals.set(top.e.name, (selfTotals.get(top.e.name) ?? 0) + self / 1000);
+      if (stack.length) stack[stack.length - 1]!.child += top.e.dur ?? 0;
+    }
+  };
+  for (const e of xs) {
+    close(e.ts);
+    stack.push({ e, end: e.ts + (e.dur ?? 0), child: 0 });
+  }
+  close(Infinity);
+  if (process.argv.includes('--compile'))
+    for (const e of on)
+      if ((e.name === 'v8.compile' || e.name === 'v8.compileModule' || e.name === 'v8.produceModuleCache' || e.name === 'v8.produceCache') && e.args?.data)
+        console.log(`  ${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}ms ${JSON.stringify(e.args.data).replace(/http:\/\/[^/]+/g, '').slice(0, 220)}`);
+  console.log('self time by kind until the answer (ms):');
+  for (const [k, v] of [...selfTotals].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
   console.log('top script entries:');
   for (const [k, v] of [...fnTotals].sort((x, y) => y[1] - x[1]).slice(0, 25)) console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
 }

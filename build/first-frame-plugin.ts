@@ -101,7 +101,8 @@ export function firstFramePlugin(options: { root: string }): Plugin {
         const preloads = announced.filter((href) => common.has(href));
         const wizardPreloads = announced.filter((href) => !common.has(href));
         // A device that opens on the today screen fetches that screen's code beside the entry's: the
-        // chunks of the screen, its scene and its English texts, with every chunk they import.
+        // chunks of the screen and its English texts, with every chunk they import (its scene's code comes
+        // once the screen is up).
         const todayPreloads = new Set<string>();
         const withImports = (fileName: string) => {
           const href = `/${fileName}`;
@@ -110,11 +111,7 @@ export function firstFramePlugin(options: { root: string }): Plugin {
           const chunk = chunks.find((output) => output.fileName === fileName);
           if (chunk?.type === 'chunk') chunk.imports.forEach(withImports);
         };
-        for (const source of [
-          'src/today/TodayHome.tsx',
-          'src/scene/MountainScene.tsx',
-          'src/i18n/en-child.ts',
-        ]) {
+        for (const source of ['src/today/TodayHome.tsx', 'src/i18n/en-child.ts']) {
           const chunk = chunks.find(
             (output) => output.type === 'chunk' && output.moduleIds.some((id) => id.endsWith(source)),
           );
