@@ -163,7 +163,7 @@ for (const [at, what] of out) {
   const m = /^fetch (\S+\.js) /.exec(what);
   if (m && at < answeredAt) {
     let size = 0;
-    try { size = gzipSync(readFileSync(join(dist, 'assets', m[1]!))).length; } catch { try { size = gzipSync(readFileSync(join(dist, m[1]!))).length; } catch {} }
+    try { size = gzipSync(readFileSync(join(dist, 'assets', m[1]!))).length; } catch { try { size = gzipSync(readFileSync(join(dist, m[1]!))).length; } catch { size = 0; } }
     jsTotal += size;
     sizes.push(`${(size / 1024).toFixed(1)} ${m[1]}`);
   }

@@ -1,13 +1,11 @@
 import { todayHome, todayHomeExpected } from '../today/today-home-loader';
 import { preloadable } from '../ui/preloadable';
+import { onboarding } from './screens/onboarding-screen';
 
 // Lazily loaded screen modules, shared by the routes and the start-up preload so each loads once. The
 // first screens draw at once once fetched: a first render that suspends commits its fallback, and React
 // then holds the screen that replaces it back for up to 300 ms.
 export const todayRoute = preloadable(() => import('./screens/TodayRoute').then((module) => module.default));
-export const onboarding = preloadable(() =>
-  import('../parent/onboarding/ParentOnboarding').then((module) => module.ParentOnboarding),
-);
 export const loadParentSettings = () => import('./screens/ParentSettingsScreen');
 export const loadBackupScreen = () =>
   import('../backup/screen/ParentBackup').then((module) => ({ default: module.ParentBackup }));

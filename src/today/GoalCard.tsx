@@ -10,7 +10,6 @@ import { GoalIcon } from '../ui/icons/GoalIcon';
 import { goalIconFor } from '../ui/icons/goal-icon-for';
 import type { GoatCue, GoatTapHandler } from '../scene/goat-performer';
 import { progressFraction } from '../scene/trail-path';
-import { worldFor } from '../scene/worlds';
 import { StarIcon } from '../ui/icons/small-icons';
 import { useCountUp } from './use-count-up';
 import { useTimeOfDay } from '../ui/use-time-of-day';
@@ -108,7 +107,7 @@ export function GoalCard({
             goatLabel={t.goat.name}
             onGoatTap={onGoatTap}
             cue={cue ?? undefined}
-            biome={worldFor(normaliseGoalIcon(goal.icon), goal.id, goal.biome)}
+            biome={scene.worldFor(normaliseGoalIcon(goal.icon), goal.id, goal.biome)}
             speech={speech ?? undefined}
             resting={resting}
             onTrailBusyChange={onTrailBusyChange}

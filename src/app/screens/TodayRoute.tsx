@@ -6,7 +6,7 @@ import { LoadingScreen } from '../../ui/LoadingScreen';
 import { useI18n } from '../../i18n/i18n-context';
 import { clearOnboardingDraft } from '../../parent/onboarding/draft';
 import { noteOpensOnToday, todayHome } from '../../today/today-home-loader';
-import { onboarding } from '../routes-preload';
+import { onboarding } from './onboarding-screen';
 import '../../ui/ui.css';
 import '../../today/today.css';
 
