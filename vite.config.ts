@@ -92,8 +92,9 @@ function firstScreenPreloadPlugin(): Plugin {
           files.add(fileName);
           chunk.imports.forEach(visit);
         };
+        // A screen's module may sit in a chunk of several (the start's stages, the screens' groups).
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && firstScreens.some((path) => chunk.facadeModuleId?.endsWith(path))) {
+          if (chunk.type === 'chunk' && firstScreens.some((path) => chunk.moduleIds.some((id) => id.endsWith(path)))) {
             visit(chunk.fileName);
           }
         }
