@@ -1,7 +1,7 @@
 // A tool, not a benchmark: one usable load's timeline at CPU 6× (scripts, long animation frames with their
 // scripts, the first frame's removal, the control on screen, the answer).
 //   npx tsx bench/_usable-timeline.ts [wizard|today] [--profile=dir] [--warm]
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -22,8 +22,10 @@ cpSync(appDir, dist, { recursive: true });
 const served = await serveBuilt(dist);
 const seed = arg('seed');
 let seeded: string | undefined;
-if (seed) {
-  seeded = mkdtempSync(join(tmpdir(), 'tl-seed-'));
+const seedDir = arg('seed-dir');
+if (seed && seedDir && existsSync(seedDir)) seeded = seedDir;
+else if (seed) {
+  seeded = seedDir ?? mkdtempSync(join(tmpdir(), 'tl-seed-'));
   const ctx = await chromium.launchPersistentContext(seeded, { executablePath: findChromium(), args: chromiumArgs(), ...phoneOptions(), serviceWorkers: 'allow' });
   const p = ctx.pages()[0] ?? (await ctx.newPage());
   await p.goto(`${served.url}/e2e/pages/store.html`);
@@ -80,6 +82,13 @@ const context = await chromium.launchPersistentContext(dir, {
   serviceWorkers: warm ? 'allow' : 'block',
 });
 await context.addInitScript({ content: init });
+const hides = (arg('hide') ?? '').split('|');
+const hide = hides[run % hides.length];
+console.log(`-- run ${run}${hide ? ` without ${hide}` : ''}`);
+if (hide)
+  await context.addInitScript({
+    content: `document.addEventListener('DOMContentLoaded', () => { const s = document.createElement('style'); s.textContent = ${JSON.stringify(`${hide}{display:none!important}`)}; document.head.appendChild(s); });`,
+  });
 const page = context.pages()[0] ?? (await context.newPage());
 const session = await context.newCDPSession(page);
 if (!warm) await session.send('Network.clearBrowserCache');
@@ -230,6 +239,13 @@ if (tracing) {
     for (const e of on)
       if ((e.name === 'v8.compile' || e.name === 'v8.compileModule' || e.name === 'v8.produceModuleCache' || e.name === 'v8.produceCache') && e.args?.data)
         console.log(`  ${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}ms ${JSON.stringify(e.args.data).replace(/http:\/\/[^/]+/g, '').slice(0, 220)}`);
+  if (process.argv.includes('--layouts'))
+    for (const e of on)
+      if ((e.name === 'Layout' || e.name === 'UpdateLayoutTree') && (e.dur ?? 0) > 2000) {
+        const data = (e.args as { beginData?: { stackTrace?: Array<{ functionName: string; url: string; lineNumber: number }> } })?.beginData;
+        const stack = data?.stackTrace?.slice(0, 3).map((f) => `${f.functionName}@${f.url.split('/').pop()}:${f.lineNumber}`).join(' < ') ?? '';
+        console.log(`  ${e.name} at ${((e.ts - zero) / 1000).toFixed(0)} ms: ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${stack}`);
+      }
   console.log('self time by kind until the answer (ms):');
   for (const [k, v] of [...selfTotals].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
   console.log('top script entries:');

@@ -4,7 +4,6 @@ import { markFirstScreenShown } from '../../platform/first-screen';
 import { dismissFirstFrame } from '../first-frame/first-frame-script';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { useI18n } from '../../i18n/i18n-context';
-import { clearOnboardingDraft } from '../../parent/onboarding/draft';
 import { noteOpensOnToday, todayHome } from '../../today/today-home-loader';
 import { onboarding } from './onboarding-screen';
 import '../../ui/ui.css';
@@ -36,7 +35,11 @@ export default function TodayRoute() {
 
   useEffect(() => {
     if (completed && !wasCompleted.current) {
-      clearOnboardingDraft();
+      // The wizard's draft module is the wizard's own, here already whenever the wizard has just finished.
+      import('../../parent/onboarding/draft').then(
+        ({ clearOnboardingDraft }) => clearOnboardingDraft(),
+        () => undefined,
+      );
       window.scrollTo({ top: 0, behavior: 'instant' });
     }
     wasCompleted.current = completed;
