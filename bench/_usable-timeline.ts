@@ -79,7 +79,7 @@ const context = await chromium.launchPersistentContext(dir, {
   executablePath: findChromium(),
   args: chromiumArgs(),
   ...phoneOptions(),
-  serviceWorkers: warm ? 'allow' : 'block',
+  serviceWorkers: warm && !process.argv.includes('--no-sw') ? 'allow' : 'block',
 });
 await context.addInitScript({ content: init });
 const hides = (arg('hide') ?? '').split('|');
