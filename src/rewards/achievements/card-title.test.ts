@@ -69,6 +69,14 @@ describe('layoutCardTitle', () => {
     });
   });
 
+  it.each([
+    // Evenest would be "All tasks done | · 15 days"; the next evenest split that keeps the dot inside wins.
+    ['a middle dot', 'All tasks done · 15 days', ['All tasks', 'done · 15 days']],
+    ['a dash', 'Reading streak — 100 days', ['Reading streak —', '100 days']],
+  ])('never starts the second line with %s', (_name, title, lines) => {
+    expect(layoutCardTitle(fakeSurface(2.2), title).lines).toEqual(lines);
+  });
+
   it('splits only at runs of white space', () => {
     expect(layoutCardTitle(fakeSurface(), `  ${'a'.repeat(20)} \t  ${'b'.repeat(20)}  `).lines).toEqual([
       'a'.repeat(20),

@@ -53,6 +53,9 @@ function widest(surface: TextSurface, lines: readonly string[]): number {
   return Math.max(...lines.map((line) => surface.measureText(line).width));
 }
 
+/** A "word" that is only a mark (the "·" between a title and its count, a dash, ★): never a line's first. */
+const LONE_MARK = /^[\p{P}\p{S}]+$/u;
+
 /** The two-line split at a word boundary whose wider line is narrowest (the first on ties). */
 function bestSplit(
   surface: TextSurface,
@@ -60,6 +63,7 @@ function bestSplit(
 ): { lines: string[]; width: number } | null {
   let best: { lines: string[]; width: number } | null = null;
   for (let i = 1; i < words.length; i += 1) {
+    if (LONE_MARK.test(words[i]!)) continue;
     const lines = [words.slice(0, i).join(' '), words.slice(i).join(' ')];
     const width = widest(surface, lines);
     if (best === null || width < best.width) best = { lines, width };
