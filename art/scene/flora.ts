@@ -172,3 +172,18 @@ export function lantern(): Decoration {
 export function twinkle(colour: string): Decoration {
   return (x, y, s) => el('path', { d: sparklePath(x, y - 4 * s, 2.6 * s), fill: colour, opacity: 0.9 });
 }
+
+/** A fan of fern fronds, the first green on warm volcanic soil. */
+export function fern(colour: string, shade: string): Decoration {
+  return (x, y, s, random) => {
+    let out = '';
+    for (const a of [-150, -125, -100, -78, -55, -30]) {
+      const r = ((a + (random() - 0.5) * 10) * Math.PI) / 180;
+      const len = (11 + random() * 4) * s;
+      const tip = { x: x + Math.cos(r) * len, y: y + Math.sin(r) * len * 0.9 };
+      const mid = { x: (x + tip.x) / 2 - Math.sin(r) * 3 * s, y: (y + tip.y) / 2 - 2 * s };
+      out += el('path', { d: `M${n(x)} ${n(y)}Q${n(mid.x - 2.6 * s)} ${n(mid.y)} ${n(tip.x)} ${n(tip.y)}Q${n(mid.x + 2.6 * s)} ${n(mid.y + 2 * s)} ${n(x)} ${n(y)}Z`, fill: a > -90 ? colour : shade, ...line(0.9 * s) });
+    }
+    return out;
+  };
+}

@@ -154,9 +154,13 @@ function landmark(theme: Theme, farColour: string): string {
       for (const [dx, len] of [[6, 46], [-8, 30], [14, 24]] as const) {
         out += el('path', { d: `M${s.x + dx} ${s.top + 4}q${dx * 0.6} ${len * 0.4} ${dx * 1.4} ${len}`, fill: 'none', stroke: '#FF8A3A', 'stroke-width': 2.4, 'stroke-linecap': 'round', opacity: 0.85 });
       }
+      // Soft cream puffs of smoke, rounded like clouds, drifting away from the crater.
       for (let i = 0; i < 6; i += 1) {
-        const r = 9 + i * 4;
-        out += el('circle', { cx: s.x + 6 + i * 13 + random() * 4, cy: s.top - 12 - i * 8, r, fill: i % 2 ? '#9A8090' : '#B49AA6', opacity: 0.8 - i * 0.08 });
+        const r = 8 + i * 3.4;
+        const cx = s.x + 4 + i * 12 + random() * 4;
+        const cy = s.top - 10 - i * 7;
+        out += el('circle', { cx, cy, r, fill: i % 2 ? '#FFE9D6' : '#FFF4E8', stroke: INK, 'stroke-width': 0.8, 'stroke-opacity': 0.35, opacity: 0.92 - i * 0.07 });
+        out += el('path', { d: `M${n(cx - r * 0.6)} ${n(cy + r * 0.35)}q${n(r * 0.6)} ${n(r * 0.45)} ${n(r * 1.2)} 0`, fill: 'none', stroke: '#F2B49A', 'stroke-width': 1.6, opacity: 0.6 });
       }
     }
     if (theme.landmark === 'rims') {
@@ -230,7 +234,8 @@ function mountain(theme: Theme): string {
   const random = seededRandom(theme.seed + 9);
   const far = farRidge(theme);
   const main = mainRidge(theme);
-  const farColour = mix(theme.far, theme.sky[1], 0.22);
+  // The volcano stands nearer and clearer than other worlds' far hills: it is the world's landmark.
+  const farColour = theme.landmark === 'cone' ? mix(theme.rock, theme.far, 0.45) : mix(theme.far, theme.sky[1], 0.22);
   let out = farthest(theme);
   out += el('path', { d: ridgeFill(far, 330), fill: farColour });
   out += el('path', { d: smoothOpen(far), fill: 'none', stroke: INK, 'stroke-width': 1, 'stroke-opacity': 0.3 });
@@ -359,58 +364,86 @@ function wetCourse(theme: Theme): Course | null {
   return null;
 }
 
-/** Each bridge's gorge: along the water where it crosses, or straight down the slope where nothing flows. */
+/** The dry canyon's course where nothing flows: from under the summit's shoulder down past each oasis to the foot. */
+const DRY_LINE = [
+  pt(176, 246), pt(172, 280), pt(178, 320), pt(200, 346), pt(236, 366), pt(240, 400), pt(226, 430), pt(222, 452),
+  pt(232, 490), pt(246, 540), pt(258, 590), pt(262, 630), pt(268, 680), pt(280, 740), pt(290, 800), pt(296, 880),
+  pt(300, 960), pt(302, 1012),
+];
+
+/** How strongly a point of the course lies under a bridge (1 at the deck, fading over about 50 units). */
+function underBridge(p: Point): { weight: number; most: number } {
+  let weight = 0;
+  let most = 0;
+  for (const b of BRIDGE_BANDS) {
+    if (p.x < b.xFrom - 30 || p.x > b.xTo + 30) continue;
+    const mid = (b.yFrom + b.yTo) / 2;
+    const w = Math.exp(-((p.y - mid) ** 2) / (2 * 46 ** 2));
+    if (w > weight) {
+      weight = w;
+      most = Math.min((b.xTo - b.xFrom) * 0.3, 72);
+    }
+  }
+  return { weight, most };
+}
+
+/**
+ * One gorge the whole way down: the water (or, where nothing flows, the dry bed) has cut it into the slope,
+ * so it opens from a crack under the summit, deepens and widens under each bridge and runs out at the foot.
+ */
 export function gorges(theme: Theme): Gorge[] {
   const trail = offBridgeTrail();
   const course = wetCourse(theme);
-  const line = course ? courseLine(course) : [];
-  return BRIDGE_BANDS.map((band) => {
-    const deck = bridgeDeck(band);
-    const xs = deck.map((p) => p.x);
-    const span = Math.max(...xs) - Math.min(...xs);
-    let centre: Point[];
-    if (line.length) {
-      const hit = line.reduce((best, p) => (distanceToPolyline(p, deck) < distanceToPolyline(best, deck) ? p : best), line[0] as Point);
-      centre = line.filter((p) => Math.abs(p.y - hit.y) < 92);
-    } else {
-      const mid = deck[Math.floor(deck.length / 2)] as Point;
-      centre = resample([pt(mid.x + 22, mid.y - 90), pt(mid.x + 2, mid.y - 40), pt(mid.x + 6, mid.y + 10), pt(mid.x - 8, mid.y + 50), pt(mid.x - 20, mid.y + 90)], 12);
+  const centre = course ? [...courseLine(course), pt(300, 985), pt(301, 1012)] : resample(DRY_LINE, 10);
+  const pools = theme.water === 'oasis' ? WATER_PATCHES_BY_KIND.oasis.map((id) => WATER_PATCHES[id].box) : [];
+  const top = (centre[0] as Point).y;
+  const wanted = centre.map((p) => {
+    const base = course ? courseWidthOf(course, p) / 2 + 5 : 8 + (p.y - top) * 0.018;
+    const { weight, most } = underBridge(p);
+    let half = base + Math.max(0, most - base) * weight;
+    for (const b of pools) {
+      const cy = b.y + b.height / 2;
+      if (Math.abs(p.y - cy) < b.height / 2 + 14) half = Math.max(half, b.width / 2 + 8);
     }
-    const most = Math.min(span * 0.24, 60);
-    // Each side reaches out as far as the trail leaves room, so the water need not sit in the middle.
-    const halfAt = (p: Point, i: number, side: 1 | -1): number => {
-      const t = i / Math.max(1, centre.length - 1);
-      const taper = Math.pow(Math.sin(Math.PI * t), 0.5);
-      const a = centre[Math.max(0, i - 1)] as Point;
-      const b = centre[Math.min(centre.length - 1, i + 1)] as Point;
-      const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
-      const nx = (-(b.y - a.y) / length) * side;
-      const ny = ((b.x - a.x) / length) * side;
+    // A crack at the top that opens over the first stretch.
+    return half * Math.min(1, 0.25 + (p.y - top) / 60);
+  });
+  const normalAt = (i: number): Point => {
+    const a = centre[Math.max(0, i - 1)] as Point;
+    const b = centre[Math.min(centre.length - 1, i + 1)] as Point;
+    const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+    return pt(-(b.y - a.y) / length, (b.x - a.x) / length);
+  };
+  const reachOf = (side: 1 | -1): number[] => {
+    const raw = centre.map((p, i) => {
+      const nrm = normalAt(i);
       let reach = 4;
-      while (reach < most * taper) {
-        const q = pt(p.x + nx * (reach + 2), p.y + ny * (reach + 2));
+      while (reach < (wanted[i] as number)) {
+        const q = pt(p.x + nrm.x * side * (reach + 2), p.y + nrm.y * side * (reach + 2));
         if (trail.some((r) => Math.hypot(r.x - q.x, r.y - q.y) < pathWidthAt(q.y) / 2 + 6)) break;
         reach += 2;
       }
-      return Math.max(4, reach);
-    };
-    const left: Point[] = [];
-    const right: Point[] = [];
-    centre.forEach((p, i) => {
-      const a = centre[Math.max(0, i - 1)] as Point;
-      const b = centre[Math.min(centre.length - 1, i + 1)] as Point;
-      const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
-      const nx = -(b.y - a.y) / length;
-      const ny = (b.x - a.x) / length;
-      const l = halfAt(p, i, 1);
-      const r = halfAt(p, i, -1);
-      left.push(pt(p.x + nx * l, p.y + ny * l));
-      right.push(pt(p.x - nx * r, p.y - ny * r));
+      return reach;
     });
-    const outline = [...left, ...right.reverse()];
-    const floor = ribbon(centre.map((p) => pt(p.x, p.y + 4)), () => 10);
-    return { outline, floor, line: centre };
+    // Keep the narrowest reach of the neighbourhood, then soften it, so the rim runs in easy curves.
+    const low = raw.map((_, i) => Math.min(...raw.slice(Math.max(0, i - 3), i + 4)));
+    return low.map((_, i) => {
+      const run = low.slice(Math.max(0, i - 3), i + 4);
+      return Math.max(4, run.reduce((a, b) => a + b, 0) / run.length);
+    });
+  };
+  const l = reachOf(1);
+  const r = reachOf(-1);
+  const left: Point[] = [];
+  const right: Point[] = [];
+  centre.forEach((p, i) => {
+    const nrm = normalAt(i);
+    left.push(pt(p.x + nrm.x * (l[i] as number), p.y + nrm.y * (l[i] as number)));
+    right.push(pt(p.x - nrm.x * (r[i] as number), p.y - nrm.y * (r[i] as number)));
   });
+  const outline = [...left, ...right.reverse()];
+  const floor = ribbon(centre.map((p) => pt(p.x, p.y + 4)), () => 10);
+  return [{ outline, floor, line: centre }];
 }
 
 /** A side of a gorge: the rim on the land, the foot where the wall meets the floor or the water. */
@@ -500,6 +533,15 @@ function gorgePainting(theme: Theme): string {
     out += el('path', { d: whole, fill: 'none', stroke: INK, 'stroke-width': 1.3, 'stroke-linejoin': 'round' });
     out += el('path', { d: smoothOpen(nearRim.map((p) => pt(p.x + 1.2, p.y - 1))), fill: 'none', stroke: lightOf(landAt(theme, y), 0.5), 'stroke-width': 2, 'stroke-linecap': 'round', opacity: 0.85 });
     out += el('path', { d: smoothOpen(between(farRim, farFoot, 0.06, () => 0)), fill: 'none', stroke: shadeOf(lit, 0.35), 'stroke-width': 1.6, 'stroke-linecap': 'round', opacity: 0.6 });
+    if (!wet) {
+      // Where the dry bed begins: a tumble of boulders the old stream once came down from.
+      const head = g.line[0] as Point;
+      const stone = lightOf(gorgeColours(theme, head.y).lit, 0.05);
+      for (const [dx, dy, r] of [[-16, -4, 9], [-4, -12, 10], [10, -6, 9], [20, 4, 7], [-22, 8, 6]] as const) {
+        out += el('path', { d: blob(head.x + dx, head.y + dy, r, r * 0.78, random, 0.18, 7), fill: random() > 0.5 ? stone : shadeOf(stone, 0.12), stroke: INK, 'stroke-width': 1.1 });
+        out += el('path', { d: `M${n(head.x + dx - r * 0.5)} ${n(head.y + dy - r * 0.3)}q${n(r * 0.4)} ${n(-r * 0.4)} ${n(r * 0.9)} ${n(-r * 0.2)}`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1, opacity: 0.5 });
+      }
+    }
   }
   return out;
 }

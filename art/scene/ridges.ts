@@ -50,7 +50,7 @@ export function landmarkSummits(theme: Theme): Summit[] {
         { x: 226, top: 104, half: 46, shape: 'peak' },
       ];
     case 'cone':
-      return [{ x: 128, top: 58, half: 120, shape: 'cone' }];
+      return [{ x: 132, top: 44, half: 126, shape: 'cone' }];
     case 'mesas':
       return [
         { x: 48, top: 104, half: 40, shape: 'mesa' },

@@ -2,7 +2,7 @@
 import type { WorldKey } from '../../src/core/record-tables.ts';
 import { WORLD_LOOKS, type BridgeMask } from '../../src/scene/world-data.ts';
 import {
-  bush, cactus, crack, crater, crystalCluster, deadTree, flowers, gumdrop, lantern, lollipop, mushroom, palm, pine, rock,
+  bush, cactus, crack, crater, crystalCluster, fern, flowers, gumdrop, lantern, lollipop, mushroom, palm, pine, rock,
   roundTree, twinkle, vent, type Decoration,
 } from './flora.ts';
 
@@ -68,11 +68,13 @@ export const THEMES: readonly Theme[] = [
     flora: [[pine('#3F8F78', '#2E7263', '#FFFFFF'), 5], [rock('#9DB8D8', '#6E8EB8', '#FFFFFF'), 3], [bush('#F4FAFF', '#C4DAF0'), 2]],
   },
   {
-    landmark: 'cone', gorge: 'basalt', high: [[rock('#4A3A44', '#2E232A'), 3], [vent(), 2], [crack(), 2]], framing: [deadTree(), rock('#3A2C35', '#241A20')],
-    key: 'volcano', world: 'volcano', seed: 37, sky: ['#6B4A63', '#EE9160'], celestial: 'sun', far: '#8A6470',
-    rock: '#4A3844', ground: '#7E5C56', ridgeLight: '#8A6F7E', path: '#A48C8E', pathEdge: '#3E2F38',
-    water: 'lava', bridge: WORLD_LOOKS.volcano.bridgeMask, density: 64,
-    flora: [[rock('#4A3A44', '#2E232A'), 3], [deadTree(), 2], [vent(), 2], [crack(), 3], [bush('#6F8A5A', '#4A6040'), 1]],
+    landmark: 'cone', gorge: 'basalt',
+    high: [[rock('#6A4A58', '#4A3240'), 3], [vent(), 1], [fern('#8CC45A', '#5E9A44'), 2], [bush('#E8A05A', '#C2703E', '#FFD43B'), 1]],
+    framing: [fern('#5E9A44', '#3E7A34'), rock('#5A3E4C', '#3A2633')],
+    key: 'volcano', world: 'volcano', seed: 37, sky: ['#FF9C78', '#FFD9A8'], celestial: 'sun', far: '#E49A86',
+    rock: '#A4626A', ground: '#D89A72', ridgeLight: '#F2B49A', path: '#FCE6C4', pathEdge: '#9A5646',
+    water: 'lava', bridge: WORLD_LOOKS.volcano.bridgeMask, density: 70,
+    flora: [[fern('#8CC45A', '#5E9A44'), 3], [rock('#6A4A58', '#4A3240'), 3], [bush('#9CCB62', '#6A9A44', '#FF8A3A'), 2], [vent(), 1], [crack(), 1], [flowers(['#FF6A1F', '#FFD43B', '#FFFFFF']), 2]],
   },
   {
     landmark: 'swirls', gorge: 'candy', high: [[gumdrop('#FFD43B'), 2], [lollipop('#9C8CFF'), 2], [bush('#FFFFFF', '#FFC2DA', '#FF6FA5'), 2]], framing: [lollipop('#E8497F'), lollipop('#7D6BE0')],
