@@ -49,14 +49,19 @@ function book(): string {
   );
 }
 
+/** A bed seen from the side: tall headboard, low footboard, a big pillow and a blanket folded back at the top. */
 function bed(): string {
   return (
-    rect(4, 9, 5, 25, 2, '#B9805A') +
-    rect(7, 20, 29, 8, 2.6, BLUE) +
-    rect(9, 15, 9, 6, 3, WHITE) +
-    shape('M16 20Q26 17 36 20V28H16Z', '#A6DDFA', { 'stroke-width': 1.6 }) +
-    detail('M7 31V35M34 28V35', INK, 2.25) +
-    shine('M10 23.4H14')
+    rect(3, 8, 6, 28, 2.6, '#C98A5B') +
+    rect(32, 18, 5, 18, 2.2, '#C98A5B') +
+    rect(7, 22, 27, 8, 2.4, WHITE) +
+    shape('M9 21.6Q9 15.4 15 15.4Q20.6 15.4 20.6 21.6Z', WHITE) +
+    shape('M18 21H32V30H18Z', BLUE, { 'stroke-width': 2 }) +
+    rect(16.4, 20, 4.6, 10, 1.6, '#A6DDFA', { 'stroke-width': 1.8 }) +
+    shade('M22 26H32V30H22Z', 0.14) +
+    detail('M9 33.6H32', INK, 2.25) +
+    shine('M5.4 11V20') +
+    shine('M11.4 19Q12 17.2 14 16.8', 1.4)
   );
 }
 
@@ -144,17 +149,19 @@ const drawings: Record<TaskArtId, () => string> = {
   exercise: () => dumbbell(),
   'make-bed': () => bed() + shape(sparklePath(33, 9, 5), YELLOW, { 'stroke-width': 1.5 }),
   'water-plants': () =>
-    // A chunky watering can tipping three drops onto a sprout in its pot: few, big shapes that hold at 34 px.
-    shape('M5 15H21V29Q21 32 18 32H8Q5 32 5 29Z', BLUE) +
-    shape('M8 15Q8 9 13 9Q18 9 18 15', 'none', { 'stroke-width': 2.6 }) +
-    shape('M21 19L31 12L33 14.6L22 25Z', BLUE, { 'stroke-width': 2 }) +
-    shade('M15 15H21V29Q21 32 18 32H15Z', 0.14) +
-    shine('M8 18.6V27') +
-    drop(31, 17) + drop(34.6, 20.4) + drop(30.4, 23) +
-    shape('M24 31H38L36 38H26Z', '#D9824A', { 'stroke-width': 1.8 }) +
-    shape('M31 31V26', 'none', { 'stroke-width': 2 }) +
-    shape('M31 27Q25 27 24.6 22Q30 21.6 31 26Z', GREEN, { 'stroke-width': 1.6 }) +
-    shape('M31 26.4Q32 21 37.4 21.4Q37 26.6 31 27Z', GREEN, { 'stroke-width': 1.6 }),
+    // A big watering can pouring two fat drops on a sprout in its pot: few, big shapes that hold at 34 px.
+    shape('M6 8Q6 3.6 11 3.6Q16 3.6 16 8', 'none', { 'stroke-width': 2.6 }) +
+    rect(3, 8, 17, 13, 3, BLUE) +
+    shape('M19.4 11L29.6 7.4L31.4 10.4L19.4 17.6Z', BLUE, { 'stroke-width': 2 }) +
+    shade('M14 8H17Q20 8 20 11V18Q20 21 17 21H14Z', 0.14) +
+    shine('M6.4 11V17') +
+    shape('M31.6 13.4Q34 16.8 31.6 18.4Q29.2 16.8 31.6 13.4Z', '#9BD4F5', { 'stroke-width': 1.5 }) +
+    shape('M26.4 15.4Q28.6 18.6 26.4 20.2Q24.2 18.6 26.4 15.4Z', '#9BD4F5', { 'stroke-width': 1.5 }) +
+    shape('M15 29H35L33 37.4H17Z', '#E07A3A', { 'stroke-width': 2 }) +
+    rect(13.6, 27, 22.8, 4, 1.6, '#FFB27F', { 'stroke-width': 1.8 }) +
+    shape('M25 27V21.4', 'none', { 'stroke-width': 2 }) +
+    shape('M25 23.6Q17.6 24 17 17.6Q24 17.2 25 22.6Z', GREEN, { 'stroke-width': 1.7 }) +
+    shape('M25 22.6Q26.4 17 33.4 17.6Q33 23.6 25 23.6Z', GREEN, { 'stroke-width': 1.7 }),
   custom: () => shape(starPath(20, 21, 16, 7.2), YELLOW) + shine('M16.6 14L19 9.4'),
   'study-workbook': () =>
     rect(9, 4, 23, 32, 3, PURPLE) +
@@ -180,9 +187,15 @@ const drawings: Record<TaskArtId, () => string> = {
     ellipse(10.4, 30.4, 4.6, 3.6, ORANGE, { transform: 'rotate(-20 10.4 30.4)' }) +
     ellipse(28.4, 26.4, 4.6, 3.6, PURPLE, { transform: 'rotate(-20 28.4 26.4)' }),
   'study-art': () =>
-    group('rotate(40 20 20)', rect(16, 2, 8, 22, 2, YELLOW), rect(16, 22, 8, 5, 1, '#D9DEE6', { 'stroke-width': 1.6 }), shape('M16 27Q16 36 20 38Q24 36 24 27Z', ORANGE)) +
-    circle(9, 10, 3, PINK, { 'stroke-width': 1.4 }) +
-    circle(31, 33, 2.6, BLUE, { 'stroke-width': 1.4 }),
+    // A painter's palette with four fat dabs of paint and a brush resting across it.
+    shape('M19 5C30 5 37 11.4 37 18.6C37 24 33 25.6 29.6 24.4C26.4 23.4 24.4 25.4 25.4 28.4C26.6 32.4 23.6 36 18 36C9 36 3 29 3 20C3 11 9.6 5 19 5Z', '#F7E3C3') +
+    circle(11, 15, 3.6, ORANGE, { 'stroke-width': 1.7 }) +
+    circle(19.4, 11, 3.6, YELLOW, { 'stroke-width': 1.7 }) +
+    circle(28.4, 13.6, 3.6, BLUE, { 'stroke-width': 1.7 }) +
+    circle(10.4, 25.4, 3.6, GREEN, { 'stroke-width': 1.7 }) +
+    shade('M3.6 23Q6 34 18 35.6Q10 31 3.6 23Z', 0.12) +
+    group('rotate(-42 29 29)', rect(27, 19, 4.4, 17, 2, PURPLE, { 'stroke-width': 2 }), rect(26.8, 15.4, 4.8, 4.2, 1, '#D9DEE6', { 'stroke-width': 1.6 }), shape('M27 15.6Q27 9.6 29.2 7.6Q31.4 9.6 31.4 15.6Z', PINK, { 'stroke-width': 1.7 })) +
+    shine('M8 9.6Q11 7.4 14.6 6.8'),
   'study-science': () =>
     shape('M15 4H25M17 4V15L7 32Q5.6 36 10 36H30Q34.4 36 33 32L23 15V4', WHITE) +
     shape('M11.4 25H28.6L32 32Q33 34.6 30 34.6H10Q7 34.6 8 32Z', GREEN, { 'stroke-width': 1.6 }) +
