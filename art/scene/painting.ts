@@ -64,6 +64,7 @@ function defs(theme: Theme): string {
       el('feTurbulence', { type: 'fractalNoise', baseFrequency: '0.012 0.05', numOctaves: 2, seed: theme.seed + 3 }),
       el('feColorMatrix', { type: 'matrix', values: '0 0 0 0 1  0 0 0 0 0.96  0 0 0 0 0.88  1.6 0 0 0 -0.7' }),
     ) +
+    el('filter', { id: 'relief', x: '-10%', y: '-10%', width: '120%', height: '120%' }, el('feGaussianBlur', { stdDeviation: 11 })) +
     el('filter', { id: 'soft', x: '-30%', y: '-30%', width: '160%', height: '160%' }, el('feGaussianBlur', { stdDeviation: 5 })) +
     el('filter', { id: 'softer', x: '-30%', y: '-30%', width: '160%', height: '160%' }, el('feGaussianBlur', { stdDeviation: 2 }))
   );
@@ -88,7 +89,7 @@ function sky(theme: Theme): string {
     out += el('circle', { cx: x, cy: y, r: 40, fill: '#FFF6D0', opacity: 0.22 }) + el('circle', { cx: x, cy: y, r: 28, fill: '#FFF6D0', opacity: 0.3 }) +
       el('circle', { cx: x, cy: y, r: 18, fill: warm ? '#FFB86A' : '#FFE48A', stroke: warm ? '#FF9A4A' : '#FFD43B', 'stroke-width': 2 });
   } else {
-    out += el('circle', { cx: x, cy: y, r: 30, fill: '#9CD8FF', opacity: 0.18 }) +
+    out += el('circle', { cx: x, cy: y, r: 36, fill: '#9CD8FF', opacity: 0.18 }) +
       el('circle', { cx: x, cy: y, r: 20, fill: '#5FB8F0', stroke: INK, 'stroke-width': 1.3 }) +
       el('path', { d: blob(x - 6, y - 5, 8, 6, random), fill: '#5ED08A' }) + el('path', { d: blob(x + 7, y + 7, 6, 4, random), fill: '#5ED08A' }) +
       el('path', { d: `M${x - 20} ${y}a20 20 0 0 0 40 0a20 14 0 0 1 -40 0Z`, fill: '#1B1640', opacity: 0.25 }) +
@@ -162,6 +163,17 @@ function landmark(theme: Theme, farColour: string): string {
         out += el('circle', { cx, cy, r, fill: i % 2 ? '#FFE9D6' : '#FFF4E8', stroke: INK, 'stroke-width': 0.8, 'stroke-opacity': 0.35, opacity: 0.92 - i * 0.07 });
         out += el('path', { d: `M${n(cx - r * 0.6)} ${n(cy + r * 0.35)}q${n(r * 0.6)} ${n(r * 0.45)} ${n(r * 1.2)} 0`, fill: 'none', stroke: '#F2B49A', 'stroke-width': 1.6, opacity: 0.6 });
       }
+    }
+    if (theme.landmark === 'rims' && s.x === 200) {
+      // A little rocket that landed on the far rim: the Moon's landmark a child knows at once.
+      const x = s.x + 4;
+      const base = summitHeight(s, x) + 2;
+      out += el('path', { d: `M${x - 9} ${base}l4 -12M${x + 9} ${base}l-4 -12`, stroke: INK, 'stroke-width': 1.6, 'stroke-linecap': 'round' });
+      out += el('path', { d: `M${x - 6} ${base - 8}Q${x - 7} ${base - 30} ${x} ${base - 44}Q${x + 7} ${base - 30} ${x + 6} ${base - 8}Z`, fill: '#FFF6E5', stroke: INK, 'stroke-width': 1.2 });
+      out += el('path', { d: `M${x - 5} ${base - 32}Q${x} ${base - 46} ${x + 5} ${base - 32}Q${x} ${base - 35} ${x - 5} ${base - 32}Z`, fill: '#FF6A1F', stroke: INK, 'stroke-width': 1 });
+      out += el('circle', { cx: x, cy: base - 22, r: 3, fill: '#50BDF0', stroke: INK, 'stroke-width': 1 });
+      out += el('path', { d: `M${x - 6} ${base - 14}l-5 7h5ZM${x + 6} ${base - 14}l5 7h-5Z`, fill: '#FF6A1F', stroke: INK, 'stroke-width': 1, 'stroke-linejoin': 'round' });
+      out += el('path', { d: `M${x + 2} ${base - 38}q2 6 1.6 14`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1.2, 'stroke-linecap': 'round', opacity: 0.8 });
     }
     if (theme.landmark === 'rims') {
       out += el('path', { d: `M${s.x - s.half * 0.95} ${n(summitHeight(s, s.x - s.half * 0.8))}Q${s.x} ${s.top + 22} ${s.x + s.half * 0.95} ${n(summitHeight(s, s.x + s.half * 0.8))}`, fill: 'none', stroke: lightOf(farColour, 0.35), 'stroke-width': 2, opacity: 0.8 });
@@ -260,6 +272,7 @@ function mountain(theme: Theme): string {
     const colour = random() > 0.45 ? lightOf(landAt(theme, y), 0.4) : shadeOf(landAt(theme, y), 0.3);
     out += el('path', { d: `M${n(x)} ${n(y)}q${n(len / 2)} ${n(-4 + random() * 8)} ${n(len)} ${n(-3 + random() * 6)}`, fill: 'none', stroke: colour, 'stroke-width': 1.4 + random() * 1.8, 'stroke-linecap': 'round', opacity: 0.3 });
   }
+  out += knolls(theme, main);
   out += el('path', { d: ridgeFill(main), fill: 'url(#shadeSide)' });
   out += el('path', { d: smoothOpen(main.map((p) => pt(p.x, p.y + 3))), fill: 'none', stroke: lightOf(theme.ridgeLight, 0.2), 'stroke-width': 3, opacity: 0.8 });
   out += el('path', { d: smoothOpen(main), fill: 'none', stroke: INK, 'stroke-width': 1.6, 'stroke-linejoin': 'round' });
@@ -267,6 +280,28 @@ function mountain(theme: Theme): string {
   if (theme.landmark === 'ocean') out += beach(main);
   if (theme.snowCap) out += snowCap(theme, main);
   return out;
+}
+
+/**
+ * The slope's own relief: soft rises and hollows, each lit on the side towards the sun (upper right) and
+ * shaded in the land's own darker colour on the other, flatter with distance.
+ */
+function knolls(theme: Theme, main: readonly Point[]): string {
+  const random = seededRandom(theme.seed + 61);
+  let light = '';
+  let shade = '';
+  for (let y = 230; y < 1040; y += 70 + random() * 30) {
+    for (let x = -40 + random() * 90; x < W + 60; x += 120 + random() * 90) {
+      if (y < heightOn(main, Math.max(0, Math.min(W, x))) + 40) continue;
+      const depth = 0.5 + (y / H) * 0.7;
+      const w = (70 + random() * 70) * depth;
+      const h = w * (0.22 + (y / H) * 0.16);
+      const local = landAt(theme, y);
+      light += el('ellipse', { cx: x + w * 0.22, cy: y - h * 0.45, rx: w * 0.78, ry: h * 0.55, fill: lightOf(local, 0.3), opacity: 0.5 });
+      shade += el('ellipse', { cx: x - w * 0.28, cy: y + h * 0.35, rx: w * 0.8, ry: h * 0.6, fill: shadeOf(local, 0.2), opacity: 0.45 });
+    }
+  }
+  return el('g', { filter: 'url(#relief)' }, shade, light);
 }
 
 /** The moon's face: wide flat dark seas, flatter with distance, pale highlands and two rayed craters. */
@@ -797,6 +832,14 @@ export function propScale(y: number): number {
   return 0.95 + 1.15 * ((y - 100) / 900);
 }
 
+/** How strongly decoration gathers at a point: near 1 inside a grove, near 0.1 in a clearing. */
+export function clumping(seed: number, x: number, y: number): number {
+  const a = Math.sin(x / 41 + seed * 1.7) * Math.cos(y / 57 + seed * 0.9);
+  const b = Math.sin((x + y) / 73 + seed * 2.3);
+  const field = 0.5 + 0.32 * a + 0.22 * b;
+  return Math.max(0.1, Math.min(1, field * field * 1.6));
+}
+
 /** Where decoration goes: below the skyline and the snow, off the trail, the water and the gorges, clear of discoveries, prize and summit. */
 export function placeDecorations(theme: Theme): Placement[] {
   const random = seededRandom(theme.seed + 21);
@@ -812,7 +855,7 @@ export function placeDecorations(theme: Theme): Placement[] {
     return (flora.find(([, weight]) => (at -= weight) < 0) ?? flora[0])?.[0];
   };
   const placed: Placement[] = [];
-  for (let attempt = 0; attempt < theme.density * 8 && placed.length < theme.density; attempt += 1) {
+  for (let attempt = 0; attempt < theme.density * 24 && placed.length < theme.density; attempt += 1) {
     const x = random() * W;
     const y = 120 + random() * 880;
     const s = propScale(y);
@@ -825,13 +868,15 @@ export function placeDecorations(theme: Theme): Placement[] {
     if (distanceToTrail(pt(x, y)) < pathWidthAt(y) / 2 + 10 * s) continue;
     if (distanceToTrail(pt(x, y - 12 * s)) < pathWidthAt(y) / 2 + 6 * s) continue;
     if (wet.length && distanceToPolyline(pt(x, y), wet) < 24 + 10 * s) continue;
-    if (cuts.some((c) => pointInPolygon(pt(x, y), c) || pointInPolygon(pt(x, y + 6), c))) continue;
+    if (cuts.some((c) => [pt(x, y), pt(x, y + 6), pt(x - 14 * s, y - 3 * s), pt(x + 14 * s, y - 3 * s)].some((q) => pointInPolygon(q, c)))) continue;
     if (theme.water === 'oasis' || theme.water === 'island') {
       const ids = theme.water === 'oasis' ? WATER_PATCHES_BY_KIND.oasis : WATER_PATCHES_BY_KIND.island;
       if (ids.some((id) => { const b = WATER_PATCHES[id].box; return x > b.x - 10 && x < b.x + b.width + 10 && y > b.y - 4 && y < b.y + b.height + 22; })) continue;
     }
     if (spots.some((k) => Math.hypot(k.x - x, k.y - y) < k.r)) continue;
     if (placed.some((p) => Math.hypot(p.x - x, p.y - y) < 9 * s)) continue;
+    // Groves and clearings: a slow field decides where things gather, so the slope is not an even wallpaper.
+    if (random() > clumping(theme.seed, x, y)) continue;
     const draw = pick(y < MEADOW_LINE ? theme.high : theme.flora);
     if (!draw) break;
     placed.push({ x, y, scale: s, draw });
@@ -864,8 +909,18 @@ function framing(theme: Theme): string {
   if (!theme.framing) return '';
   const random = seededRandom(theme.seed + 37);
   const [left, right] = theme.framing;
-  return el('g', {}, left(10, 1008, 3.6, random), right(444, 1010, 3.2, random)) +
+  return el('g', {}, left(12, 1010, 4.6, random), right(442, 1012, 4.2, random)) +
     el('path', { d: 'M-2 1002V930Q30 960 60 1002ZM452 1002V920Q420 956 392 1002Z', fill: shadeOf(theme.ground, 0.45), opacity: 0.35, filter: 'url(#soft)' });
+}
+
+/** Distance: the upper slope and everything on it fade into the sky's haze. */
+function aerialHaze(theme: Theme): string {
+  const haze = theme.sky[1];
+  return el('linearGradient', { id: 'distance', x1: 0, y1: 0, x2: 0, y2: 1 },
+    el('stop', { offset: 0.1, 'stop-color': haze, 'stop-opacity': 0.34 }),
+    el('stop', { offset: 0.3, 'stop-color': haze, 'stop-opacity': 0.16 }),
+    el('stop', { offset: 0.5, 'stop-color': haze, 'stop-opacity': 0 })) +
+    el('path', { d: ridgeFill(mainRidge(theme), 520), fill: 'url(#distance)' });
 }
 
 function finish(): string {
@@ -879,7 +934,7 @@ export function paintingSvg(theme: Theme): string {
   const bridges = bridgePainting(theme.bridge);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}"><defs>${defs(theme)}</defs>` +
-    sky(theme) + mountain(theme) + gorgePainting(theme) + pools(theme) + water + perches(theme) + trail(theme) + bridges.under + decorations(theme) + framing(theme) + bridges.over + finish() +
+    sky(theme) + mountain(theme) + gorgePainting(theme) + pools(theme) + water + perches(theme) + trail(theme) + bridges.under + decorations(theme) + aerialHaze(theme) + framing(theme) + bridges.over + finish() +
     '</svg>'
   );
 }

@@ -109,7 +109,7 @@ export const THEMES: readonly Theme[] = [
     key: 'moon', world: 'moon', seed: 83, sky: ['#1B1640', '#4A3F7E'], celestial: 'earth', stars: true, far: '#5E568F',
     rock: WORLD_LOOKS.moon.rock, ground: WORLD_LOOKS.moon.ground, ridgeLight: '#A9A3D9', path: '#E6E3F5', pathEdge: '#7C76B3',
     water: 'none', bridge: WORLD_LOOKS.moon.bridgeMask, density: 56,
-    flora: [[crater('#9C97C6', '#7C76B3'), 3], [crater('#B9B4E2', '#8A84C2'), 2], [crater('#8680BA', '#5E5898'), 1], [rock('#A9A4CF', '#7C76B3'), 2], [crystalCluster('#7DF3FF'), 1], [twinkle('#FFF3B0'), 1]],
+    flora: [[crater('#B3AEDC', '#6E68A8', 1.5), 3], [crater('#C4BFEA', '#7C76B3', 1.1), 2], [crater('#A09AD0', '#5E5898', 1.8), 1], [rock('#A9A4CF', '#7C76B3'), 2], [crystalCluster('#7DF3FF'), 1], [twinkle('#FFF3B0'), 1]],
   },
   {
     landmark: 'fuji', gorge: 'ravine', high: [[roundTree('#FFB6D2', '#F08AB6', '#8A5A4A', '#FFFFFF'), 2], [rock('#C9A8C0', '#9A7A92'), 2], [lantern(), 1]], framing: [roundTree('#F28AB6', '#D8679A', '#6E4438', '#FFFFFF'), roundTree('#F5A0C4', '#D8679A', '#6E4438', '#FFFFFF')],
