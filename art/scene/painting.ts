@@ -41,13 +41,17 @@ function defs(theme: Theme): string {
   const haze = theme.sky[1];
   return (
     el('linearGradient', { id: 'sky', x1: 0, y1: 0, x2: 0, y2: 1 }, el('stop', { offset: 0, 'stop-color': theme.sky[0] }), el('stop', { offset: 0.2, 'stop-color': mix(theme.sky[0], theme.sky[1], 0.6) }), el('stop', { offset: 0.3, 'stop-color': theme.sky[1] })) +
-    el('linearGradient', { id: 'land', x1: 0, y1: 0, x2: 0, y2: 1 },
-      el('stop', { offset: 0.08, 'stop-color': mix(theme.rock, haze, 0.28) }),
-      el('stop', { offset: 0.3, 'stop-color': theme.rock }),
-      el('stop', { offset: 0.43, 'stop-color': mix(theme.rock, theme.ground, 0.45) }),
-      el('stop', { offset: 0.55, 'stop-color': theme.ground }),
-      el('stop', { offset: 1, 'stop-color': shadeOf(theme.ground, 0.14) }),
-    ) +
+    (theme.landmark === 'rims'
+      ? el('linearGradient', { id: 'land', x1: 0, y1: 0, x2: 0, y2: 1 },
+        el('stop', { offset: 0.08, 'stop-color': mix(theme.rock, haze, 0.28) }),
+        el('stop', { offset: 0.3, 'stop-color': theme.rock }),
+        el('stop', { offset: 0.43, 'stop-color': mix(theme.rock, theme.ground, 0.45) }),
+        el('stop', { offset: 0.55, 'stop-color': theme.ground }),
+        el('stop', { offset: 1, 'stop-color': shadeOf(theme.ground, 0.14) }))
+      : el('linearGradient', { id: 'land', x1: 0, y1: 0, x2: 0, y2: 1 },
+        el('stop', { offset: 0.08, 'stop-color': mix(theme.rock, haze, 0.3) }),
+        el('stop', { offset: 0.3, 'stop-color': theme.rock }),
+        el('stop', { offset: 0.6, 'stop-color': shadeOf(theme.rock, 0.1) }))) +
     el('linearGradient', { id: 'shadeSide', x1: 0, y1: 0, x2: 1, y2: 0 },
       el('stop', { offset: 0, 'stop-color': shadeOf(theme.rock, 0.5), 'stop-opacity': 0.26 }),
       el('stop', { offset: 0.4, 'stop-color': shadeOf(theme.rock, 0.5), 'stop-opacity': 0 }),
@@ -255,15 +259,8 @@ function mountain(theme: Theme): string {
   out += ocean(theme);
   out += el('rect', { x: 0, y: 120, width: W, height: 80, fill: 'url(#mist)' });
   out += el('path', { d: ridgeFill(main), fill: 'url(#land)' });
-  // The meadow reaches up into the rock in tongues with a soft tip, in the ground's own colour and reaching
-  // down to where the land is all ground, so no band shows where they end.
-  for (let i = 0; i < 8; i += 1) {
-    const x = 10 + (i / 7) * 430 + (random() - 0.5) * 40;
-    const top = 370 + random() * 100;
-    const w = 30 + random() * 40;
-    const lean = (random() - 0.5) * w * 0.8;
-    out += el('path', { d: `M${n(x - w)} 640C${n(x - w)} ${n(top + 60)} ${n(x + lean - w * 0.5)} ${n(top)} ${n(x + lean)} ${n(top)}C${n(x + lean + w * 0.5)} ${n(top)} ${n(x + w)} ${n(top + 70)} ${n(x + w)} 640Z`, fill: mix(theme.rock, theme.ground, 0.92), opacity: 0.75, filter: 'url(#soft)' });
-  }
+  out += crags(theme, main);
+  out += meadow(theme);
   // A few dry strokes of the brush along the contours.
   for (let i = 0; i < 22; i += 1) {
     const y = 170 + random() * 800;
@@ -279,6 +276,61 @@ function mountain(theme: Theme): string {
   if (theme.landmark === 'rims') out += moonSurface(theme);
   if (theme.landmark === 'ocean') out += beach(main);
   if (theme.snowCap) out += snowCap(theme, main);
+  return out;
+}
+
+/** Ledges in the rock above the meadow: a sunlit top edge over a short shaded face, in the rock's own colours. */
+function crags(theme: Theme, main: readonly Point[]): string {
+  if (theme.landmark === 'rims' || theme.landmark === 'swirls') return '';
+  const random = seededRandom(theme.seed + 67);
+  let out = '';
+  for (let i = 0; i < 26; i += 1) {
+    const x = random() * W;
+    const y = heightOn(main, x) + 30 + random() * 300;
+    if (y > meadowY(theme, x) - 10) continue;
+    const s = propScale(y);
+    const len = (22 + random() * 26) * s;
+    const drop = (6 + random() * 5) * s;
+    const tilt = (random() - 0.5) * 6;
+    const local = landAt(theme, y);
+    out += el('path', { d: `M${n(x)} ${n(y)}l${n(len)} ${n(tilt)}l${n(-len * 0.2)} ${n(drop)}l${n(-len * 0.7)} ${n(-tilt * 0.4 + 1)}Z`, fill: shadeOf(local, 0.16), opacity: 0.7 });
+    out += el('path', { d: `M${n(x)} ${n(y)}l${n(len)} ${n(tilt)}`, stroke: lightOf(local, 0.3), 'stroke-width': 1.8 * s, 'stroke-linecap': 'round', opacity: 0.7 });
+  }
+  return el('g', { filter: 'url(#softer)' }, out);
+}
+
+/** Where the rock above gives way to the world's ground below, at a column: an easy wave with a few bays. */
+export function meadowY(theme: Theme, x: number): number {
+  const k = theme.seed;
+  return MEADOW_LINE - 30 + Math.sin(x / 58 + k) * 26 + Math.sin(x / 23 + k * 2.1) * 9 + Math.max(0, Math.sin(x / 97 + k * 0.7)) * 30;
+}
+
+/**
+ * The ground laid over the rock below the meadow line: a clear edge (a landform, not a smudge), a darker
+ * lip where the turf overhangs the rock and tufts standing up along it.
+ */
+function meadow(theme: Theme): string {
+  if (theme.landmark === 'rims') return '';
+  const random = seededRandom(theme.seed + 71);
+  const edge: Point[] = [];
+  for (let x = -4; x <= W + 4; x += 6) edge.push(pt(x, meadowY(theme, x)));
+  const top = Math.min(...edge.map((p) => p.y));
+  const ground = theme.ground;
+  let out = el('linearGradient', { id: 'ground', gradientUnits: 'userSpaceOnUse', x1: 0, y1: top, x2: 0, y2: H },
+    el('stop', { offset: 0, 'stop-color': mix(ground, theme.sky[1], 0.18) }),
+    el('stop', { offset: 0.35, 'stop-color': ground }),
+    el('stop', { offset: 1, 'stop-color': shadeOf(ground, 0.14) }));
+  const d = `${smoothOpen(edge)}L${W + 4} ${H + 4}L-4 ${H + 4}Z`;
+  // A soft shadow the turf casts on the rock just under its edge, then the ground, then its lip.
+  out += el('path', { d: smoothOpen(edge.map((p) => pt(p.x - 2, p.y + 3))), fill: 'none', stroke: shadeOf(theme.rock, 0.3), 'stroke-width': 7, opacity: 0.35, filter: 'url(#softer)' });
+  out += el('path', { d, fill: 'url(#ground)' });
+  out += el('path', { d: smoothOpen(edge.map((p) => pt(p.x, p.y + 2.6))), fill: 'none', stroke: shadeOf(ground, 0.22), 'stroke-width': 2.6, opacity: 0.55 });
+  out += el('path', { d: smoothOpen(edge), fill: 'none', stroke: lightOf(ground, 0.3), 'stroke-width': 1.4, opacity: 0.8 });
+  for (let x = 2; x < W; x += 5 + random() * 9) {
+    const y = meadowY(theme, x) + 1;
+    const h = 3 + random() * 5;
+    out += el('path', { d: `M${n(x - 2.4)} ${n(y + 1)}Q${n(x - 0.4)} ${n(y - h * 0.6)} ${n(x + 0.6)} ${n(y - h)}Q${n(x + 0.8)} ${n(y - h * 0.4)} ${n(x + 2.6)} ${n(y + 1)}Z`, fill: random() > 0.5 ? ground : lightOf(ground, 0.15) });
+  }
   return out;
 }
 
@@ -877,7 +929,7 @@ export function placeDecorations(theme: Theme): Placement[] {
     if (placed.some((p) => Math.hypot(p.x - x, p.y - y) < 9 * s)) continue;
     // Groves and clearings: a slow field decides where things gather, so the slope is not an even wallpaper.
     if (random() > clumping(theme.seed, x, y)) continue;
-    const draw = pick(y < MEADOW_LINE ? theme.high : theme.flora);
+    const draw = pick(theme.landmark !== 'rims' ? (y < meadowY(theme, x) + 6 ? theme.high : theme.flora) : (y < MEADOW_LINE ? theme.high : theme.flora));
     if (!draw) break;
     placed.push({ x, y, scale: s, draw });
   }
@@ -915,9 +967,9 @@ function framing(theme: Theme): string {
 
 /** Distance: the upper slope and everything on it fade into the sky's haze. */
 function aerialHaze(theme: Theme): string {
-  const haze = theme.sky[1];
+  const haze = lightOf(mix(theme.sky[0], theme.sky[1], 0.45), 0.35);
   return el('linearGradient', { id: 'distance', x1: 0, y1: 0, x2: 0, y2: 1 },
-    el('stop', { offset: 0.1, 'stop-color': haze, 'stop-opacity': 0.34 }),
+    el('stop', { offset: 0.1, 'stop-color': haze, 'stop-opacity': 0.3 }),
     el('stop', { offset: 0.3, 'stop-color': haze, 'stop-opacity': 0.16 }),
     el('stop', { offset: 0.5, 'stop-color': haze, 'stop-opacity': 0 })) +
     el('path', { d: ridgeFill(mainRidge(theme), 520), fill: 'url(#distance)' });

@@ -54,11 +54,11 @@ const snow = look('snow');
 
 export const THEMES: readonly Theme[] = [
   {
-    landmark: 'peaks', gorge: 'ravine', high: [[pine('#3FA45B', '#2F8A4C'), 3], [rock('#A3A8D8', '#6F75B8'), 3], [bush('#7FB8A0', '#4E8A78'), 1]],
-    key: 'alpine', world: 'meadow', seed: 11, sky: ['#7CCBF5', meadow.tintSky], celestial: 'sun', far: '#B9C3F2',
-    rock: meadow.rock, ground: meadow.ground, ridgeLight: '#C9CEFA', snowCap: '#FFFFFF', path: '#F0D29A', pathEdge: '#B98A5A',
+    landmark: 'peaks', gorge: 'ravine', high: [[pine('#3FA45B', '#2F8A4C'), 3], [rock('#B7BFD3', '#7F8AA8'), 3], [bush('#7FB8A0', '#4E8A78'), 1]],
+    key: 'alpine', world: 'meadow', seed: 11, sky: ['#7CCBF5', meadow.tintSky], celestial: 'sun', far: '#AFC3E8',
+    rock: '#AEB6CB', ground: meadow.ground, ridgeLight: '#D2DAEC', snowCap: '#FFFFFF', path: '#F0D29A', pathEdge: '#B98A5A',
     water: 'river', bridge: meadow.bridge, density: 80, foreground: true,
-    flora: [[pine('#3FA45B', '#2F8A4C'), 4], [roundTree('#5CC46A', '#3E9E55'), 2], [bush('#6FD17A', '#3E9E55', '#FFD43B'), 3], [rock('#A3A8D8', '#6F75B8'), 2], [flowers(['#FF8FB8', '#FFD43B', '#FFFFFF']), 3]],
+    flora: [[pine('#3FA45B', '#2F8A4C'), 4], [roundTree('#5CC46A', '#3E9E55'), 2], [bush('#6FD17A', '#3E9E55', '#FFD43B'), 3], [rock('#B7BFD3', '#7F8AA8'), 2], [flowers(['#FF8FB8', '#FFD43B', '#FFFFFF']), 3]],
   },
   {
     landmark: 'peaks', gorge: 'ravine', high: [[pine('#3F8F78', '#2E7263', '#FFFFFF'), 3], [rock('#9DB8D8', '#6E8EB8', '#FFFFFF'), 3]],
