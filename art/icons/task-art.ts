@@ -26,18 +26,28 @@ const SLATE = '#5B5F70';
 const BLADE = '#E4E8EF';
 const PASTE = '#A8EDCF';
 
-/** A chunky toothbrush with a swirl of mint toothpaste on its bristles, handle to the lower left. */
+/** A chunky toothbrush lying across the square, bristles up under a big swirl of mint toothpaste. */
 function toothbrush(): string {
   return group(
-    'matrix(-1 0 0 1 40 0) translate(19.4 22.6) scale(0.92) rotate(-38) translate(-20 -20)',
-    rect(0.6, 18.4, 25, 8.4, 4.2, BLUE),
-    rect(23.4, 17.6, 14.4, 9.6, 3.4, BLUE),
-    rect(24.4, 8.4, 12.6, 10, 2, WHITE, { 'stroke-width': 2 }),
-    detail('M28.6 10V16.4M32.8 10V16.4', MORNING, 1.8),
-    shape('M24 8.4Q23 4 27 4.2Q28.2 0.8 31.6 2.2Q35.4 1 36.2 4.6Q38.6 5.2 37.6 8.4Z', PASTE, { 'stroke-width': 1.9 }),
-    detail('M27.4 6Q30.6 4.2 34.4 5.6', WHITE, 1.5),
-    shine('M4.4 21.8H16', 2),
+    'rotate(-10 20 28)',
+    rect(2.6, 27, 24, 6.6, 3.3, BLUE),
+    rect(21, 25.6, 16.4, 8.4, 3.2, BLUE),
+    rect(22.6, 17.6, 13.6, 9, 1.8, WHITE, { 'stroke-width': 2 }),
+    detail('M26.4 19.6V25M29.4 19.6V25M32.4 19.6V25', MORNING, 1.6),
+    shape('M22 18Q20.6 12.6 25.6 12.8Q27 8.6 31 10Q35.4 9 36 13Q38.8 14 37.6 18Z', PASTE, { 'stroke-width': 1.9 }),
+    detail('M25.4 15.4Q29.4 13 33.6 14.6', WHITE, 1.5),
+    shine('M6 29.6H18', 1.8),
   );
+}
+
+function sun(cx: number, cy: number): string {
+  const rays = [0, 45, 90, 135, 180, 225, 270, 315]
+    .map((a) => {
+      const r = (a * Math.PI) / 180;
+      return `M${(cx + Math.cos(r) * 7.6).toFixed(2)} ${(cy + Math.sin(r) * 7.6).toFixed(2)}L${(cx + Math.cos(r) * 10).toFixed(2)} ${(cy + Math.sin(r) * 10).toFixed(2)}`;
+    })
+    .join('');
+  return detail(rays, '#F5A623', 2.2) + circle(cx, cy, 5.4, YELLOW, { 'stroke-width': 1.8 }) + shine(`M${cx - 2.6} ${cy - 1}Q${cx - 2} ${cy - 2.8} ${cx} ${cy - 3.2}`, 1.2);
 }
 
 function book(): string {
@@ -104,9 +114,12 @@ function drop(x: number, y: number): string {
 }
 
 const drawings: Record<TaskArtId, () => string> = {
-  'brush-teeth-am': () => group('translate(20 20) scale(0.9) translate(-20 -20)', toothbrush() + shape(sparklePath(32.6, 9.6, 5), MORNING, { 'stroke-width': 1.6 })),
+  // Morning and evening differ by what stands over the brush: a big sun or a big crescent moon.
+  'brush-teeth-am': () => toothbrush() + sun(11, 11),
   'brush-teeth-pm': () =>
-    toothbrush() + shape('M33 2.6A6.6 6.6 0 1 0 37.6 12.6A5 5 0 1 1 33 2.6Z', EVENING, { 'stroke-width': 1.6 }),
+    toothbrush() +
+    shape('M10.6 2.6A8.6 8.6 0 1 0 19.6 15.4A6.6 6.6 0 1 1 10.6 2.6Z', EVENING, { 'stroke-width': 1.8 }) +
+    shape(starPath(18.6, 5.2, 2.6, 1.1), YELLOW, { 'stroke-width': 1.1 }),
   'read-10': () => book() + circle(32, 30, 6.4, YELLOW, { 'stroke-width': 1.6 }) + detail('M32 26.8V30L34.2 31.2', INK, 1.4),
   'clean-toys': () =>
     circle(15, 12, 5.6, YELLOW) +
@@ -224,14 +237,16 @@ const drawings: Record<TaskArtId, () => string> = {
     shape('M20 13Q22 4 31 4Q31 13 20 15Z', GREEN) +
     shine('M14 28V33'),
   'activity-backpack': () =>
-    // A sports bag, long and low with two handles: a different shape from the school backpack.
-    shape('M13 17Q13 9 20 9Q27 9 27 17', 'none', { 'stroke-width': 2.6 }) +
-    shape('M6 18Q4 18 4 22V31Q4 34 7 34H33Q36 34 36 31V22Q36 18 34 18Z', GREEN) +
-    shape('M4 24H36V28H4Z', WHITE, { 'stroke-width': 1.8 }) +
-    ellipse(8.6, 26, 2.6, 5, '#A8EDCF', { 'stroke-width': 1.6 }) +
-    ellipse(31.4, 26, 2.6, 5, '#A8EDCF', { 'stroke-width': 1.6 }) +
-    detail('M14 21H26', '#1E9E6E', 1.6) +
-    shine('M8 20.6H14'),
+    // A hiking rucksack with a rolled mat strapped on top and pockets at both sides: nothing like the school bag.
+    rect(2.6, 19, 6, 12, 2.6, '#1E9E6E', { 'stroke-width': 2 }) +
+    rect(31.4, 19, 6, 12, 2.6, '#1E9E6E', { 'stroke-width': 2 }) +
+    shape('M8 14Q8 9.6 12.6 9.6H27.4Q32 9.6 32 14V33Q32 36.4 28.6 36.4H11.4Q8 36.4 8 33Z', GREEN) +
+    shape('M8 17.6Q20 23.6 32 17.6V14Q32 10.4 28 10.4H12Q8 10.4 8 14Z', '#1E9E6E', { 'stroke-width': 2 }) +
+    rect(14.6, 25.6, 10.8, 7.6, 2.4, '#A8EDCF', { 'stroke-width': 1.8 }) +
+    rect(9, 3, 22, 7.4, 3.7, ORANGE, { 'stroke-width': 2 }) +
+    detail('M13.6 3.6V9.8M26.4 3.6V9.8', INK, 1.6) +
+    ellipse(31, 6.7, 1.6, 3.4, '#FFB27F', { 'stroke-width': 1.4 }) +
+    shine('M11.4 21V31'),
   'activity-craft': () =>
     group('translate(20.6 19.8) scale(0.9) rotate(-28) translate(-20 -20)', scissors()) +
     shape(starPath(32.4, 8.6, 5.4, 2.4), YELLOW, { 'stroke-width': 1.6 }),
