@@ -6,11 +6,12 @@ export const walkFrames = ['walk-contact', 'walk-rise', 'walk-pass', 'walk-exten
 export const goatPoses = [...stillPoses, ...walkFrames] as const;
 export type GoatPoseName = (typeof goatPoses)[number];
 
+// Standing: the forelegs nearly straight with a soft knee, the hind legs with a goat's backward hock.
 const stand = {
-  frontNear: [4, 0],
-  frontFar: [-3, 0],
-  backNear: [-4, 0],
-  backFar: [3, 0],
+  frontNear: [2, 6],
+  frontFar: [-5, 6],
+  backNear: [10, -22],
+  backFar: [16, -22],
 } as const;
 
 const STILL: Record<(typeof stillPoses)[number], GoatPose> = {
@@ -30,7 +31,9 @@ const STILL: Record<(typeof stillPoses)[number], GoatPose> = {
   },
   wave: {
     // Up on the hind legs with the near forehoof raised high and forward, clear of the chin.
-    tilt: -32, head: -4, eyes: 'happy', mouth: 'open', ears: -18, tail: -18,
+    // The head turns a little against the body's lean, so it stays nearly level with the goggles on the brow;
+    // the thigh is hidden by the body and only the raised shank shows, out in front of the chest.
+    tilt: -28, head: 6, headShift: { x: 0, y: 2.4 }, eyes: 'happy', mouth: 'open', ears: -18, tail: -18,
     waving: true, reach: 1.6,
     frontNear: [75, 40], frontFar: [26, -70], backNear: [-32, 0], backFar: [-24, 0],
   },
