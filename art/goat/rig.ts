@@ -374,6 +374,8 @@ export function goatDefs(): string {
 /** The goat in one pose and look as a complete SVG document on a 100-unit square. */
 export function goatSvg(pose: GoatPose, look: GoatLook, size = 100): string {
   const shift = groundShift(pose);
+  // A near foreleg lifted well forward shows its shank in front of the chest; its thigh stays under the body.
+  const raised = pose.waving === true || (!pose.lying && pose.frontNear[0] > 20);
   // Drawn a touch smaller about the feet so hats and sparkles never touch the edge; the rearing wave smaller still.
   const figure = el(
     'g',
@@ -382,11 +384,11 @@ export function goatSvg(pose: GoatPose, look: GoatLook, size = 100): string {
     leg('frontFar', pose.frontFar, FUR_FAR),
     tail(pose.tail),
     leg('backNear', pose.backNear, FUR),
-    leg('frontNear', pose.frontNear, FUR, reachOf(pose, 'frontNear'), pose.waving ? 'thigh' : 'whole'),
+    leg('frontNear', pose.frontNear, FUR, reachOf(pose, 'frontNear'), raised ? 'thigh' : 'whole'),
     neck(),
     body(),
     overlayOnNeck(look),
-    pose.waving ? leg('frontNear', pose.frontNear, FUR, reachOf(pose, 'frontNear'), 'shank') : '',
+    raised ? leg('frontNear', pose.frontNear, FUR, reachOf(pose, 'frontNear'), 'shank') : '',
     head(pose, look),
     pose.waving ? waveMarks(pose) : '',
   );
