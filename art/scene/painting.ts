@@ -658,6 +658,10 @@ function flowMarks(theme: Theme, course: Course, line: readonly Point[]): string
   return out;
 }
 
+function polyline(points: readonly Point[]): string {
+  return points.map((p, i) => `${i ? 'L' : 'M'}${n(p.x)} ${n(p.y)}`).join('');
+}
+
 /** Where the water comes from: a spring under rocks, a lava vent, a tipped milk bottle, or the lagoon. */
 function source(theme: Theme, which: Course, at: Point): string {
   const random = seededRandom(theme.seed + 27);
@@ -677,10 +681,6 @@ function source(theme: Theme, which: Course, at: Point): string {
       el('rect', { x: x - 14, y: y - 30, width: 28, height: 10, fill: '#9ED8FF', opacity: 0.9 }),
       el('path', { d: `M${x - 9} ${y - 26}v22`, stroke: '#EAF6FF', 'stroke-width': 3, 'stroke-linecap': 'round' }),
     );
-  }
-  if (which === 'river' && theme.water === 'island') {
-    // The lagoon spills through a gap in the rocks into the stream.
-    return [-1, 1].map((side) => el('path', { d: blob(x + side * 22, y + 8, 9, 7, random, 0.2, 7), fill: stone, stroke: INK, 'stroke-width': 1.1 })).join('');
   }
   // A spring: water welling from under a heap of boulders, with a small dark cave mouth.
   let out = el('path', { d: `M${x - 16} ${y + 2}Q${x} ${y - 18} ${x + 16} ${y + 2}Z`, fill: shadeOf(theme.rock, 0.5), stroke: INK, 'stroke-width': 1.1 });
@@ -743,32 +743,55 @@ function course(theme: Theme, which: Course): string {
   out += el('path', { d: polygonPath(outline), fill: 'url(#flow)', stroke: top[2], 'stroke-width': 1.4 });
   out += flowMarks(theme, which, line);
   if (which === 'river') {
-    // Rock ledges across the waterfall, with foam where the water drops over them.
+    // The waterfall: the stream drops down a cliff of rock steps. The cliff shows at both sides of the
+    // falling water, lit on the left and shaded on the right; at each step the water breaks into a white
+    // lip of foam; streaks run down the falling sheets between the steps.
     const random = seededRandom(theme.seed + 19);
-    const stone = mix(theme.rock, '#9A96B4', 0.45);
-    for (const p of line.filter((q) => q.y > 722 && q.y < 960)) {
-      const half = 15 + (p.y - 716) * 0.03;
-      out += el('path', { d: `M${n(p.x - half * 0.6 + (random() - 0.5) * 8)} ${n(p.y)}v${n(5 + random() * 7)}`, stroke: '#FFFFFF', 'stroke-width': 1.3, 'stroke-linecap': 'round', opacity: 0.7 });
-      out += el('path', { d: `M${n(p.x + half * 0.5 + (random() - 0.5) * 8)} ${n(p.y)}v${n(5 + random() * 7)}`, stroke: '#FFFFFF', 'stroke-width': 1.1, 'stroke-linecap': 'round', opacity: 0.6 });
-      for (const side of [-1, 1]) {
-        if (random() > 0.55) continue;
-        const r = 5 + random() * 6;
-        out += el('path', { d: blob(p.x + side * (half + r * 0.55), p.y, r, r * 0.8, random, 0.2, 7), fill: side < 0 ? shadeOf(stone, 0.15) : stone, stroke: INK, 'stroke-width': 1.1 });
+    const frozen = theme.water === 'frozen';
+    const stone = mix(theme.rock, '#8C8AA6', 0.4);
+    const fall = line.filter((q) => q.y > 700 && q.y < 968);
+    const halfAt = (q: Point): number => courseWidthOf('river', q) / 2;
+    for (const side of [-1, 1] as const) {
+      const inner = fall.map((q) => pt(q.x + side * (halfAt(q) - 1.5), q.y));
+      // The cliff steps out a little at every ledge, so its edge reads as blocks of rock.
+      const stepOf = (y: number): number => WATERFALL_LEDGES.filter(([from]) => from < y).length;
+      const outer = fall.map((q) => {
+        const k = stepOf(q.y);
+        return pt(q.x + side * (halfAt(q) + 11 + ((k * 37 + (side > 0 ? 11 : 0)) % 9) + (q.y - 716) * 0.04), q.y);
+      });
+      const face = side < 0 ? lightOf(stone, 0.12) : shadeOf(stone, 0.12);
+      out += el('path', { d: `${polyline(outer)}${polyline([...inner].reverse()).replace(/^M/, 'L')}Z`, fill: face, stroke: INK, 'stroke-width': 1.2, 'stroke-linejoin': 'round' });
+      for (const [from] of WATERFALL_LEDGES) {
+        const q = line.reduce((best, r) => (Math.abs(r.y - from) < Math.abs(best.y - from) ? r : best), line[0] as Point);
+        const x0 = q.x + side * (halfAt(q) - 1);
+        const x1 = q.x + side * (halfAt(q) + 10 + random() * 5);
+        out += el('path', { d: `M${n(x0)} ${n(from + 1)}L${n(x1)} ${n(from + 2 + random() * 2)}`, stroke: shadeOf(face, 0.3), 'stroke-width': 1.3, 'stroke-linecap': 'round', opacity: 0.8 });
+        out += el('path', { d: `M${n(x0)} ${n(from - 0.4)}L${n(x1)} ${n(from + 0.4)}`, stroke: lightOf(face, 0.35), 'stroke-width': 1, 'stroke-linecap': 'round', opacity: 0.8 });
       }
     }
     for (const [from, to] of WATERFALL_LEDGES) {
-      const p = line.reduce((best, q) => (Math.abs(q.y - from) < Math.abs(best.y - from) ? q : best), line[0] as Point);
-      const half = 15 + (from - 716) * 0.03;
-      const left = p.x - half - 1 - random() * 4;
-      const right = p.x + half + 1 + random() * 4;
-      const mid = (left + right) / 2 + (random() - 0.5) * 8;
-      out += el('path', { d: `M${n(left)} ${n(to + 1)}Q${n(left - 2)} ${n(from - 2)} ${n(mid)} ${n(from - 2 - random() * 2)}Q${n(right + 2)} ${n(from - 1)} ${n(right)} ${n(to + 1)}Q${n(mid)} ${n(to + 3)} ${n(left)} ${n(to + 1)}Z`, fill: random() > 0.5 ? stone : lightOf(stone, 0.12), stroke: INK, 'stroke-width': 1.2 });
-      out += el('path', { d: `M${n(left + 4)} ${n(from)}Q${n(mid)} ${n(from - 2.4)} ${n(right - 5)} ${n(from)}`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 0.9, opacity: 0.5 });
-      for (let k = 0; k < 4; k += 1) {
-        const fx = p.x - half + 4 + random() * (half * 2 - 8);
-        out += el('ellipse', { cx: fx, cy: to + 3 + random() * 2, rx: 2.4 + random() * 2.4, ry: 1.4, fill: '#FFFFFF', opacity: 0.85 });
+      const q = line.reduce((best, r) => (Math.abs(r.y - from) < Math.abs(best.y - from) ? r : best), line[0] as Point);
+      const half = halfAt(q) + 1;
+      const left = q.x - half;
+      const right = q.x + half;
+      // Where the water tips over the step it bulges and breaks into froth: a darker curve of falling water
+      // under a bank of overlapping foam bubbles, never a straight bar.
+      const droop = 2.4 + random() * 2;
+      out += el('path', { d: `M${n(left)} ${n(to + 1.4)}Q${n(q.x)} ${n(to + 1.4 + droop * 1.6)} ${n(right)} ${n(to + 1.4)}`, fill: 'none', stroke: frozen ? '#8FB6DE' : '#2F8FC4', 'stroke-width': 1.6, opacity: 0.55 });
+      out += el('path', { d: `M${n(left)} ${n(from)}Q${n(q.x)} ${n(from - 1)} ${n(right)} ${n(from)}L${n(right)} ${n(to)}Q${n(q.x)} ${n(to + droop)} ${n(left)} ${n(to)}Z`, fill: '#EAF8FF', opacity: 0.9 });
+      const count = Math.round((right - left) / 4.6);
+      for (let k = 0; k <= count; k += 1) {
+        const x = left + 1 + ((right - left - 2) * k) / count + (random() - 0.5) * 1.6;
+        const mid = 1 - Math.abs((x - q.x) / half);
+        const y = from + (to - from) * 0.55 + mid * droop * 0.6 + (random() - 0.5) * 1.6;
+        out += el('circle', { cx: x, cy: y, r: 2 + random() * 1.8, fill: '#FFFFFF', stroke: frozen ? '#CFE0F5' : '#BFE6F7', 'stroke-width': 0.6 });
       }
+      for (let k = 0; k < 3; k += 1) out += el('circle', { cx: left + 4 + random() * (right - left - 8), cy: to + 5 + random() * 5, r: 0.8 + random() * 1, fill: '#FFFFFF', opacity: 0.8 });
     }
+    // Spray where the fall meets the pool.
+    const foot = fall[fall.length - 1] as Point;
+    out += el('ellipse', { cx: foot.x, cy: 958, rx: 44, ry: 13, fill: '#FFFFFF', opacity: 0.55, filter: 'url(#softer)' });
+    for (let k = 0; k < 7; k += 1) out += el('circle', { cx: foot.x - 30 + random() * 60, cy: 944 + random() * 12, r: 2 + random() * 3, fill: '#FFFFFF', opacity: 0.7 });
   }
   out += source(theme, which, line[0] as Point);
   return out;

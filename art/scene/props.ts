@@ -107,12 +107,19 @@ const DISCOVERIES: Record<string, () => string> = {
     shade('M30 28Q40 28 44 27Q42 16 36 10Q40 20 30 28Z', 0.16) +
     shine('M10 18Q12 12 18 9'),
   '/scene-art/biome-volcano.webp': () =>
-    el('circle', { cx: 24, cy: 28, r: 20, fill: '#FFB347', opacity: 0.3 }) +
-    shape('M4 38Q6 26 16 24Q24 18 34 24Q44 26 44 38Q34 44 24 42Q12 44 4 38Z', '#4A3A44') +
-    shape('M10 34Q16 28 24 30Q32 27 38 33Q30 38 24 37Q16 38 10 34Z', '#FF7A2F', { 'stroke-width': 1.6 }) +
-    ellipse(24, 33, 8, 2.4, YELLOW, { 'stroke-width': 0 }) +
-    circle(18, 20, 2.4, '#FF7A2F', { 'stroke-width': 1.2 }) + circle(30, 14, 1.8, YELLOW, { 'stroke-width': 1 }) +
-    detail('M14 40L18 36M34 40L30 37', '#FF7A2F', 1.4),
+    // A little bubbling lava pool: a glowing bowl ringed with round basalt stones, bubbles popping up.
+    el('ellipse', { cx: 24, cy: 33, rx: 22, ry: 12, fill: '#FFB347', opacity: 0.35 }) +
+    shape('M5 34Q5 24 24 24Q43 24 43 34Q43 42 24 42Q5 42 5 34Z', '#6A4A58') +
+    shape('M10 33.4Q10 27.6 24 27.6Q38 27.6 38 33.4Q38 37.6 24 37.6Q10 37.6 10 33.4Z', '#FF7A2F', { 'stroke-width': 1.8 }) +
+    ellipse(23, 32, 9.4, 2.8, '#FFD43B', { 'stroke-width': 0 }) +
+    ellipse(21, 31.4, 3.6, 1, '#FFF3B0', { 'stroke-width': 0 }) +
+    [[7, 31, 3.4], [12, 39.4, 3.6], [22, 41.6, 3.2], [32, 40.6, 3.6], [40, 35.6, 3.4], [38, 27.4, 3], [14, 26.6, 2.8]]
+      .map(([x, y, r]) => ellipse(x ?? 0, y ?? 0, (r ?? 3) * 1.25, r ?? 3, '#4A3442', { 'stroke-width': 1.6 }) + ellipse((x ?? 0) - 0.8, (y ?? 0) - 1, (r ?? 3) * 0.6, (r ?? 3) * 0.36, '#8A6A7A', { 'stroke-width': 0 }))
+      .join('') +
+    circle(29, 31.6, 2.4, '#FFD43B', { 'stroke-width': 1.2 }) + dot(28.3, 30.9, 0.7, WHITE) +
+    circle(18, 22, 2, '#FF7A2F', { 'stroke-width': 1.1 }) + dot(17.4, 21.4, 0.6, WHITE) +
+    circle(27, 15.6, 1.5, '#FFD43B', { 'stroke-width': 1 }) +
+    detail('M33 22Q31 18.6 33 15.6Q35 12.6 33 9.6', '#FFD9B0', 1.6),
 };
 
 function flag(): string {

@@ -61,11 +61,11 @@ export const THEMES: readonly Theme[] = [
     flora: [[pine('#3FA45B', '#2F8A4C'), 4], [roundTree('#5CC46A', '#3E9E55'), 2], [bush('#6FD17A', '#3E9E55', '#FFD43B'), 3], [rock('#B7BFD3', '#7F8AA8'), 2], [flowers(['#FF8FB8', '#FFD43B', '#FFFFFF']), 3]],
   },
   {
-    landmark: 'peaks', gorge: 'ravine', high: [[pine('#3F8F78', '#2E7263', '#FFFFFF'), 3], [rock('#9DB8D8', '#6E8EB8', '#FFFFFF'), 3]],
+    landmark: 'peaks', gorge: 'ravine', high: [[pine('#3F8F78', '#2E7263', '#FFFFFF'), 3], [rock('#A0939B', '#6E6470', '#FFFFFF'), 3]],
     key: 'winter', world: 'snow', seed: 23, sky: ['#9CC8F2', snow.tintSky], celestial: 'sun', far: '#D2E3F7',
-    rock: snow.rock, ground: snow.ground, ridgeLight: '#E4F0FF', snowCap: '#FFFFFF', path: '#FFFFFF', pathEdge: '#8FB6DE',
+    rock: snow.rock, ground: snow.ground, ridgeLight: '#E4F0FF', snowCap: '#FFFFFF', path: '#FDFBF6', pathEdge: '#6A94C4',
     water: 'frozen', bridge: snow.bridge, density: 70, foreground: true,
-    flora: [[pine('#3F8F78', '#2E7263', '#FFFFFF'), 5], [rock('#9DB8D8', '#6E8EB8', '#FFFFFF'), 3], [bush('#F4FAFF', '#C4DAF0'), 2]],
+    flora: [[pine('#3F8F78', '#2E7263', '#FFFFFF'), 5], [rock('#A0939B', '#6E6470', '#FFFFFF'), 3], [bush('#F4FAFF', '#C4DAF0'), 2]],
   },
   {
     landmark: 'cone', gorge: 'basalt',
