@@ -273,7 +273,7 @@ function mountain(theme: Theme): string {
   out += el('path', { d: ridgeFill(main), fill: 'url(#shadeSide)' });
   out += el('path', { d: smoothOpen(main.map((p) => pt(p.x, p.y + 3))), fill: 'none', stroke: lightOf(theme.ridgeLight, 0.2), 'stroke-width': 3, opacity: 0.8 });
   out += el('path', { d: smoothOpen(main), fill: 'none', stroke: INK, 'stroke-width': 1.6, 'stroke-linejoin': 'round' });
-  if (theme.landmark === 'rims') out += moonSurface(theme);
+  if (theme.landmark === 'rims') out += moonSurface(theme) + bigCraters(theme);
   if (theme.landmark === 'ocean') out += beach(main);
   if (theme.snowCap) out += snowCap(theme, main);
   return out;
@@ -381,6 +381,36 @@ function moonSurface(theme: Theme): string {
     out += el('ellipse', { cx: x + 1, cy: y + ry * 0.15, rx: r * 0.78, ry: ry * 0.7, fill: shadeOf(theme.ground, 0.2) });
     out += el('path', { d: `M${n(x - r * 0.78)} ${n(y + ry * 0.15)}A${n(r * 0.78)} ${n(ry * 0.7)} 0 0 0 ${n(x + r * 0.78)} ${n(y + ry * 0.15)}Z`, fill: lightOf(theme.ground, 0.2), opacity: 0.7 });
     out += el('circle', { cx: x - r * 0.1, cy: y + ry * 0.2, r: r * 0.12, fill: lightOf(theme.ground, 0.3) });
+  }
+  return out;
+}
+
+/** A few wide craters on the near plain, where the trail and the rille leave room: the Moon's own landforms. */
+function bigCraters(theme: Theme): string {
+  const random = seededRandom(theme.seed + 43);
+  const cut = gorges(theme)[0]?.outline ?? [];
+  const spots = keepouts(theme);
+  const placed: { x: number; y: number; rx: number }[] = [];
+  let out = '';
+  for (let attempt = 0; attempt < 400 && placed.length < 6; attempt += 1) {
+    const x = 20 + random() * 410;
+    const y = 440 + random() * 540;
+    const rx = (18 + random() * 20) * (0.7 + (y / H) * 0.5);
+    const ry = rx * (0.3 + (y / H) * 0.1);
+    const rim = [0, 1, 2, 3, 4, 5, 6, 7].map((k) => pt(x + Math.cos((k / 8) * Math.PI * 2) * (rx + 6), y + Math.sin((k / 8) * Math.PI * 2) * (ry + 5)));
+    if ([pt(x, y), ...rim].some((q) => distanceToTrail(q) < pathWidthAt(q.y) / 2 + 5 || pointInPolygon(q, cut))) continue;
+    if (spots.some((k) => Math.hypot(k.x - x, k.y - y) < k.r + rx)) continue;
+    if (placed.some((p) => Math.hypot(p.x - x, (p.y - y) * 2) < p.rx + rx + 12)) continue;
+    placed.push({ x, y, rx });
+    const rimColour = lightOf(theme.ground, 0.5);
+    const bowl = mix(shadeOf(theme.ground, 0.42), '#4E5AA8', 0.25);
+    out += el('ellipse', { cx: x - rx * 0.1, cy: y + ry * 0.5, rx: rx * 1.16, ry: ry * 1.3, fill: shadeOf(theme.ground, 0.2), opacity: 0.35, filter: 'url(#softer)' });
+    out += el('ellipse', { cx: x, cy: y, rx: rx + 5, ry: ry + 3.4, fill: rimColour, stroke: INK, 'stroke-width': 1.1, 'stroke-opacity': 0.5 });
+    out += el('ellipse', { cx: x + 1, cy: y + 0.6, rx, ry, fill: bowl });
+    // The inner wall under the sun is in shadow; the far one, facing it, catches the light.
+    out += el('path', { d: `M${n(x - rx)} ${n(y + 0.6)}A${n(rx)} ${n(ry)} 0 0 0 ${n(x + rx + 2)} ${n(y + 0.6)}Q${n(x + rx * 0.1)} ${n(y - ry * 0.2)} ${n(x - rx)} ${n(y + 0.6)}Z`, fill: shadeOf(theme.ground, 0.05), opacity: 0.85 });
+    out += el('ellipse', { cx: x + rx * 0.1, cy: y + ry * 0.2, rx: rx * 0.16, ry: ry * 0.22, fill: lightOf(theme.ground, 0.2) });
+    out += el('path', { d: `M${n(x - rx * 0.2)} ${n(y - ry - 2.4)}Q${n(x + rx * 0.7)} ${n(y - ry - 2)} ${n(x + rx + 3.6)} ${n(y - ry * 0.2)}`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1.4, 'stroke-linecap': 'round', opacity: 0.6 });
   }
   return out;
 }
