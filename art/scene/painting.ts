@@ -68,6 +68,10 @@ function defs(theme: Theme): string {
       el('feTurbulence', { type: 'fractalNoise', baseFrequency: '0.012 0.05', numOctaves: 2, seed: theme.seed + 3 }),
       el('feColorMatrix', { type: 'matrix', values: '0 0 0 0 1  0 0 0 0 0.96  0 0 0 0 0.88  1.6 0 0 0 -0.7' }),
     ) +
+    // The framing props stand nearest the viewer: a touch darker and richer than everything behind them.
+    el('filter', { id: 'near', x: '-20%', y: '-20%', width: '140%', height: '140%' },
+      el('feComponentTransfer', {},
+        el('feFuncR', { type: 'linear', slope: 0.8 }), el('feFuncG', { type: 'linear', slope: 0.8 }), el('feFuncB', { type: 'linear', slope: 0.84 }))) +
     el('filter', { id: 'relief', x: '-10%', y: '-10%', width: '120%', height: '120%' }, el('feGaussianBlur', { stdDeviation: 11 })) +
     el('filter', { id: 'soft', x: '-30%', y: '-30%', width: '160%', height: '160%' }, el('feGaussianBlur', { stdDeviation: 5 })) +
     el('filter', { id: 'softer', x: '-30%', y: '-30%', width: '160%', height: '160%' }, el('feGaussianBlur', { stdDeviation: 2 }))
@@ -1014,7 +1018,7 @@ function framing(theme: Theme): string {
   if (!theme.framing) return '';
   const random = seededRandom(theme.seed + 37);
   const [left, right] = theme.framing;
-  return el('g', {}, left(12, 1010, 4.6, random), right(442, 1012, 4.2, random)) +
+  return el('g', { filter: 'url(#near)' }, left(10, 1012, 5.4, random), right(444, 1014, 5, random)) +
     el('path', { d: 'M-2 1002V930Q30 960 60 1002ZM452 1002V920Q420 956 392 1002Z', fill: shadeOf(theme.ground, 0.45), opacity: 0.35, filter: 'url(#soft)' });
 }
 
