@@ -107,6 +107,11 @@ export function badgeArtSvg(id: BadgeArtId): string {
     body += el('path', { d: SHIELD, fill: 'url(#glow)' });
     body += el('path', { d: SHIELD_INNER, fill: 'none', stroke: t.shade, 'stroke-width': 1.4 });
     body += el('path', { d: 'M32 9.5L17 13v12', fill: 'none', stroke: WHITE, 'stroke-width': 2.6, 'stroke-linecap': 'round', opacity: 0.85 });
+    // The gold shield wears a three-point crown on its top edge.
+    if (tier === 'gold') {
+      body += el('path', { d: 'M21 11.4L20.4 3.6L26.4 7.6L32 2.2L37.6 7.6L43.6 3.6L43 11.4Q32 8 21 11.4Z', fill: '#FFE27A', ...outline });
+      body += el('circle', { cx: 32, cy: 3.2, r: 1.5, fill: '#FF6A1F', ...outline, 'stroke-width': 1.2 });
+    }
     // One flame for bronze, two for silver, three for gold: a longer streak burns brighter.
     const flame = (x: number, y: number, scale: number, colour: string): string =>
       el('g', { transform: `translate(${n(x)} ${n(y)}) scale(${n(scale)}) translate(-12 -12.4)` },
