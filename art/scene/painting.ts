@@ -602,7 +602,7 @@ function gorgeColours(theme: Theme, y: number): { lit: string; dark: string; flo
   const local = landAt(theme, y);
   const base =
     theme.gorge === 'canyon' ? '#D9834A' : theme.gorge === 'basalt' ? '#74505C' : theme.gorge === 'candy' ? '#F4A2C4'
-      : theme.gorge === 'trench' ? mix(local, '#8C86C8', 0.4) : mix(local, '#B8906E', 0.55);
+      : theme.gorge === 'trench' ? mix(local, '#8C86C8', 0.4) : mix(local, '#9A7A5A', 0.32);
   return {
     lit: lightOf(base, theme.gorge === 'basalt' ? 0.08 : 0.22),
     dark: shadeOf(base, theme.gorge === 'basalt' ? 0.45 : 0.42),
@@ -616,6 +616,11 @@ function gorgePainting(theme: Theme): string {
   for (const g of gorges(theme)) {
     const y = (g.line[Math.floor(g.line.length / 2)] as Point).y;
     const { lit, dark, floor } = gorgeColours(theme, y);
+    // The walls take the land's colour where they are cut: rock up on the slope, earth and turf below.
+    const high = gorgeColours(theme, 330);
+    const low = gorgeColours(theme, 640);
+    out += el('linearGradient', { id: 'gorgeLit', gradientUnits: 'userSpaceOnUse', x1: 0, y1: 330, x2: 0, y2: 640 }, el('stop', { offset: 0, 'stop-color': high.lit }), el('stop', { offset: 1, 'stop-color': low.lit }));
+    out += el('linearGradient', { id: 'gorgeDark', gradientUnits: 'userSpaceOnUse', x1: 0, y1: 330, x2: 0, y2: 640 }, el('stop', { offset: 0, 'stop-color': high.dark }), el('stop', { offset: 1, 'stop-color': low.dark }));
     const random = seededRandom(theme.seed + Math.round(y));
     const floorHalf = (p: Point): number => (wet ? courseWidthOf(wet, p) / 2 + 3 : 5);
     const { rim, foot } = wallSides(g, floorHalf);
@@ -624,7 +629,7 @@ function gorgePainting(theme: Theme): string {
     const whole = `${smoothOpen(farRim)}${smoothOpen([...nearRim].reverse()).replace(/^M/, 'L')}Z`;
     // The floor, then the wall that faces the light (strata running along it), then the wall in shade.
     out += el('path', { d: whole, fill: floor });
-    out += el('path', { d: band(farRim, farFoot), fill: lit });
+    out += el('path', { d: band(farRim, farFoot), fill: 'url(#gorgeLit)' });
     const wobble = (i: number): number => Math.sin(i * 0.9 + y) * 1.2;
     // Broken runs rather than whole lines, so the layers read as rock and never as ribs meeting at the ends.
     for (const [k, t] of [0.22, 0.42, 0.62, 0.8].entries()) {
@@ -637,7 +642,7 @@ function gorgePainting(theme: Theme): string {
     }
     // The wall darkens towards its foot, where little light reaches.
     out += el('path', { d: band(between(farRim, farFoot, 0.7, () => 0), farFoot), fill: shadeOf(lit, 0.3), opacity: 0.45 });
-    out += el('path', { d: band(nearRim, nearFoot), fill: dark });
+    out += el('path', { d: band(nearRim, nearFoot), fill: 'url(#gorgeDark)' });
     for (const t of [0.35, 0.7]) {
       out += el('path', { d: smoothOpen(between(nearRim, nearFoot, t, wobble)), fill: 'none', stroke: lightOf(dark, 0.14), 'stroke-width': 1.4, 'stroke-linecap': 'round', opacity: 0.7 });
     }
