@@ -109,10 +109,6 @@ function scissors(): string {
   );
 }
 
-function drop(x: number, y: number): string {
-  return shape(`M${x} ${y}Q${x + 1.8} ${y + 2.6} ${x} ${y + 3.8}Q${x - 1.8} ${y + 2.6} ${x} ${y}Z`, '#9BD4F5', { 'stroke-width': 1.2 });
-}
-
 const drawings: Record<TaskArtId, () => string> = {
   // Morning and evening differ by what stands over the brush: a big sun or a big crescent moon.
   'brush-teeth-am': () => toothbrush() + sun(11, 11),

@@ -10,7 +10,7 @@ import { INK } from '../lib/palette.ts';
 import { lightOf, mix, shadeOf } from '../lib/colour.ts';
 import { bridgePainting } from './bridges.ts';
 import {
-  bridgeDeck, courseLine, courseRibbon, distanceToPolyline, distanceToTrail, pathWidthAt, pointInPolygon, polygonPath,
+  courseLine, courseRibbon, distanceToPolyline, distanceToTrail, pathWidthAt, pointInPolygon, polygonPath,
   resample, resampleTrail, ribbon, waterBanks, WATERFALL_LEDGES, type Course,
 } from './geometry.ts';
 import { farRidge, HORIZON_Y, landmarkSummits, mainRidge, summitHeight, type Summit } from './ridges.ts';
