@@ -16,6 +16,7 @@ import {
 import { farRidge, HORIZON_Y, landmarkSummits, mainRidge, summitHeight, type Summit } from './ridges.ts';
 import type { Theme } from './themes.ts';
 import type { Decoration } from './flora.ts';
+import { WORLD_PROPS } from './landmarks.ts';
 
 const W = 450;
 const H = 1000;
@@ -917,7 +918,46 @@ interface Keepout {
   readonly r: number;
 }
 
+/** Where the world's own prop stands: a free spot in the middle distance, off the trail, the water and the gorge. */
+export function worldPropSpot(theme: Theme): { x: number; y: number; scale: number } | null {
+  const random = seededRandom(theme.seed + 91);
+  const { reach } = WORLD_PROPS[theme.key];
+  const cut = gorges(theme)[0]?.outline ?? [];
+  const wetKind = wetCourse(theme);
+  const wet = wetKind ? courseLine(wetKind) : [];
+  const spots = baseKeepouts(theme);
+  for (let attempt = 0; attempt < 600; attempt += 1) {
+    const x = 40 + random() * 370;
+    const y = 600 + random() * 260;
+    const s = propScale(y) * 1.45;
+    const r = reach * s;
+    const ring = [0, 1, 2, 3, 4, 5, 6, 7].map((k) => pt(x + Math.cos((k / 8) * Math.PI * 2) * r, y - r * 0.6 + Math.sin((k / 8) * Math.PI * 2) * r * 0.8));
+    if ([pt(x, y), ...ring].some((q) => q.x < 6 || q.x > W - 6 || distanceToTrail(q) < pathWidthAt(q.y) / 2 + 4 || pointInPolygon(q, cut))) continue;
+    if (wet.length && distanceToPolyline(pt(x, y), wet) < r + 24) continue;
+    if (theme.water === 'oasis' && WATER_PATCHES_BY_KIND.oasis.some((id) => { const b = WATER_PATCHES[id].box; return x > b.x - r && x < b.x + b.width + r && y > b.y - r && y < b.y + b.height + r; })) continue;
+    if (spots.some((k) => Math.hypot(k.x - x, k.y - y) < k.r + r)) continue;
+    return { x, y, scale: s };
+  }
+  return null;
+}
+
+function worldProp(theme: Theme): string {
+  const spot = worldPropSpot(theme);
+  if (!spot) return '';
+  const random = seededRandom(theme.seed + 93);
+  const { draw } = WORLD_PROPS[theme.key];
+  return el('ellipse', { cx: spot.x - 3 * spot.scale, cy: spot.y, rx: 18 * spot.scale, ry: 4 * spot.scale, fill: shadeOf(landAt(theme, spot.y), 0.4), opacity: 0.4 }) +
+    draw(spot.x, spot.y, spot.scale, random);
+}
+
 export function keepouts(theme: Theme): Keepout[] {
+  const spots = baseKeepouts(theme);
+  const prop = worldPropSpot(theme);
+  if (prop) spots.push({ x: prop.x, y: prop.y - 10 * prop.scale, r: WORLD_PROPS[theme.key].reach * prop.scale + 6 });
+  return spots;
+}
+
+function baseKeepouts(theme: Theme): Keepout[] {
   const spots: Keepout[] = [
     { x: PRIZE_POINT.x, y: PRIZE_POINT.y, r: 44 },
     { x: TRAIL_END.x, y: TRAIL_END.y, r: 36 },
@@ -1048,7 +1088,7 @@ export function paintingSvg(theme: Theme): string {
   const bridges = bridgePainting(theme.bridge);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}"><defs>${defs(theme)}</defs>` +
-    sky(theme) + mountain(theme) + gorgePainting(theme) + pools(theme) + water + perches(theme) + trail(theme) + bridges.under + decorations(theme) + aerialHaze(theme) + framing(theme) + bridges.over + finish() +
+    sky(theme) + mountain(theme) + gorgePainting(theme) + pools(theme) + water + perches(theme) + trail(theme) + bridges.under + worldProp(theme) + decorations(theme) + aerialHaze(theme) + framing(theme) + bridges.over + finish() +
     '</svg>'
   );
 }
