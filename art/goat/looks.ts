@@ -18,11 +18,12 @@ function scarf(): string {
 }
 
 function cap(): string {
-  return (
-    el('path', { d: 'M85 22.6C87.6 22 90 22.4 91.6 24.2C90 25.8 87.6 26.2 84.6 25.6Z', fill: '#FFD43B', ...outline }) +
-    el('path', { d: 'M65.4 25.4C65 17.4 70.4 12.6 76.6 12.6C83 12.6 87.4 17.4 87 24.4C80 22.4 72 22.8 65.4 25.4Z', fill: '#50BDF0', ...outline }) +
-    el('path', { d: 'M76.4 12.8C75.4 16 75.4 20 76 23M69 16.6Q73 15 75.6 16', stroke: INK, 'stroke-width': 1.1, fill: 'none', opacity: 0.5, 'stroke-linecap': 'round' }) +
-    el('circle', { cx: 76.6, cy: 12.4, r: 1.6, fill: '#FF6A1F', ...outline })
+  // Drawn a size up about the crown, so the cap still reads on the wardrobe's small goats.
+  return el('g', { transform: 'translate(88 25) scale(1.16) translate(-88 -25)' },
+    el('path', { d: 'M85 22.6C87.6 22 90 22.4 91.6 24.2C90 25.8 87.6 26.2 84.6 25.6Z', fill: '#FFD43B', ...outline }),
+    el('path', { d: 'M65.4 25.4C65 17.4 70.4 12.6 76.6 12.6C83 12.6 87.4 17.4 87 24.4C80 22.4 72 22.8 65.4 25.4Z', fill: '#50BDF0', ...outline }),
+    el('path', { d: 'M76.4 12.8C75.4 16 75.4 20 76 23M69 16.6Q73 15 75.6 16', stroke: INK, 'stroke-width': 1.1, fill: 'none', opacity: 0.5, 'stroke-linecap': 'round' }),
+    el('circle', { cx: 76.6, cy: 12.4, r: 1.6, fill: '#FF6A1F', ...outline }),
   );
 }
 
