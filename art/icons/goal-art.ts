@@ -18,6 +18,35 @@ function wheel(cx: number, cy: number, r: number): string {
   );
 }
 
+/** A football as children draw it, on the 48-unit grid: shared by the goal picture and the soccer task. */
+export function football(): string {
+  // A black pentagon in the middle, the cut-off patches round the edge.
+  const patch = (cx: number, cy: number, r: number, turn: number): string => {
+    const points = [0, 1, 2, 3, 4].map((k) => {
+      const a = ((turn + k * 72 - 90) * Math.PI) / 180;
+      return `${(cx + Math.cos(a) * r).toFixed(2)} ${(cy + Math.sin(a) * r).toFixed(2)}`;
+    });
+    return `M${points.join('L')}Z`;
+  };
+  const rim = [0, 1, 2, 3, 4].map((k) => {
+    const a = ((k * 72 - 90) * Math.PI) / 180;
+    return patch(24 + Math.cos(a) * 18, 24 + Math.sin(a) * 18, 6, k * 72 + 180);
+  }).join('');
+  const seams = [0, 1, 2, 3, 4].map((k) => {
+    const a = ((k * 72 - 90) * Math.PI) / 180;
+    return `M${(24 + Math.cos(a) * 6.4).toFixed(2)} ${(24 + Math.sin(a) * 6.4).toFixed(2)}L${(24 + Math.cos(a) * 12.4).toFixed(2)} ${(24 + Math.sin(a) * 12.4).toFixed(2)}`;
+  }).join('');
+  return (
+    el('clipPath', { id: 'ball-face' }, el('circle', { cx: 24, cy: 24, r: 17 })) +
+    circle(24, 24, 17, WHITE) +
+    el('g', { 'clip-path': 'url(#ball-face)' }, el('path', { d: rim, fill: INK }), shade('M5 30Q24 48 43 30V44H5Z', 0.12)) +
+    el('path', { d: patch(24, 24, 6.4, 0), fill: INK, stroke: INK, 'stroke-width': 1.2, 'stroke-linejoin': 'round' }) +
+    detail(seams, INK, 1.6) +
+    circle(24, 24, 17, 'none') +
+    shine('M13 14.6Q15.6 11 19.6 9.4', 2)
+  );
+}
+
 const drawings: Record<GoalArtId, () => string> = {
   bike: () =>
     wheel(12.5, 32, 8.5) +
@@ -126,33 +155,7 @@ const drawings: Record<GoalArtId, () => string> = {
     detail('M20.5 30.4Q24 33.4 27.5 30.4') +
     shape('M22 31.6Q22 36.6 24 36.6Q26 36.6 26 31.6Z', '#FF8FA6', { 'stroke-width': 1.6 }) +
     shine('M16 16Q19 12.6 23 12.6'),
-  ball: () => {
-    // A football as children draw it: a black pentagon in the middle, the cut-off patches round the edge.
-    const patch = (cx: number, cy: number, r: number, turn: number): string => {
-      const points = [0, 1, 2, 3, 4].map((k) => {
-        const a = ((turn + k * 72 - 90) * Math.PI) / 180;
-        return `${(cx + Math.cos(a) * r).toFixed(2)} ${(cy + Math.sin(a) * r).toFixed(2)}`;
-      });
-      return `M${points.join('L')}Z`;
-    };
-    const rim = [0, 1, 2, 3, 4].map((k) => {
-      const a = ((k * 72 - 90) * Math.PI) / 180;
-      return patch(24 + Math.cos(a) * 18, 24 + Math.sin(a) * 18, 6, k * 72 + 180);
-    }).join('');
-    const seams = [0, 1, 2, 3, 4].map((k) => {
-      const a = ((k * 72 - 90) * Math.PI) / 180;
-      return `M${(24 + Math.cos(a) * 6.4).toFixed(2)} ${(24 + Math.sin(a) * 6.4).toFixed(2)}L${(24 + Math.cos(a) * 12.4).toFixed(2)} ${(24 + Math.sin(a) * 12.4).toFixed(2)}`;
-    }).join('');
-    return (
-      el('clipPath', { id: 'ball-face' }, el('circle', { cx: 24, cy: 24, r: 17 })) +
-      circle(24, 24, 17, WHITE) +
-      el('g', { 'clip-path': 'url(#ball-face)' }, el('path', { d: rim, fill: INK }), shade('M5 30Q24 48 43 30V44H5Z', 0.12)) +
-      el('path', { d: patch(24, 24, 6.4, 0), fill: INK, stroke: INK, 'stroke-width': 1.2, 'stroke-linejoin': 'round' }) +
-      detail(seams, INK, 1.6) +
-      circle(24, 24, 17, 'none') +
-      shine('M13 14.6Q15.6 11 19.6 9.4', 2)
-    );
-  },
+  ball: () => football(),
   music: () =>
     shape('M17 34V11L37 7V30', 'none', { 'stroke-width': 2.6 }) +
     shape('M17 11L37 7V12.6L17 16.6Z', INK) +

@@ -2,6 +2,7 @@
 import { el, sparklePath, starPath } from '../lib/svg.ts';
 import { BLUE, GREEN, INK, ORANGE, PINK, PURPLE, WHITE, YELLOW } from '../lib/palette.ts';
 import { circle, detail, dot, ellipse, group, rect, shade, shape, shine } from './kit.ts';
+import { football } from './goal-art.ts';
 
 export const catalogTaskIds = [
   'brush-teeth-am', 'brush-teeth-pm', 'read-10', 'clean-toys', 'get-dressed', 'pack-backpack', 'homework',
@@ -220,11 +221,8 @@ const drawings: Record<TaskArtId, () => string> = {
     dot(10.2, 17.2, 0.9, INK) +
     shine('M15.6 22.4Q16.4 20.8 18.2 19.8') +
     shine('M12.2 13.6Q14 11.6 15.6 10.6'),
-  'activity-soccer': () =>
-    circle(20, 20, 15, WHITE) +
-    shape('M20 13.4L26.2 17.8L23.8 25H16.2L13.8 17.8Z', INK, { 'stroke-width': 1.4 }) +
-    detail('M20 13.4V6M26.2 17.8L33.4 15.6M23.8 25L27.6 31.4M16.2 25L12.4 31.4M13.8 17.8L6.6 15.6', INK, 1.4) +
-    shine('M10.6 12.4Q13 9 17 7.6', 1.8),
+  // The same football as the goal picture, so one object has one drawing.
+  'activity-soccer': () => group('translate(20 20) scale(1.06) translate(-24 -24)', football()),
   'activity-plant': () =>
     shape('M11 24H29L27 36H13Z', ORANGE) +
     rect(9, 22, 22, 4, 1.6, '#FFB27F', { 'stroke-width': 1.8 }) +
