@@ -801,6 +801,16 @@ function course(theme: Theme, which: Course): string {
       });
       const face = side < 0 ? lightOf(stone, 0.12) : shadeOf(stone, 0.12);
       out += el('path', { d: `${polyline(outer)}${polyline([...inner].reverse()).replace(/^M/, 'L')}Z`, fill: face, stroke: INK, 'stroke-width': 1.2, 'stroke-linejoin': 'round' });
+      // Upright cracks split the cliff into blocks between the steps.
+      const rows = [716, ...WATERFALL_LEDGES.map(([from]) => from), 960];
+      for (let k = 0; k < rows.length - 1; k += 1) {
+        if (random() < 0.35) continue;
+        const top = (rows[k] as number) + 2;
+        const bottom = (rows[k + 1] as number) - 1;
+        const q = line.reduce((best, r) => (Math.abs(r.y - top) < Math.abs(best.y - top) ? r : best), line[0] as Point);
+        const x = q.x + side * (halfAt(q) + 4 + random() * 7);
+        out += el('path', { d: `M${n(x)} ${n(top)}l${n((random() - 0.5) * 2)} ${n((bottom - top) * 0.5)}l${n((random() - 0.5) * 2)} ${n((bottom - top) * 0.5)}`, fill: 'none', stroke: shadeOf(face, 0.32), 'stroke-width': 1.1, 'stroke-linecap': 'round', opacity: 0.75 });
+      }
       for (const [from] of WATERFALL_LEDGES) {
         const q = line.reduce((best, r) => (Math.abs(r.y - from) < Math.abs(best.y - from) ? r : best), line[0] as Point);
         const x0 = q.x + side * (halfAt(q) - 1);
@@ -828,8 +838,12 @@ function course(theme: Theme, which: Course): string {
       }
       for (let k = 0; k < 3; k += 1) out += el('circle', { cx: left + 4 + random() * (right - left - 8), cy: to + 5 + random() * 5, r: 0.8 + random() * 1, fill: '#FFFFFF', opacity: 0.8 });
     }
-    // Spray where the fall meets the pool.
+    // Spray where the fall meets the pool, and boulders the water has tumbled to its foot.
     const foot = fall[fall.length - 1] as Point;
+    for (const [dx, dy, r] of [[-38, 952, 8], [40, 950, 9], [-52, 962, 6], [55, 964, 6]] as const) {
+      out += el('path', { d: blob(foot.x + dx, dy, r, r * 0.72, random, 0.2, 7), fill: dx < 0 ? lightOf(stone, 0.1) : shadeOf(stone, 0.08), stroke: INK, 'stroke-width': 1.1 });
+      out += el('path', { d: `M${n(foot.x + dx - r * 0.5)} ${n(dy - r * 0.3)}q${n(r * 0.4)} ${n(-r * 0.35)} ${n(r * 0.9)} ${n(-r * 0.15)}`, fill: 'none', stroke: frozen ? '#FFFFFF' : lightOf(stone, 0.5), 'stroke-width': frozen ? 2.2 : 1, opacity: 0.8 });
+    }
     out += el('ellipse', { cx: foot.x, cy: 958, rx: 44, ry: 13, fill: '#FFFFFF', opacity: 0.55, filter: 'url(#softer)' });
     for (let k = 0; k < 7; k += 1) out += el('circle', { cx: foot.x - 30 + random() * 60, cy: 944 + random() * 12, r: 2 + random() * 3, fill: '#FFFFFF', opacity: 0.7 });
   }
