@@ -159,19 +159,18 @@ const drawings: Record<TaskArtId, () => string> = {
   exercise: () => dumbbell(),
   'make-bed': () => bed() + shape(sparklePath(33, 9, 5), YELLOW, { 'stroke-width': 1.5 }),
   'water-plants': () =>
-    // A big watering can pouring two fat drops on a sprout in its pot: few, big shapes that hold at 34 px.
-    shape('M6 8Q6 3.6 11 3.6Q16 3.6 16 8', 'none', { 'stroke-width': 2.6 }) +
-    rect(3, 8, 17, 13, 3, BLUE) +
-    shape('M19.4 11L29.6 7.4L31.4 10.4L19.4 17.6Z', BLUE, { 'stroke-width': 2 }) +
-    shade('M14 8H17Q20 8 20 11V18Q20 21 17 21H14Z', 0.14) +
-    shine('M6.4 11V17') +
-    shape('M31.6 13.4Q34 16.8 31.6 18.4Q29.2 16.8 31.6 13.4Z', '#9BD4F5', { 'stroke-width': 1.5 }) +
-    shape('M26.4 15.4Q28.6 18.6 26.4 20.2Q24.2 18.6 26.4 15.4Z', '#9BD4F5', { 'stroke-width': 1.5 }) +
-    shape('M15 29H35L33 37.4H17Z', '#E07A3A', { 'stroke-width': 2 }) +
-    rect(13.6, 27, 22.8, 4, 1.6, '#FFB27F', { 'stroke-width': 1.8 }) +
-    shape('M25 27V21.4', 'none', { 'stroke-width': 2 }) +
-    shape('M25 23.6Q17.6 24 17 17.6Q24 17.2 25 22.6Z', GREEN, { 'stroke-width': 1.7 }) +
-    shape('M25 22.6Q26.4 17 33.4 17.6Q33 23.6 25 23.6Z', GREEN, { 'stroke-width': 1.7 }),
+    // A big watering can pouring two fat drops on a sprout in its mound of earth: few, big shapes.
+    shape('M5.4 11Q5.4 5 11.4 5Q17.4 5 17.4 11', 'none', { 'stroke-width': 2.8 }) +
+    rect(2.4, 10.4, 19, 15, 3.4, BLUE) +
+    shape('M20.6 14L32.6 8.4L34.6 11.6L21 20.6Z', BLUE, { 'stroke-width': 2 }) +
+    shade('M15.4 10.4H18Q21.4 10.4 21.4 13.8V22Q21.4 25.4 18 25.4H15.4Z', 0.14) +
+    shine('M6 13.6V21.4') +
+    shape('M34 15Q36.8 19 34 20.8Q31.2 19 34 15Z', '#9BD4F5', { 'stroke-width': 1.5 }) +
+    shape('M28.4 18.4Q31 22 28.4 23.8Q25.8 22 28.4 18.4Z', '#9BD4F5', { 'stroke-width': 1.5 }) +
+    shape('M17 37.6Q18 31.6 27 31.6Q36 31.6 37 37.6Z', '#B9805A', { 'stroke-width': 2 }) +
+    shape('M27 32V27', 'none', { 'stroke-width': 2 }) +
+    shape('M27 29Q20.6 29.4 20 24Q26 23.4 27 28Z', GREEN, { 'stroke-width': 1.7 }) +
+    shape('M27 28Q28.2 23 34.2 23.6Q33.8 29 27 29Z', GREEN, { 'stroke-width': 1.7 }),
   custom: () => shape(starPath(20, 21, 16, 7.2), YELLOW) + shine('M16.6 14L19 9.4'),
   'study-workbook': () =>
     rect(9, 4, 23, 32, 3, PURPLE) +
@@ -242,8 +241,8 @@ const drawings: Record<TaskArtId, () => string> = {
     ellipse(31, 6.7, 1.6, 3.4, '#FFB27F', { 'stroke-width': 1.4 }) +
     shine('M11.4 21V31'),
   'activity-craft': () =>
-    group('translate(20.6 19.8) scale(0.9) rotate(-28) translate(-20 -20)', scissors()) +
-    shape(starPath(32.4, 8.6, 5.4, 2.4), YELLOW, { 'stroke-width': 1.6 }),
+    // Crafts: a big pair of open scissors on their own, nothing else to crowd them at small sizes.
+    group('translate(20 20.4) scale(1.04) rotate(-24) translate(-20 -20)', scissors()),
 };
 
 export function taskArtSvg(id: TaskArtId): string {
