@@ -90,14 +90,19 @@ const drawings: Record<GoalArtId, () => string> = {
     detail('M36 30.6V35L39 36.6') +
     shine('M11 14.5Q14 12.6 17 12.6'),
   trip: () =>
-    circle(36, 11, 5, YELLOW) +
-    shape('M3 40L17 15L31 40Z', PURPLE) +
-    shape('M17 40L31 19L45 40Z', GREEN) +
-    shape('M12.6 23L17 15L21.4 23L19 21.6L17 23.4L14.8 21.6Z', WHITE, { 'stroke-width': 1.6 }) +
-    shape('M31 19V8', 'none') +
-    shape('M31 8.4L38 10.6L31 13Z', ORANGE_BRIGHT, { 'stroke-width': 1.6 }) +
-    shade('M31 19L45 40H35Z', 0.16) +
-    shade('M17 15L31 40H23Z', 0.16),
+    // A travel suitcase with its handle up, two straps, a luggage tag and stickers from the places it has been.
+    shape('M19 11V5.6Q19 3.4 21.2 3.4H26.8Q29 3.4 29 5.6V11', 'none', { 'stroke-width': 2.6 }) +
+    circle(15, 42.6, 2.6, '#5B5F70', { 'stroke-width': 1.8 }) +
+    circle(33, 42.6, 2.6, '#5B5F70', { 'stroke-width': 1.8 }) +
+    rect(7, 10.6, 34, 30, 5, '#FFBC51') +
+    shade('M33 10.6H36Q41 10.6 41 15.6V35.6Q41 40.6 36 40.6H33Z', 0.14) +
+    rect(14, 10.6, 4.4, 30, 0, '#745040', { 'stroke-width': 1.6 }) +
+    rect(29.6, 10.6, 4.4, 30, 0, '#745040', { 'stroke-width': 1.6 }) +
+    group('rotate(-12 23.6 22)', circle(23.6, 22, 4.6, '#A6DDFA', { 'stroke-width': 1.5 }), shape('M20.2 24.4L23 19.6L25 22.4L26 21L27.4 24.4Z', GREEN, { 'stroke-width': 1 })) +
+    shape(starPath(23.8, 33.4, 3.4, 1.5), '#FF8FB8', { 'stroke-width': 1.2 }) +
+    detail('M38 15Q41 17 43 21', INK, 1.4) +
+    rect(40.6, 20, 5, 7.4, 1.4, '#6BCDE7', { 'stroke-width': 1.5 }) +
+    shine('M10.4 15V27'),
   strength: () =>
     group(
       'rotate(-22 24 24)',
