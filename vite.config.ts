@@ -92,8 +92,9 @@ function firstScreenPreloadPlugin(): Plugin {
           files.add(fileName);
           chunk.imports.forEach(visit);
         };
+        // A screen's module may sit in a chunk of several (the start's stages, the screens' groups).
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && firstScreens.some((path) => chunk.facadeModuleId?.endsWith(path))) {
+          if (chunk.type === 'chunk' && firstScreens.some((path) => chunk.moduleIds.some((id) => id.endsWith(path)))) {
             visit(chunk.fileName);
           }
         }
@@ -120,6 +121,14 @@ const startStages = [
   { name: 'renderer', module: '/node_modules/react-dom/client.js' },
   { name: 'views', module: '/src/app/mount-views.tsx' },
 ];
+
+/** The first screens' modules, whose code is grouped by screen (see below). */
+const screenGroups = {
+  route: '/src/app/screens/TodayRoute.tsx',
+  wizard: '/src/parent/onboarding/ParentOnboarding.tsx',
+  today: '/src/today/TodayHome.tsx',
+  scene: '/src/scene/MountainScene.tsx',
+};
 
 function startStagesPlugin(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
   const stageOf = new Map<string, string>();
@@ -151,14 +160,67 @@ function startStagesPlugin(): { plugin: Plugin; groups: { name: string; test: (i
           };
           visit(from!);
         }
+        // The first screens, each one chunk: what no stage holds of the wizard, of the today screen, of its
+        // scene, and what the wizard shares with the other two. Left to the automatic splitting, they were
+        // some fifty chunks of a kilobyte or two, each a request and a module of its own at the start.
+        const reach = (module: string) => {
+          const from = ids.find((id) => id.endsWith(module));
+          if (!from) this.error(`The first screens found no module ${module}`);
+          const found = new Set<string>();
+          const visit = (id: string) => {
+            if (found.has(id) || stageOf.has(id) || shared.has(id)) return;
+            found.add(id);
+            imports(id).forEach(visit);
+          };
+          visit(from!);
+          return found;
+        };
+        // The route every screen of the child's side sits in comes with the view tree.
+        for (const id of reach(screenGroups.route)) stageOf.set(id, 'views');
+        const wizard = reach(screenGroups.wizard);
+        const today = reach(screenGroups.today);
+        const scene = reach(screenGroups.scene);
+        for (const id of wizard)
+          stageOf.set(id, today.has(id) || scene.has(id) ? 'screens' : 'wizard');
+        for (const id of today) if (!stageOf.has(id)) stageOf.set(id, 'today');
+        for (const id of scene) if (!stageOf.has(id)) stageOf.set(id, 'scene');
       },
     },
-    groups: startStages.map((stage) => ({
-      name: stage.name,
-      test: (id: string) => stageOf.get(id) === stage.name,
+    groups: [...startStages.map((stage) => stage.name), 'screens', 'wizard', 'today', 'scene'].map((name) => ({
+      name,
+      test: (id: string) => stageOf.get(id) === name,
       // A stage holds only what no earlier stage holds, so its dependencies are not pulled in after it.
       includeDependenciesRecursively: false,
     })),
+  };
+}
+
+/**
+ * Every chunk asks the engine to compile all its functions as the file streams in, on the thread that
+ * parses it, rather than each on its first call on the page's thread (where cold and warm starts alike
+ * spent about a quarter of their time parsing and compiling: module scripts get no code cache from the
+ * service worker's cache). A chunk is fetched when its code is about to run, so little is compiled for
+ * nothing. The comment must open the file, so it is put there once the files are written and minified.
+ */
+function compileHintsPlugin(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'kelvaro-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          output.code = hint + output.code;
+          const map = bundle[`${output.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
   };
 }
 
@@ -223,6 +285,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyPlugin(),
       stages.plugin,
       oneEntryScriptPlugin(),
+      without.has('compile-hints') ? null : compileHintsPlugin(),
       without.has('first-screen-preload') ? null : firstScreenPreloadPlugin(),
       without.has('first-frame') ? null : firstFramePlugin({ root: import.meta.dirname }),
       without.has('router-tree-shake') ? null : routerTreeShakePlugin(),

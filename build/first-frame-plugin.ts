@@ -76,10 +76,33 @@ export function firstFramePlugin(options: { root: string }): Plugin {
           await modules;
         const entry = moduleEntry.exec(html)?.[1];
         if (!entry) throw new Error('The first frame found no module entry in the page');
-        const preloads = [...html.matchAll(modulePreload)].map((match) => match[1]!);
-        // A device that opens on the today screen fetches that screen's code beside the entry's: the
-        // chunks of the screen, its scene and its English texts, with every chunk they import.
+        const announced = [...html.matchAll(modulePreload)].map((match) => match[1]!);
         const chunks = Object.values(ctx.bundle ?? {}).filter((output) => output.type === 'chunk');
+        const chunkOf = (source: string) => {
+          const chunk = chunks.find(
+            (output) => output.type === 'chunk' && output.moduleIds.some((id) => id.endsWith(source)),
+          );
+          if (chunk?.type !== 'chunk') throw new Error(`The first frame found no chunk of ${source}`);
+          return chunk;
+        };
+        const reachable = (sources: string[]) => {
+          const found = new Set<string>();
+          const visit = (fileName: string) => {
+            if (found.has(`/${fileName}`)) return;
+            found.add(`/${fileName}`);
+            const chunk = chunks.find((output) => output.fileName === fileName);
+            if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+          };
+          sources.forEach((source) => visit(chunkOf(source).fileName));
+          return found;
+        };
+        // The wizard's own chunks are fetched only by a start that may show it.
+        const common = reachable(['src/app/mount-views.tsx', 'src/app/screens/TodayRoute.tsx']);
+        const preloads = announced.filter((href) => common.has(href));
+        const wizardPreloads = announced.filter((href) => !common.has(href));
+        // A device that opens on the today screen fetches that screen's code beside the entry's: the
+        // chunks of the screen and its English texts, with every chunk they import (its scene's code comes
+        // once the screen is up).
         const todayPreloads = new Set<string>();
         const withImports = (fileName: string) => {
           const href = `/${fileName}`;
@@ -88,11 +111,7 @@ export function firstFramePlugin(options: { root: string }): Plugin {
           const chunk = chunks.find((output) => output.fileName === fileName);
           if (chunk?.type === 'chunk') chunk.imports.forEach(withImports);
         };
-        for (const source of [
-          'src/today/TodayHome.tsx',
-          'src/scene/MountainScene.tsx',
-          'src/i18n/en-child.ts',
-        ]) {
+        for (const source of ['src/today/TodayHome.tsx', 'src/i18n/en-child.ts']) {
           const chunk = chunks.find(
             (output) => output.type === 'chunk' && output.moduleIds.some((id) => id.endsWith(source)),
           );
@@ -166,6 +185,7 @@ export function firstFramePlugin(options: { root: string }): Plugin {
             wizardTemplate: 'first-frame-{locale}',
             entry,
             preloads,
+            wizardPreloads,
             todayPreloads: [...todayPreloads],
             ...draw,
           }),

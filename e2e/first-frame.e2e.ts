@@ -221,3 +221,30 @@ test('an engine too old for the app shows its update message instead of any fram
   await expect(page.locator('html')).toHaveAttribute('data-app-ready', '1');
   await context.close();
 });
+
+test('each start requests the code of the screen it opens on beside the entry, and only that screen’s', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  let requested: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/assets/') && path.endsWith('.js')) requested.push(path.replace(/^\/assets\/|-[\w-]{8}\.js$/g, ''));
+  });
+  /** The screens' chunks asked for before the entry's own module. */
+  const beforeEntry = () => requested.slice(0, requested.indexOf('main'));
+
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: /bike|vélo|велосипед/i }).first()).toBeVisible();
+  expect(beforeEntry()).toEqual(expect.arrayContaining(['views', 'wizard', 'screens']));
+  expect(requested).not.toContain('today');
+
+  await page.evaluate(() => localStorage.setItem('kelvaro.opensOnToday', '1'));
+  requested = [];
+  await page.goto('/');
+  await expect.poll(() => requested.includes('main')).toBe(true);
+  expect(beforeEntry()).toEqual(expect.arrayContaining(['views', 'today', 'screens']));
+  expect(beforeEntry()).not.toContain('wizard');
+  await context.close();
+});

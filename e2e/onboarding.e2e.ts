@@ -126,7 +126,7 @@ test('the restore link is on the first screen of a 390 × 844 phone, without scr
   const box = await link.boundingBox();
   expect(box && box.y >= 0 && box.y + box.height <= 844).toBe(true);
   // Beside the logo: the heading keeps the place the page's first frame drew it at.
-  const logo = await page.locator('.wizard-brand .logo-lockup').boundingBox();
+  const logo = await page.locator('.wizard-brand .logo-lockup__name').boundingBox();
   expect(
     Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - ((logo?.y ?? 0) + (logo?.height ?? 0) / 2)),
   ).toBeLessThan(4);
@@ -226,4 +226,18 @@ test.describe('whatever the wizard writes, the restore accepts', () => {
     await expect(page.getByRole('heading', { name: 'What’s on today?' })).toBeVisible();
     expect((await readStore(page)).rewardGoals?.[0]).toMatchObject({ targetStars: 13 });
   });
+});
+
+test('on the narrowest phone the restore link keeps clear of the logo in every language', async ({ browser }, info) => {
+  for (const locale of ['en-US', 'es-ES', 'fr-FR', 'pt-BR', 'ru-RU', 'id-ID', 'tr-TR']) {
+    const context = await browser.newContext({ ...info.project.use, viewport: { width: 320, height: 568 }, locale });
+    const page = await context.newPage();
+    await page.goto('/');
+    const link = page.locator('.wizard-restore-link');
+    await expect(link).toBeVisible();
+    const logo = (await page.locator('.wizard-brand .logo-lockup__name').boundingBox())!;
+    const box = (await link.boundingBox())!;
+    expect(box.x - (logo.x + logo.width), locale).toBeGreaterThanOrEqual(8);
+    await context.close();
+  }
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seedFamily } from './app-state-family';
 import { bridgeCalls, expect, expectNoAxeViolations, pressBack, test } from './fixtures';
 
 async function waitForAppStart(page: Page) {
@@ -91,8 +92,9 @@ test.describe('back button', () => {
 });
 
 test.describe('module-load guard and crash page', () => {
+  // The first screen's code: a fresh device's wizard, fetched beside the entry and drawn from once here.
   async function failLazyScreens(page: Page) {
-    await page.route(/\/assets\/TodayRoute-.*\.js$/, (route) => route.abort());
+    await page.route(/\/assets\/wizard-.*\.js$/, (route) => route.abort());
   }
 
   test('a failed load reloads once; a second failure within ten seconds shows the crash page', async ({
@@ -175,7 +177,10 @@ test.describe('module-load guard and crash page', () => {
 });
 
 test('the loading view is axe clean', async ({ page }) => {
-  await page.route(/\/assets\/TodayRoute-.*\.js$/, async (route) => {
+  // A device with a family: the load waits for the rules its records are read with, and until they are
+  // here the route shows the loading view.
+  await seedFamily(page);
+  await page.route(/\/assets\/view-rules-.*\.js$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });

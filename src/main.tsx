@@ -46,8 +46,8 @@ async function start(): Promise<void> {
   await import('react-dom/client');
   await nextTask();
   const views = await import('./app/mount-views');
-  await nextTask();
-  views.preloadScreens({ linked });
+  // The views mount once the screen they open on is at hand, so its first render never suspends.
+  await views.preloadScreens({ linked });
   await nextTask();
   views.mountViews(root);
   // Offline starts: the worker that keeps the app's files, once nothing on screen waits for the network.

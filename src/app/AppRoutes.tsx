@@ -10,7 +10,7 @@ import {
   loadNotFound,
   loadParentSettings,
   loadPrivacy,
-  loadTodayRoute,
+  todayRoute,
 } from './routes-preload';
 
 /** A screen's code, and the English texts it may show. */
@@ -18,7 +18,7 @@ function withTexts<T>(load: () => Promise<T>, ...parts: EnglishPart[]): () => Pr
   return async () => (await Promise.all([load(), loadEnglishTexts(...parts)]))[0];
 }
 
-const TodayRoute = lazy(loadTodayRoute);
+const TodayRoute = todayRoute.Slot;
 // The gate's code comes with the first guarded screen; the child's screens never need it. Every screen of
 // the parent area sits behind it, so the area's English texts come with it too, and the child's, for the
 // child view's preview.

@@ -2,17 +2,18 @@
 // renderer (main.tsx).
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { todayHome } from '../today/today-home-loader';
 import { App } from './App';
 import { preloadFirstScreens } from './routes-preload';
 
-/** Starts fetching the first screens' code; a setup link's today screen and its importer come beside it. */
-export function preloadScreens({ linked }: { linked: boolean }): void {
-  preloadFirstScreens();
-  if (!linked) return;
-  void todayHome.preload().catch(() => {});
+/**
+ * Fetches the first screens' code; a setup link's today screen and its importer come beside it. Resolves
+ * once the screen the device opens on is at hand.
+ */
+export function preloadScreens({ linked }: { linked: boolean }): Promise<void> {
+  if (!linked) return preloadFirstScreens();
   // The link's checks run on its own thread: the page needs only the importer.
   void import('../backup/setup-link').catch(() => {});
+  return preloadFirstScreens(true);
 }
 
 export function mountViews(root: HTMLElement): void {

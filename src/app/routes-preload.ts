@@ -1,8 +1,11 @@
-import { preloadTodayHomeIfExpected } from '../today/today-home-loader';
+import { todayHome, todayHomeExpected } from '../today/today-home-loader';
+import { preloadable } from '../ui/preloadable';
+import { onboarding } from './screens/onboarding-screen';
 
-// Lazily loaded screen modules, shared by the routes and the start-up preload so each loads once.
-export const loadTodayRoute = () => import('./screens/TodayRoute');
-export const loadOnboarding = () => import('../parent/onboarding/ParentOnboarding');
+// Lazily loaded screen modules, shared by the routes and the start-up preload so each loads once. The
+// first screens draw at once once fetched: a first render that suspends commits its fallback, and React
+// then holds the screen that replaces it back for up to 300 ms.
+export const todayRoute = preloadable(() => import('./screens/TodayRoute').then((module) => module.default));
 export const loadParentSettings = () => import('./screens/ParentSettingsScreen');
 export const loadBackupScreen = () =>
   import('../backup/screen/ParentBackup').then((module) => ({ default: module.ParentBackup }));
@@ -11,8 +14,14 @@ export const loadPrivacy = () => import('../parent/info/Privacy').then((module) 
 export const loadHelp = () => import('../parent/info/Help').then((module) => ({ default: module.Help }));
 export const loadNotFound = () => import('./screens/NotFound').then((module) => ({ default: module.NotFound }));
 
-export function preloadFirstScreens(): void {
-  void loadTodayRoute().catch(() => {});
-  void loadOnboarding().catch(() => {});
-  preloadTodayHomeIfExpected();
+/**
+ * Fetches the first screens' code: the route, and the today screen on a device that opened on it last
+ * time (or follows a setup link), else the wizard. Resolves once they are at hand (or one failed: the views then load it themselves).
+ */
+export function preloadFirstScreens(opensOnToday = todayHomeExpected()): Promise<void> {
+  const screen = opensOnToday ? todayHome.preload() : onboarding.preload();
+  return Promise.all([todayRoute.preload(), screen]).then(
+    () => undefined,
+    () => undefined,
+  );
 }

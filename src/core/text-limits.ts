@@ -14,10 +14,15 @@ const INVISIBLE_ONLY = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}\
 const JOINS_PREVIOUS = /^[\p{M}\p{Emoji_Modifier}\u200D\u{E0020}-\u{E007F}]$/u;
 const REGIONAL_INDICATOR = /^\p{Regional_Indicator}$/u;
 
-const segmenter =
-  typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : undefined;
+/** Made on first use: building a segmenter loads the engine's break rules, a long task on a slow phone. */
+let segmenter: Intl.Segmenter | null | undefined;
+function graphemeSegmenter(): Intl.Segmenter | null {
+  segmenter ??=
+    typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
+  return segmenter;
+}
 
 /** An older engine's close reading of grapheme clusters: marks, joiners and flag pairs stay together. */
 function approximateClusters(text: string): string[] {
@@ -36,8 +41,9 @@ function approximateClusters(text: string): string[] {
 
 /** The text's characters as a person sees them. */
 export function graphemes(text: string): string[] {
-  if (!segmenter) return approximateClusters(text);
-  return Array.from(segmenter.segment(text), (part) => part.segment);
+  const segments = graphemeSegmenter();
+  if (!segments) return approximateClusters(text);
+  return Array.from(segments.segment(text), (part) => part.segment);
 }
 
 /** How many characters a person sees. */

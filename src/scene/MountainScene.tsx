@@ -21,6 +21,9 @@ import { backdropFor, isWorldKey, waterKindFor, worldKindFor } from './worlds';
 import type { FinaleKind } from './world-data';
 import './scene.css';
 
+// The goal card asks the scene's own module which world a goal climbs in: the worlds' table comes with it.
+export { worldFor } from './worlds';
+
 export interface MountainSceneProps {
   mode?: SceneMode;
   fraction?: number;

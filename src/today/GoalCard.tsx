@@ -1,4 +1,5 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { afterFirstScreen } from '../platform/first-screen';
 import type { RewardGoal } from '../core/records';
 import { starsLeftText } from '../i18n/catalog-texts';
 import type { Dictionary } from '../i18n/dictionary-types';
@@ -9,7 +10,6 @@ import { GoalIcon } from '../ui/icons/GoalIcon';
 import { goalIconFor } from '../ui/icons/goal-icon-for';
 import type { GoatCue, GoatTapHandler } from '../scene/goat-performer';
 import { progressFraction } from '../scene/trail-path';
-import { worldFor } from '../scene/worlds';
 import { StarIcon } from '../ui/icons/small-icons';
 import { useCountUp } from './use-count-up';
 import { useTimeOfDay } from '../ui/use-time-of-day';
@@ -17,8 +17,24 @@ import { goalTitleFor } from '../i18n/goal-titles';
 import { lazyModule } from '../ui/lazy-module';
 import { useLazyModule } from '../ui/use-lazy-module';
 
-/** The scene's code, fetched beside the today screen's: the card's tasks do not wait for it. */
+/**
+ * The scene's code, fetched once the first screen is up: the card's tasks answer before the scene has even
+ * been evaluated, and the scene is drawn a moment later.
+ */
 export const mountainScene = lazyModule(() => import('../scene/MountainScene'));
+
+function useSceneAfterFirstScreen() {
+  const [needed, setNeeded] = useState(() => mountainScene.current() !== undefined);
+  useEffect(() => {
+    if (needed) return;
+    let live = true;
+    void afterFirstScreen().then(() => live && setNeeded(true));
+    return () => {
+      live = false;
+    };
+  }, [needed]);
+  return useLazyModule(mountainScene, needed);
+}
 
 export const ALMOST_THERE_FRACTION = 0.8;
 
@@ -76,7 +92,7 @@ export function GoalCard({
   const title = goalTitleFor(locale, goal);
   // The card's first render keeps the scene's room; the scene is drawn in a later render that a tap on a
   // task interrupts, so the tasks answer before the scene's first layout.
-  const scene = useDeferredValue(useLazyModule(mountainScene, true) ?? null, null);
+  const scene = useDeferredValue(useSceneAfterFirstScreen() ?? null, null);
   const MountainScene = scene?.MountainScene;
 
   return (
@@ -91,7 +107,7 @@ export function GoalCard({
             goatLabel={t.goat.name}
             onGoatTap={onGoatTap}
             cue={cue ?? undefined}
-            biome={worldFor(normaliseGoalIcon(goal.icon), goal.id, goal.biome)}
+            biome={scene.worldFor(normaliseGoalIcon(goal.icon), goal.id, goal.biome)}
             speech={speech ?? undefined}
             resting={resting}
             onTrailBusyChange={onTrailBusyChange}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { SoundEngine } from '../audio/sound-engine';
+import { playSound } from '../audio/sound-later';
 import { onAppPause } from '../platform/app-events';
 import { prefersReducedMotion } from '../platform/motion';
 import { isDocumentHidden, onPageHide, onVisibilityChange } from '../platform/visibility';
@@ -53,7 +53,7 @@ function launch(detail: StarsEventDetail): Flight | null {
     const star = { img, animation, removed: false };
     stars.push(star);
     animation.onfinish = () => {
-      if (i === 0) SoundEngine.starLand();
+      if (i === 0) playSound((sound) => sound.starLand());
       finishStar(star);
     };
     animation.oncancel = () => finishStar(star);

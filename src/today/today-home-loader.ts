@@ -6,8 +6,7 @@ import { persistentKeys } from '../platform/storage-keys';
 // The today screen (sounds, gate; its scene is a module of its own) is its own module, so a fresh device loads only the wizard; its
 // English texts come beside it.
 export const todayHome = preloadable(async () => {
-  // The scene's code is asked for beside it; the screen does not wait for it (today/GoalCard.tsx).
-  void import('../scene/MountainScene').catch(() => {});
+  // The scene's code is asked for once the screen is up (today/GoalCard.tsx).
   const [module] = await Promise.all([import('./TodayHome'), loadEnglishTexts('child')]);
   return module.TodayHome;
 });

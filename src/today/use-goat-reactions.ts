@@ -1,7 +1,7 @@
 // What the goat does on the today screen: the greeting on arrival, lines when tapped, praise after a check-off.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Haptics } from '../audio/haptics';
-import { SoundEngine } from '../audio/sound-engine';
+import { playSound } from '../audio/sound-later';
 import { useAppReader, useAppSelector } from '../app-state/app-context';
 import type { RewardGoal } from '../core/records';
 import { useI18n } from '../i18n/i18n-context';
@@ -77,7 +77,7 @@ export function useGoatReactions(selectedGoal: RewardGoal | undefined): GoatReac
 
   const cueTrick = useCallback((action: string) => {
     setCue({ action, id: wallNow() });
-    SoundEngine.trick(action);
+    playSound((sound) => sound.trick(action));
   }, []);
 
   // Greeting: once per visit, when the child and active goals are there.
@@ -114,18 +114,18 @@ export function useGoatReactions(selectedGoal: RewardGoal | undefined): GoatReac
       const { selectedGoal: goal, t: dict } = latest.current;
       const current = readApp();
       if (goatMode) {
-        SoundEngine.goatMode();
+        playSound((sound) => sound.goatMode());
         Haptics.success();
         say(dict.goat.goatModeLine, SPEECH_LONG_MS);
         return;
       }
       if (reason) {
-        if (reason === 'busy') SoundEngine.nudge();
+        if (reason === 'busy') playSound((sound) => sound.nudge());
         Haptics.light();
         return;
       }
-      if (trick) SoundEngine.trick(trick);
-      else SoundEngine.bleat();
+      if (trick) playSound((sound) => sound.trick(trick));
+      else playSound((sound) => sound.bleat());
       Haptics.medium();
       const fraction = goal ? progressFraction(goal.earnedStars, goal.targetStars) : 0;
       const pool = tapLinePool(current.child?.ageGroup, fraction, dict);

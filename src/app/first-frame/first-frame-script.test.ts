@@ -31,6 +31,7 @@ const drawPlan: FirstFrameDrawPlan = {
   wizardTemplate: 'first-frame-{locale}',
   entry: '/assets/main.js',
   preloads: ['/assets/a.js'],
+  wizardPreloads: ['/assets/wizard.js'],
   todayPreloads: ['/assets/today.js'],
   ...draw,
 };
@@ -167,25 +168,26 @@ describe('drawing the first frame and starting the app', () => {
     expect(requested()).toEqual([]);
     frames.forEach((callback) => callback(0));
     vi.runOnlyPendingTimers();
-    expect(requested()).toEqual(['/assets/a.js', '/assets/main.js']);
+    expect(requested()).toEqual(['/assets/a.js', '/assets/wizard.js', '/assets/main.js']);
     dismissFirstFrame();
     expect(document.getElementById('first-frame')).toBeNull();
   });
 
   it.each<[string, FirstFrameChoice | undefined, string[]]>([
-    ['the plain frame', { locale: 'en', wizard: false, today: false, link: false }, []],
-    ['no choice at all', undefined, []],
+    ['the plain frame', { locale: 'en', wizard: false, today: false, link: false }, ['/assets/wizard.js']],
+    ['no choice at all', undefined, ['/assets/wizard.js']],
     [
       'a device that opens on the today screen',
       { locale: 'en', wizard: false, today: true, link: false },
       ['/assets/today.js'],
     ],
-  ])('requests the code at once and draws nothing with %s', (_, chosen, today) => {
+  ])('requests the code at once and draws nothing with %s', (_, chosen, screen) => {
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     if (chosen) start().firstFrame = chosen;
     runInPage(drawFirstFrame, drawPlan);
     expect(document.getElementById('first-frame')).toBeNull();
-    expect(requested()).toEqual(['/assets/a.js', ...today, '/assets/main.js']);
+    // A device that opens on the today screen fetches that screen's code, not the wizard's.
+    expect(requested()).toEqual(['/assets/a.js', ...screen, '/assets/main.js']);
   });
 });
 

@@ -128,6 +128,8 @@ export interface FirstFrameDrawPlan {
   /** The app's code: the entry module and the modules the first screens need beside it. */
   entry: string;
   preloads: readonly string[];
+  /** The wizard's own modules, fetched beside the entry by a start that may show it. */
+  wizardPreloads: readonly string[];
   /** The today screen's modules, fetched beside the entry on a device that opens on that screen. */
   todayPreloads: readonly string[];
   /** How long a setup link's first visit waits for its script's frame, in milliseconds. */
@@ -172,7 +174,7 @@ export function drawFirstFrame(plan: FirstFrameDrawPlan): void {
     if (requested) return;
     requested = true;
     const today = start.firstFrame && start.firstFrame.today;
-    for (const href of today ? plan.preloads.concat(plan.todayPreloads) : plan.preloads) {
+    for (const href of plan.preloads.concat(today ? plan.todayPreloads : plan.wizardPreloads)) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';

@@ -3,6 +3,7 @@
 // events), and the start's steps. The app makes one set; tests give their own parts.
 import { Haptics } from '../../audio/haptics';
 import { setSoundSwitch } from '../../audio/sound-switch';
+import { playSound } from '../../audio/sound-later';
 import { readSetupParameter, takeEarlySetupThread } from '../../backup/setup-parameter';
 import { requestPersistentStorage } from '../../core/persistent-storage';
 import type { RecordsSnapshot, Store } from '../../core/records';
@@ -126,17 +127,9 @@ type SoundService = AppEffects['sound'];
  * played by any screen respects it.
  */
 function lazySound(): SoundService {
-  let engine: Promise<SoundService> | undefined;
-  const load = () => (engine ??= import('../../audio/sound-engine').then(({ SoundEngine }) => SoundEngine));
   return {
     setEnabled: (on) => setSoundSwitch(on),
-    taskComplete: (n) => {
-      void load()
-        .then((e) => e.taskComplete(n))
-        .catch(() => {
-          engine = undefined;
-        });
-    },
+    taskComplete: (n) => playSound((engine) => engine.taskComplete(n)),
   };
 }
 

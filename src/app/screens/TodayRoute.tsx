@@ -4,15 +4,13 @@ import { markFirstScreenShown } from '../../platform/first-screen';
 import { dismissFirstFrame } from '../first-frame/first-frame-script';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { useI18n } from '../../i18n/i18n-context';
-import { clearOnboardingDraft } from '../../parent/onboarding/draft';
 import { noteOpensOnToday, todayHome } from '../../today/today-home-loader';
+import { onboarding } from './onboarding-screen';
 import '../../ui/ui.css';
 import '../../today/today.css';
 
 // Each device loads only the screen it opens on: the wizard, or the today screen with its scene and sounds.
-const ParentOnboarding = lazy(() =>
-  import('../../parent/onboarding/ParentOnboarding').then((module) => ({ default: module.ParentOnboarding })),
-);
+const ParentOnboarding = onboarding.Slot;
 // Only a failed start shows this page; its Russian wording comes with the device texts.
 const BootErrorPage = lazy(() => import('../../today/BootErrorPage').then((module) => ({ default: module.BootErrorPage })));
 const TodayHome = todayHome.Slot;
@@ -37,7 +35,11 @@ export default function TodayRoute() {
 
   useEffect(() => {
     if (completed && !wasCompleted.current) {
-      clearOnboardingDraft();
+      // The wizard's draft module is the wizard's own, here already whenever the wizard has just finished.
+      import('../../parent/onboarding/draft').then(
+        ({ clearOnboardingDraft }) => clearOnboardingDraft(),
+        () => undefined,
+      );
       window.scrollTo({ top: 0, behavior: 'instant' });
     }
     wasCompleted.current = completed;

@@ -38,12 +38,16 @@ function rowPattern(row: GoalTitleRow): RegExp {
     : new RegExp(row.entries.map(substringSource).join('|'), 'u');
 }
 
-const compiledRows: readonly { readonly icon: string; readonly pattern: RegExp }[] = goalTitleIcons.map(
-  (row) => ({
-    icon: row.icon,
-    pattern: rowPattern(row),
-  }),
-);
+/** Each row's pattern, made when a title is first tested against it (a few hundred words in all). */
+const compiledRows = new Map<GoalTitleRow, RegExp>();
+function patternOf(row: GoalTitleRow): RegExp {
+  let pattern = compiledRows.get(row);
+  if (!pattern) {
+    pattern = rowPattern(row);
+    compiledRows.set(row, pattern);
+  }
+  return pattern;
+}
 
 /** Composed form, lower case, and no combining dot above, so a Turkish capital dotted I reads as a plain i. */
 export function normaliseGoalTitle(title: string): string {
@@ -56,7 +60,7 @@ export function normaliseGoalTitle(title: string): string {
 /** The icon of the first subject row that the title names, or "custom". */
 export function classifyGoalTitle(title: string): string {
   const text = normaliseGoalTitle(title.trim());
-  return compiledRows.find((row) => row.pattern.test(text))?.icon ?? CUSTOM_GOAL_ICON;
+  return goalTitleIcons.find((row) => patternOf(row).test(text))?.icon ?? CUSTOM_GOAL_ICON;
 }
 
 export function goalIconFor(icon: string | undefined, title: string | undefined): string {
