@@ -2,7 +2,7 @@
 // and emblem keep all the contrast), and the goat waving from the foot of the mountain at the bottom
 // left, below the title, in full colour.
 import type { Picture } from './lib/picture.ts';
-import { el, n, pt, smoothOpen, type Point } from './lib/svg.ts';
+import { el, n, pt, smoothOpen, sparklePath, type Point } from './lib/svg.ts';
 import { INK } from './lib/palette.ts';
 import { goatSvg } from './goat/rig.ts';
 import { poseFor } from './goat/poses.ts';
@@ -47,14 +47,14 @@ function mountains(): string {
     el('path', { d: `M${x - w} ${y}Q${x - w} ${y - w * 0.42} ${x - w * 0.45} ${y - w * 0.4}Q${x - w * 0.3} ${y - w * 0.8} ${x + w * 0.1} ${y - w * 0.62}Q${x + w * 0.5} ${y - w * 0.82} ${x + w * 0.62} ${y - w * 0.38}Q${x + w} ${y - w * 0.38} ${x + w} ${y}Z`, fill: '#FFFDF8', ...PALE_LINE, 'stroke-width': 3 });
   return (
     cloud(150, 250, 70) + cloud(960, 200, 56) +
-    el('path', { d: range(far, 900), fill: '#ECE3F5', ...PALE_LINE }) +
+    el('path', { d: range(far, 900), fill: '#ECE3F5' }) + el('path', { d: smoothOpen(far), fill: 'none', ...PALE_LINE }) +
     // The faces turned from the light, on the left of each summit.
     el('path', { d: 'M180 392L70 500L-4 560V700L140 620Z', fill: '#E1D6EF' }) +
     el('path', { d: 'M890 292L780 420L700 520L800 640L880 560Z', fill: '#E1D6EF' }) +
     cap(180, 392, 40, 52) + cap(890, 292, 48, 62) +
     el('path', { d: smoothOpen(trail), fill: 'none', stroke: '#F9EDCF', 'stroke-width': 16, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }) +
     el('path', { d: smoothOpen(trail), fill: 'none', stroke: '#E9D3A8', 'stroke-width': 3, 'stroke-linecap': 'round', 'stroke-dasharray': '1 22', opacity: 0.9 }) +
-    el('path', { d: range(near, 960), fill: '#E3F0D9', ...PALE_LINE }) +
+    el('path', { d: range(near, S + 4), fill: '#E3F0D9' }) + el('path', { d: smoothOpen(near), fill: 'none', ...PALE_LINE }) +
     el('path', { d: smoothOpen(near.map((p) => pt(p.x, p.y + 8))), fill: 'none', stroke: '#F4FAEE', 'stroke-width': 6, 'stroke-linecap': 'round' }) +
     // The summit flag, pale like the range it stands on.
     el('path', { d: 'M892 296V226', stroke: '#CDB89E', 'stroke-width': 5, 'stroke-linecap': 'round' }) +
@@ -82,7 +82,9 @@ function foot(): string {
     goat +
     pine('#3FA45B', '#2F8A4C')(1000, 1056, 4.2, random) + pine('#4FB46A', '#2F8A4C')(1052, 1066, 3.2, random) +
     bush('#6FD17A', '#3E9E55', '#FFD43B')(930, 1062, 3.6, random) +
-    flower(268, 1034, '#FF8FB8') + flower(300, 1050, '#FFFFFF') + flower(842, 1048, '#9C8CFF')
+    flower(268, 1034, '#FF8FB8') + flower(300, 1050, '#FFFFFF') + flower(842, 1048, '#9C8CFF') +
+    // A little burst of joy by the goat's raised hoof.
+    [[248, 944, 11], [282, 982, 7], [226, 1000, 6]].map(([x, y, r]) => el('path', { d: sparklePath(x ?? 0, y ?? 0, r ?? 6), fill: '#FFD43B', stroke: INK, 'stroke-width': 2, 'stroke-linejoin': 'round' })).join('')
   );
 }
 
