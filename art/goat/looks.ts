@@ -1,5 +1,5 @@
 // Looks are overlay groups on the one rig, each a different shape: the classic goat's goggles and
-// bandana, a cap with a scarf, a party hat with a frilled collar, and "plain" with nothing at all.
+// bandana, a cap with a scarf, a party hat with a bow tie, and "plain" with nothing at all.
 import { el } from '../lib/svg.ts';
 import { INK } from '../lib/palette.ts';
 
@@ -18,21 +18,24 @@ function scarf(): string {
 }
 
 function cap(): string {
-  return (
-    el('path', { d: 'M85 22.6C87.6 22 90 22.4 91.6 24.2C90 25.8 87.6 26.2 84.6 25.6Z', fill: '#FFD43B', ...outline }) +
-    el('path', { d: 'M65.4 25.4C65 17.4 70.4 12.6 76.6 12.6C83 12.6 87.4 17.4 87 24.4C80 22.4 72 22.8 65.4 25.4Z', fill: '#50BDF0', ...outline }) +
-    el('path', { d: 'M76.4 12.8C75.4 16 75.4 20 76 23M69 16.6Q73 15 75.6 16', stroke: INK, 'stroke-width': 1.1, fill: 'none', opacity: 0.5, 'stroke-linecap': 'round' }) +
-    el('circle', { cx: 76.6, cy: 12.4, r: 1.6, fill: '#FF6A1F', ...outline })
+  // Drawn a size up about the crown, so the cap still reads on the wardrobe's small goats.
+  return el('g', { transform: 'translate(88 25) scale(1.16) translate(-88 -25)' },
+    el('path', { d: 'M85 22.6C87.6 22 90 22.4 91.6 24.2C90 25.8 87.6 26.2 84.6 25.6Z', fill: '#FFD43B', ...outline }),
+    el('path', { d: 'M65.4 25.4C65 17.4 70.4 12.6 76.6 12.6C83 12.6 87.4 17.4 87 24.4C80 22.4 72 22.8 65.4 25.4Z', fill: '#50BDF0', ...outline }),
+    el('path', { d: 'M76.4 12.8C75.4 16 75.4 20 76 23M69 16.6Q73 15 75.6 16', stroke: INK, 'stroke-width': 1.1, fill: 'none', opacity: 0.5, 'stroke-linecap': 'round' }),
+    el('circle', { cx: 76.6, cy: 12.4, r: 1.6, fill: '#FF6A1F', ...outline }),
   );
 }
 
 function partyHat(): string {
-  return (
-    el('path', { d: 'M68.4 24.2L75.4 7.4L85.6 22.2C80 20 74 20.6 68.4 24.2Z', fill: '#FF8FB8', ...outline }) +
-    el('path', { d: 'M71.6 16.6L79.6 14.8M70 20.8L83 18.6', stroke: '#FFD43B', 'stroke-width': 2.2, 'stroke-linecap': 'round' }) +
-    el('circle', { cx: 77.6, cy: 12, r: 0.9, fill: '#9C8CFF' }) +
-    el('circle', { cx: 74.6, cy: 22, r: 0.9, fill: '#50BDF0' }) +
-    el('circle', { cx: 75.4, cy: 7.2, r: 2.8, fill: '#FFD43B', ...outline })
+  // A tall striped cone tipped a little forward over the brow, with a pompom.
+  return el('g', { transform: 'rotate(4 77 24)' },
+    el('path', { d: 'M66.8 25L75.6 6L87.4 22.6C80.6 20.2 73 20.8 66.8 25Z', fill: '#FF8FB8', ...outline }),
+    el('path', { d: 'M71.2 15.6L80.6 13.8M69 20.8L84.4 18.4', stroke: '#FFF3B0', 'stroke-width': 1.8, 'stroke-linecap': 'round' }),
+    el('circle', { cx: 77, cy: 12, r: 1.1, fill: '#9C8CFF' }),
+    el('circle', { cx: 73.6, cy: 22.4, r: 1.1, fill: '#50BDF0' }),
+    el('path', { d: 'M67.6 24.8Q77 19.8 86.8 23', fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1.4, 'stroke-linecap': 'round', opacity: 0.8 }),
+    el('circle', { cx: 75.6, cy: 6.6, r: 2.9, fill: '#FFD43B', ...outline }),
   );
 }
 
@@ -41,17 +44,15 @@ export function overlayBehindHead(_look: GoatLook): string {
   return '';
 }
 
-/** A frilled party collar: a ring of rounded scallops in alternating colours. */
-function collar(): string {
-  let out = '';
-  const colours = ['#9C8CFF', '#FFD43B', '#50BDF0', '#FF8FB8'];
-  for (let i = 0; i < 6; i += 1) {
-    const t = i / 5;
-    const x = 56 + t * 20;
-    const y = 55 - t * 8 + Math.sin(t * Math.PI) * 2.4;
-    out += el('circle', { cx: x, cy: y, r: 3.6, fill: colours[i % colours.length] ?? '#9C8CFF', ...outline });
-  }
-  return out;
+/** A big polka-dot bow tie at the throat: the party look's own shape at any size. */
+function bowTie(): string {
+  return (
+    el('path', { d: 'M70 53.6L59.6 47.6Q57 53.6 60.6 59.6Z', fill: '#9C8CFF', ...outline }) +
+    el('path', { d: 'M70 53.6L80.2 46.4Q83.4 52.4 80.6 58.8Z', fill: '#9C8CFF', ...outline }) +
+    el('circle', { cx: 62, cy: 51.4, r: 1.1, fill: '#FFD43B' }) + el('circle', { cx: 62.6, cy: 56.2, r: 1, fill: '#FFFFFF' }) +
+    el('circle', { cx: 78.4, cy: 50.6, r: 1.1, fill: '#FFD43B' }) + el('circle', { cx: 78.6, cy: 55.4, r: 1, fill: '#FFFFFF' }) +
+    el('ellipse', { cx: 70, cy: 53.6, rx: 3, ry: 3.4, fill: '#FF8FB8', ...outline })
+  );
 }
 
 export function wearsGlasses(look: GoatLook): boolean {
@@ -60,7 +61,7 @@ export function wearsGlasses(look: GoatLook): boolean {
 
 export function overlayOnNeck(look: GoatLook): string {
   if (look === 'plain') return '';
-  if (look === 'party') return collar();
+  if (look === 'party') return bowTie();
   return scarf();
 }
 

@@ -131,15 +131,35 @@ export function hoofPositions(pose: GoatPose): Record<LegName, Point> {
   return result;
 }
 
-function leg(name: LegName, angles: LegAngles, colour: string, reach = 1): string {
+/**
+ * A leg as a thick thigh and a slimmer shank meeting at a rounded knee (or hock), ending in a hoof. Legs that
+ * stand are drawn under the body, so the body's own outline covers their tops and no seam shows.
+ */
+function leg(name: LegName, angles: LegAngles, colour: string, reach = 1, part: 'whole' | 'thigh' | 'shank' = 'whole'): string {
   const g = legGeometry(name, angles, reach);
-  const d = `M${n(g.hip.x)} ${n(g.hip.y - 4)}L${n(g.hip.x)} ${n(g.hip.y)}L${n(g.knee.x)} ${n(g.knee.y)}L${n(g.foot.x)} ${n(g.foot.y)}`;
+  if (part === 'thigh') {
+    const thighOnly = `M${n(g.hip.x)} ${n(g.hip.y - 5)}L${n(g.hip.x)} ${n(g.hip.y)}L${n(g.knee.x)} ${n(g.knee.y)}`;
+    const r = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' } as const;
+    return el('path', { d: thighOnly, stroke: INK, 'stroke-width': 10.4, ...r }) + el('path', { d: thighOnly, stroke: colour, 'stroke-width': 10.4 - OUTLINE * 2, ...r });
+  }
+  if (part === 'shank') {
+    // The raised foreleg in front of the chest: the shank from a rounded knee, and the hoof.
+    const r = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' } as const;
+    const shankOnly = `M${n(g.knee.x)} ${n(g.knee.y)}L${n(g.foot.x)} ${n(g.foot.y)}`;
+    const hoofOnly = `M${n(g.foot.x)} ${n(g.foot.y)}L${n(g.toe.x)} ${n(g.toe.y)}`;
+    return el('path', { d: shankOnly, stroke: INK, 'stroke-width': 8.6, ...r }) + el('path', { d: shankOnly, stroke: colour, 'stroke-width': 8.6 - OUTLINE * 2, ...r }) +
+      el('circle', { cx: g.knee.x, cy: g.knee.y, r: 4.3, fill: colour }) +
+      el('path', { d: hoofOnly, stroke: INK, 'stroke-width': HOOF_HALF_WIDTH * 2, ...r }) + el('path', { d: hoofOnly, stroke: HOOF, 'stroke-width': HOOF_HALF_WIDTH * 2 - OUTLINE * 2, ...r });
+  }
+  const thigh = `M${n(g.hip.x)} ${n(g.hip.y - 5)}L${n(g.hip.x)} ${n(g.hip.y)}L${n(g.knee.x)} ${n(g.knee.y)}`;
+  const shank = `M${n(g.knee.x)} ${n(g.knee.y)}L${n(g.foot.x)} ${n(g.foot.y)}`;
   const hoof = `M${n(g.foot.x)} ${n(g.foot.y)}L${n(g.toe.x)} ${n(g.toe.y)}`;
   const round = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' } as const;
   return (
-    el('path', { d, stroke: INK, 'stroke-width': 8.8, ...round }) +
-    el('path', { d, stroke: colour, 'stroke-width': 8.8 - OUTLINE * 2, ...round }) +
-    el('circle', { cx: g.hip.x, cy: g.hip.y - 2, r: 5.2, fill: colour }) +
+    el('path', { d: thigh, stroke: INK, 'stroke-width': 10.4, ...round }) +
+    el('path', { d: shank, stroke: INK, 'stroke-width': 8, ...round }) +
+    el('path', { d: thigh, stroke: colour, 'stroke-width': 10.4 - OUTLINE * 2, ...round }) +
+    el('path', { d: shank, stroke: colour, 'stroke-width': 8 - OUTLINE * 2, ...round }) +
     el('path', { d: hoof, stroke: INK, 'stroke-width': HOOF_HALF_WIDTH * 2, ...round }) +
     el('path', { d: hoof, stroke: HOOF, 'stroke-width': HOOF_HALF_WIDTH * 2 - OUTLINE * 2, ...round })
   );
@@ -354,6 +374,8 @@ export function goatDefs(): string {
 /** The goat in one pose and look as a complete SVG document on a 100-unit square. */
 export function goatSvg(pose: GoatPose, look: GoatLook, size = 100): string {
   const shift = groundShift(pose);
+  // A near foreleg lifted well forward shows its shank in front of the chest; its thigh stays under the body.
+  const raised = pose.waving === true || (!pose.lying && pose.frontNear[0] > 20);
   // Drawn a touch smaller about the feet so hats and sparkles never touch the edge; the rearing wave smaller still.
   const figure = el(
     'g',
@@ -361,11 +383,12 @@ export function goatSvg(pose: GoatPose, look: GoatLook, size = 100): string {
     leg('backFar', pose.backFar, FUR_FAR),
     leg('frontFar', pose.frontFar, FUR_FAR),
     tail(pose.tail),
+    leg('backNear', pose.backNear, FUR),
+    leg('frontNear', pose.frontNear, FUR, reachOf(pose, 'frontNear'), raised ? 'thigh' : 'whole'),
     neck(),
     body(),
-    leg('backNear', pose.backNear, FUR),
     overlayOnNeck(look),
-    leg('frontNear', pose.frontNear, FUR, reachOf(pose, 'frontNear')),
+    raised ? leg('frontNear', pose.frontNear, FUR, reachOf(pose, 'frontNear'), 'shank') : '',
     head(pose, look),
     pose.waving ? waveMarks(pose) : '',
   );

@@ -12,7 +12,7 @@ const BADGES = badgeArts;
 const TIERS: Record<Tier, { face: string; shade: string; ink: string }> = {
   bronze: { face: '#F6A766', shade: '#D97B3A', ink: '#FFFFFF' },
   silver: { face: '#DCE6EC', shade: '#8FA3B0', ink: '#2F9FDC' },
-  gold: { face: '#FFD43B', shade: '#F2A81C', ink: '#FFFFFF' },
+  gold: { face: '#FFD43B', shade: '#F2A81C', ink: '#FF6A1F' },
 };
 
 const STAR = 'M10 1.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L10 15l-5.2 2.6 1-5.8L1.5 7.7l5.9-.9z';
@@ -33,7 +33,7 @@ function label(text: string, cx: number, cy: number, ink: string): string {
   let d = '';
   [...text].forEach((digit, i) => {
     const x = cx + (i - (text.length - 1) / 2) * advance;
-    d += el('path', { d: DIGITS[digit] ?? '', transform: `translate(${n(x)} ${n(cy)})`, fill: 'none', stroke: '#65422f', 'stroke-width': 6, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
+    d += el('path', { d: DIGITS[digit] ?? '', transform: `translate(${n(x)} ${n(cy)})`, fill: 'none', stroke: INK, 'stroke-width': 6, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
     d += el('path', { d: DIGITS[digit] ?? '', transform: `translate(${n(x)} ${n(cy)})`, fill: 'none', stroke: ink, 'stroke-width': 3, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
   });
   return d;
@@ -43,7 +43,7 @@ function star(x: number, y: number, scale: number, ink: string): string {
   return el(
     'g',
     { transform: `translate(${n(x)} ${n(y)}) scale(${n(scale)}) translate(-10 -8.95)` },
-    el('path', { d: STAR, fill: ink, stroke: '#65422f', 'stroke-width': n(1.4 / scale), 'stroke-linejoin': 'round' }),
+    el('path', { d: STAR, fill: ink, stroke: INK, 'stroke-width': n(1.4 / scale), 'stroke-linejoin': 'round' }),
     el('path', { d: 'M10 3.2v6.2l-5.7-1.6 4-.6Z', fill: '#fff9cd' }),
     el('path', { d: 'm10 9.4 5.5-1.2-2.7 2.8.5 3.8Z', fill: '#e4a448', opacity: 0.8 }),
   );
@@ -90,27 +90,32 @@ export function badgeArtSvg(id: BadgeArtId): string {
       body += el('path', { d: `M32 ${cy}L${n(32 + Math.cos(a - 0.16) * 29)} ${n(cy + Math.sin(a - 0.16) * 29)}L${n(32 + Math.cos(b) * 29)} ${n(cy + Math.sin(b) * 29)}Z`, fill: '#FFE48A', opacity: 0.9 });
     }
   }
-  if (tier === 'silver' && family !== 'wreath') {
-    // Silver gets a pair of small wings so it reads above bronze, and stands out on white.
-    for (const side of [-1, 1]) {
-      body += el('path', { d: `M${32 + side * 17} ${cy + 2}q${side * 10} -8 ${side * 13} -2q${side * -2} 3 ${side * -6} 3q${side * 5} 1 ${side * 5} 4q${side * -6} 2 ${side * -12} -2Z`, fill: '#C9D6DE', stroke: INK, 'stroke-width': 1.4, 'stroke-linejoin': 'round' });
-    }
+  if (tier === 'silver') {
+    // Silver sits in a cool blue halo, so it reads above bronze and stands out on white.
+    body += el('circle', { cx: 32, cy, r: 28.5, fill: '#D6EEFB' });
+    body += el('circle', { cx: 32, cy, r: 28.5, fill: 'none', stroke: '#9ED5F2', 'stroke-width': 1.6, 'stroke-dasharray': '0.1 5.2', 'stroke-linecap': 'round' });
   }
   if (family === 'medallion') {
-    body += el('path', { d: 'M25 36L16 60l7.5-4.5 6 4L32 38z', fill: '#9C8CFF', stroke: INK, 'stroke-width': 2, 'stroke-linejoin': 'round' });
-    body += el('path', { d: 'M39 36l9 24-7.5-4.5-6 4L32 38z', fill: '#7A68E8', stroke: INK, 'stroke-width': 2, 'stroke-linejoin': 'round' });
+    body += el('path', { d: 'M25 36L16 60l7.5-4.5 6 4L32 38z', fill: '#9C8CFF', stroke: INK, 'stroke-width': 1.9, 'stroke-linejoin': 'round' });
+    body += el('path', { d: 'M39 36l9 24-7.5-4.5-6 4L32 38z', fill: '#7A68E8', stroke: INK, 'stroke-width': 1.9, 'stroke-linejoin': 'round' });
   }
   if (family === 'wreath') body += laurel(1) + laurel(-1);
-  const outline = { stroke: '#67422d', 'stroke-width': 1.8 };
+  // One outline for every part of a badge: the icons' warm ink.
+  const outline = { stroke: INK, 'stroke-width': 1.9 };
   if (family === 'crest') {
     body += el('path', { d: SHIELD, fill: 'url(#face)', ...outline });
     body += el('path', { d: SHIELD, fill: 'url(#glow)' });
     body += el('path', { d: SHIELD_INNER, fill: 'none', stroke: t.shade, 'stroke-width': 1.4 });
     body += el('path', { d: 'M32 9.5L17 13v12', fill: 'none', stroke: WHITE, 'stroke-width': 2.6, 'stroke-linecap': 'round', opacity: 0.85 });
+    // The gold shield wears a three-point crown on its top edge.
+    if (tier === 'gold') {
+      body += el('path', { d: 'M21 11.4L20.4 3.6L26.4 7.6L32 2.2L37.6 7.6L43.6 3.6L43 11.4Q32 8 21 11.4Z', fill: '#FFE27A', ...outline });
+      body += el('circle', { cx: 32, cy: 3.2, r: 1.5, fill: '#FF6A1F', ...outline, 'stroke-width': 1.2 });
+    }
     // One flame for bronze, two for silver, three for gold: a longer streak burns brighter.
     const flame = (x: number, y: number, scale: number, colour: string): string =>
       el('g', { transform: `translate(${n(x)} ${n(y)}) scale(${n(scale)}) translate(-12 -12.4)` },
-        el('path', { d: FLAME, fill: colour, stroke: '#65422f', 'stroke-width': n(1.4 / scale), 'stroke-linejoin': 'round' }),
+        el('path', { d: FLAME, fill: colour, stroke: INK, 'stroke-width': n(1.4 / scale), 'stroke-linejoin': 'round' }),
         el('path', { d: FLAME_INNER, fill: '#ffdd71' }),
       );
     if (tier === 'bronze') body += flame(32, 28, 1.55, '#FF6A1F');

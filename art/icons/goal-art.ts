@@ -18,6 +18,35 @@ function wheel(cx: number, cy: number, r: number): string {
   );
 }
 
+/** A football as children draw it, on the 48-unit grid: shared by the goal picture and the soccer task. */
+export function football(): string {
+  // A black pentagon in the middle, the cut-off patches round the edge.
+  const patch = (cx: number, cy: number, r: number, turn: number): string => {
+    const points = [0, 1, 2, 3, 4].map((k) => {
+      const a = ((turn + k * 72 - 90) * Math.PI) / 180;
+      return `${(cx + Math.cos(a) * r).toFixed(2)} ${(cy + Math.sin(a) * r).toFixed(2)}`;
+    });
+    return `M${points.join('L')}Z`;
+  };
+  const rim = [0, 1, 2, 3, 4].map((k) => {
+    const a = ((k * 72 - 90) * Math.PI) / 180;
+    return patch(24 + Math.cos(a) * 18, 24 + Math.sin(a) * 18, 6, k * 72 + 180);
+  }).join('');
+  const seams = [0, 1, 2, 3, 4].map((k) => {
+    const a = ((k * 72 - 90) * Math.PI) / 180;
+    return `M${(24 + Math.cos(a) * 6.4).toFixed(2)} ${(24 + Math.sin(a) * 6.4).toFixed(2)}L${(24 + Math.cos(a) * 12.4).toFixed(2)} ${(24 + Math.sin(a) * 12.4).toFixed(2)}`;
+  }).join('');
+  return (
+    el('clipPath', { id: 'ball-face' }, el('circle', { cx: 24, cy: 24, r: 17 })) +
+    circle(24, 24, 17, WHITE) +
+    el('g', { 'clip-path': 'url(#ball-face)' }, el('path', { d: rim, fill: INK }), shade('M5 30Q24 48 43 30V44H5Z', 0.12)) +
+    el('path', { d: patch(24, 24, 6.4, 0), fill: INK, stroke: INK, 'stroke-width': 1.2, 'stroke-linejoin': 'round' }) +
+    detail(seams, INK, 1.6) +
+    circle(24, 24, 17, 'none') +
+    shine('M13 14.6Q15.6 11 19.6 9.4', 2)
+  );
+}
+
 const drawings: Record<GoalArtId, () => string> = {
   bike: () =>
     wheel(12.5, 32, 8.5) +
@@ -61,14 +90,19 @@ const drawings: Record<GoalArtId, () => string> = {
     detail('M36 30.6V35L39 36.6') +
     shine('M11 14.5Q14 12.6 17 12.6'),
   trip: () =>
-    circle(36, 11, 5, YELLOW) +
-    shape('M3 40L17 15L31 40Z', PURPLE) +
-    shape('M17 40L31 19L45 40Z', GREEN) +
-    shape('M12.6 23L17 15L21.4 23L19 21.6L17 23.4L14.8 21.6Z', WHITE, { 'stroke-width': 1.6 }) +
-    shape('M31 19V8', 'none') +
-    shape('M31 8.4L38 10.6L31 13Z', ORANGE_BRIGHT, { 'stroke-width': 1.6 }) +
-    shade('M31 19L45 40H35Z', 0.16) +
-    shade('M17 15L31 40H23Z', 0.16),
+    // A travel suitcase with its handle up, two straps, a luggage tag and stickers from the places it has been.
+    shape('M19 11V5.6Q19 3.4 21.2 3.4H26.8Q29 3.4 29 5.6V11', 'none', { 'stroke-width': 2.6 }) +
+    circle(15, 42.6, 2.6, '#5B5F70', { 'stroke-width': 1.8 }) +
+    circle(33, 42.6, 2.6, '#5B5F70', { 'stroke-width': 1.8 }) +
+    rect(7, 10.6, 34, 30, 5, '#FFBC51') +
+    shade('M33 10.6H36Q41 10.6 41 15.6V35.6Q41 40.6 36 40.6H33Z', 0.14) +
+    rect(14, 10.6, 4.4, 30, 0, '#745040', { 'stroke-width': 1.6 }) +
+    rect(29.6, 10.6, 4.4, 30, 0, '#745040', { 'stroke-width': 1.6 }) +
+    group('rotate(-12 23.6 22)', circle(23.6, 22, 4.6, '#A6DDFA', { 'stroke-width': 1.5 }), shape('M20.2 24.4L23 19.6L25 22.4L26 21L27.4 24.4Z', GREEN, { 'stroke-width': 1 })) +
+    shape(starPath(23.8, 33.4, 3.4, 1.5), '#FF8FB8', { 'stroke-width': 1.2 }) +
+    detail('M38 15Q41 17 43 21', INK, 1.4) +
+    rect(40.6, 20, 5, 7.4, 1.4, '#6BCDE7', { 'stroke-width': 1.5 }) +
+    shine('M10.4 15V27'),
   strength: () =>
     group(
       'rotate(-22 24 24)',
@@ -126,13 +160,7 @@ const drawings: Record<GoalArtId, () => string> = {
     detail('M20.5 30.4Q24 33.4 27.5 30.4') +
     shape('M22 31.6Q22 36.6 24 36.6Q26 36.6 26 31.6Z', '#FF8FA6', { 'stroke-width': 1.6 }) +
     shine('M16 16Q19 12.6 23 12.6'),
-  ball: () =>
-    circle(24, 24, 17, WHITE) +
-    shape('M24 16.6L31 21.6L28.4 29.6H19.6L17 21.6Z', INK, { 'stroke-width': 1.6 }) +
-    detail('M24 16.6V8M31 21.6L39 19M28.4 29.6L33 36.6M19.6 29.6L15 36.6M17 21.6L9 19') +
-    shine('M13 15Q16 10.6 21 9', 2) +
-    shade('M10 30Q24 46 39 31Q35 40 24 41Q13 40 10 30Z', 0.12) +
-    detail('M36 13Q39.6 16.6 40.6 21', BLUE, 2),
+  ball: () => football(),
   music: () =>
     shape('M17 34V11L37 7V30', 'none', { 'stroke-width': 2.6 }) +
     shape('M17 11L37 7V12.6L17 16.6Z', INK) +
@@ -184,29 +212,29 @@ const drawings: Record<GoalArtId, () => string> = {
     detail('M2 40.6H46', INK, 2.25) +
     shine('M13 30L19 20'),
   cook: () =>
-    shape('M11 20H37V36Q37 41 32 41H16Q11 41 11 36Z', '#D9DEE6') +
-    shape('M9 20H39', 'none', { 'stroke-width': 3 }) +
-    shape('M11 24H5M37 24H43', 'none', { 'stroke-width': 3 }) +
-    shade('M30 22H37V36Q37 41 32 41H28Q31 36 30 22Z', 0.14) +
-    detail('M18 15Q15 11 18 8Q21 5 18 2', '#B9C8CF', 2) +
-    detail('M26 15Q23 11 26 8Q29 5 26 2', '#B9C8CF', 2) +
-    ellipse(24, 30, 6, 3, ORANGE_BRIGHT, { 'stroke-width': 1.6 }) +
-    shine('M15 25V34'),
+    // A frying pan with a sunny fried egg, steam curling up: cooking at a glance.
+    detail('M33.6 33.6L44 44', INK, 6.4) +
+    detail('M33.6 33.6L44 44', '#C98A5B', 3.6) +
+    circle(22, 24, 16, '#5B5F70') +
+    circle(22, 24, 12.4, '#3E4150', { 'stroke-width': 1.6 }) +
+    shape('M14 22Q13 15.6 19.6 15.4Q24 12 28.4 16Q33 18 31 23.6Q32 30 25.4 30.4Q20 33.4 16.6 29Q12.4 27.4 14 22Z', WHITE, { 'stroke-width': 1.8 }) +
+    circle(22.6, 22.6, 4.4, YELLOW, { 'stroke-width': 1.8 }) +
+    shine('M20.4 21.2Q21 19.8 22.6 19.6', 1.4) +
+    detail('M10.6 8.6Q8.4 6 10.6 3.4M16 6.6Q13.8 4 16 1.4', '#B9C8CF', 1.8) +
+    shine('M9.4 18Q11 12.6 16 10', 1.8),
   skate: () =>
-    // A skateboard seen from the side: kicked-up nose and tail, trucks and wheels, a star on the deck.
-    shape('M3 16Q4 24 11 24H37Q44 24 45 16L43 15Q41 20 37 20H11Q7 20 5 15Z', PURPLE) +
-    detail('M8 21.6H40', '#7663CD', 1.8) +
-    shape(starPath(24, 21.6, 3.4, 1.6), YELLOW, { 'stroke-width': 1.2 }) +
-    shape('M12 24L10 29H18L16 24Z', '#B9C2CF', { 'stroke-width': 1.8 }) +
-    shape('M32 24L30 29H38L36 24Z', '#B9C2CF', { 'stroke-width': 1.8 }) +
-    circle(11, 32, 4.4, ORANGE_BRIGHT) +
-    circle(37, 32, 4.4, ORANGE_BRIGHT) +
-    circle(17.6, 31, 3.4, '#C2572A', { 'stroke-width': 1.6 }) +
-    circle(43, 31, 2.6, '#C2572A', { 'stroke-width': 1.6 }) +
-    dot(11, 32, 1.4, WHITE) +
-    dot(37, 32, 1.4, WHITE) +
-    shine('M8 18.6H16') +
-    detail('M4 40H44', INK, 1.6),
+    // A skateboard seen from above at a slant: a long rounded deck, grip stripe and star, four wheels at its ends.
+    group(
+      'rotate(-32 24 24)',
+      rect(6.6, 12.6, 7, 4.4, 2, ORANGE_BRIGHT, { 'stroke-width': 1.8 }),
+      rect(6.6, 31, 7, 4.4, 2, ORANGE_BRIGHT, { 'stroke-width': 1.8 }),
+      rect(34.4, 12.6, 7, 4.4, 2, ORANGE_BRIGHT, { 'stroke-width': 1.8 }),
+      rect(34.4, 31, 7, 4.4, 2, ORANGE_BRIGHT, { 'stroke-width': 1.8 }),
+      rect(1.6, 15.4, 44.8, 17.2, 8.6, PURPLE),
+      rect(8, 19.4, 32, 9.2, 4.6, '#7663CD', { 'stroke-width': 1.6 }),
+      shape(starPath(24, 24, 4.6, 2), YELLOW, { 'stroke-width': 1.4 }),
+      shine('M6.4 19.4Q8 17.6 11 17.4'),
+    ),
   telescope: () =>
     group(
       'rotate(-28 24 22)',
@@ -226,12 +254,14 @@ const drawings: Record<GoalArtId, () => string> = {
     detail('M24 3V40M7 19H41') +
     shape('M24 40Q20 44 24 46Q28 44 24 40', ORANGE_BRIGHT, { 'stroke-width': 1.4 }),
   puzzle: () =>
-    // Two jigsaw pieces with real knobs, one fitting into the other.
-    shape('M5 14H14A4.6 4.6 0 1 1 23 14H30V22A4.6 4.6 0 1 1 30 31V40H5Z', BLUE) +
-    shade('M22 31H30V40H5V36Q16 38 22 31Z', 0.14) +
-    group('rotate(12 36 17)', shape('M30 6H43V28H36A4.2 4.2 0 1 0 30 28V20A4.2 4.2 0 1 0 30 13Z', YELLOW), shine('M39.6 9V14')) +
-    shine('M8.6 18V26') +
-    shine('M16 11Q17 8.6 19.6 8.4'),
+    // One big jigsaw piece: knobs on top and on the right, sockets at the left and at the bottom.
+    group('translate(4 1)',
+      shape('M5 12H14A5 5 0 1 1 23.4 12H32V20.6A5 5 0 1 1 32 30V38H23.4A5 5 0 1 0 14 38H5V30A5 5 0 1 1 5 20.6Z', BLUE),
+      shade('M5 30Q5.6 27 8.4 26Q11 32 18 34.4Q14 37 14 38H5Z', 0.14),
+      shade('M32 30V38H23.4Q24 34 28 33Q31 32 32 30Z', 0.14),
+      shine('M8.6 16V21'),
+      shine('M16.4 9.2Q17.4 7 19.6 6.8')) +
+    shape(sparklePath(7, 42, 3.6), YELLOW, { 'stroke-width': 1.4 }),
   train: () =>
     rect(6, 14, 22, 20, 3, ORANGE_BRIGHT) +
     rect(9, 17, 9, 7, 1.6, '#C6ECFF', { 'stroke-width': 1.6 }) +

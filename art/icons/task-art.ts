@@ -2,6 +2,7 @@
 import { el, sparklePath, starPath } from '../lib/svg.ts';
 import { BLUE, GREEN, INK, ORANGE, PINK, PURPLE, WHITE, YELLOW } from '../lib/palette.ts';
 import { circle, detail, dot, ellipse, group, rect, shade, shape, shine } from './kit.ts';
+import { football } from './goal-art.ts';
 
 export const catalogTaskIds = [
   'brush-teeth-am', 'brush-teeth-pm', 'read-10', 'clean-toys', 'get-dressed', 'pack-backpack', 'homework',
@@ -26,18 +27,28 @@ const SLATE = '#5B5F70';
 const BLADE = '#E4E8EF';
 const PASTE = '#A8EDCF';
 
-/** A chunky toothbrush with a swirl of mint toothpaste on its bristles, handle to the lower left. */
+/** A chunky toothbrush lying across the square, bristles up under a big swirl of mint toothpaste. */
 function toothbrush(): string {
   return group(
-    'matrix(-1 0 0 1 40 0) translate(19.4 22.6) scale(0.92) rotate(-38) translate(-20 -20)',
-    rect(0.6, 18.4, 25, 8.4, 4.2, BLUE),
-    rect(23.4, 17.6, 14.4, 9.6, 3.4, BLUE),
-    rect(24.4, 8.4, 12.6, 10, 2, WHITE, { 'stroke-width': 2 }),
-    detail('M28.6 10V16.4M32.8 10V16.4', MORNING, 1.8),
-    shape('M24 8.4Q23 4 27 4.2Q28.2 0.8 31.6 2.2Q35.4 1 36.2 4.6Q38.6 5.2 37.6 8.4Z', PASTE, { 'stroke-width': 1.9 }),
-    detail('M27.4 6Q30.6 4.2 34.4 5.6', WHITE, 1.5),
-    shine('M4.4 21.8H16', 2),
+    'rotate(-10 20 28)',
+    rect(2.6, 27, 24, 6.6, 3.3, BLUE),
+    rect(21, 25.6, 16.4, 8.4, 3.2, BLUE),
+    rect(22.6, 17.6, 13.6, 9, 1.8, WHITE, { 'stroke-width': 2 }),
+    detail('M26.4 19.6V25M29.4 19.6V25M32.4 19.6V25', MORNING, 1.6),
+    shape('M22 18Q20.6 12.6 25.6 12.8Q27 8.6 31 10Q35.4 9 36 13Q38.8 14 37.6 18Z', PASTE, { 'stroke-width': 1.9 }),
+    detail('M25.4 15.4Q29.4 13 33.6 14.6', WHITE, 1.5),
+    shine('M6 29.6H18', 1.8),
   );
+}
+
+function sun(cx: number, cy: number): string {
+  const rays = [0, 45, 90, 135, 180, 225, 270, 315]
+    .map((a) => {
+      const r = (a * Math.PI) / 180;
+      return `M${(cx + Math.cos(r) * 7.6).toFixed(2)} ${(cy + Math.sin(r) * 7.6).toFixed(2)}L${(cx + Math.cos(r) * 10).toFixed(2)} ${(cy + Math.sin(r) * 10).toFixed(2)}`;
+    })
+    .join('');
+  return detail(rays, '#F5A623', 2.2) + circle(cx, cy, 5.4, YELLOW, { 'stroke-width': 1.8 }) + shine(`M${cx - 2.6} ${cy - 1}Q${cx - 2} ${cy - 2.8} ${cx} ${cy - 3.2}`, 1.2);
 }
 
 function book(): string {
@@ -49,14 +60,19 @@ function book(): string {
   );
 }
 
+/** A bed seen from the side: tall headboard, low footboard, a big pillow and a blanket folded back at the top. */
 function bed(): string {
   return (
-    rect(4, 9, 5, 25, 2, '#B9805A') +
-    rect(7, 20, 29, 8, 2.6, BLUE) +
-    rect(9, 15, 9, 6, 3, WHITE) +
-    shape('M16 20Q26 17 36 20V28H16Z', '#A6DDFA', { 'stroke-width': 1.6 }) +
-    detail('M7 31V35M34 28V35', INK, 2.25) +
-    shine('M10 23.4H14')
+    rect(3, 8, 6, 28, 2.6, '#C98A5B') +
+    rect(32, 18, 5, 18, 2.2, '#C98A5B') +
+    rect(7, 22, 27, 8, 2.4, WHITE) +
+    shape('M9 21.6Q9 15.4 15 15.4Q20.6 15.4 20.6 21.6Z', WHITE) +
+    shape('M18 21H32V30H18Z', BLUE, { 'stroke-width': 2 }) +
+    rect(16.4, 20, 4.6, 10, 1.6, '#A6DDFA', { 'stroke-width': 1.8 }) +
+    shade('M22 26H32V30H22Z', 0.14) +
+    detail('M9 33.6H32', INK, 2.25) +
+    shine('M5.4 11V20') +
+    shine('M11.4 19Q12 17.2 14 16.8', 1.4)
   );
 }
 
@@ -94,14 +110,13 @@ function scissors(): string {
   );
 }
 
-function drop(x: number, y: number): string {
-  return shape(`M${x} ${y}Q${x + 1.8} ${y + 2.6} ${x} ${y + 3.8}Q${x - 1.8} ${y + 2.6} ${x} ${y}Z`, '#9BD4F5', { 'stroke-width': 1.2 });
-}
-
 const drawings: Record<TaskArtId, () => string> = {
-  'brush-teeth-am': () => group('translate(20 20) scale(0.9) translate(-20 -20)', toothbrush() + shape(sparklePath(32.6, 9.6, 5), MORNING, { 'stroke-width': 1.6 })),
+  // Morning and evening differ by what stands over the brush: a big sun or a big crescent moon.
+  'brush-teeth-am': () => toothbrush() + sun(11, 11),
   'brush-teeth-pm': () =>
-    toothbrush() + shape('M33 2.6A6.6 6.6 0 1 0 37.6 12.6A5 5 0 1 1 33 2.6Z', EVENING, { 'stroke-width': 1.6 }),
+    toothbrush() +
+    shape('M10.6 2.6A8.6 8.6 0 1 0 19.6 15.4A6.6 6.6 0 1 1 10.6 2.6Z', EVENING, { 'stroke-width': 1.8 }) +
+    shape(starPath(18.6, 5.2, 2.6, 1.1), YELLOW, { 'stroke-width': 1.1 }),
   'read-10': () => book() + circle(32, 30, 6.4, YELLOW, { 'stroke-width': 1.6 }) + detail('M32 26.8V30L34.2 31.2', INK, 1.4),
   'clean-toys': () =>
     circle(15, 12, 5.6, YELLOW) +
@@ -144,17 +159,18 @@ const drawings: Record<TaskArtId, () => string> = {
   exercise: () => dumbbell(),
   'make-bed': () => bed() + shape(sparklePath(33, 9, 5), YELLOW, { 'stroke-width': 1.5 }),
   'water-plants': () =>
-    // A chunky watering can tipping three drops onto a sprout in its pot: few, big shapes that hold at 34 px.
-    shape('M5 15H21V29Q21 32 18 32H8Q5 32 5 29Z', BLUE) +
-    shape('M8 15Q8 9 13 9Q18 9 18 15', 'none', { 'stroke-width': 2.6 }) +
-    shape('M21 19L31 12L33 14.6L22 25Z', BLUE, { 'stroke-width': 2 }) +
-    shade('M15 15H21V29Q21 32 18 32H15Z', 0.14) +
-    shine('M8 18.6V27') +
-    drop(31, 17) + drop(34.6, 20.4) + drop(30.4, 23) +
-    shape('M24 31H38L36 38H26Z', '#D9824A', { 'stroke-width': 1.8 }) +
-    shape('M31 31V26', 'none', { 'stroke-width': 2 }) +
-    shape('M31 27Q25 27 24.6 22Q30 21.6 31 26Z', GREEN, { 'stroke-width': 1.6 }) +
-    shape('M31 26.4Q32 21 37.4 21.4Q37 26.6 31 27Z', GREEN, { 'stroke-width': 1.6 }),
+    // A big watering can pouring two fat drops on a sprout in its mound of earth: few, big shapes.
+    shape('M5.4 11Q5.4 5 11.4 5Q17.4 5 17.4 11', 'none', { 'stroke-width': 2.8 }) +
+    rect(2.4, 10.4, 19, 15, 3.4, BLUE) +
+    shape('M20.6 14L32.6 8.4L34.6 11.6L21 20.6Z', BLUE, { 'stroke-width': 2 }) +
+    shade('M15.4 10.4H18Q21.4 10.4 21.4 13.8V22Q21.4 25.4 18 25.4H15.4Z', 0.14) +
+    shine('M6 13.6V21.4') +
+    shape('M34 15Q36.8 19 34 20.8Q31.2 19 34 15Z', '#9BD4F5', { 'stroke-width': 1.5 }) +
+    shape('M28.4 18.4Q31 22 28.4 23.8Q25.8 22 28.4 18.4Z', '#9BD4F5', { 'stroke-width': 1.5 }) +
+    shape('M17 37.6Q18 31.6 27 31.6Q36 31.6 37 37.6Z', '#B9805A', { 'stroke-width': 2 }) +
+    shape('M27 32V27', 'none', { 'stroke-width': 2 }) +
+    shape('M27 29Q20.6 29.4 20 24Q26 23.4 27 28Z', GREEN, { 'stroke-width': 1.7 }) +
+    shape('M27 28Q28.2 23 34.2 23.6Q33.8 29 27 29Z', GREEN, { 'stroke-width': 1.7 }),
   custom: () => shape(starPath(20, 21, 16, 7.2), YELLOW) + shine('M16.6 14L19 9.4'),
   'study-workbook': () =>
     rect(9, 4, 23, 32, 3, PURPLE) +
@@ -180,9 +196,15 @@ const drawings: Record<TaskArtId, () => string> = {
     ellipse(10.4, 30.4, 4.6, 3.6, ORANGE, { transform: 'rotate(-20 10.4 30.4)' }) +
     ellipse(28.4, 26.4, 4.6, 3.6, PURPLE, { transform: 'rotate(-20 28.4 26.4)' }),
   'study-art': () =>
-    group('rotate(40 20 20)', rect(16, 2, 8, 22, 2, YELLOW), rect(16, 22, 8, 5, 1, '#D9DEE6', { 'stroke-width': 1.6 }), shape('M16 27Q16 36 20 38Q24 36 24 27Z', ORANGE)) +
-    circle(9, 10, 3, PINK, { 'stroke-width': 1.4 }) +
-    circle(31, 33, 2.6, BLUE, { 'stroke-width': 1.4 }),
+    // A painter's palette with four fat dabs of paint and a brush resting across it.
+    shape('M19 5C30 5 37 11.4 37 18.6C37 24 33 25.6 29.6 24.4C26.4 23.4 24.4 25.4 25.4 28.4C26.6 32.4 23.6 36 18 36C9 36 3 29 3 20C3 11 9.6 5 19 5Z', '#F7E3C3') +
+    circle(11, 15, 3.6, ORANGE, { 'stroke-width': 1.7 }) +
+    circle(19.4, 11, 3.6, YELLOW, { 'stroke-width': 1.7 }) +
+    circle(28.4, 13.6, 3.6, BLUE, { 'stroke-width': 1.7 }) +
+    circle(10.4, 25.4, 3.6, GREEN, { 'stroke-width': 1.7 }) +
+    shade('M3.6 23Q6 34 18 35.6Q10 31 3.6 23Z', 0.12) +
+    group('rotate(-42 29 29)', rect(27, 19, 4.4, 17, 2, PURPLE, { 'stroke-width': 2 }), rect(26.8, 15.4, 4.8, 4.2, 1, '#D9DEE6', { 'stroke-width': 1.6 }), shape('M27 15.6Q27 9.6 29.2 7.6Q31.4 9.6 31.4 15.6Z', PINK, { 'stroke-width': 1.7 })) +
+    shine('M8 9.6Q11 7.4 14.6 6.8'),
   'study-science': () =>
     shape('M15 4H25M17 4V15L7 32Q5.6 36 10 36H30Q34.4 36 33 32L23 15V4', WHITE) +
     shape('M11.4 25H28.6L32 32Q33 34.6 30 34.6H10Q7 34.6 8 32Z', GREEN, { 'stroke-width': 1.6 }) +
@@ -198,11 +220,8 @@ const drawings: Record<TaskArtId, () => string> = {
     dot(10.2, 17.2, 0.9, INK) +
     shine('M15.6 22.4Q16.4 20.8 18.2 19.8') +
     shine('M12.2 13.6Q14 11.6 15.6 10.6'),
-  'activity-soccer': () =>
-    circle(20, 20, 15, WHITE) +
-    shape('M20 13.4L26.2 17.8L23.8 25H16.2L13.8 17.8Z', INK, { 'stroke-width': 1.4 }) +
-    detail('M20 13.4V6M26.2 17.8L33.4 15.6M23.8 25L27.6 31.4M16.2 25L12.4 31.4M13.8 17.8L6.6 15.6', INK, 1.4) +
-    shine('M10.6 12.4Q13 9 17 7.6', 1.8),
+  // The same football as the goal picture, so one object has one drawing.
+  'activity-soccer': () => group('translate(20 20) scale(1.06) translate(-24 -24)', football()),
   'activity-plant': () =>
     shape('M11 24H29L27 36H13Z', ORANGE) +
     rect(9, 22, 22, 4, 1.6, '#FFB27F', { 'stroke-width': 1.8 }) +
@@ -211,17 +230,19 @@ const drawings: Record<TaskArtId, () => string> = {
     shape('M20 13Q22 4 31 4Q31 13 20 15Z', GREEN) +
     shine('M14 28V33'),
   'activity-backpack': () =>
-    // A sports bag, long and low with two handles: a different shape from the school backpack.
-    shape('M13 17Q13 9 20 9Q27 9 27 17', 'none', { 'stroke-width': 2.6 }) +
-    shape('M6 18Q4 18 4 22V31Q4 34 7 34H33Q36 34 36 31V22Q36 18 34 18Z', GREEN) +
-    shape('M4 24H36V28H4Z', WHITE, { 'stroke-width': 1.8 }) +
-    ellipse(8.6, 26, 2.6, 5, '#A8EDCF', { 'stroke-width': 1.6 }) +
-    ellipse(31.4, 26, 2.6, 5, '#A8EDCF', { 'stroke-width': 1.6 }) +
-    detail('M14 21H26', '#1E9E6E', 1.6) +
-    shine('M8 20.6H14'),
+    // A hiking rucksack with a rolled mat strapped on top and pockets at both sides: nothing like the school bag.
+    rect(2.6, 19, 6, 12, 2.6, '#1E9E6E', { 'stroke-width': 2 }) +
+    rect(31.4, 19, 6, 12, 2.6, '#1E9E6E', { 'stroke-width': 2 }) +
+    shape('M8 14Q8 9.6 12.6 9.6H27.4Q32 9.6 32 14V33Q32 36.4 28.6 36.4H11.4Q8 36.4 8 33Z', GREEN) +
+    shape('M8 17.6Q20 23.6 32 17.6V14Q32 10.4 28 10.4H12Q8 10.4 8 14Z', '#1E9E6E', { 'stroke-width': 2 }) +
+    rect(14.6, 25.6, 10.8, 7.6, 2.4, '#A8EDCF', { 'stroke-width': 1.8 }) +
+    rect(9, 3, 22, 7.4, 3.7, ORANGE, { 'stroke-width': 2 }) +
+    detail('M13.6 3.6V9.8M26.4 3.6V9.8', INK, 1.6) +
+    ellipse(31, 6.7, 1.6, 3.4, '#FFB27F', { 'stroke-width': 1.4 }) +
+    shine('M11.4 21V31'),
   'activity-craft': () =>
-    group('translate(20.6 19.8) scale(0.9) rotate(-28) translate(-20 -20)', scissors()) +
-    shape(starPath(32.4, 8.6, 5.4, 2.4), YELLOW, { 'stroke-width': 1.6 }),
+    // Crafts: a big pair of open scissors on their own, nothing else to crowd them at small sizes.
+    group('translate(20 20.4) scale(1.04) rotate(-24) translate(-20 -20)', scissors()),
 };
 
 export function taskArtSvg(id: TaskArtId): string {

@@ -5,8 +5,8 @@ import { worldKeys } from '../../src/core/record-tables.ts';
 import { DISCOVERIES, WATER_PATCHES, type WaterPatchId } from '../../src/scene/world-data.ts';
 import type { Point } from '../lib/svg.ts';
 import { bridgeMaskSvg } from './bridges.ts';
-import { courseLine, distanceToTrail, pathWidthAt, pointInPolygon, waterBanks, type Course } from './geometry.ts';
-import { placeDecorations } from './painting.ts';
+import { courseLine, distanceToTrail, pathWidthAt, pointInPolygon, resampleTrail, waterBanks, type Course } from './geometry.ts';
+import { gorges, placeDecorations, worldPropSpot } from './painting.ts';
 import { paintingOfWorldKind } from './art-data.ts';
 import { skyRidge } from './ridges.ts';
 import { THEMES, themeFor } from './themes.ts';
@@ -84,6 +84,18 @@ describe('water courses and bridges', () => {
     }
   });
 
+  it.each(THEMES.map((t) => [t.key, t] as const))('%s: one gorge passes under every bridge and stays off the trail elsewhere', (_key, theme) => {
+    const [gorge] = gorges(theme);
+    if (!gorge) throw new Error('no gorge');
+    for (const band of BRIDGE_BANDS) {
+      const mid = (band.yFrom + band.yTo) / 2;
+      const under = gorge.line.filter((p) => Math.abs(p.y - mid) < 24 && p.x >= band.xFrom && p.x <= band.xTo);
+      expect(under.length, band.name).toBeGreaterThan(0);
+    }
+    const offBridges = resampleTrail(3).filter((p) => !BRIDGE_BANDS.some((b) => p.y >= b.yFrom - 6 && p.y <= b.yTo + 6 && p.x >= b.xFrom - 6 && p.x <= b.xTo + 6));
+    for (const p of offBridges) expect(pointInPolygon(p, gorge.outline), `${p.x},${p.y}`).toBe(false);
+  });
+
   it.each(['wood', 'candy', 'desert', 'moon'] as const)('the %s mask covers each bridge and nothing outside the bands', (mask) => {
     const pixels = new Resvg(bridgeMaskSvg(mask), { fitTo: { mode: 'width', value: 450 } }).render().pixels;
     const opaqueRows = new Set<number>();
@@ -115,6 +127,16 @@ describe('sky ridge', () => {
 });
 
 describe('decoration', () => {
+  it.each(THEMES.map((t) => [t.key, t] as const))("%s finds room for its own prop clear of the trail, the gorge and the discoveries", (_key, theme) => {
+    const spot = worldPropSpot(theme);
+    if (!spot) throw new Error('no room for the prop');
+    expect(distanceToTrail(spot)).toBeGreaterThan(pathWidthAt(spot.y) / 2 + 10);
+    expect(pointInPolygon(spot, gorges(theme)[0]?.outline ?? [])).toBe(false);
+    for (const d of DISCOVERIES[theme.world]) expect(Math.hypot(d.x * 4.5 - spot.x, d.y * 10 - spot.y)).toBeGreaterThan(d.width * 4.5 * 0.5);
+    expect(placeDecorations(theme).every((p) => Math.hypot(p.x - spot.x, p.y - spot.y) > 12)).toBe(true);
+  });
+
+
   it.each(THEMES.map((t) => [t.key, t] as const))('%s keeps the trail, the prize, the summit and the discoveries clear', (_key, theme) => {
     const placements = placeDecorations(theme);
     expect(placements.length).toBeGreaterThan(30);

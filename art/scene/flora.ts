@@ -131,16 +131,19 @@ export function vent(): Decoration {
     el('ellipse', { cx: x, cy: y - 4 * s, rx: 1.6 * s, ry: 0.6 * s, fill: '#FFD43B' });
 }
 
-/** A bowl with a raised rim: lit lip, shadowed inner wall under the light, lit inner wall opposite. */
-export function crater(colour: string, shade: string): Decoration {
+/** A bowl with a raised rim seen low from the side: a pale lip, the inner wall under the light in shadow, the far inner wall lit. */
+export function crater(colour: string, shade: string, size = 1): Decoration {
   return (x, y, s0, random) => {
-    const s = s0 * (0.8 + random() * 0.9);
+    const s = s0 * size * (0.8 + random() * 0.5);
     const cy = y - 3 * s;
+    const rx = 12 * s;
+    const ry = 4.2 * s;
     return (
-      el('ellipse', { cx: x, cy, rx: 12 * s, ry: 4.8 * s, fill: colour, ...line(1 * s) }) +
-      el('ellipse', { cx: x + 0.4 * s, cy: cy + 0.5 * s, rx: 9 * s, ry: 3.3 * s, fill: shade }) +
-      el('path', { d: `M${n(x - 9 * s)} ${n(cy + 0.6 * s)}A${n(9 * s)} ${n(3.3 * s)} 0 0 0 ${n(x + 9.4 * s)} ${n(cy + 0.6 * s)}A${n(8 * s)} ${n(2 * s)} 0 0 1 ${n(x - 9 * s)} ${n(cy + 0.6 * s)}Z`, fill: '#FFFFFF', opacity: 0.28 }) +
-      el('path', { d: `M${n(x + 2 * s)} ${n(cy - 4.5 * s)}Q${n(x + 9 * s)} ${n(cy - 4.2 * s)} ${n(x + 11.4 * s)} ${n(cy - 1 * s)}`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1 * s, 'stroke-linecap': 'round', opacity: 0.6 })
+      el('ellipse', { cx: x - 1.5 * s, cy: cy + 1.6 * s, rx: rx * 1.1, ry: ry * 1.25, fill: shade, opacity: 0.35 }) +
+      el('ellipse', { cx: x, cy, rx, ry, fill: colour, stroke: INK, 'stroke-width': 0.7 * s, 'stroke-opacity': 0.45 }) +
+      el('ellipse', { cx: x + 0.4 * s, cy: cy + 0.4 * s, rx: rx * 0.76, ry: ry * 0.66, fill: shade }) +
+      el('path', { d: `M${n(x - rx * 0.76)} ${n(cy + 0.4 * s)}A${n(rx * 0.76)} ${n(ry * 0.66)} 0 0 0 ${n(x + rx * 0.8)} ${n(cy + 0.4 * s)}Q${n(x)} ${n(cy - ry * 0.1)} ${n(x - rx * 0.76)} ${n(cy + 0.4 * s)}Z`, fill: colour, opacity: 0.75 }) +
+      el('path', { d: `M${n(x - rx * 0.2)} ${n(cy - ry * 0.95)}Q${n(x + rx * 0.7)} ${n(cy - ry * 0.9)} ${n(x + rx * 0.95)} ${n(cy - ry * 0.1)}`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1 * s, 'stroke-linecap': 'round', opacity: 0.55 })
     );
   };
 }
@@ -171,4 +174,19 @@ export function lantern(): Decoration {
 
 export function twinkle(colour: string): Decoration {
   return (x, y, s) => el('path', { d: sparklePath(x, y - 4 * s, 2.6 * s), fill: colour, opacity: 0.9 });
+}
+
+/** A fan of fern fronds, the first green on warm volcanic soil. */
+export function fern(colour: string, shade: string): Decoration {
+  return (x, y, s, random) => {
+    let out = '';
+    for (const a of [-150, -125, -100, -78, -55, -30]) {
+      const r = ((a + (random() - 0.5) * 10) * Math.PI) / 180;
+      const len = (11 + random() * 4) * s;
+      const tip = { x: x + Math.cos(r) * len, y: y + Math.sin(r) * len * 0.9 };
+      const mid = { x: (x + tip.x) / 2 - Math.sin(r) * 3 * s, y: (y + tip.y) / 2 - 2 * s };
+      out += el('path', { d: `M${n(x)} ${n(y)}Q${n(mid.x - 2.6 * s)} ${n(mid.y)} ${n(tip.x)} ${n(tip.y)}Q${n(mid.x + 2.6 * s)} ${n(mid.y + 2 * s)} ${n(x)} ${n(y)}Z`, fill: a > -90 ? colour : shade, ...line(0.9 * s) });
+    }
+    return out;
+  };
 }

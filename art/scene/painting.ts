@@ -10,12 +10,13 @@ import { INK } from '../lib/palette.ts';
 import { lightOf, mix, shadeOf } from '../lib/colour.ts';
 import { bridgePainting } from './bridges.ts';
 import {
-  bridgeDeck, courseLine, courseRibbon, distanceToPolyline, distanceToTrail, pathWidthAt, pointInPolygon, polygonPath,
+  courseLine, courseRibbon, distanceToPolyline, distanceToTrail, pathWidthAt, pointInPolygon, polygonPath,
   resample, resampleTrail, ribbon, waterBanks, WATERFALL_LEDGES, type Course,
 } from './geometry.ts';
 import { farRidge, HORIZON_Y, landmarkSummits, mainRidge, summitHeight, type Summit } from './ridges.ts';
 import type { Theme } from './themes.ts';
 import type { Decoration } from './flora.ts';
+import { WORLD_PROPS } from './landmarks.ts';
 
 const W = 450;
 const H = 1000;
@@ -41,13 +42,17 @@ function defs(theme: Theme): string {
   const haze = theme.sky[1];
   return (
     el('linearGradient', { id: 'sky', x1: 0, y1: 0, x2: 0, y2: 1 }, el('stop', { offset: 0, 'stop-color': theme.sky[0] }), el('stop', { offset: 0.2, 'stop-color': mix(theme.sky[0], theme.sky[1], 0.6) }), el('stop', { offset: 0.3, 'stop-color': theme.sky[1] })) +
-    el('linearGradient', { id: 'land', x1: 0, y1: 0, x2: 0, y2: 1 },
-      el('stop', { offset: 0.08, 'stop-color': mix(theme.rock, haze, 0.28) }),
-      el('stop', { offset: 0.3, 'stop-color': theme.rock }),
-      el('stop', { offset: 0.43, 'stop-color': mix(theme.rock, theme.ground, 0.45) }),
-      el('stop', { offset: 0.55, 'stop-color': theme.ground }),
-      el('stop', { offset: 1, 'stop-color': shadeOf(theme.ground, 0.14) }),
-    ) +
+    (theme.landmark === 'rims'
+      ? el('linearGradient', { id: 'land', x1: 0, y1: 0, x2: 0, y2: 1 },
+        el('stop', { offset: 0.08, 'stop-color': mix(theme.rock, haze, 0.28) }),
+        el('stop', { offset: 0.3, 'stop-color': theme.rock }),
+        el('stop', { offset: 0.43, 'stop-color': mix(theme.rock, theme.ground, 0.45) }),
+        el('stop', { offset: 0.55, 'stop-color': theme.ground }),
+        el('stop', { offset: 1, 'stop-color': shadeOf(theme.ground, 0.14) }))
+      : el('linearGradient', { id: 'land', x1: 0, y1: 0, x2: 0, y2: 1 },
+        el('stop', { offset: 0.08, 'stop-color': mix(theme.rock, haze, 0.3) }),
+        el('stop', { offset: 0.3, 'stop-color': theme.rock }),
+        el('stop', { offset: 0.6, 'stop-color': shadeOf(theme.rock, 0.1) }))) +
     el('linearGradient', { id: 'shadeSide', x1: 0, y1: 0, x2: 1, y2: 0 },
       el('stop', { offset: 0, 'stop-color': shadeOf(theme.rock, 0.5), 'stop-opacity': 0.26 }),
       el('stop', { offset: 0.4, 'stop-color': shadeOf(theme.rock, 0.5), 'stop-opacity': 0 }),
@@ -64,6 +69,11 @@ function defs(theme: Theme): string {
       el('feTurbulence', { type: 'fractalNoise', baseFrequency: '0.012 0.05', numOctaves: 2, seed: theme.seed + 3 }),
       el('feColorMatrix', { type: 'matrix', values: '0 0 0 0 1  0 0 0 0 0.96  0 0 0 0 0.88  1.6 0 0 0 -0.7' }),
     ) +
+    // The framing props stand nearest the viewer: a touch darker and richer than everything behind them.
+    el('filter', { id: 'near', x: '-20%', y: '-20%', width: '140%', height: '140%' },
+      el('feComponentTransfer', {},
+        el('feFuncR', { type: 'linear', slope: 0.8 }), el('feFuncG', { type: 'linear', slope: 0.8 }), el('feFuncB', { type: 'linear', slope: 0.84 }))) +
+    el('filter', { id: 'relief', x: '-10%', y: '-10%', width: '120%', height: '120%' }, el('feGaussianBlur', { stdDeviation: 11 })) +
     el('filter', { id: 'soft', x: '-30%', y: '-30%', width: '160%', height: '160%' }, el('feGaussianBlur', { stdDeviation: 5 })) +
     el('filter', { id: 'softer', x: '-30%', y: '-30%', width: '160%', height: '160%' }, el('feGaussianBlur', { stdDeviation: 2 }))
   );
@@ -88,7 +98,7 @@ function sky(theme: Theme): string {
     out += el('circle', { cx: x, cy: y, r: 40, fill: '#FFF6D0', opacity: 0.22 }) + el('circle', { cx: x, cy: y, r: 28, fill: '#FFF6D0', opacity: 0.3 }) +
       el('circle', { cx: x, cy: y, r: 18, fill: warm ? '#FFB86A' : '#FFE48A', stroke: warm ? '#FF9A4A' : '#FFD43B', 'stroke-width': 2 });
   } else {
-    out += el('circle', { cx: x, cy: y, r: 30, fill: '#9CD8FF', opacity: 0.18 }) +
+    out += el('circle', { cx: x, cy: y, r: 36, fill: '#9CD8FF', opacity: 0.18 }) +
       el('circle', { cx: x, cy: y, r: 20, fill: '#5FB8F0', stroke: INK, 'stroke-width': 1.3 }) +
       el('path', { d: blob(x - 6, y - 5, 8, 6, random), fill: '#5ED08A' }) + el('path', { d: blob(x + 7, y + 7, 6, 4, random), fill: '#5ED08A' }) +
       el('path', { d: `M${x - 20} ${y}a20 20 0 0 0 40 0a20 14 0 0 1 -40 0Z`, fill: '#1B1640', opacity: 0.25 }) +
@@ -154,10 +164,25 @@ function landmark(theme: Theme, farColour: string): string {
       for (const [dx, len] of [[6, 46], [-8, 30], [14, 24]] as const) {
         out += el('path', { d: `M${s.x + dx} ${s.top + 4}q${dx * 0.6} ${len * 0.4} ${dx * 1.4} ${len}`, fill: 'none', stroke: '#FF8A3A', 'stroke-width': 2.4, 'stroke-linecap': 'round', opacity: 0.85 });
       }
+      // Soft cream puffs of smoke, rounded like clouds, drifting away from the crater.
       for (let i = 0; i < 6; i += 1) {
-        const r = 9 + i * 4;
-        out += el('circle', { cx: s.x + 6 + i * 13 + random() * 4, cy: s.top - 12 - i * 8, r, fill: i % 2 ? '#9A8090' : '#B49AA6', opacity: 0.8 - i * 0.08 });
+        const r = 8 + i * 3.4;
+        const cx = s.x + 4 + i * 12 + random() * 4;
+        const cy = s.top - 10 - i * 7;
+        out += el('circle', { cx, cy, r, fill: i % 2 ? '#FFE9D6' : '#FFF4E8', stroke: INK, 'stroke-width': 0.8, 'stroke-opacity': 0.35, opacity: 0.92 - i * 0.07 });
+        out += el('path', { d: `M${n(cx - r * 0.6)} ${n(cy + r * 0.35)}q${n(r * 0.6)} ${n(r * 0.45)} ${n(r * 1.2)} 0`, fill: 'none', stroke: '#F2B49A', 'stroke-width': 1.6, opacity: 0.6 });
       }
+    }
+    if (theme.landmark === 'rims' && s.x === 200) {
+      // A little rocket that landed on the far rim: the Moon's landmark a child knows at once.
+      const x = s.x + 4;
+      const base = summitHeight(s, x) + 2;
+      out += el('path', { d: `M${x - 9} ${base}l4 -12M${x + 9} ${base}l-4 -12`, stroke: INK, 'stroke-width': 1.6, 'stroke-linecap': 'round' });
+      out += el('path', { d: `M${x - 6} ${base - 8}Q${x - 7} ${base - 30} ${x} ${base - 44}Q${x + 7} ${base - 30} ${x + 6} ${base - 8}Z`, fill: '#FFF6E5', stroke: INK, 'stroke-width': 1.2 });
+      out += el('path', { d: `M${x - 5} ${base - 32}Q${x} ${base - 46} ${x + 5} ${base - 32}Q${x} ${base - 35} ${x - 5} ${base - 32}Z`, fill: '#FF6A1F', stroke: INK, 'stroke-width': 1 });
+      out += el('circle', { cx: x, cy: base - 22, r: 3, fill: '#50BDF0', stroke: INK, 'stroke-width': 1 });
+      out += el('path', { d: `M${x - 6} ${base - 14}l-5 7h5ZM${x + 6} ${base - 14}l5 7h-5Z`, fill: '#FF6A1F', stroke: INK, 'stroke-width': 1, 'stroke-linejoin': 'round' });
+      out += el('path', { d: `M${x + 2} ${base - 38}q2 6 1.6 14`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1.2, 'stroke-linecap': 'round', opacity: 0.8 });
     }
     if (theme.landmark === 'rims') {
       out += el('path', { d: `M${s.x - s.half * 0.95} ${n(summitHeight(s, s.x - s.half * 0.8))}Q${s.x} ${s.top + 22} ${s.x + s.half * 0.95} ${n(summitHeight(s, s.x + s.half * 0.8))}`, fill: 'none', stroke: lightOf(farColour, 0.35), 'stroke-width': 2, opacity: 0.8 });
@@ -230,7 +255,8 @@ function mountain(theme: Theme): string {
   const random = seededRandom(theme.seed + 9);
   const far = farRidge(theme);
   const main = mainRidge(theme);
-  const farColour = mix(theme.far, theme.sky[1], 0.22);
+  // The volcano stands nearer and clearer than other worlds' far hills: it is the world's landmark.
+  const farColour = theme.landmark === 'cone' ? mix(theme.rock, theme.far, 0.45) : mix(theme.far, theme.sky[1], 0.22);
   let out = farthest(theme);
   out += el('path', { d: ridgeFill(far, 330), fill: farColour });
   out += el('path', { d: smoothOpen(far), fill: 'none', stroke: INK, 'stroke-width': 1, 'stroke-opacity': 0.3 });
@@ -238,15 +264,8 @@ function mountain(theme: Theme): string {
   out += ocean(theme);
   out += el('rect', { x: 0, y: 120, width: W, height: 80, fill: 'url(#mist)' });
   out += el('path', { d: ridgeFill(main), fill: 'url(#land)' });
-  // The meadow reaches up into the rock in tongues with a soft tip, in the ground's own colour and reaching
-  // down to where the land is all ground, so no band shows where they end.
-  for (let i = 0; i < 8; i += 1) {
-    const x = 10 + (i / 7) * 430 + (random() - 0.5) * 40;
-    const top = 370 + random() * 100;
-    const w = 30 + random() * 40;
-    const lean = (random() - 0.5) * w * 0.8;
-    out += el('path', { d: `M${n(x - w)} 640C${n(x - w)} ${n(top + 60)} ${n(x + lean - w * 0.5)} ${n(top)} ${n(x + lean)} ${n(top)}C${n(x + lean + w * 0.5)} ${n(top)} ${n(x + w)} ${n(top + 70)} ${n(x + w)} 640Z`, fill: mix(theme.rock, theme.ground, 0.92), opacity: 0.75, filter: 'url(#soft)' });
-  }
+  out += crags(theme, main);
+  out += meadow(theme);
   // A few dry strokes of the brush along the contours.
   for (let i = 0; i < 22; i += 1) {
     const y = 170 + random() * 800;
@@ -255,13 +274,91 @@ function mountain(theme: Theme): string {
     const colour = random() > 0.45 ? lightOf(landAt(theme, y), 0.4) : shadeOf(landAt(theme, y), 0.3);
     out += el('path', { d: `M${n(x)} ${n(y)}q${n(len / 2)} ${n(-4 + random() * 8)} ${n(len)} ${n(-3 + random() * 6)}`, fill: 'none', stroke: colour, 'stroke-width': 1.4 + random() * 1.8, 'stroke-linecap': 'round', opacity: 0.3 });
   }
+  out += knolls(theme, main);
   out += el('path', { d: ridgeFill(main), fill: 'url(#shadeSide)' });
   out += el('path', { d: smoothOpen(main.map((p) => pt(p.x, p.y + 3))), fill: 'none', stroke: lightOf(theme.ridgeLight, 0.2), 'stroke-width': 3, opacity: 0.8 });
   out += el('path', { d: smoothOpen(main), fill: 'none', stroke: INK, 'stroke-width': 1.6, 'stroke-linejoin': 'round' });
-  if (theme.landmark === 'rims') out += moonSurface(theme);
+  if (theme.landmark === 'rims') out += moonSurface(theme) + bigCraters(theme);
   if (theme.landmark === 'ocean') out += beach(main);
   if (theme.snowCap) out += snowCap(theme, main);
   return out;
+}
+
+/** Ledges in the rock above the meadow: a sunlit top edge over a short shaded face, in the rock's own colours. */
+function crags(theme: Theme, main: readonly Point[]): string {
+  if (theme.landmark === 'rims' || theme.landmark === 'swirls') return '';
+  const random = seededRandom(theme.seed + 67);
+  let out = '';
+  for (let i = 0; i < 26; i += 1) {
+    const x = random() * W;
+    const y = heightOn(main, x) + 30 + random() * 300;
+    if (y > meadowY(theme, x) - 10) continue;
+    const s = propScale(y);
+    const len = (22 + random() * 26) * s;
+    const drop = (6 + random() * 5) * s;
+    const tilt = (random() - 0.5) * 6;
+    const local = landAt(theme, y);
+    out += el('path', { d: `M${n(x)} ${n(y)}l${n(len)} ${n(tilt)}l${n(-len * 0.2)} ${n(drop)}l${n(-len * 0.7)} ${n(-tilt * 0.4 + 1)}Z`, fill: shadeOf(local, 0.16), opacity: 0.7 });
+    out += el('path', { d: `M${n(x)} ${n(y)}l${n(len)} ${n(tilt)}`, stroke: lightOf(local, 0.3), 'stroke-width': 1.8 * s, 'stroke-linecap': 'round', opacity: 0.7 });
+  }
+  return el('g', { filter: 'url(#softer)' }, out);
+}
+
+/** Where the rock above gives way to the world's ground below, at a column: an easy wave with a few bays. */
+export function meadowY(theme: Theme, x: number): number {
+  const k = theme.seed;
+  return MEADOW_LINE - 30 + Math.sin(x / 58 + k) * 26 + Math.sin(x / 23 + k * 2.1) * 9 + Math.max(0, Math.sin(x / 97 + k * 0.7)) * 30;
+}
+
+/**
+ * The ground laid over the rock below the meadow line: a clear edge (a landform, not a smudge), a darker
+ * lip where the turf overhangs the rock and tufts standing up along it.
+ */
+function meadow(theme: Theme): string {
+  if (theme.landmark === 'rims') return '';
+  const random = seededRandom(theme.seed + 71);
+  const edge: Point[] = [];
+  for (let x = -4; x <= W + 4; x += 6) edge.push(pt(x, meadowY(theme, x)));
+  const top = Math.min(...edge.map((p) => p.y));
+  const ground = theme.ground;
+  let out = el('linearGradient', { id: 'ground', gradientUnits: 'userSpaceOnUse', x1: 0, y1: top, x2: 0, y2: H },
+    el('stop', { offset: 0, 'stop-color': mix(ground, theme.sky[1], 0.18) }),
+    el('stop', { offset: 0.35, 'stop-color': ground }),
+    el('stop', { offset: 1, 'stop-color': shadeOf(ground, 0.14) }));
+  const d = `${smoothOpen(edge)}L${W + 4} ${H + 4}L-4 ${H + 4}Z`;
+  // A soft shadow the turf casts on the rock just under its edge, then the ground, then its lip.
+  out += el('path', { d: smoothOpen(edge.map((p) => pt(p.x - 2, p.y + 3))), fill: 'none', stroke: shadeOf(theme.rock, 0.3), 'stroke-width': 7, opacity: 0.35, filter: 'url(#softer)' });
+  out += el('path', { d, fill: 'url(#ground)' });
+  out += el('path', { d: smoothOpen(edge.map((p) => pt(p.x, p.y + 2.6))), fill: 'none', stroke: shadeOf(ground, 0.22), 'stroke-width': 2.6, opacity: 0.55 });
+  out += el('path', { d: smoothOpen(edge), fill: 'none', stroke: lightOf(ground, 0.3), 'stroke-width': 1.4, opacity: 0.8 });
+  for (let x = 2; x < W; x += 5 + random() * 9) {
+    const y = meadowY(theme, x) + 1;
+    const h = 3 + random() * 5;
+    out += el('path', { d: `M${n(x - 2.4)} ${n(y + 1)}Q${n(x - 0.4)} ${n(y - h * 0.6)} ${n(x + 0.6)} ${n(y - h)}Q${n(x + 0.8)} ${n(y - h * 0.4)} ${n(x + 2.6)} ${n(y + 1)}Z`, fill: random() > 0.5 ? ground : lightOf(ground, 0.15) });
+  }
+  return out;
+}
+
+/**
+ * The slope's own relief: soft rises and hollows, each lit on the side towards the sun (upper right) and
+ * shaded in the land's own darker colour on the other, flatter with distance.
+ */
+function knolls(theme: Theme, main: readonly Point[]): string {
+  const random = seededRandom(theme.seed + 61);
+  let light = '';
+  let shade = '';
+  for (let y = 230; y < 1040; y += 70 + random() * 30) {
+    for (let x = -40 + random() * 90; x < W + 60; x += 120 + random() * 90) {
+      if (y < heightOn(main, Math.max(0, Math.min(W, x))) + 40) continue;
+      const depth = 0.5 + (y / H) * 0.7;
+      const w = (70 + random() * 70) * depth;
+      const h = w * (0.22 + (y / H) * 0.16);
+      const local = landAt(theme, y);
+      light += el('ellipse', { cx: x + w * 0.22, cy: y - h * 0.45, rx: w * 0.78, ry: h * 0.55, fill: lightOf(local, 0.3), opacity: 0.5 });
+      shade += el('ellipse', { cx: x - w * 0.28, cy: y + h * 0.35, rx: w * 0.8, ry: h * 0.6, fill: shadeOf(local, 0.2), opacity: 0.45 });
+    }
+  }
+  return el('g', { filter: 'url(#relief)' }, shade, light);
 }
 
 /** The moon's face: wide flat dark seas, flatter with distance, pale highlands and two rayed craters. */
@@ -289,6 +386,36 @@ function moonSurface(theme: Theme): string {
     out += el('ellipse', { cx: x + 1, cy: y + ry * 0.15, rx: r * 0.78, ry: ry * 0.7, fill: shadeOf(theme.ground, 0.2) });
     out += el('path', { d: `M${n(x - r * 0.78)} ${n(y + ry * 0.15)}A${n(r * 0.78)} ${n(ry * 0.7)} 0 0 0 ${n(x + r * 0.78)} ${n(y + ry * 0.15)}Z`, fill: lightOf(theme.ground, 0.2), opacity: 0.7 });
     out += el('circle', { cx: x - r * 0.1, cy: y + ry * 0.2, r: r * 0.12, fill: lightOf(theme.ground, 0.3) });
+  }
+  return out;
+}
+
+/** A few wide craters on the near plain, where the trail and the rille leave room: the Moon's own landforms. */
+function bigCraters(theme: Theme): string {
+  const random = seededRandom(theme.seed + 43);
+  const cut = gorges(theme)[0]?.outline ?? [];
+  const spots = keepouts(theme);
+  const placed: { x: number; y: number; rx: number }[] = [];
+  let out = '';
+  for (let attempt = 0; attempt < 400 && placed.length < 6; attempt += 1) {
+    const x = 20 + random() * 410;
+    const y = 440 + random() * 540;
+    const rx = (18 + random() * 20) * (0.7 + (y / H) * 0.5);
+    const ry = rx * (0.3 + (y / H) * 0.1);
+    const rim = [0, 1, 2, 3, 4, 5, 6, 7].map((k) => pt(x + Math.cos((k / 8) * Math.PI * 2) * (rx + 6), y + Math.sin((k / 8) * Math.PI * 2) * (ry + 5)));
+    if ([pt(x, y), ...rim].some((q) => distanceToTrail(q) < pathWidthAt(q.y) / 2 + 5 || pointInPolygon(q, cut))) continue;
+    if (spots.some((k) => Math.hypot(k.x - x, k.y - y) < k.r + rx)) continue;
+    if (placed.some((p) => Math.hypot(p.x - x, (p.y - y) * 2) < p.rx + rx + 12)) continue;
+    placed.push({ x, y, rx });
+    const rimColour = lightOf(theme.ground, 0.5);
+    const bowl = mix(shadeOf(theme.ground, 0.42), '#4E5AA8', 0.25);
+    out += el('ellipse', { cx: x - rx * 0.1, cy: y + ry * 0.5, rx: rx * 1.16, ry: ry * 1.3, fill: shadeOf(theme.ground, 0.2), opacity: 0.35, filter: 'url(#softer)' });
+    out += el('ellipse', { cx: x, cy: y, rx: rx + 5, ry: ry + 3.4, fill: rimColour, stroke: INK, 'stroke-width': 1.1, 'stroke-opacity': 0.5 });
+    out += el('ellipse', { cx: x + 1, cy: y + 0.6, rx, ry, fill: bowl });
+    // The inner wall under the sun is in shadow; the far one, facing it, catches the light.
+    out += el('path', { d: `M${n(x - rx)} ${n(y + 0.6)}A${n(rx)} ${n(ry)} 0 0 0 ${n(x + rx + 2)} ${n(y + 0.6)}Q${n(x + rx * 0.1)} ${n(y - ry * 0.2)} ${n(x - rx)} ${n(y + 0.6)}Z`, fill: shadeOf(theme.ground, 0.05), opacity: 0.85 });
+    out += el('ellipse', { cx: x + rx * 0.1, cy: y + ry * 0.2, rx: rx * 0.16, ry: ry * 0.22, fill: lightOf(theme.ground, 0.2) });
+    out += el('path', { d: `M${n(x - rx * 0.2)} ${n(y - ry - 2.4)}Q${n(x + rx * 0.7)} ${n(y - ry - 2)} ${n(x + rx + 3.6)} ${n(y - ry * 0.2)}`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1.4, 'stroke-linecap': 'round', opacity: 0.6 });
   }
   return out;
 }
@@ -359,58 +486,86 @@ function wetCourse(theme: Theme): Course | null {
   return null;
 }
 
-/** Each bridge's gorge: along the water where it crosses, or straight down the slope where nothing flows. */
+/** The dry canyon's course where nothing flows: from under the summit's shoulder down past each oasis to the foot. */
+const DRY_LINE = [
+  pt(176, 246), pt(172, 280), pt(178, 320), pt(200, 346), pt(236, 366), pt(240, 400), pt(226, 430), pt(222, 452),
+  pt(232, 490), pt(246, 540), pt(258, 590), pt(262, 630), pt(268, 680), pt(280, 740), pt(290, 800), pt(296, 880),
+  pt(300, 960), pt(302, 1012),
+];
+
+/** How strongly a point of the course lies under a bridge (1 at the deck, fading over about 50 units). */
+function underBridge(p: Point): { weight: number; most: number } {
+  let weight = 0;
+  let most = 0;
+  for (const b of BRIDGE_BANDS) {
+    if (p.x < b.xFrom - 30 || p.x > b.xTo + 30) continue;
+    const mid = (b.yFrom + b.yTo) / 2;
+    const w = Math.exp(-((p.y - mid) ** 2) / (2 * 46 ** 2));
+    if (w > weight) {
+      weight = w;
+      most = Math.min((b.xTo - b.xFrom) * 0.3, 72);
+    }
+  }
+  return { weight, most };
+}
+
+/**
+ * One gorge the whole way down: the water (or, where nothing flows, the dry bed) has cut it into the slope,
+ * so it opens from a crack under the summit, deepens and widens under each bridge and runs out at the foot.
+ */
 export function gorges(theme: Theme): Gorge[] {
   const trail = offBridgeTrail();
   const course = wetCourse(theme);
-  const line = course ? courseLine(course) : [];
-  return BRIDGE_BANDS.map((band) => {
-    const deck = bridgeDeck(band);
-    const xs = deck.map((p) => p.x);
-    const span = Math.max(...xs) - Math.min(...xs);
-    let centre: Point[];
-    if (line.length) {
-      const hit = line.reduce((best, p) => (distanceToPolyline(p, deck) < distanceToPolyline(best, deck) ? p : best), line[0] as Point);
-      centre = line.filter((p) => Math.abs(p.y - hit.y) < 92);
-    } else {
-      const mid = deck[Math.floor(deck.length / 2)] as Point;
-      centre = resample([pt(mid.x + 22, mid.y - 90), pt(mid.x + 2, mid.y - 40), pt(mid.x + 6, mid.y + 10), pt(mid.x - 8, mid.y + 50), pt(mid.x - 20, mid.y + 90)], 12);
+  const centre = course ? [...courseLine(course), pt(300, 985), pt(301, 1012)] : resample(DRY_LINE, 10);
+  const pools = theme.water === 'oasis' ? WATER_PATCHES_BY_KIND.oasis.map((id) => WATER_PATCHES[id].box) : [];
+  const top = (centre[0] as Point).y;
+  const wanted = centre.map((p) => {
+    const base = course ? courseWidthOf(course, p) / 2 + 5 : 8 + (p.y - top) * 0.018;
+    const { weight, most } = underBridge(p);
+    let half = base + Math.max(0, most - base) * weight;
+    for (const b of pools) {
+      const cy = b.y + b.height / 2;
+      if (Math.abs(p.y - cy) < b.height / 2 + 14) half = Math.max(half, b.width / 2 + 8);
     }
-    const most = Math.min(span * 0.24, 60);
-    // Each side reaches out as far as the trail leaves room, so the water need not sit in the middle.
-    const halfAt = (p: Point, i: number, side: 1 | -1): number => {
-      const t = i / Math.max(1, centre.length - 1);
-      const taper = Math.pow(Math.sin(Math.PI * t), 0.5);
-      const a = centre[Math.max(0, i - 1)] as Point;
-      const b = centre[Math.min(centre.length - 1, i + 1)] as Point;
-      const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
-      const nx = (-(b.y - a.y) / length) * side;
-      const ny = ((b.x - a.x) / length) * side;
+    // A crack at the top that opens over the first stretch.
+    return half * Math.min(1, 0.25 + (p.y - top) / 60);
+  });
+  const normalAt = (i: number): Point => {
+    const a = centre[Math.max(0, i - 1)] as Point;
+    const b = centre[Math.min(centre.length - 1, i + 1)] as Point;
+    const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+    return pt(-(b.y - a.y) / length, (b.x - a.x) / length);
+  };
+  const reachOf = (side: 1 | -1): number[] => {
+    const raw = centre.map((p, i) => {
+      const nrm = normalAt(i);
       let reach = 4;
-      while (reach < most * taper) {
-        const q = pt(p.x + nx * (reach + 2), p.y + ny * (reach + 2));
+      while (reach < (wanted[i] as number)) {
+        const q = pt(p.x + nrm.x * side * (reach + 2), p.y + nrm.y * side * (reach + 2));
         if (trail.some((r) => Math.hypot(r.x - q.x, r.y - q.y) < pathWidthAt(q.y) / 2 + 6)) break;
         reach += 2;
       }
-      return Math.max(4, reach);
-    };
-    const left: Point[] = [];
-    const right: Point[] = [];
-    centre.forEach((p, i) => {
-      const a = centre[Math.max(0, i - 1)] as Point;
-      const b = centre[Math.min(centre.length - 1, i + 1)] as Point;
-      const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
-      const nx = -(b.y - a.y) / length;
-      const ny = (b.x - a.x) / length;
-      const l = halfAt(p, i, 1);
-      const r = halfAt(p, i, -1);
-      left.push(pt(p.x + nx * l, p.y + ny * l));
-      right.push(pt(p.x - nx * r, p.y - ny * r));
+      return reach;
     });
-    const outline = [...left, ...right.reverse()];
-    const floor = ribbon(centre.map((p) => pt(p.x, p.y + 4)), () => 10);
-    return { outline, floor, line: centre };
+    // Keep the narrowest reach of the neighbourhood, then soften it, so the rim runs in easy curves.
+    const low = raw.map((_, i) => Math.min(...raw.slice(Math.max(0, i - 3), i + 4)));
+    return low.map((_, i) => {
+      const run = low.slice(Math.max(0, i - 3), i + 4);
+      return Math.max(4, run.reduce((a, b) => a + b, 0) / run.length);
+    });
+  };
+  const l = reachOf(1);
+  const r = reachOf(-1);
+  const left: Point[] = [];
+  const right: Point[] = [];
+  centre.forEach((p, i) => {
+    const nrm = normalAt(i);
+    left.push(pt(p.x + nrm.x * (l[i] as number), p.y + nrm.y * (l[i] as number)));
+    right.push(pt(p.x - nrm.x * (r[i] as number), p.y - nrm.y * (r[i] as number)));
   });
+  const outline = [...left, ...right.reverse()];
+  const floor = ribbon(centre.map((p) => pt(p.x, p.y + 4)), () => 10);
+  return [{ outline, floor, line: centre }];
 }
 
 /** A side of a gorge: the rim on the land, the foot where the wall meets the floor or the water. */
@@ -448,7 +603,7 @@ function gorgeColours(theme: Theme, y: number): { lit: string; dark: string; flo
   const local = landAt(theme, y);
   const base =
     theme.gorge === 'canyon' ? '#D9834A' : theme.gorge === 'basalt' ? '#74505C' : theme.gorge === 'candy' ? '#F4A2C4'
-      : theme.gorge === 'trench' ? mix(local, '#8C86C8', 0.4) : mix(local, '#B8906E', 0.55);
+      : theme.gorge === 'trench' ? mix(local, '#8C86C8', 0.4) : mix(local, '#9A7A5A', 0.32);
   return {
     lit: lightOf(base, theme.gorge === 'basalt' ? 0.08 : 0.22),
     dark: shadeOf(base, theme.gorge === 'basalt' ? 0.45 : 0.42),
@@ -462,6 +617,11 @@ function gorgePainting(theme: Theme): string {
   for (const g of gorges(theme)) {
     const y = (g.line[Math.floor(g.line.length / 2)] as Point).y;
     const { lit, dark, floor } = gorgeColours(theme, y);
+    // The walls take the land's colour where they are cut: rock up on the slope, earth and turf below.
+    const high = gorgeColours(theme, 330);
+    const low = gorgeColours(theme, 640);
+    out += el('linearGradient', { id: 'gorgeLit', gradientUnits: 'userSpaceOnUse', x1: 0, y1: 330, x2: 0, y2: 640 }, el('stop', { offset: 0, 'stop-color': high.lit }), el('stop', { offset: 1, 'stop-color': low.lit }));
+    out += el('linearGradient', { id: 'gorgeDark', gradientUnits: 'userSpaceOnUse', x1: 0, y1: 330, x2: 0, y2: 640 }, el('stop', { offset: 0, 'stop-color': high.dark }), el('stop', { offset: 1, 'stop-color': low.dark }));
     const random = seededRandom(theme.seed + Math.round(y));
     const floorHalf = (p: Point): number => (wet ? courseWidthOf(wet, p) / 2 + 3 : 5);
     const { rim, foot } = wallSides(g, floorHalf);
@@ -470,7 +630,7 @@ function gorgePainting(theme: Theme): string {
     const whole = `${smoothOpen(farRim)}${smoothOpen([...nearRim].reverse()).replace(/^M/, 'L')}Z`;
     // The floor, then the wall that faces the light (strata running along it), then the wall in shade.
     out += el('path', { d: whole, fill: floor });
-    out += el('path', { d: band(farRim, farFoot), fill: lit });
+    out += el('path', { d: band(farRim, farFoot), fill: 'url(#gorgeLit)' });
     const wobble = (i: number): number => Math.sin(i * 0.9 + y) * 1.2;
     // Broken runs rather than whole lines, so the layers read as rock and never as ribs meeting at the ends.
     for (const [k, t] of [0.22, 0.42, 0.62, 0.8].entries()) {
@@ -483,7 +643,7 @@ function gorgePainting(theme: Theme): string {
     }
     // The wall darkens towards its foot, where little light reaches.
     out += el('path', { d: band(between(farRim, farFoot, 0.7, () => 0), farFoot), fill: shadeOf(lit, 0.3), opacity: 0.45 });
-    out += el('path', { d: band(nearRim, nearFoot), fill: dark });
+    out += el('path', { d: band(nearRim, nearFoot), fill: 'url(#gorgeDark)' });
     for (const t of [0.35, 0.7]) {
       out += el('path', { d: smoothOpen(between(nearRim, nearFoot, t, wobble)), fill: 'none', stroke: lightOf(dark, 0.14), 'stroke-width': 1.4, 'stroke-linecap': 'round', opacity: 0.7 });
     }
@@ -500,6 +660,15 @@ function gorgePainting(theme: Theme): string {
     out += el('path', { d: whole, fill: 'none', stroke: INK, 'stroke-width': 1.3, 'stroke-linejoin': 'round' });
     out += el('path', { d: smoothOpen(nearRim.map((p) => pt(p.x + 1.2, p.y - 1))), fill: 'none', stroke: lightOf(landAt(theme, y), 0.5), 'stroke-width': 2, 'stroke-linecap': 'round', opacity: 0.85 });
     out += el('path', { d: smoothOpen(between(farRim, farFoot, 0.06, () => 0)), fill: 'none', stroke: shadeOf(lit, 0.35), 'stroke-width': 1.6, 'stroke-linecap': 'round', opacity: 0.6 });
+    if (!wet) {
+      // Where the dry bed begins: a tumble of boulders the old stream once came down from.
+      const head = g.line[0] as Point;
+      const stone = lightOf(gorgeColours(theme, head.y).lit, 0.05);
+      for (const [dx, dy, r] of [[-16, -4, 9], [-4, -12, 10], [10, -6, 9], [20, 4, 7], [-22, 8, 6]] as const) {
+        out += el('path', { d: blob(head.x + dx, head.y + dy, r, r * 0.78, random, 0.18, 7), fill: random() > 0.5 ? stone : shadeOf(stone, 0.12), stroke: INK, 'stroke-width': 1.1 });
+        out += el('path', { d: `M${n(head.x + dx - r * 0.5)} ${n(head.y + dy - r * 0.3)}q${n(r * 0.4)} ${n(-r * 0.4)} ${n(r * 0.9)} ${n(-r * 0.2)}`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1, opacity: 0.5 });
+      }
+    }
   }
   return out;
 }
@@ -529,6 +698,10 @@ function flowMarks(theme: Theme, course: Course, line: readonly Point[]): string
   return out;
 }
 
+function polyline(points: readonly Point[]): string {
+  return points.map((p, i) => `${i ? 'L' : 'M'}${n(p.x)} ${n(p.y)}`).join('');
+}
+
 /** Where the water comes from: a spring under rocks, a lava vent, a tipped milk bottle, or the lagoon. */
 function source(theme: Theme, which: Course, at: Point): string {
   const random = seededRandom(theme.seed + 27);
@@ -548,10 +721,6 @@ function source(theme: Theme, which: Course, at: Point): string {
       el('rect', { x: x - 14, y: y - 30, width: 28, height: 10, fill: '#9ED8FF', opacity: 0.9 }),
       el('path', { d: `M${x - 9} ${y - 26}v22`, stroke: '#EAF6FF', 'stroke-width': 3, 'stroke-linecap': 'round' }),
     );
-  }
-  if (which === 'river' && theme.water === 'island') {
-    // The lagoon spills through a gap in the rocks into the stream.
-    return [-1, 1].map((side) => el('path', { d: blob(x + side * 22, y + 8, 9, 7, random, 0.2, 7), fill: stone, stroke: INK, 'stroke-width': 1.1 })).join('');
   }
   // A spring: water welling from under a heap of boulders, with a small dark cave mouth.
   let out = el('path', { d: `M${x - 16} ${y + 2}Q${x} ${y - 18} ${x + 16} ${y + 2}Z`, fill: shadeOf(theme.rock, 0.5), stroke: INK, 'stroke-width': 1.1 });
@@ -614,32 +783,69 @@ function course(theme: Theme, which: Course): string {
   out += el('path', { d: polygonPath(outline), fill: 'url(#flow)', stroke: top[2], 'stroke-width': 1.4 });
   out += flowMarks(theme, which, line);
   if (which === 'river') {
-    // Rock ledges across the waterfall, with foam where the water drops over them.
+    // The waterfall: the stream drops down a cliff of rock steps. The cliff shows at both sides of the
+    // falling water, lit on the left and shaded on the right; at each step the water breaks into a white
+    // lip of foam; streaks run down the falling sheets between the steps.
     const random = seededRandom(theme.seed + 19);
-    const stone = mix(theme.rock, '#9A96B4', 0.45);
-    for (const p of line.filter((q) => q.y > 722 && q.y < 960)) {
-      const half = 15 + (p.y - 716) * 0.03;
-      out += el('path', { d: `M${n(p.x - half * 0.6 + (random() - 0.5) * 8)} ${n(p.y)}v${n(5 + random() * 7)}`, stroke: '#FFFFFF', 'stroke-width': 1.3, 'stroke-linecap': 'round', opacity: 0.7 });
-      out += el('path', { d: `M${n(p.x + half * 0.5 + (random() - 0.5) * 8)} ${n(p.y)}v${n(5 + random() * 7)}`, stroke: '#FFFFFF', 'stroke-width': 1.1, 'stroke-linecap': 'round', opacity: 0.6 });
-      for (const side of [-1, 1]) {
-        if (random() > 0.55) continue;
-        const r = 5 + random() * 6;
-        out += el('path', { d: blob(p.x + side * (half + r * 0.55), p.y, r, r * 0.8, random, 0.2, 7), fill: side < 0 ? shadeOf(stone, 0.15) : stone, stroke: INK, 'stroke-width': 1.1 });
+    const frozen = theme.water === 'frozen';
+    const stone = mix(theme.rock, '#8C8AA6', 0.4);
+    const fall = line.filter((q) => q.y > 700 && q.y < 968);
+    const halfAt = (q: Point): number => courseWidthOf('river', q) / 2;
+    for (const side of [-1, 1] as const) {
+      const inner = fall.map((q) => pt(q.x + side * (halfAt(q) - 1.5), q.y));
+      // The cliff steps out a little at every ledge, so its edge reads as blocks of rock.
+      const stepOf = (y: number): number => WATERFALL_LEDGES.filter(([from]) => from < y).length;
+      const outer = fall.map((q) => {
+        const k = stepOf(q.y);
+        return pt(q.x + side * (halfAt(q) + 11 + ((k * 37 + (side > 0 ? 11 : 0)) % 9) + (q.y - 716) * 0.04), q.y);
+      });
+      const face = side < 0 ? lightOf(stone, 0.12) : shadeOf(stone, 0.12);
+      out += el('path', { d: `${polyline(outer)}${polyline([...inner].reverse()).replace(/^M/, 'L')}Z`, fill: face, stroke: INK, 'stroke-width': 1.2, 'stroke-linejoin': 'round' });
+      // Upright cracks split the cliff into blocks between the steps.
+      const rows = [716, ...WATERFALL_LEDGES.map(([from]) => from), 960];
+      for (let k = 0; k < rows.length - 1; k += 1) {
+        if (random() < 0.35) continue;
+        const top = (rows[k] as number) + 2;
+        const bottom = (rows[k + 1] as number) - 1;
+        const q = line.reduce((best, r) => (Math.abs(r.y - top) < Math.abs(best.y - top) ? r : best), line[0] as Point);
+        const x = q.x + side * (halfAt(q) + 4 + random() * 7);
+        out += el('path', { d: `M${n(x)} ${n(top)}l${n((random() - 0.5) * 2)} ${n((bottom - top) * 0.5)}l${n((random() - 0.5) * 2)} ${n((bottom - top) * 0.5)}`, fill: 'none', stroke: shadeOf(face, 0.32), 'stroke-width': 1.1, 'stroke-linecap': 'round', opacity: 0.75 });
+      }
+      for (const [from] of WATERFALL_LEDGES) {
+        const q = line.reduce((best, r) => (Math.abs(r.y - from) < Math.abs(best.y - from) ? r : best), line[0] as Point);
+        const x0 = q.x + side * (halfAt(q) - 1);
+        const x1 = q.x + side * (halfAt(q) + 10 + random() * 5);
+        out += el('path', { d: `M${n(x0)} ${n(from + 1)}L${n(x1)} ${n(from + 2 + random() * 2)}`, stroke: shadeOf(face, 0.3), 'stroke-width': 1.3, 'stroke-linecap': 'round', opacity: 0.8 });
+        out += el('path', { d: `M${n(x0)} ${n(from - 0.4)}L${n(x1)} ${n(from + 0.4)}`, stroke: lightOf(face, 0.35), 'stroke-width': 1, 'stroke-linecap': 'round', opacity: 0.8 });
       }
     }
     for (const [from, to] of WATERFALL_LEDGES) {
-      const p = line.reduce((best, q) => (Math.abs(q.y - from) < Math.abs(best.y - from) ? q : best), line[0] as Point);
-      const half = 15 + (from - 716) * 0.03;
-      const left = p.x - half - 1 - random() * 4;
-      const right = p.x + half + 1 + random() * 4;
-      const mid = (left + right) / 2 + (random() - 0.5) * 8;
-      out += el('path', { d: `M${n(left)} ${n(to + 1)}Q${n(left - 2)} ${n(from - 2)} ${n(mid)} ${n(from - 2 - random() * 2)}Q${n(right + 2)} ${n(from - 1)} ${n(right)} ${n(to + 1)}Q${n(mid)} ${n(to + 3)} ${n(left)} ${n(to + 1)}Z`, fill: random() > 0.5 ? stone : lightOf(stone, 0.12), stroke: INK, 'stroke-width': 1.2 });
-      out += el('path', { d: `M${n(left + 4)} ${n(from)}Q${n(mid)} ${n(from - 2.4)} ${n(right - 5)} ${n(from)}`, fill: 'none', stroke: '#FFFFFF', 'stroke-width': 0.9, opacity: 0.5 });
-      for (let k = 0; k < 4; k += 1) {
-        const fx = p.x - half + 4 + random() * (half * 2 - 8);
-        out += el('ellipse', { cx: fx, cy: to + 3 + random() * 2, rx: 2.4 + random() * 2.4, ry: 1.4, fill: '#FFFFFF', opacity: 0.85 });
+      const q = line.reduce((best, r) => (Math.abs(r.y - from) < Math.abs(best.y - from) ? r : best), line[0] as Point);
+      const half = halfAt(q) + 1;
+      const left = q.x - half;
+      const right = q.x + half;
+      // Where the water tips over the step it bulges and breaks into froth: a darker curve of falling water
+      // under a bank of overlapping foam bubbles, never a straight bar.
+      const droop = 2.4 + random() * 2;
+      out += el('path', { d: `M${n(left)} ${n(to + 1.4)}Q${n(q.x)} ${n(to + 1.4 + droop * 1.6)} ${n(right)} ${n(to + 1.4)}`, fill: 'none', stroke: frozen ? '#8FB6DE' : '#2F8FC4', 'stroke-width': 1.6, opacity: 0.55 });
+      out += el('path', { d: `M${n(left)} ${n(from)}Q${n(q.x)} ${n(from - 1)} ${n(right)} ${n(from)}L${n(right)} ${n(to)}Q${n(q.x)} ${n(to + droop)} ${n(left)} ${n(to)}Z`, fill: '#EAF8FF', opacity: 0.9 });
+      const count = Math.round((right - left) / 4.6);
+      for (let k = 0; k <= count; k += 1) {
+        const x = left + 1 + ((right - left - 2) * k) / count + (random() - 0.5) * 1.6;
+        const mid = 1 - Math.abs((x - q.x) / half);
+        const y = from + (to - from) * 0.55 + mid * droop * 0.6 + (random() - 0.5) * 1.6;
+        out += el('circle', { cx: x, cy: y, r: 2 + random() * 1.8, fill: '#FFFFFF', stroke: frozen ? '#CFE0F5' : '#BFE6F7', 'stroke-width': 0.6 });
       }
+      for (let k = 0; k < 3; k += 1) out += el('circle', { cx: left + 4 + random() * (right - left - 8), cy: to + 5 + random() * 5, r: 0.8 + random() * 1, fill: '#FFFFFF', opacity: 0.8 });
     }
+    // Spray where the fall meets the pool, and boulders the water has tumbled to its foot.
+    const foot = fall[fall.length - 1] as Point;
+    for (const [dx, dy, r] of [[-38, 952, 8], [40, 950, 9], [-52, 962, 6], [55, 964, 6]] as const) {
+      out += el('path', { d: blob(foot.x + dx, dy, r, r * 0.72, random, 0.2, 7), fill: dx < 0 ? lightOf(stone, 0.1) : shadeOf(stone, 0.08), stroke: INK, 'stroke-width': 1.1 });
+      out += el('path', { d: `M${n(foot.x + dx - r * 0.5)} ${n(dy - r * 0.3)}q${n(r * 0.4)} ${n(-r * 0.35)} ${n(r * 0.9)} ${n(-r * 0.15)}`, fill: 'none', stroke: frozen ? '#FFFFFF' : lightOf(stone, 0.5), 'stroke-width': frozen ? 2.2 : 1, opacity: 0.8 });
+    }
+    out += el('ellipse', { cx: foot.x, cy: 958, rx: 44, ry: 13, fill: '#FFFFFF', opacity: 0.55, filter: 'url(#softer)' });
+    for (let k = 0; k < 7; k += 1) out += el('circle', { cx: foot.x - 30 + random() * 60, cy: 944 + random() * 12, r: 2 + random() * 3, fill: '#FFFFFF', opacity: 0.7 });
   }
   out += source(theme, which, line[0] as Point);
   return out;
@@ -726,7 +932,46 @@ interface Keepout {
   readonly r: number;
 }
 
+/** Where the world's own prop stands: a free spot in the middle distance, off the trail, the water and the gorge. */
+export function worldPropSpot(theme: Theme): { x: number; y: number; scale: number } | null {
+  const random = seededRandom(theme.seed + 91);
+  const { reach } = WORLD_PROPS[theme.key];
+  const cut = gorges(theme)[0]?.outline ?? [];
+  const wetKind = wetCourse(theme);
+  const wet = wetKind ? courseLine(wetKind) : [];
+  const spots = baseKeepouts(theme);
+  for (let attempt = 0; attempt < 600; attempt += 1) {
+    const x = 40 + random() * 370;
+    const y = 600 + random() * 260;
+    const s = propScale(y) * 1.45;
+    const r = reach * s;
+    const ring = [0, 1, 2, 3, 4, 5, 6, 7].map((k) => pt(x + Math.cos((k / 8) * Math.PI * 2) * r, y - r * 0.6 + Math.sin((k / 8) * Math.PI * 2) * r * 0.8));
+    if ([pt(x, y), ...ring].some((q) => q.x < 6 || q.x > W - 6 || distanceToTrail(q) < pathWidthAt(q.y) / 2 + 4 || pointInPolygon(q, cut))) continue;
+    if (wet.length && distanceToPolyline(pt(x, y), wet) < r + 24) continue;
+    if (theme.water === 'oasis' && WATER_PATCHES_BY_KIND.oasis.some((id) => { const b = WATER_PATCHES[id].box; return x > b.x - r && x < b.x + b.width + r && y > b.y - r && y < b.y + b.height + r; })) continue;
+    if (spots.some((k) => Math.hypot(k.x - x, k.y - y) < k.r + r)) continue;
+    return { x, y, scale: s };
+  }
+  return null;
+}
+
+function worldProp(theme: Theme): string {
+  const spot = worldPropSpot(theme);
+  if (!spot) return '';
+  const random = seededRandom(theme.seed + 93);
+  const { draw } = WORLD_PROPS[theme.key];
+  return el('ellipse', { cx: spot.x - 3 * spot.scale, cy: spot.y, rx: 18 * spot.scale, ry: 4 * spot.scale, fill: shadeOf(landAt(theme, spot.y), 0.4), opacity: 0.4 }) +
+    draw(spot.x, spot.y, spot.scale, random);
+}
+
 export function keepouts(theme: Theme): Keepout[] {
+  const spots = baseKeepouts(theme);
+  const prop = worldPropSpot(theme);
+  if (prop) spots.push({ x: prop.x, y: prop.y - 10 * prop.scale, r: WORLD_PROPS[theme.key].reach * prop.scale + 6 });
+  return spots;
+}
+
+function baseKeepouts(theme: Theme): Keepout[] {
   const spots: Keepout[] = [
     { x: PRIZE_POINT.x, y: PRIZE_POINT.y, r: 44 },
     { x: TRAIL_END.x, y: TRAIL_END.y, r: 36 },
@@ -755,6 +1000,14 @@ export function propScale(y: number): number {
   return 0.95 + 1.15 * ((y - 100) / 900);
 }
 
+/** How strongly decoration gathers at a point: near 1 inside a grove, near 0.1 in a clearing. */
+export function clumping(seed: number, x: number, y: number): number {
+  const a = Math.sin(x / 41 + seed * 1.7) * Math.cos(y / 57 + seed * 0.9);
+  const b = Math.sin((x + y) / 73 + seed * 2.3);
+  const field = 0.5 + 0.32 * a + 0.22 * b;
+  return Math.max(0.1, Math.min(1, field * field * 1.6));
+}
+
 /** Where decoration goes: below the skyline and the snow, off the trail, the water and the gorges, clear of discoveries, prize and summit. */
 export function placeDecorations(theme: Theme): Placement[] {
   const random = seededRandom(theme.seed + 21);
@@ -770,7 +1023,7 @@ export function placeDecorations(theme: Theme): Placement[] {
     return (flora.find(([, weight]) => (at -= weight) < 0) ?? flora[0])?.[0];
   };
   const placed: Placement[] = [];
-  for (let attempt = 0; attempt < theme.density * 8 && placed.length < theme.density; attempt += 1) {
+  for (let attempt = 0; attempt < theme.density * 24 && placed.length < theme.density; attempt += 1) {
     const x = random() * W;
     const y = 120 + random() * 880;
     const s = propScale(y);
@@ -783,14 +1036,16 @@ export function placeDecorations(theme: Theme): Placement[] {
     if (distanceToTrail(pt(x, y)) < pathWidthAt(y) / 2 + 10 * s) continue;
     if (distanceToTrail(pt(x, y - 12 * s)) < pathWidthAt(y) / 2 + 6 * s) continue;
     if (wet.length && distanceToPolyline(pt(x, y), wet) < 24 + 10 * s) continue;
-    if (cuts.some((c) => pointInPolygon(pt(x, y), c) || pointInPolygon(pt(x, y + 6), c))) continue;
+    if (cuts.some((c) => [pt(x, y), pt(x, y + 6), pt(x - 14 * s, y - 3 * s), pt(x + 14 * s, y - 3 * s)].some((q) => pointInPolygon(q, c)))) continue;
     if (theme.water === 'oasis' || theme.water === 'island') {
       const ids = theme.water === 'oasis' ? WATER_PATCHES_BY_KIND.oasis : WATER_PATCHES_BY_KIND.island;
       if (ids.some((id) => { const b = WATER_PATCHES[id].box; return x > b.x - 10 && x < b.x + b.width + 10 && y > b.y - 4 && y < b.y + b.height + 22; })) continue;
     }
     if (spots.some((k) => Math.hypot(k.x - x, k.y - y) < k.r)) continue;
     if (placed.some((p) => Math.hypot(p.x - x, p.y - y) < 9 * s)) continue;
-    const draw = pick(y < MEADOW_LINE ? theme.high : theme.flora);
+    // Groves and clearings: a slow field decides where things gather, so the slope is not an even wallpaper.
+    if (random() > clumping(theme.seed, x, y)) continue;
+    const draw = pick(theme.landmark !== 'rims' ? (y < meadowY(theme, x) + 6 ? theme.high : theme.flora) : (y < MEADOW_LINE ? theme.high : theme.flora));
     if (!draw) break;
     placed.push({ x, y, scale: s, draw });
   }
@@ -822,8 +1077,18 @@ function framing(theme: Theme): string {
   if (!theme.framing) return '';
   const random = seededRandom(theme.seed + 37);
   const [left, right] = theme.framing;
-  return el('g', {}, left(10, 1008, 3.6, random), right(444, 1010, 3.2, random)) +
+  return el('g', { filter: 'url(#near)' }, left(10, 1012, 5.4, random), right(444, 1014, 5, random)) +
     el('path', { d: 'M-2 1002V930Q30 960 60 1002ZM452 1002V920Q420 956 392 1002Z', fill: shadeOf(theme.ground, 0.45), opacity: 0.35, filter: 'url(#soft)' });
+}
+
+/** Distance: the upper slope and everything on it fade into the sky's haze. */
+function aerialHaze(theme: Theme): string {
+  const haze = lightOf(mix(theme.sky[0], theme.sky[1], 0.45), 0.35);
+  return el('linearGradient', { id: 'distance', x1: 0, y1: 0, x2: 0, y2: 1 },
+    el('stop', { offset: 0.1, 'stop-color': haze, 'stop-opacity': 0.3 }),
+    el('stop', { offset: 0.3, 'stop-color': haze, 'stop-opacity': 0.16 }),
+    el('stop', { offset: 0.5, 'stop-color': haze, 'stop-opacity': 0 })) +
+    el('path', { d: ridgeFill(mainRidge(theme), 520), fill: 'url(#distance)' });
 }
 
 function finish(): string {
@@ -837,7 +1102,7 @@ export function paintingSvg(theme: Theme): string {
   const bridges = bridgePainting(theme.bridge);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}"><defs>${defs(theme)}</defs>` +
-    sky(theme) + mountain(theme) + gorgePainting(theme) + pools(theme) + water + perches(theme) + trail(theme) + bridges.under + decorations(theme) + framing(theme) + bridges.over + finish() +
+    sky(theme) + mountain(theme) + gorgePainting(theme) + pools(theme) + water + perches(theme) + trail(theme) + bridges.under + worldProp(theme) + decorations(theme) + aerialHaze(theme) + framing(theme) + bridges.over + finish() +
     '</svg>'
   );
 }

@@ -30,11 +30,18 @@ const DISCOVERIES: Record<string, () => string> = {
     detail('M20 24Q22 28 20 32M26 22Q28 27 26 32', '#FFD0A8', 1.4) +
     shine('M16 22Q22 18 28 18'),
   '/scene-art/discovery-snow.webp': () =>
-    detail('M2 30Q20 26 46 14', INK, 5) + detail('M2 30Q20 26 46 14', '#8A5A32', 3) +
-    detail('M16 27L22 36M30 21L36 30M24 24L26 14', INK, 3) + detail('M16 27L22 36M30 21L36 30M24 24L26 14', '#8A5A32', 1.4) +
-    shape('M4 28Q10 20 18 25Q24 19 30 21Q36 13 46 12Q44 18 36 20Q30 26 22 26Q14 30 4 30Z', WHITE) +
-    shape('M18 34Q22 31 25 36Q21 38 18 34Z', WHITE, { 'stroke-width': 1.4 }) +
-    dot(12, 38, 1.2, '#D8F1FF') + dot(30, 40, 1, '#D8F1FF') + dot(40, 30, 1.2, '#D8F1FF'),
+    // A fir branch reaching in from the right, its needles heaped with snow, a pine cone hanging below.
+    detail('M47 18Q26 22 4 31', INK, 4.6) + detail('M47 18Q26 22 4 31', '#8A5A32', 2.6) +
+    [[8, 30, -20], [15, 27.4, -16], [22, 25, -12], [29, 23, -10], [36, 21, -8], [42, 19.6, -6]]
+      .map(([x, y, turn]) => el('g', { transform: `rotate(${turn} ${x} ${y})` },
+        shape(`M${(x ?? 0) - 7} ${(y ?? 0) + 0.6}Q${(x ?? 0) - 2} ${(y ?? 0) + 13} ${(x ?? 0) + 7} ${(y ?? 0) + 0.6}Q${x} ${(y ?? 0) + 3.4} ${(x ?? 0) - 7} ${(y ?? 0) + 0.6}Z`, '#2E8A5A', { 'stroke-width': 1.4 }),
+        detail(`M${(x ?? 0) - 3} ${(y ?? 0) + 3}L${(x ?? 0) - 2} ${(y ?? 0) + 8}M${(x ?? 0) + 2} ${(y ?? 0) + 3}L${(x ?? 0) + 2.4} ${(y ?? 0) + 7}`, '#5FC47A', 1.1),
+        shape(`M${(x ?? 0) - 6} ${(y ?? 0) - 0.4}Q${x} ${(y ?? 0) - 6.4} ${(x ?? 0) + 6} ${(y ?? 0) - 0.4}Q${x} ${(y ?? 0) + 1.6} ${(x ?? 0) - 6} ${(y ?? 0) - 0.4}Z`, '#3FA46A', { 'stroke-width': 1.4 })))
+      .join('') +
+    shape('M3 29Q6 23 11 25Q14 20 19 22Q23 17 28 19Q32 14 37 16Q41 12 47 14Q46 18.6 40 19.4Q34 21.6 28 22.6Q21 25 15 26.6Q9 29.4 3 29Z', WHITE, { 'stroke-width': 1.6 }) +
+    detail('M9 26.4Q13 24.6 16 25M24 21.6Q28 20 31 20.4', '#CFE6F7', 1.4) +
+    ellipse(25, 38, 2.8, 4, '#A8693E', { 'stroke-width': 1.3 }) + detail('M23.6 36.6L26.4 36.6M23.6 39.2L26.4 39.2', '#6E4326', 1) +
+    dot(12, 38, 1.2, '#D8F1FF') + dot(34, 40, 1, '#D8F1FF') + dot(41, 31, 1.2, '#D8F1FF'),
   '/scene-art/discovery-robin.webp': () =>
     shape('M8 30Q2 26 4 22L14 26Z', '#8A5A32') +
     ellipse(22, 28, 13, 11, '#A87348') +
@@ -107,12 +114,19 @@ const DISCOVERIES: Record<string, () => string> = {
     shade('M30 28Q40 28 44 27Q42 16 36 10Q40 20 30 28Z', 0.16) +
     shine('M10 18Q12 12 18 9'),
   '/scene-art/biome-volcano.webp': () =>
-    el('circle', { cx: 24, cy: 28, r: 20, fill: '#FFB347', opacity: 0.3 }) +
-    shape('M4 38Q6 26 16 24Q24 18 34 24Q44 26 44 38Q34 44 24 42Q12 44 4 38Z', '#4A3A44') +
-    shape('M10 34Q16 28 24 30Q32 27 38 33Q30 38 24 37Q16 38 10 34Z', '#FF7A2F', { 'stroke-width': 1.6 }) +
-    ellipse(24, 33, 8, 2.4, YELLOW, { 'stroke-width': 0 }) +
-    circle(18, 20, 2.4, '#FF7A2F', { 'stroke-width': 1.2 }) + circle(30, 14, 1.8, YELLOW, { 'stroke-width': 1 }) +
-    detail('M14 40L18 36M34 40L30 37', '#FF7A2F', 1.4),
+    // A little bubbling lava pool: a glowing bowl ringed with round basalt stones, bubbles popping up.
+    el('ellipse', { cx: 24, cy: 33, rx: 22, ry: 12, fill: '#FFB347', opacity: 0.35 }) +
+    shape('M5 34Q5 24 24 24Q43 24 43 34Q43 42 24 42Q5 42 5 34Z', '#6A4A58') +
+    shape('M10 33.4Q10 27.6 24 27.6Q38 27.6 38 33.4Q38 37.6 24 37.6Q10 37.6 10 33.4Z', '#FF7A2F', { 'stroke-width': 1.8 }) +
+    ellipse(23, 32, 9.4, 2.8, '#FFD43B', { 'stroke-width': 0 }) +
+    ellipse(21, 31.4, 3.6, 1, '#FFF3B0', { 'stroke-width': 0 }) +
+    [[7, 31, 3.4], [12, 39.4, 3.6], [22, 41.6, 3.2], [32, 40.6, 3.6], [40, 35.6, 3.4], [38, 27.4, 3], [14, 26.6, 2.8]]
+      .map(([x, y, r]) => ellipse(x ?? 0, y ?? 0, (r ?? 3) * 1.25, r ?? 3, '#4A3442', { 'stroke-width': 1.6 }) + ellipse((x ?? 0) - 0.8, (y ?? 0) - 1, (r ?? 3) * 0.6, (r ?? 3) * 0.36, '#8A6A7A', { 'stroke-width': 0 }))
+      .join('') +
+    circle(29, 31.6, 2.4, '#FFD43B', { 'stroke-width': 1.2 }) + dot(28.3, 30.9, 0.7, WHITE) +
+    circle(18, 22, 2, '#FF7A2F', { 'stroke-width': 1.1 }) + dot(17.4, 21.4, 0.6, WHITE) +
+    circle(27, 15.6, 1.5, '#FFD43B', { 'stroke-width': 1 }) +
+    detail('M33 22Q31 18.6 33 15.6Q35 12.6 33 9.6', '#FFD9B0', 1.6),
 };
 
 function flag(): string {

@@ -45,12 +45,12 @@ export function landmarkSummits(theme: Theme): Summit[] {
   switch (theme.landmark) {
     case 'peaks':
       return [
-        { x: 62, top: 92, half: 52, shape: 'peak' },
-        { x: 150, top: 54, half: 66, shape: 'peak' },
-        { x: 226, top: 104, half: 46, shape: 'peak' },
+        { x: 62, top: 74, half: 58, shape: 'peak' },
+        { x: 150, top: 38, half: 74, shape: 'peak' },
+        { x: 226, top: 92, half: 50, shape: 'peak' },
       ];
     case 'cone':
-      return [{ x: 128, top: 58, half: 120, shape: 'cone' }];
+      return [{ x: 132, top: 44, half: 126, shape: 'cone' }];
     case 'mesas':
       return [
         { x: 48, top: 104, half: 40, shape: 'mesa' },

@@ -2,7 +2,7 @@
 import type { WorldKey } from '../../src/core/record-tables.ts';
 import { WORLD_LOOKS, type BridgeMask } from '../../src/scene/world-data.ts';
 import {
-  bush, cactus, crack, crater, crystalCluster, deadTree, flowers, gumdrop, lantern, lollipop, mushroom, palm, pine, rock,
+  bush, cactus, crack, crater, crystalCluster, fern, flowers, gumdrop, lantern, lollipop, mushroom, palm, pine, rock,
   roundTree, twinkle, vent, type Decoration,
 } from './flora.ts';
 
@@ -54,25 +54,27 @@ const snow = look('snow');
 
 export const THEMES: readonly Theme[] = [
   {
-    landmark: 'peaks', gorge: 'ravine', high: [[pine('#3FA45B', '#2F8A4C'), 3], [rock('#A3A8D8', '#6F75B8'), 3], [bush('#7FB8A0', '#4E8A78'), 1]],
-    key: 'alpine', world: 'meadow', seed: 11, sky: ['#7CCBF5', meadow.tintSky], celestial: 'sun', far: '#B9C3F2',
-    rock: meadow.rock, ground: meadow.ground, ridgeLight: '#C9CEFA', snowCap: '#FFFFFF', path: '#F0D29A', pathEdge: '#B98A5A',
+    landmark: 'peaks', gorge: 'ravine', high: [[pine('#3FA45B', '#2F8A4C'), 3], [rock('#B7BFD3', '#7F8AA8'), 3], [bush('#7FB8A0', '#4E8A78'), 1]],
+    key: 'alpine', world: 'meadow', seed: 11, sky: ['#7CCBF5', meadow.tintSky], celestial: 'sun', far: '#AFC3E8',
+    rock: '#AEB6CB', ground: meadow.ground, ridgeLight: '#D2DAEC', snowCap: '#FFFFFF', path: '#F0D29A', pathEdge: '#B98A5A',
     water: 'river', bridge: meadow.bridge, density: 80, foreground: true,
-    flora: [[pine('#3FA45B', '#2F8A4C'), 4], [roundTree('#5CC46A', '#3E9E55'), 2], [bush('#6FD17A', '#3E9E55', '#FFD43B'), 3], [rock('#A3A8D8', '#6F75B8'), 2], [flowers(['#FF8FB8', '#FFD43B', '#FFFFFF']), 3]],
+    flora: [[pine('#3FA45B', '#2F8A4C'), 4], [roundTree('#5CC46A', '#3E9E55'), 2], [bush('#6FD17A', '#3E9E55', '#FFD43B'), 3], [rock('#B7BFD3', '#7F8AA8'), 2], [flowers(['#FF8FB8', '#FFD43B', '#FFFFFF']), 3]],
   },
   {
-    landmark: 'peaks', gorge: 'ravine', high: [[pine('#3F8F78', '#2E7263', '#FFFFFF'), 3], [rock('#9DB8D8', '#6E8EB8', '#FFFFFF'), 3]],
+    landmark: 'peaks', gorge: 'ravine', high: [[pine('#3F8F78', '#2E7263', '#FFFFFF'), 3], [rock('#A0939B', '#6E6470', '#FFFFFF'), 3]],
     key: 'winter', world: 'snow', seed: 23, sky: ['#9CC8F2', snow.tintSky], celestial: 'sun', far: '#D2E3F7',
-    rock: snow.rock, ground: snow.ground, ridgeLight: '#E4F0FF', snowCap: '#FFFFFF', path: '#FFFFFF', pathEdge: '#8FB6DE',
+    rock: snow.rock, ground: snow.ground, ridgeLight: '#E4F0FF', snowCap: '#FFFFFF', path: '#FDFBF6', pathEdge: '#6A94C4',
     water: 'frozen', bridge: snow.bridge, density: 70, foreground: true,
-    flora: [[pine('#3F8F78', '#2E7263', '#FFFFFF'), 5], [rock('#9DB8D8', '#6E8EB8', '#FFFFFF'), 3], [bush('#F4FAFF', '#C4DAF0'), 2]],
+    flora: [[pine('#3F8F78', '#2E7263', '#FFFFFF'), 5], [rock('#A0939B', '#6E6470', '#FFFFFF'), 3], [bush('#F4FAFF', '#C4DAF0'), 2]],
   },
   {
-    landmark: 'cone', gorge: 'basalt', high: [[rock('#4A3A44', '#2E232A'), 3], [vent(), 2], [crack(), 2]], framing: [deadTree(), rock('#3A2C35', '#241A20')],
-    key: 'volcano', world: 'volcano', seed: 37, sky: ['#6B4A63', '#EE9160'], celestial: 'sun', far: '#8A6470',
-    rock: '#4A3844', ground: '#7E5C56', ridgeLight: '#8A6F7E', path: '#A48C8E', pathEdge: '#3E2F38',
-    water: 'lava', bridge: WORLD_LOOKS.volcano.bridgeMask, density: 64,
-    flora: [[rock('#4A3A44', '#2E232A'), 3], [deadTree(), 2], [vent(), 2], [crack(), 3], [bush('#6F8A5A', '#4A6040'), 1]],
+    landmark: 'cone', gorge: 'basalt',
+    high: [[rock('#6A4A58', '#4A3240'), 3], [vent(), 1], [fern('#8CC45A', '#5E9A44'), 2], [bush('#E8A05A', '#C2703E', '#FFD43B'), 1]],
+    framing: [fern('#5E9A44', '#3E7A34'), rock('#5A3E4C', '#3A2633')],
+    key: 'volcano', world: 'volcano', seed: 37, sky: ['#FF9C78', '#FFD9A8'], celestial: 'sun', far: '#E49A86',
+    rock: '#A4626A', ground: '#D89A72', ridgeLight: '#F2B49A', path: '#FCE6C4', pathEdge: '#9A5646',
+    water: 'lava', bridge: WORLD_LOOKS.volcano.bridgeMask, density: 70,
+    flora: [[fern('#8CC45A', '#5E9A44'), 3], [rock('#6A4A58', '#4A3240'), 3], [bush('#9CCB62', '#6A9A44', '#FF8A3A'), 2], [vent(), 1], [crack(), 1], [flowers(['#FF6A1F', '#FFD43B', '#FFFFFF']), 2]],
   },
   {
     landmark: 'swirls', gorge: 'candy', high: [[gumdrop('#FFD43B'), 2], [lollipop('#9C8CFF'), 2], [bush('#FFFFFF', '#FFC2DA', '#FF6FA5'), 2]], framing: [lollipop('#E8497F'), lollipop('#7D6BE0')],
@@ -106,8 +108,8 @@ export const THEMES: readonly Theme[] = [
     landmark: 'rims', gorge: 'trench', high: [[rock('#A9A4CF', '#7C76B3'), 2], [crater('#9C97C6', '#7C76B3'), 3]], framing: [crystalCluster('#5FD8F0'), rock('#7C76B3', '#5A5490')],
     key: 'moon', world: 'moon', seed: 83, sky: ['#1B1640', '#4A3F7E'], celestial: 'earth', stars: true, far: '#5E568F',
     rock: WORLD_LOOKS.moon.rock, ground: WORLD_LOOKS.moon.ground, ridgeLight: '#A9A3D9', path: '#E6E3F5', pathEdge: '#7C76B3',
-    water: 'none', bridge: WORLD_LOOKS.moon.bridgeMask, density: 56,
-    flora: [[crater('#9C97C6', '#7C76B3'), 3], [crater('#B9B4E2', '#8A84C2'), 2], [crater('#8680BA', '#5E5898'), 1], [rock('#A9A4CF', '#7C76B3'), 2], [crystalCluster('#7DF3FF'), 1], [twinkle('#FFF3B0'), 1]],
+    water: 'none', bridge: WORLD_LOOKS.moon.bridgeMask, density: 72,
+    flora: [[crater('#B3AEDC', '#6E68A8', 1.5), 3], [crater('#C4BFEA', '#7C76B3', 1.1), 2], [crater('#A09AD0', '#5E5898', 1.8), 1], [rock('#A9A4CF', '#7C76B3'), 2], [crystalCluster('#7DF3FF'), 1], [twinkle('#FFF3B0'), 1]],
   },
   {
     landmark: 'fuji', gorge: 'ravine', high: [[roundTree('#FFB6D2', '#F08AB6', '#8A5A4A', '#FFFFFF'), 2], [rock('#C9A8C0', '#9A7A92'), 2], [lantern(), 1]], framing: [roundTree('#F28AB6', '#D8679A', '#6E4438', '#FFFFFF'), roundTree('#F5A0C4', '#D8679A', '#6E4438', '#FFFFFF')],
