@@ -1,6 +1,15 @@
-// A tool, not a benchmark: one usable load's timeline at CPU 6× (scripts, long animation frames with their
-// scripts, the first frame's removal, the control on screen, the answer).
-//   npx tsx bench/_usable-timeline.ts [wizard|today] [--profile=dir] [--warm]
+// A tool, not a benchmark: one usable load's timeline at CPU 6× (fetches, long animation frames with their
+// scripts, paints, the first frame's removal, the first commits, the control on screen, the answer), as
+// `bench/usable.ts` loads it. `KELVARO_DIST` chooses the build (default dist/, served beside dist-e2e/).
+//   npx tsx bench/_usable-timeline.ts [wizard|today] [options]
+//     --seed=N           a device the family with N check-offs was restored to (the today screen)
+//     --profile=dir      start from a copy of this profile instead
+//     --warm [--no-sw]   caches kept (and the service worker, unless --no-sw)
+//     --runs=N           loads in a row; --hide='a|b' hides a selector in turn, one per load
+//     --quiet, --sizes   no fetch lines; the gzip size of each script that came before the answer
+//     --trace            main-thread work per 100 ms and by kind until the answer (--layouts, --compile: each
+//                        layout over 2 ms, each compile with its cache use)
+//     --cpu              the sampling profile, named through source maps (vite build --sourcemap hidden)
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
