@@ -238,7 +238,8 @@ test('each start requests the code of the screen it opens on beside the entry, a
   await page.goto('/');
   await expect(page.getByRole('button', { name: /bike|vélo|велосипед/i }).first()).toBeVisible();
   expect(beforeEntry()).toEqual(expect.arrayContaining(['views', 'wizard', 'screens']));
-  expect(requested).not.toContain('today');
+  // The today screen's code may come once the wizard is up, never before it.
+  expect(beforeEntry()).not.toContain('today');
 
   await page.evaluate(() => localStorage.setItem('kelvaro.opensOnToday', '1'));
   requested = [];
