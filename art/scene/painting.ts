@@ -125,8 +125,16 @@ function summitShading(theme: Theme, s: Summit, colour: string): string {
     if (Number.isFinite(y)) left.push(pt(x, y));
   }
   if (left.length < 2) return '';
-  // The face turned from the light, then a lit edge down the light side.
-  let out = el('path', { d: `${smoothOpen(left)}L${n(s.x + (s.shape === 'mesa' ? -s.half * 0.4 : 4))} ${n(base)}L${n((left[0] as Point).x)} ${n(base)}Z`, fill: shade, opacity: 0.55 });
+  // The face turned from the light: a bent, softened terminator, fading out down the slope so no edge of
+  // the shade shows against the sky or the hills below; kept inside the far range's own outline.
+  const id = `face-${Math.round(s.x)}`;
+  const bend = s.shape === 'mesa' ? -s.half * 0.4 : -s.half * 0.18;
+  const foot = s.shape === 'mesa' ? -s.half * 0.4 : 6;
+  let out = el('linearGradient', { id: `${id}-fade`, gradientUnits: 'userSpaceOnUse', x1: 0, y1: s.top, x2: 0, y2: base },
+    el('stop', { offset: 0.35, 'stop-color': '#FFFFFF' }), el('stop', { offset: 1, 'stop-color': '#000000' })) +
+    el('mask', { id: `${id}-mask`, maskUnits: 'userSpaceOnUse', x: -60, y: 0, width: W + 120, height: 340 }, el('rect', { x: -60, y: 0, width: W + 120, height: 340, fill: `url(#${id}-fade)` }));
+  out += el('g', { 'clip-path': 'url(#far-shape)', mask: `url(#${id}-mask)` },
+    el('path', { d: `${smoothOpen(left)}Q${n(s.x + bend)} ${n(s.top + 45)} ${n(s.x + foot)} ${n(base)}L${n((left[0] as Point).x)} ${n(base)}Z`, fill: shade, opacity: 0.5, filter: 'url(#softer)' }));
   if (s.shape === 'mesa') {
     for (let k = 1; k < 5; k += 1) {
       const y = s.top + k * 9;
@@ -152,7 +160,7 @@ function summitCap(s: Summit, colour: string, depth: number, random: () => numbe
 
 function landmark(theme: Theme, farColour: string): string {
   const random = seededRandom(theme.seed + 7);
-  let out = '';
+  let out = el('clipPath', { id: 'far-shape' }, el('path', { d: ridgeFill(farRidge(theme), 330) }));
   for (const s of landmarkSummits(theme)) {
     out += summitShading(theme, s, farColour);
     if (theme.landmark === 'peaks') out += summitCap(s, '#FFFFFF', 28, random);
