@@ -450,21 +450,47 @@ export function snowLine(main: readonly Point[], seed: number): Point[] {
     });
 }
 
+/**
+ * The icing's lower edge with drips of varied length growing out of it: one outline, each drip with straight
+ * sides, a round tip and a small fillet where it leaves the icing.
+ */
+function icingDrips(lower: readonly Point[], seed: number): Point[] {
+  const random = seededRandom(seed);
+  const first = (lower[0] as Point).x;
+  const last = (lower[lower.length - 1] as Point).x;
+  const drips: { x: number; w: number; len: number }[] = [];
+  for (let x = first + 26 + random() * 6; x < last - 6; x += 11 + random() * 12) drips.push({ x, w: 2.4 + random() * 1.4, len: 5 + random() * 12 });
+  const yAt = (x: number): number => {
+    const i = Math.max(0, lower.findIndex((p) => p.x >= x) - 1);
+    const a = lower[i] as Point;
+    const b = (lower[i + 1] ?? a) as Point;
+    return b.x === a.x ? a.y : a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x);
+  };
+  const out: Point[] = [];
+  for (let x = first; x <= last + 0.01; x += 0.4) {
+    let depth = 0;
+    for (const drip of drips) {
+      const t = Math.abs(x - drip.x) / drip.w;
+      if (t < 1) depth = Math.max(depth, drip.len - drip.w + drip.w * Math.sqrt(1 - t * t));
+      else if (t < 1.8) depth = Math.max(depth, 1.4 * Math.pow(1 - (t - 1) / 0.8, 2));
+    }
+    out.push(pt(x, yAt(x) + depth));
+  }
+  return out;
+}
+
 function snowCap(theme: Theme, main: readonly Point[]): string {
   const lower = snowLine(main, theme.seed);
   const upper = main.filter((p) => p.x >= 205);
   const icing = theme.key === 'candy';
   const colour = theme.snowCap ?? '#FFFFFF';
-  const d = `${smoothOpen(upper)}L${W + 2} ${n((upper[upper.length - 1] as Point).y)}L${W + 2} ${n((lower[lower.length - 1] as Point).y)}${smoothOpen([...lower].reverse()).replace(/^M/, 'L')}Z`;
+  const edge = icing ? `L${icingDrips(lower, theme.seed + 4).reverse().map((p) => `${n(p.x)} ${n(p.y)}`).join('L')}` : smoothOpen([...lower].reverse()).replace(/^M/, 'L');
+  const d = `${smoothOpen(upper)}L${W + 2} ${n((upper[upper.length - 1] as Point).y)}L${W + 2} ${n((lower[lower.length - 1] as Point).y)}${edge}Z`;
   let out = el('path', { d, fill: colour, stroke: INK, 'stroke-width': 1.2, 'stroke-linejoin': 'round' });
   // The cap's shaded side, in the snow's own blue.
-  out += el('path', { d: `${smoothOpen(lower.map((p) => pt(p.x, p.y - 7)))}${smoothOpen([...lower].reverse()).replace(/^M/, 'L')}Z`, fill: icing ? '#FFC2DA' : '#CFE0F5', opacity: 0.8 });
+  out += el('path', { d: `${smoothOpen(lower.map((p) => pt(p.x, p.y - 7)))}${smoothOpen([...lower].reverse()).replace(/^M/, 'L')}Z`, fill: icing ? '#FFC2DA' : '#CFE0F5', opacity: icing ? 0.4 : 0.8 });
   if (icing) {
     const random = seededRandom(theme.seed + 4);
-    for (const p of lower.filter((_, i) => i % 4 === 2)) {
-      const len = 6 + random() * 10;
-      out += el('path', { d: `M${n(p.x - 3)} ${n(p.y - 2)}v${n(len)}a3 3 0 0 0 6 0v${n(-len)}Z`, fill: colour, stroke: INK, 'stroke-width': 0.9 });
-    }
     for (let i = 0; i < 14; i += 1) {
       const p = upper[Math.floor(random() * upper.length)] as Point;
       out += el('rect', { x: p.x, y: p.y + 6 + random() * 10, width: 3.4, height: 1.3, rx: 0.6, fill: ['#FF4F7E', '#50BDF0', '#FFD43B', '#3BD69A'][i % 4], transform: `rotate(${n(random() * 180)} ${n(p.x)} ${n(p.y + 10)})` });
