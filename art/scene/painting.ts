@@ -688,7 +688,8 @@ function gorgePainting(theme: Theme): string {
       out += el('ellipse', { cx: p.x + (random() - 0.5) * 4, cy: p.y - 2, rx: 1.6 + random() * 2, ry: 1.2 + random(), fill: shadeOf(lit, 0.15), opacity: 0.9 });
     }
     if (theme.gorge === 'canyon') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 4)), () => 7)), fill: '#F7D896', opacity: 0.9 });
-    if (theme.gorge === 'trench') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 4)), () => 7)), fill: '#7DF3FF', opacity: 0.6, filter: 'url(#softer)' });
+    // Nothing flows on the Moon: the trench's floor is a dry rille, a deeper shadow down its middle.
+    if (theme.gorge === 'trench') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 4)), () => 7)), fill: '#1E1842', opacity: 0.5, filter: 'url(#softer)' });
     if (theme.gorge === 'basalt') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 4)), () => 30)), fill: '#FF7A2F', opacity: 0.4, filter: 'url(#soft)' });
     // The rims: ink, a sunlit lip on the shaded side, a dark overhang on the lit side.
     out += el('path', { d: whole, fill: 'none', stroke: INK, 'stroke-width': 1.3, 'stroke-linejoin': 'round' });
