@@ -289,7 +289,12 @@ function mouth(shape: MouthShape): string {
         el('path', { d: 'M81.6 48.6Q84.4 47.2 87 48.2Q84.6 51.2 81.6 48.6Z', fill: '#FF8A9A' })
       );
     case 'yawn':
-      return el('ellipse', { cx: 84.2, cy: 48, rx: 3, ry: 4, fill: '#8A2F2A', stroke: INK, 'stroke-width': 1.3 });
+      // A round yawn inside the muzzle with its tongue showing, and a small "z" drifting up: sleepy, not eating.
+      return (
+        el('ellipse', { cx: 84.6, cy: 45.4, rx: 3.7, ry: 3.3, fill: '#8A2F2A', stroke: INK, 'stroke-width': 1.3 }) +
+        el('path', { d: 'M81.6 46.8Q84.6 44.6 87.6 46.8Q86.6 48.4 84.6 48.5Q82.6 48.4 81.6 46.8Z', fill: '#FF8A9A' }) +
+        el('path', { d: 'M91.4 25.4H95.2L91.4 29.6H95.2', fill: 'none', stroke: INK, 'stroke-width': 1.3, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' })
+      );
     case 'o':
       return el('ellipse', { cx: 84.6, cy: 47.4, rx: 1.3, ry: 1.5, fill: '#8A2F2A', stroke: INK, 'stroke-width': 1 });
     case 'smirk':
