@@ -143,12 +143,14 @@ function leg(name: LegName, angles: LegAngles, colour: string, reach = 1, part: 
     return el('path', { d: thighOnly, stroke: INK, 'stroke-width': 10.4, ...r }) + el('path', { d: thighOnly, stroke: colour, 'stroke-width': 10.4 - OUTLINE * 2, ...r });
   }
   if (part === 'shank') {
-    // The raised foreleg in front of the chest: the shank from a rounded knee, and the hoof.
+    // The raised foreleg in front of the chest: the bent knee (a short stretch of the thigh above it, outlined
+    // like the rest of the leg), the shank and the hoof.
     const r = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' } as const;
-    const shankOnly = `M${n(g.knee.x)} ${n(g.knee.y)}L${n(g.foot.x)} ${n(g.foot.y)}`;
+    const up = Math.hypot(g.hip.x - g.knee.x, g.hip.y - g.knee.y) || 1;
+    const above = pt(g.knee.x + ((g.hip.x - g.knee.x) / up) * 4, g.knee.y + ((g.hip.y - g.knee.y) / up) * 4);
+    const shankOnly = `M${n(above.x)} ${n(above.y)}L${n(g.knee.x)} ${n(g.knee.y)}L${n(g.foot.x)} ${n(g.foot.y)}`;
     const hoofOnly = `M${n(g.foot.x)} ${n(g.foot.y)}L${n(g.toe.x)} ${n(g.toe.y)}`;
     return el('path', { d: shankOnly, stroke: INK, 'stroke-width': 8.6, ...r }) + el('path', { d: shankOnly, stroke: colour, 'stroke-width': 8.6 - OUTLINE * 2, ...r }) +
-      el('circle', { cx: g.knee.x, cy: g.knee.y, r: 4.3, fill: colour }) +
       el('path', { d: hoofOnly, stroke: INK, 'stroke-width': HOOF_HALF_WIDTH * 2, ...r }) + el('path', { d: hoofOnly, stroke: HOOF, 'stroke-width': HOOF_HALF_WIDTH * 2 - OUTLINE * 2, ...r });
   }
   const thigh = `M${n(g.hip.x)} ${n(g.hip.y - 5)}L${n(g.hip.x)} ${n(g.hip.y)}L${n(g.knee.x)} ${n(g.knee.y)}`;
