@@ -189,6 +189,22 @@ test('the loading view is axe clean', async ({ page }) => {
   await expectNoAxeViolations(page);
 });
 
+test.describe('a reload', () => {
+  test.use({ viewport: { width: 390, height: 420 } });
+  test('opens at the top, however far down the page was', async ({ page }) => {
+    await seedFamily(page);
+    await page.goto('/');
+    await expect(page.locator('.task-card').first()).toBeVisible();
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(200);
+    await page.reload();
+    await expect(page.locator('.task-card').first()).toBeVisible();
+    await page.waitForLoadState('load');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+});
+
 test('a new path starts at the top', async ({ page }) => {
   await page.goto('/');
   await waitForAppStart(page);

@@ -21,6 +21,8 @@ function nextTask(): Promise<void> {
 }
 
 async function start(): Promise<void> {
+  // Every start opens at the top of its screen, a reload too (app/shell/ScrollReset.tsx).
+  if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
   capturePrefill();
   installModuleLoadGuard();
   try {
