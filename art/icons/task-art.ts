@@ -114,11 +114,13 @@ function scissors(): string {
 
 const drawings: Record<TaskArtId, () => string> = {
   // Morning and evening differ by what stands over the brush: a big sun or a big crescent moon.
-  'brush-teeth-am': () => toothbrush() + sun(11, 11),
+  'brush-teeth-am': () => toothbrush() + group('translate(10 10) scale(1.32) translate(-10 -10)', sun(10, 10)),
   'brush-teeth-pm': () =>
     toothbrush() +
-    shape('M10.6 2.6A8.6 8.6 0 1 0 19.6 15.4A6.6 6.6 0 1 1 10.6 2.6Z', EVENING, { 'stroke-width': 1.8 }) +
-    shape(starPath(18.6, 5.2, 2.6, 1.1), YELLOW, { 'stroke-width': 1.1 }),
+    // The time of day is the big difference between the two brushes: a large moon and star here.
+    group('translate(10 10) scale(1.32) translate(-10 -10)',
+      shape('M10.6 2.6A8.6 8.6 0 1 0 19.6 15.4A6.6 6.6 0 1 1 10.6 2.6Z', EVENING, { 'stroke-width': 1.5 }),
+      shape(starPath(18.6, 5.2, 2.6, 1.1), YELLOW, { 'stroke-width': 0.9 })),
   'read-10': () => book() + circle(32, 30, 6.4, YELLOW, { 'stroke-width': 1.6 }) + detail('M32 26.8V30L34.2 31.2', INK, 1.4),
   'clean-toys': () =>
     circle(15, 12, 5.6, YELLOW) +
