@@ -34,7 +34,9 @@ function partyHat(): string {
     el('path', { d: 'M71.2 15.6L80.6 13.8M69 20.8L84.4 18.4', stroke: '#FFF3B0', 'stroke-width': 1.8, 'stroke-linecap': 'round' }),
     el('circle', { cx: 77, cy: 12, r: 1.1, fill: '#9C8CFF' }),
     el('circle', { cx: 73.6, cy: 22.4, r: 1.1, fill: '#50BDF0' }),
-    el('path', { d: 'M67.6 24.8Q77 19.8 86.8 23', fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1.4, 'stroke-linecap': 'round', opacity: 0.8 }),
+    // A bright blue band at the brim, with a white dot trim.
+    el('path', { d: 'M67.8 24.2Q77 19.4 86.6 22.4', fill: 'none', stroke: '#50BDF0', 'stroke-width': 2.2, 'stroke-linecap': 'round' }),
+    el('path', { d: 'M70.6 22.6h.01M75 21.2h.01M79.6 20.8h.01M84 21.6h.01', stroke: '#FFFFFF', 'stroke-width': 1.3, 'stroke-linecap': 'round' }),
     el('circle', { cx: 75.6, cy: 6.6, r: 2.9, fill: '#FFD43B', ...outline }),
   );
 }

@@ -143,12 +143,14 @@ function leg(name: LegName, angles: LegAngles, colour: string, reach = 1, part: 
     return el('path', { d: thighOnly, stroke: INK, 'stroke-width': 10.4, ...r }) + el('path', { d: thighOnly, stroke: colour, 'stroke-width': 10.4 - OUTLINE * 2, ...r });
   }
   if (part === 'shank') {
-    // The raised foreleg in front of the chest: the shank from a rounded knee, and the hoof.
+    // The raised foreleg in front of the chest: the bent knee (a short stretch of the thigh above it, outlined
+    // like the rest of the leg), the shank and the hoof.
     const r = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' } as const;
-    const shankOnly = `M${n(g.knee.x)} ${n(g.knee.y)}L${n(g.foot.x)} ${n(g.foot.y)}`;
+    const up = Math.hypot(g.hip.x - g.knee.x, g.hip.y - g.knee.y) || 1;
+    const above = pt(g.knee.x + ((g.hip.x - g.knee.x) / up) * 4, g.knee.y + ((g.hip.y - g.knee.y) / up) * 4);
+    const shankOnly = `M${n(above.x)} ${n(above.y)}L${n(g.knee.x)} ${n(g.knee.y)}L${n(g.foot.x)} ${n(g.foot.y)}`;
     const hoofOnly = `M${n(g.foot.x)} ${n(g.foot.y)}L${n(g.toe.x)} ${n(g.toe.y)}`;
     return el('path', { d: shankOnly, stroke: INK, 'stroke-width': 8.6, ...r }) + el('path', { d: shankOnly, stroke: colour, 'stroke-width': 8.6 - OUTLINE * 2, ...r }) +
-      el('circle', { cx: g.knee.x, cy: g.knee.y, r: 4.3, fill: colour }) +
       el('path', { d: hoofOnly, stroke: INK, 'stroke-width': HOOF_HALF_WIDTH * 2, ...r }) + el('path', { d: hoofOnly, stroke: HOOF, 'stroke-width': HOOF_HALF_WIDTH * 2 - OUTLINE * 2, ...r });
   }
   const thigh = `M${n(g.hip.x)} ${n(g.hip.y - 5)}L${n(g.hip.x)} ${n(g.hip.y)}L${n(g.knee.x)} ${n(g.knee.y)}`;
@@ -289,7 +291,12 @@ function mouth(shape: MouthShape): string {
         el('path', { d: 'M81.6 48.6Q84.4 47.2 87 48.2Q84.6 51.2 81.6 48.6Z', fill: '#FF8A9A' })
       );
     case 'yawn':
-      return el('ellipse', { cx: 84.2, cy: 48, rx: 3, ry: 4, fill: '#8A2F2A', stroke: INK, 'stroke-width': 1.3 });
+      // A round yawn inside the muzzle with its tongue showing, and a small "z" drifting up: sleepy, not eating.
+      return (
+        el('ellipse', { cx: 84.6, cy: 45.4, rx: 3.7, ry: 3.3, fill: '#8A2F2A', stroke: INK, 'stroke-width': 1.3 }) +
+        el('path', { d: 'M81.6 46.8Q84.6 44.6 87.6 46.8Q86.6 48.4 84.6 48.5Q82.6 48.4 81.6 46.8Z', fill: '#FF8A9A' }) +
+        el('path', { d: 'M91.4 25.4H95.2L91.4 29.6H95.2', fill: 'none', stroke: INK, 'stroke-width': 1.3, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' })
+      );
     case 'o':
       return el('ellipse', { cx: 84.6, cy: 47.4, rx: 1.3, ry: 1.5, fill: '#8A2F2A', stroke: INK, 'stroke-width': 1 });
     case 'smirk':

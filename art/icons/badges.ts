@@ -82,18 +82,24 @@ export function badgeArtSvg(id: BadgeArtId): string {
       el('stop', { offset: 1, 'stop-color': '#FFFFFF', 'stop-opacity': 0 }),
     );
   let body = '';
+  // Halo and rays sit on the middle of the whole figure, inside the square, so nothing is cut at its edge.
+  const haloY = 31;
   if (tier === 'gold') {
-    // A burst of rays behind the gold badges.
+    // A burst of rays behind the gold badges, fading out towards their tips.
+    body += el('radialGradient', { id: 'rays', gradientUnits: 'userSpaceOnUse', cx: 32, cy: haloY, r: 30 },
+      el('stop', { offset: 0, 'stop-color': '#FFE48A', 'stop-opacity': 0.95 }),
+      el('stop', { offset: 0.62, 'stop-color': '#FFE48A', 'stop-opacity': 0.85 }),
+      el('stop', { offset: 1, 'stop-color': '#FFE48A', 'stop-opacity': 0 }));
     for (let i = 0; i < 12; i += 1) {
       const a = (i / 12) * Math.PI * 2;
       const b = a + 0.16;
-      body += el('path', { d: `M32 ${cy}L${n(32 + Math.cos(a - 0.16) * 29)} ${n(cy + Math.sin(a - 0.16) * 29)}L${n(32 + Math.cos(b) * 29)} ${n(cy + Math.sin(b) * 29)}Z`, fill: '#FFE48A', opacity: 0.9 });
+      body += el('path', { d: `M32 ${haloY}L${n(32 + Math.cos(a - 0.16) * 30)} ${n(haloY + Math.sin(a - 0.16) * 30)}L${n(32 + Math.cos(b) * 30)} ${n(haloY + Math.sin(b) * 30)}Z`, fill: 'url(#rays)' });
     }
   }
   if (tier === 'silver') {
     // Silver sits in a cool blue halo, so it reads above bronze and stands out on white.
-    body += el('circle', { cx: 32, cy, r: 28.5, fill: '#D6EEFB' });
-    body += el('circle', { cx: 32, cy, r: 28.5, fill: 'none', stroke: '#9ED5F2', 'stroke-width': 1.6, 'stroke-dasharray': '0.1 5.2', 'stroke-linecap': 'round' });
+    body += el('circle', { cx: 32, cy: haloY, r: 29.4, fill: '#D6EEFB' });
+    body += el('circle', { cx: 32, cy: haloY, r: 29.4, fill: 'none', stroke: '#9ED5F2', 'stroke-width': 1.6, 'stroke-dasharray': '0.1 5.2', 'stroke-linecap': 'round' });
   }
   if (family === 'medallion') {
     body += el('path', { d: 'M25 36L16 60l7.5-4.5 6 4L32 38z', fill: '#9C8CFF', stroke: INK, 'stroke-width': 1.9, 'stroke-linejoin': 'round' });
@@ -119,7 +125,7 @@ export function badgeArtSvg(id: BadgeArtId): string {
         el('path', { d: FLAME_INNER, fill: '#ffdd71' }),
       );
     if (tier === 'bronze') body += flame(32, 28, 1.55, '#FF6A1F');
-    if (tier === 'silver') body += flame(25.5, 30, 1.05, '#FF8A3A') + flame(36, 27, 1.35, '#FF6A1F');
+    if (tier === 'silver') body += flame(22.6, 32, 0.88, '#FF8A3A') + flame(37.8, 27.6, 1.24, '#FF6A1F');
     if (tier === 'gold') body += flame(22.5, 31, 0.9, '#FF8A3A') + flame(41.5, 31, 0.9, '#FF8A3A') + flame(32, 26, 1.45, '#FF4F1F');
   } else {
     body += el('circle', { cx: 32, cy, r: 19, fill: 'url(#face)', ...outline });

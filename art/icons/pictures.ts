@@ -13,7 +13,7 @@ export const AVATAR_SIZE = 256;
 export const BADGE_ART_SIZE = 432;
 
 /** The drawing's larger side on the 40-unit grid once fitted: every task icon at one optical size. */
-const TASK_FILL = 35.6;
+const TASK_FILL = 38.4;
 
 /**
  * A task drawing re-framed so its inked extent (strokes included) is centred and fills the same share of the
@@ -22,7 +22,7 @@ const TASK_FILL = 35.6;
 export function fittedTaskSvg(svg: string): string {
   const box = new Resvg(svg).getBBox();
   if (!box) return svg;
-  const side = Math.max(40 * (Math.max(box.width, box.height) / TASK_FILL), 34);
+  const side = Math.max(40 * (Math.max(box.width, box.height) / TASK_FILL), 32);
   const x = box.x + box.width / 2 - side / 2;
   const y = box.y + box.height / 2 - side / 2;
   return svg.replace(/viewBox="[^"]*"/, `viewBox="${x.toFixed(2)} ${y.toFixed(2)} ${side.toFixed(2)} ${side.toFixed(2)}"`);

@@ -62,17 +62,19 @@ function book(): string {
 
 /** A bed seen from the side: tall headboard, low footboard, a big pillow and a blanket folded back at the top. */
 function bed(): string {
+  // Seen from the foot: a tall headboard, one big pillow and a blanket folded back over the sheet.
+  const wood = '#C98A5B';
   return (
-    rect(3, 8, 6, 28, 2.6, '#C98A5B') +
-    rect(32, 18, 5, 18, 2.2, '#C98A5B') +
-    rect(7, 22, 27, 8, 2.4, WHITE) +
-    shape('M9 21.6Q9 15.4 15 15.4Q20.6 15.4 20.6 21.6Z', WHITE) +
-    shape('M18 21H32V30H18Z', BLUE, { 'stroke-width': 2 }) +
-    rect(16.4, 20, 4.6, 10, 1.6, '#A6DDFA', { 'stroke-width': 1.8 }) +
-    shade('M22 26H32V30H22Z', 0.14) +
-    detail('M9 33.6H32', INK, 2.25) +
-    shine('M5.4 11V20') +
-    shine('M11.4 19Q12 17.2 14 16.8', 1.4)
+    rect(4.4, 30, 4, 7, 1.4, wood, { 'stroke-width': 2 }) +
+    rect(31.6, 30, 4, 7, 1.4, wood, { 'stroke-width': 2 }) +
+    shape('M4 24V10Q4 5 9 5H31Q36 5 36 10V24Z', wood) +
+    shine('M8 21V10.4Q8 8.6 10 8.6', 1.6) +
+    shape('M9.4 19.6Q8.6 12.4 14 12.4H26Q31.4 12.4 30.6 19.6Q20 22.2 9.4 19.6Z', WHITE) +
+    shine('M12.6 16Q13 14.6 15 14.4', 1.4) +
+    rect(2.4, 19.4, 35.2, 13, 3.2, BLUE) +
+    shade('M2.4 28.6H37.6V29.4Q37.6 32.4 34.4 32.4H5.6Q2.4 32.4 2.4 29.4Z', 0.14) +
+    rect(2.4, 19.4, 35.2, 5.2, 2.4, '#A6DDFA', { 'stroke-width': 2 }) +
+    detail('M13 27.6H27', '#3D8FD0', 1.8)
   );
 }
 
@@ -112,11 +114,13 @@ function scissors(): string {
 
 const drawings: Record<TaskArtId, () => string> = {
   // Morning and evening differ by what stands over the brush: a big sun or a big crescent moon.
-  'brush-teeth-am': () => toothbrush() + sun(11, 11),
+  'brush-teeth-am': () => toothbrush() + group('translate(10 10) scale(1.32) translate(-10 -10)', sun(10, 10)),
   'brush-teeth-pm': () =>
     toothbrush() +
-    shape('M10.6 2.6A8.6 8.6 0 1 0 19.6 15.4A6.6 6.6 0 1 1 10.6 2.6Z', EVENING, { 'stroke-width': 1.8 }) +
-    shape(starPath(18.6, 5.2, 2.6, 1.1), YELLOW, { 'stroke-width': 1.1 }),
+    // The time of day is the big difference between the two brushes: a large moon and star here.
+    group('translate(10 10) scale(1.32) translate(-10 -10)',
+      shape('M10.6 2.6A8.6 8.6 0 1 0 19.6 15.4A6.6 6.6 0 1 1 10.6 2.6Z', EVENING, { 'stroke-width': 1.5 }),
+      shape(starPath(18.6, 5.2, 2.6, 1.1), YELLOW, { 'stroke-width': 0.9 })),
   'read-10': () => book() + circle(32, 30, 6.4, YELLOW, { 'stroke-width': 1.6 }) + detail('M32 26.8V30L34.2 31.2', INK, 1.4),
   'clean-toys': () =>
     circle(15, 12, 5.6, YELLOW) +
@@ -159,18 +163,22 @@ const drawings: Record<TaskArtId, () => string> = {
   exercise: () => dumbbell(),
   'make-bed': () => bed() + shape(sparklePath(33, 9, 5), YELLOW, { 'stroke-width': 1.5 }),
   'water-plants': () =>
-    // A big watering can pouring two fat drops on a sprout in its mound of earth: few, big shapes.
-    shape('M5.4 11Q5.4 5 11.4 5Q17.4 5 17.4 11', 'none', { 'stroke-width': 2.8 }) +
-    rect(2.4, 10.4, 19, 15, 3.4, BLUE) +
-    shape('M20.6 14L32.6 8.4L34.6 11.6L21 20.6Z', BLUE, { 'stroke-width': 2 }) +
-    shade('M15.4 10.4H18Q21.4 10.4 21.4 13.8V22Q21.4 25.4 18 25.4H15.4Z', 0.14) +
-    shine('M6 13.6V21.4') +
-    shape('M34 15Q36.8 19 34 20.8Q31.2 19 34 15Z', '#9BD4F5', { 'stroke-width': 1.5 }) +
-    shape('M28.4 18.4Q31 22 28.4 23.8Q25.8 22 28.4 18.4Z', '#9BD4F5', { 'stroke-width': 1.5 }) +
-    shape('M17 37.6Q18 31.6 27 31.6Q36 31.6 37 37.6Z', '#B9805A', { 'stroke-width': 2 }) +
-    shape('M27 32V27', 'none', { 'stroke-width': 2 }) +
-    shape('M27 29Q20.6 29.4 20 24Q26 23.4 27 28Z', GREEN, { 'stroke-width': 1.7 }) +
-    shape('M27 28Q28.2 23 34.2 23.6Q33.8 29 27 29Z', GREEN, { 'stroke-width': 1.7 }),
+    // A big watering can tipped over a potted sprout, its drops falling on the leaves.
+    group(
+      'rotate(16 13 16)',
+      shape('M5.4 9Q5.4 3 11.4 3Q17.4 3 17.4 9', 'none', { 'stroke-width': 2.8 }),
+      rect(2.4, 8.4, 19, 15, 3.4, BLUE),
+      shape('M20.6 12L31.4 6.6L33.4 9.8L21 18.6Z', BLUE, { 'stroke-width': 2 }),
+      shade('M15.4 8.4H18Q21.4 8.4 21.4 11.8V20Q21.4 23.4 18 23.4H15.4Z', 0.14),
+      shine('M6 11.6V19.4'),
+    ) +
+    shape('M36.2 16.4Q38 18.8 36.2 20Q34.4 18.8 36.2 16.4Z', '#9BD4F5', { 'stroke-width': 1.5 }) +
+    shape('M32.4 17.4Q34.2 19.8 32.4 21Q30.6 19.8 32.4 17.4Z', '#9BD4F5', { 'stroke-width': 1.5 }) +
+    shape('M21.6 31.4H37.4L35.6 38.4H23.4Z', '#D9774B', { 'stroke-width': 2 }) +
+    rect(20.4, 28.6, 18, 4, 1.6, '#E88A5C', { 'stroke-width': 2 }) +
+    shape('M29.4 28.6V24', 'none', { 'stroke-width': 2 }) +
+    shape('M29.4 26Q23.4 26.4 22.8 21.4Q28.4 20.8 29.4 25Z', GREEN, { 'stroke-width': 1.7 }) +
+    shape('M29.4 25Q30.4 20.6 36 21Q35.8 26.2 29.4 26Z', GREEN, { 'stroke-width': 1.7 }),
   custom: () => shape(starPath(20, 21, 16, 7.2), YELLOW) + shine('M16.6 14L19 9.4'),
   'study-workbook': () =>
     rect(9, 4, 23, 32, 3, PURPLE) +

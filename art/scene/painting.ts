@@ -125,8 +125,16 @@ function summitShading(theme: Theme, s: Summit, colour: string): string {
     if (Number.isFinite(y)) left.push(pt(x, y));
   }
   if (left.length < 2) return '';
-  // The face turned from the light, then a lit edge down the light side.
-  let out = el('path', { d: `${smoothOpen(left)}L${n(s.x + (s.shape === 'mesa' ? -s.half * 0.4 : 4))} ${n(base)}L${n((left[0] as Point).x)} ${n(base)}Z`, fill: shade, opacity: 0.55 });
+  // The face turned from the light: a bent, softened terminator, fading out down the slope so no edge of
+  // the shade shows against the sky or the hills below; kept inside the far range's own outline.
+  const id = `face-${Math.round(s.x)}`;
+  const bend = s.shape === 'mesa' ? -s.half * 0.4 : -s.half * 0.18;
+  const foot = s.shape === 'mesa' ? -s.half * 0.4 : 6;
+  let out = el('linearGradient', { id: `${id}-fade`, gradientUnits: 'userSpaceOnUse', x1: 0, y1: s.top, x2: 0, y2: base },
+    el('stop', { offset: 0.35, 'stop-color': '#FFFFFF' }), el('stop', { offset: 1, 'stop-color': '#000000' })) +
+    el('mask', { id: `${id}-mask`, maskUnits: 'userSpaceOnUse', x: -60, y: 0, width: W + 120, height: 340 }, el('rect', { x: -60, y: 0, width: W + 120, height: 340, fill: `url(#${id}-fade)` }));
+  out += el('g', { 'clip-path': 'url(#far-shape)', mask: `url(#${id}-mask)` },
+    el('path', { d: `${smoothOpen(left)}Q${n(s.x + bend)} ${n(s.top + 45)} ${n(s.x + foot)} ${n(base)}L${n((left[0] as Point).x)} ${n(base)}Z`, fill: shade, opacity: 0.5, filter: 'url(#softer)' }));
   if (s.shape === 'mesa') {
     for (let k = 1; k < 5; k += 1) {
       const y = s.top + k * 9;
@@ -152,7 +160,7 @@ function summitCap(s: Summit, colour: string, depth: number, random: () => numbe
 
 function landmark(theme: Theme, farColour: string): string {
   const random = seededRandom(theme.seed + 7);
-  let out = '';
+  let out = el('clipPath', { id: 'far-shape' }, el('path', { d: ridgeFill(farRidge(theme), 330) }));
   for (const s of landmarkSummits(theme)) {
     out += summitShading(theme, s, farColour);
     if (theme.landmark === 'peaks') out += summitCap(s, '#FFFFFF', 28, random);
@@ -442,21 +450,47 @@ export function snowLine(main: readonly Point[], seed: number): Point[] {
     });
 }
 
+/**
+ * The icing's lower edge with drips of varied length growing out of it: one outline, each drip with straight
+ * sides, a round tip and a small fillet where it leaves the icing.
+ */
+function icingDrips(lower: readonly Point[], seed: number): Point[] {
+  const random = seededRandom(seed);
+  const first = (lower[0] as Point).x;
+  const last = (lower[lower.length - 1] as Point).x;
+  const drips: { x: number; w: number; len: number }[] = [];
+  for (let x = first + 26 + random() * 6; x < last - 6; x += 11 + random() * 12) drips.push({ x, w: 2.4 + random() * 1.4, len: 5 + random() * 12 });
+  const yAt = (x: number): number => {
+    const i = Math.max(0, lower.findIndex((p) => p.x >= x) - 1);
+    const a = lower[i] as Point;
+    const b = (lower[i + 1] ?? a) as Point;
+    return b.x === a.x ? a.y : a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x);
+  };
+  const out: Point[] = [];
+  for (let x = first; x <= last + 0.01; x += 0.4) {
+    let depth = 0;
+    for (const drip of drips) {
+      const t = Math.abs(x - drip.x) / drip.w;
+      if (t < 1) depth = Math.max(depth, drip.len - drip.w + drip.w * Math.sqrt(1 - t * t));
+      else if (t < 1.8) depth = Math.max(depth, 1.4 * Math.pow(1 - (t - 1) / 0.8, 2));
+    }
+    out.push(pt(x, yAt(x) + depth));
+  }
+  return out;
+}
+
 function snowCap(theme: Theme, main: readonly Point[]): string {
   const lower = snowLine(main, theme.seed);
   const upper = main.filter((p) => p.x >= 205);
   const icing = theme.key === 'candy';
   const colour = theme.snowCap ?? '#FFFFFF';
-  const d = `${smoothOpen(upper)}L${W + 2} ${n((upper[upper.length - 1] as Point).y)}L${W + 2} ${n((lower[lower.length - 1] as Point).y)}${smoothOpen([...lower].reverse()).replace(/^M/, 'L')}Z`;
+  const edge = icing ? `L${icingDrips(lower, theme.seed + 4).reverse().map((p) => `${n(p.x)} ${n(p.y)}`).join('L')}` : smoothOpen([...lower].reverse()).replace(/^M/, 'L');
+  const d = `${smoothOpen(upper)}L${W + 2} ${n((upper[upper.length - 1] as Point).y)}L${W + 2} ${n((lower[lower.length - 1] as Point).y)}${edge}Z`;
   let out = el('path', { d, fill: colour, stroke: INK, 'stroke-width': 1.2, 'stroke-linejoin': 'round' });
   // The cap's shaded side, in the snow's own blue.
-  out += el('path', { d: `${smoothOpen(lower.map((p) => pt(p.x, p.y - 7)))}${smoothOpen([...lower].reverse()).replace(/^M/, 'L')}Z`, fill: icing ? '#FFC2DA' : '#CFE0F5', opacity: 0.8 });
+  out += el('path', { d: `${smoothOpen(lower.map((p) => pt(p.x, p.y - 7)))}${smoothOpen([...lower].reverse()).replace(/^M/, 'L')}Z`, fill: icing ? '#FFC2DA' : '#CFE0F5', opacity: icing ? 0.4 : 0.8 });
   if (icing) {
     const random = seededRandom(theme.seed + 4);
-    for (const p of lower.filter((_, i) => i % 4 === 2)) {
-      const len = 6 + random() * 10;
-      out += el('path', { d: `M${n(p.x - 3)} ${n(p.y - 2)}v${n(len)}a3 3 0 0 0 6 0v${n(-len)}Z`, fill: colour, stroke: INK, 'stroke-width': 0.9 });
-    }
     for (let i = 0; i < 14; i += 1) {
       const p = upper[Math.floor(random() * upper.length)] as Point;
       out += el('rect', { x: p.x, y: p.y + 6 + random() * 10, width: 3.4, height: 1.3, rx: 0.6, fill: ['#FF4F7E', '#50BDF0', '#FFD43B', '#3BD69A'][i % 4], transform: `rotate(${n(random() * 180)} ${n(p.x)} ${n(p.y + 10)})` });
@@ -654,7 +688,8 @@ function gorgePainting(theme: Theme): string {
       out += el('ellipse', { cx: p.x + (random() - 0.5) * 4, cy: p.y - 2, rx: 1.6 + random() * 2, ry: 1.2 + random(), fill: shadeOf(lit, 0.15), opacity: 0.9 });
     }
     if (theme.gorge === 'canyon') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 4)), () => 7)), fill: '#F7D896', opacity: 0.9 });
-    if (theme.gorge === 'trench') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 4)), () => 7)), fill: '#7DF3FF', opacity: 0.6, filter: 'url(#softer)' });
+    // Nothing flows on the Moon: the trench's floor is a dry rille, a deeper shadow down its middle.
+    if (theme.gorge === 'trench') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 4)), () => 7)), fill: '#1E1842', opacity: 0.5, filter: 'url(#softer)' });
     if (theme.gorge === 'basalt') out += el('path', { d: smoothClosed(ribbon(g.line.map((p) => pt(p.x, p.y + 4)), () => 30)), fill: '#FF7A2F', opacity: 0.4, filter: 'url(#soft)' });
     // The rims: ink, a sunlit lip on the shaded side, a dark overhang on the lit side.
     out += el('path', { d: whole, fill: 'none', stroke: INK, 'stroke-width': 1.3, 'stroke-linejoin': 'round' });

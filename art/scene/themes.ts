@@ -107,7 +107,7 @@ export const THEMES: readonly Theme[] = [
   {
     landmark: 'rims', gorge: 'trench', high: [[rock('#A9A4CF', '#7C76B3'), 2], [crater('#9C97C6', '#7C76B3'), 3]], framing: [crystalCluster('#5FD8F0'), rock('#7C76B3', '#5A5490')],
     key: 'moon', world: 'moon', seed: 83, sky: ['#1B1640', '#4A3F7E'], celestial: 'earth', stars: true, far: '#5E568F',
-    rock: WORLD_LOOKS.moon.rock, ground: WORLD_LOOKS.moon.ground, ridgeLight: '#A9A3D9', path: '#E6E3F5', pathEdge: '#7C76B3',
+    rock: WORLD_LOOKS.moon.rock, ground: WORLD_LOOKS.moon.ground, ridgeLight: '#A9A3D9', path: '#F6E7B8', pathEdge: '#4E4488',
     water: 'none', bridge: WORLD_LOOKS.moon.bridgeMask, density: 72,
     flora: [[crater('#B3AEDC', '#6E68A8', 1.5), 3], [crater('#C4BFEA', '#7C76B3', 1.1), 2], [crater('#A09AD0', '#5E5898', 1.8), 1], [rock('#A9A4CF', '#7C76B3'), 2], [crystalCluster('#7DF3FF'), 1], [twinkle('#FFF3B0'), 1]],
   },
